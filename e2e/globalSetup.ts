@@ -19,9 +19,12 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' });
+  // Separate output folders and ports let several test runs share one machine.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+  if (!process.env.E2E_SKIP_BUILD) execSync(`npx vite build --outDir ${outDir}`, { stdio: 'inherit' });
   const port = Number(process.env.E2E_PORT ?? 4391);
-  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  const args = ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'];
+  server = spawn('npx', args, {
     stdio: 'ignore',
     detached: true,
   });
