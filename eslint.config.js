@@ -7,7 +7,7 @@ import globals from 'globals';
 const browserOnly = ['pixi.js', 'howler', 'idb-keyval', 'react', 'react-dom', 'react-router', '@mantine/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
