@@ -1,0 +1,2 @@
+export * from './levelsTable';
+export type * from './levelTypes';
