@@ -1,0 +1,6 @@
+// Presentation: drawing one game on a pixi stage, its input and its on-screen controls.
+export * from './layout';
+export * from './keyboardInput';
+export * from './pointerInput';
+export * from './joystick';
+export * from './screenEffects';

@@ -1,0 +1,52 @@
+// Pressed state and stage position of the pointer over one display object (the background layer).
+import type { Container, FederatedPointerEvent } from 'pixi.js';
+
+export class PointerInput {
+  readonly container: Container;
+  /** Stage position of the pointer that pressed last; it keeps following that pointer, pressed or not. */
+  readonly point = { x: 0, y: 0 };
+  private pressed = false;
+  private pointerId: number | undefined;
+
+  constructor(container: Container) {
+    this.container = container;
+    this.addEventListeners();
+  }
+
+  /** Whether the pointer is held down after a press on the container. */
+  isPressed(): boolean {
+    return this.pressed;
+  }
+
+  addEventListeners(): void {
+    this.container.on('pointerdown', this.onDown);
+    this.container.on('globalpointermove', this.onMove);
+    this.container.on('pointerup', this.onUp);
+    this.container.on('pointerupoutside', this.onUp);
+  }
+
+  removeEventListeners(): void {
+    this.container.off('pointerdown', this.onDown);
+    this.container.off('globalpointermove', this.onMove);
+    this.container.off('pointerup', this.onUp);
+    this.container.off('pointerupoutside', this.onUp);
+  }
+
+  private readonly onDown = (event: FederatedPointerEvent): void => {
+    this.pointerId = event.pointerId;
+    this.point.x = event.global.x;
+    this.point.y = event.global.y;
+    this.pressed = true;
+  };
+
+  private readonly onMove = (event: FederatedPointerEvent): void => {
+    if (event.pointerId !== this.pointerId) return;
+    this.point.x = event.global.x;
+    this.point.y = event.global.y;
+  };
+
+  // A release anywhere (over the container, over a skill button, outside the canvas) ends the press.
+  private readonly onUp = (): void => {
+    this.pressed = false;
+  };
+}
