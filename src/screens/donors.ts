@@ -1,0 +1,39 @@
+// The donors list: one CSV export of a published spreadsheet, read without quoting rules.
+
+/** How a donor's name is styled; more donations, more shine. */
+export type DonorTier = 'diamond' | 'gold' | 'silver' | 'bronze';
+
+/** One line of the donors list. */
+export interface DonorRow {
+  name: string;
+  /** Shown as it stands; its leading whole number decides the tier. */
+  donations: string;
+}
+
+export const DONORS_EXPORT_PATH = '/feeds/download/spreadsheets/Export';
+
+const GOLD_DONATIONS = 10;
+const SILVER_DONATIONS = 5;
+
+/** Address of the sheet with identifier 0 as CSV; an empty host means the page's own origin. */
+export function donorsUrl(host: string, documentId: string): string {
+  const base = host.replace(/\/+$/, '');
+  return `${base}${DONORS_EXPORT_PATH}?key=${encodeURIComponent(documentId)}&exportFormat=csv&gid=0`;
+}
+
+/** Every CRLF-separated line becomes a row, an empty last line included; fields past the second are ignored. */
+export function parseDonorsCsv(body: string): DonorRow[] {
+  return body.split('\r\n').map((line) => {
+    const [name, donations = ''] = line.split(',');
+    return { name, donations };
+  });
+}
+
+/** A donations text that does not start with a whole number (a heading, an empty line) counts as diamond. */
+export function donorTier(donations: string): DonorTier {
+  const count = parseInt(donations, 10);
+  if (Number.isNaN(count)) return 'diamond';
+  if (count >= GOLD_DONATIONS) return 'gold';
+  if (count >= SILVER_DONATIONS) return 'silver';
+  return 'bronze';
+}

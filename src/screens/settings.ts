@@ -1,0 +1,58 @@
+// Deployment settings of the screens: the donors source and the outbound links.
+
+/** Shown by the main menu as "v" followed by it. */
+export const APP_VERSION = '3.0.1';
+
+/** Gold of the menus' vector art, titles and icons. */
+export const ACCENT_COLOR = '#f7d354';
+
+export interface CreatorLink {
+  handle: string;
+  url: string;
+}
+
+export interface ScreenSettings {
+  /** Host of the spreadsheet export; empty asks the page's own origin. */
+  donorsHost: string;
+  donorsDocumentId: string;
+  creators: CreatorLink[];
+  appStoreUrl: string;
+  microblogUrl: string;
+  photoNetworkUrl: string;
+}
+
+type SettingsSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** Only web addresses may become outbound links; anything else falls back to the default. */
+function webUrl(value: string | undefined, fallback: string): string {
+  const candidate = text(value, fallback);
+  return /^https?:\/\//i.test(candidate) ? candidate : fallback;
+}
+
+/** Settings from the given variables, with the defaults that `.env.example` lists. */
+export function readSettings(env: SettingsSource): ScreenSettings {
+  return {
+    donorsHost: webUrl(env.VITE_DONORS_HOST, ''),
+    donorsDocumentId: text(env.VITE_DONORS_DOCUMENT_ID, 'leones'),
+    creators: [
+      {
+        handle: text(env.VITE_CREATOR_1_HANDLE, '@tornik.dev'),
+        url: webUrl(env.VITE_CREATOR_1_URL, 'https://example.com/tornik.dev'),
+      },
+      {
+        handle: text(env.VITE_CREATOR_2_HANDLE, '@tornik.arte'),
+        url: webUrl(env.VITE_CREATOR_2_URL, 'https://example.com/tornik.arte'),
+      },
+    ],
+    appStoreUrl: webUrl(env.VITE_APP_STORE_URL, 'https://example.com/tornik/app'),
+    microblogUrl: webUrl(env.VITE_MICROBLOG_URL, 'https://example.com/tornik/microblog'),
+    photoNetworkUrl: webUrl(env.VITE_PHOTO_NETWORK_URL, 'https://example.com/tornik/fotos'),
+  };
+}
+
+export const settings: ScreenSettings = readSettings(import.meta.env);
