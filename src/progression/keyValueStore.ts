@@ -1,0 +1,40 @@
+/**
+ * The asynchronous text store behind the user record, and the one ordered gate to it.
+ * Every read and write goes through a single queue, so writes complete in the order issued and a read
+ * sees every write issued before it, whatever the medium does; operations issued before a store is
+ * selected wait for `setKeyValueStore`.
+ */
+
+/** An asynchronous key-value store of text. */
+export interface KeyValueStore {
+  /** The text stored under the key, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  /** Replaces the text stored under the key. */
+  setItem(key: string, value: string): Promise<void>;
+}
+
+let selected: KeyValueStore | null = null;
+let announceSelected: () => void = () => undefined;
+/** The tail of the queue; it never rejects, so one failed operation does not block the next. */
+let queueTail: Promise<unknown> = new Promise<void>((resolve) => {
+  announceSelected = resolve;
+});
+
+/** Selects the store that every later (and every waiting) load and save uses. */
+export function setKeyValueStore(store: KeyValueStore): void {
+  selected = store;
+  announceSelected();
+}
+
+function enqueue<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
+  // The queue only advances once a store has been selected, so `selected` is set here.
+  const result = queueTail.then(() => operation(selected as KeyValueStore));
+  queueTail = result.catch(() => undefined);
+  return result;
+}
+
+/** The selected store seen through the queue; progression reads and writes only through this. */
+export const orderedStore: KeyValueStore = {
+  getItem: (key) => enqueue((store) => store.getItem(key)),
+  setItem: (key, value) => enqueue((store) => store.setItem(key, value)),
+};

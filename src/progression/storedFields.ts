@@ -1,0 +1,87 @@
+/**
+ * Screening of a stored user record before it is merged over the defaults: a stored field whose type
+ * does not fit the default's is left out, so the default stands for it. Fields the defaults lack are
+ * kept untouched, and lists are checked whole, since the merge takes stored lists whole.
+ */
+import { ItemState, type SkillEntry } from './types';
+
+type Field = Record<string, unknown>;
+
+/** Stricter rules than "same type as the default", by dotted field path. */
+const fieldRules: Record<string, (value: unknown) => boolean> = {
+  finishedLevels: (value) => Array.isArray(value) && value.every((key) => typeof key === 'string'),
+  joystickScale: (value) => typeof value === 'number' && value > 0,
+  'character.exp': (value) => isWholeNumber(value) && value >= 0,
+  'character.coins': isWholeNumber,
+  'character.skills': (value) => Array.isArray(value) && value.every(isSkillEntry),
+};
+
+/** Depth of an item's state inside `character.inventory.<type>.<item key>`. */
+const INVENTORY_ENTRY_DEPTH = 4;
+
+export function isRecord(value: unknown): value is Field {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return Number.isInteger(value);
+}
+
+function isSkillEntry(value: unknown): value is SkillEntry {
+  return (
+    isRecord(value) && typeof value.skillKey === 'string' && isWholeNumber(value.points) && value.points >= 0
+  );
+}
+
+function isItemState(value: unknown): value is ItemState {
+  return value === ItemState.NO_BOUGHT || value === ItemState.BOUGHT || value === ItemState.NOT_USED;
+}
+
+function isInventoryEntry(path: string[]): boolean {
+  return path.length === INVENTORY_ENTRY_DEPTH && path[0] === 'character' && path[1] === 'inventory';
+}
+
+function fits(path: string[], defaultValue: unknown, value: unknown): boolean {
+  const rule = fieldRules[path.join('.')];
+  if (rule) return rule(value);
+  if (isInventoryEntry(path)) return isItemState(value);
+  if (Array.isArray(defaultValue)) return Array.isArray(value);
+  return typeof value === typeof defaultValue && !Array.isArray(value) && value !== null;
+}
+
+function screen(defaults: Field, stored: Field, path: string[], misfits: string[]): Field {
+  const kept: Field = {};
+  for (const [key, value] of Object.entries(stored)) {
+    const fieldPath = [...path, key];
+    if (!Object.hasOwn(defaults, key)) {
+      setField(kept, key, value);
+      continue;
+    }
+    const defaultValue = defaults[key];
+    // A stored null over a record merges as an empty record, which leaves the default as it is.
+    if (isRecord(defaultValue) && value === null) continue;
+    if (isRecord(defaultValue) && isRecord(value)) {
+      setField(kept, key, screen(defaultValue, value, fieldPath, misfits));
+    } else if (!isRecord(defaultValue) && fits(fieldPath, defaultValue, value)) {
+      setField(kept, key, value);
+    } else {
+      misfits.push(fieldPath.join('.'));
+    }
+  }
+  return kept;
+}
+
+// Stored text may hold a "__proto__" key; keep it as a plain field instead of replacing the prototype.
+function setField(record: Field, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * The stored record without the fields that do not fit the defaults, and the dotted paths of those
+ * fields. Neither input is changed.
+ */
+export function screenStoredFields(defaults: object, stored: Field): { fitting: Field; misfits: string[] } {
+  const misfits: string[] = [];
+  const fitting = screen(defaults as Field, stored, [], misfits);
+  return { fitting, misfits };
+}
