@@ -1,0 +1,125 @@
+/**
+ * The base of everything placed in the World: an axis-aligned box with a centre and an ordered tree of child
+ * entities. Moves, turns, size changes, hits, heals and attacks run on the entity and then down the tree, so
+ * the sprites hung below an entity follow it without the simulation knowing about them.
+ */
+import type { EntityEffects } from './entityEffects';
+import type { SpriteData } from './spriteData';
+import { angleBetween, nearlyEqual } from './utils';
+import { generateUuid } from './uuid';
+import { Vector } from './vector';
+
+export interface EntityOptions {
+  position: Vector;
+  uuid?: string;
+}
+
+export type MoveListener = (delta: Vector) => void;
+
+export class Entity {
+  /** Centre of the box in map pixels. */
+  position: Vector;
+  /** Size of the collision box. */
+  width = 0;
+  height = 0;
+  uuid: string;
+  /** The children, in order. */
+  entities: Entity[] = [];
+  /** Called with every move's delta, before the children move. */
+  onMoveEvents = new Set<MoveListener>();
+  /** What the presentation builds for this entity, if anything. */
+  spriteData?: SpriteData;
+  /** Offered by the sprites, which tint themselves from the effect flags of their agent. */
+  updateEntityEffects?(effects: EntityEffects): void;
+
+  constructor({ position, uuid }: EntityOptions) {
+    this.position = position;
+    this.uuid = uuid ?? generateUuid();
+  }
+
+  move(delta: Vector): void {
+    this.position.sum(delta);
+    for (const listener of this.onMoveEvents) listener(delta);
+    for (const child of this.entities) child.move(delta);
+  }
+
+  moveTo(point: Vector): void {
+    this.move(point.clone().sub(this.position));
+  }
+
+  /** A plain entity has no heading of its own; its children may. */
+  rotate(angle: number): void {
+    for (const child of this.entities) child.rotate(angle);
+  }
+
+  lookAt(x: number, y: number): void {
+    for (const child of this.entities) child.lookAt(x, y);
+  }
+
+  /** The heading from the centre toward (x, y). */
+  getRotationTo(x: number, y: number): number {
+    return angleBetween(x, y, this.position.x, this.position.y);
+  }
+
+  resize(dw: number, dh: number): void {
+    this.width += dw;
+    this.height += dh;
+    for (const child of this.entities) child.resize(dw, dh);
+  }
+
+  /** Pre-order walk of the whole tree. */
+  forEach(visit: (entity: Entity) => void): void {
+    visit(this);
+    for (const child of this.entities) child.forEach(visit);
+  }
+
+  /** Box test with this box centred at (x, y), or at its own position; touching counts. */
+  isCollidingWith(other: Entity, x = this.position.x, y = this.position.y): boolean {
+    return (
+      Math.abs(other.position.x - x) <= (this.width + other.width) / 2 &&
+      Math.abs(other.position.y - y) <= (this.height + other.height) / 2
+    );
+  }
+
+  addEntity(child: Entity): void {
+    this.entities.push(child);
+  }
+
+  removeEntity(child: Entity): void {
+    const index = this.entities.indexOf(child);
+    if (index < 0) throw new Error('Entity not found');
+    this.entities.splice(index, 1);
+  }
+
+  /** A plain entity has no hit points; the children get the call. */
+  hurt(amount: number): void {
+    for (const child of this.entities) child.hurt(amount);
+  }
+
+  heal(amount: number, raiseMax = false): void {
+    for (const child of this.entities) child.heal(amount, raiseMax);
+  }
+
+  attack(): void {
+    for (const child of this.entities) child.attack();
+  }
+
+  /** Distance from the centre to (x + dx, y + dy). */
+  getDistance(x: number, y: number, dx = 0, dy = 0): number {
+    return Math.hypot(x - this.position.x + dx, y - this.position.y + dy);
+  }
+
+  isCloseTo(other: Entity, tolerance: number): boolean {
+    return (
+      nearlyEqual(this.position.x, other.position.x, tolerance) &&
+      nearlyEqual(this.position.y, other.position.y, tolerance)
+    );
+  }
+
+  /** The orthogonal of v that turns toward the side of the line from the centre through p on which (x, y) lies. */
+  getOrthogonalMovementTo(x: number, y: number, v: Vector, p: Vector): Vector {
+    const cross =
+      (x - this.position.x) * (p.y - this.position.y) - (y - this.position.y) * (p.x - this.position.x);
+    return v.getOrthogonal(cross >= 0);
+  }
+}

@@ -1,0 +1,51 @@
+// Public surface of the simulation core. Add new export lines at the end.
+export { setPlatform, getPlatform, createSeededRandom, type Platform } from './platform';
+export { Vector } from './vector';
+export {
+  nearlyEqual,
+  angleBetween,
+  randomElement,
+  randomInt,
+  degreesToRadians,
+  pickWeighted,
+  deepMerge,
+  parseHexColor,
+  type WeightedEntry,
+} from './utils';
+export { eightDirections, sixteenDirections } from './directions';
+export { EventEmitter, type EventMap, type Listener } from './events';
+export * from './triggers';
+export { generateUuid } from './uuid';
+export type { SpriteData } from './spriteData';
+export { Modifier, type ModifierType } from './modifier';
+export { Entity, type EntityOptions, type MoveListener } from './entity';
+export { EntityEffects } from './entityEffects';
+export { TargetableEntity, type TargetableEntityOptions } from './targetableEntity';
+export { Wall, PotWall, CentralBankPotWall, type WallOptions } from './wall';
+export { Agent, type AgentOptions, type AgentSpawnOptions } from './agent';
+export { BotAgent, BOT_HOLD_DISTANCE } from './botAgent';
+export { PlayerAgent, PLAYER_UUID } from './playerAgent';
+export { agentRegistry, createAgentByKey, type AgentClass } from './agentRegistry';
+export {
+  World,
+  TICK_LENGTH_MS,
+  INFLATION_LIMIT,
+  PLAYER_TEAM,
+  ENEMY_TEAM,
+  DEFEAT_MESSAGE,
+  INFLATION_DEFEAT_MESSAGE,
+  type Ticker,
+  type WorldOptions,
+} from './world';
+export { Weapon, type WeaponOptions } from './weapon';
+export { Projectile, projectileRegistry, type ProjectileClass, type ProjectileOptions } from './projectile';
+export {
+  Skill,
+  ShieldSkill,
+  playerSkillRegistry,
+  type SkillClass,
+  type SkillOptions,
+  type ShieldSkillOptions,
+} from './skill';
+export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './shield';
+export { Item, WeaponItem, type ItemOptions } from './item';

@@ -1,0 +1,639 @@
+/**
+ * The simulation of one game: a rectangular map of agents, projectiles, walls and items, advanced once per
+ * display frame with a capped time step. Everything that changes the game happens inside `update`.
+ */
+import { Level } from '../content/level';
+import type { EnemyWaveData, LevelData } from '../content/levelTypes';
+import { getDefaultUserData } from '../progression/userData';
+import type { CharacterData } from '../progression/types';
+import type { Agent } from './agent';
+import { createAgentByKey } from './agentRegistry';
+import type { Entity } from './entity';
+import { EventEmitter } from './events';
+import type { Item } from './item';
+import { getPlatform } from './platform';
+import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
+import { projectileRegistry, type Projectile } from './projectile';
+import type { Shield } from './shield';
+import type { TargetableEntity } from './targetableEntity';
+import {
+  TRIGGER_ADD_ENTITY,
+  TRIGGER_AGENT_KILLED,
+  TRIGGER_ENEMY_WAVE_START,
+  TRIGGER_GAME_FINISH,
+  TRIGGER_GAME_INFLATION,
+  TRIGGER_GAME_PAUSED,
+  TRIGGER_REMOVE_ENTITY,
+  TRIGGER_SHIELD_EFFECT,
+  type WorldTriggers,
+} from './triggers';
+import { randomElement } from './utils';
+import { Vector } from './vector';
+import type { Wall } from './wall';
+import type { Weapon } from './weapon';
+
+/** The nominal frame length, and the largest time step. */
+export const TICK_LENGTH_MS = 1000 / 60;
+/** Inflation at which the game is lost. */
+export const INFLATION_LIMIT = 1000;
+export const PLAYER_TEAM = 1;
+export const ENEMY_TEAM = 2;
+
+export const DEFEAT_MESSAGE = 'Has sido derrotado';
+export const INFLATION_DEFEAT_MESSAGE = 'La inflación destruyó todo, has sido derrotado';
+
+/** Called with each update's dt in ms; returns true when it is finished. */
+export type Ticker = (dt: number) => boolean;
+
+export interface WorldOptions {
+  width: number;
+  height: number;
+  levelData: LevelData;
+  /** The stored character; the default one when absent. */
+  character?: CharacterData;
+}
+
+/** Obstacles closer than this on both axes do not block, so overlapping agents can separate. */
+const OVERLAP_TOLERANCE = 4;
+/** Directions shorter than this are used as they are, not normalised: the edge push stays tiny. */
+const NORMALIZE_THRESHOLD = 0.01;
+/** The push back inward given to an agent steered out across the map's edge. */
+const EDGE_PUSH = 0.001;
+
+export class World extends EventEmitter<WorldTriggers> {
+  agents = new Map<string, Agent>();
+  projectiles = new Set<Projectile>();
+  walls: Wall[] = [];
+  items: Item[] = [];
+  tickerList: Ticker[] = [];
+  tickLengthMs = TICK_LENGTH_MS;
+  /** Time step of the current update, in ms. */
+  deltaTime = 0;
+  previousTickTime: number;
+  level: Level;
+  character: CharacterData;
+  private readonly __width: number;
+  private readonly __height: number;
+  private __isStopped = false;
+  private __isPaused = false;
+  private __inflation = 0;
+  /** Reused by the movement step to keep the agent pass free of allocations. */
+  private readonly stepVector = new Vector(0, 0);
+  private readonly tickCallback = (): void => this.tick();
+
+  constructor({ width, height, levelData, character }: WorldOptions) {
+    super();
+    this.__width = width;
+    this.__height = height;
+    this.level = new Level(levelData);
+    this.character = character ?? getDefaultUserData().character;
+    this.previousTickTime = getPlatform().now();
+  }
+
+  get width(): number {
+    return this.__width;
+  }
+
+  get height(): number {
+    return this.__height;
+  }
+
+  get isPaused(): boolean {
+    return this.__isPaused;
+  }
+
+  get isStopped(): boolean {
+    return this.__isStopped;
+  }
+
+  get inflation(): number {
+    return this.__inflation;
+  }
+
+  // ---- life cycle ----
+
+  /** Creates the hero, announces the first wave and runs the first frame. */
+  start(): void {
+    this.previousTickTime = getPlatform().now();
+    const { levelData } = this.level;
+    const position = new Vector(levelData.startX ?? this.width / 2, levelData.startY ?? this.height / 2);
+    const player = this.createAgentByKey(
+      levelData.playerAgent,
+      position,
+      PLAYER_TEAM,
+      PLAYER_UUID,
+    ) as PlayerAgent;
+    player.setCharacter(this.character);
+    this.addAgent(player);
+    if (levelData.enemyWaves.length > 0) this.trigger(TRIGGER_ENEMY_WAVE_START, this.level.enemyWave);
+    this.tick();
+  }
+
+  /** One display frame: a step of at most one tick length, then the defeat test. */
+  tick(): void {
+    if (this.__isStopped) return;
+    const platform = getPlatform();
+    const now = platform.now();
+    const elapsed = now - this.previousTickTime;
+    this.previousTickTime = now;
+    this.deltaTime = Math.min(elapsed, this.tickLengthMs);
+    if (this.__isPaused) {
+      platform.requestFrame(this.tickCallback);
+      return;
+    }
+    this.update(this.deltaTime);
+    if (this.__inflation >= INFLATION_LIMIT) {
+      this.trigger(TRIGGER_GAME_FINISH, INFLATION_DEFEAT_MESSAGE, false);
+      return;
+    }
+    const player = this.getPlayer();
+    if (player && !player.isDead()) {
+      platform.requestFrame(this.tickCallback);
+    } else {
+      this.trigger(TRIGGER_GAME_FINISH, DEFEAT_MESSAGE, false);
+    }
+  }
+
+  /** One simulation step of dt ms: projectiles, targetable entities, the ticker list, then the Level. */
+  update(dt: number): void {
+    this.deltaTime = dt;
+    this.projectilesUpdate(dt);
+    this.sysUpdateTargetableEntities(dt);
+    this.executeTickerList(dt);
+    this.level.loop(this);
+  }
+
+  pause(): void {
+    this.__isPaused = true;
+    this.trigger(TRIGGER_GAME_PAUSED, true);
+  }
+
+  unpause(): void {
+    this.__isPaused = false;
+    this.trigger(TRIGGER_GAME_PAUSED, false);
+  }
+
+  /** Final: no further update ever happens. */
+  stop(): void {
+    this.__isStopped = true;
+  }
+
+  // ---- passes of an update ----
+
+  /** Flies every projectile in flight and resolves at most one hit each: agents first, then walls. */
+  projectilesUpdate(dt: number): void {
+    for (const projectile of this.projectiles) {
+      projectile.continueTrajectory(this, dt);
+      if (this.isVectorOutside(projectile.position)) {
+        this.removeProjectile(projectile);
+        continue;
+      }
+      this.impactAgents(projectile);
+      if (!this.projectiles.has(projectile)) continue;
+      for (const wall of this.walls) {
+        if (
+          projectile.canImpactWith(wall) &&
+          this.projectiles.has(projectile) &&
+          projectile.onImpact(this, wall)
+        ) {
+          break;
+        }
+      }
+    }
+  }
+
+  private impactAgents(projectile: Projectile): void {
+    for (const agent of this.agents.values()) {
+      if (!projectile.canImpactWith(agent)) continue;
+      // A shield that already took the projectile out of flight leaves nothing for the next one.
+      for (const shield of agent.shields) {
+        if (!this.projectiles.has(projectile)) break;
+        shield.onHit(this, projectile);
+      }
+      if (!this.projectiles.has(projectile)) return;
+      if (projectile.onImpact(this, agent) || !this.projectiles.has(projectile)) return;
+    }
+  }
+
+  /** Each agent's turn, then the walls' burning and deaths. */
+  sysUpdateTargetableEntities(dt: number): void {
+    for (const agent of this.agents.values()) this.updateAgent(agent, dt);
+    const walls = this.walls;
+    for (let i = 0; i < walls.length; i++) {
+      const wall = walls[i];
+      this.updateWall(wall, dt);
+      if (walls[i] !== wall) i--;
+    }
+  }
+
+  private updateAgent(agent: Agent, dt: number): void {
+    agent.think(this);
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (!item.checkIfIsCollecting(agent)) continue;
+      this.collectItem(agent, item);
+      if (items[i] !== item) i--;
+    }
+    this.moveAgent(agent);
+    agent.direction.set(0);
+    agent.updateSkillsTime(dt);
+    let frozen = false;
+    let slowed = false;
+    let burning = false;
+    for (const modifier of agent.modifiers) {
+      if (modifier.type === 'speed-multiplier') {
+        frozen ||= modifier.value === 0;
+        slowed ||= modifier.value < 1;
+      } else if (modifier.type === 'speed') {
+        slowed ||= modifier.value < 0;
+      } else if (modifier.type === 'burning') {
+        burning = true;
+        this.hurtAgent(agent, (dt / 1000) * modifier.value);
+      }
+    }
+    agent.entityEffects.setFrozen(frozen);
+    agent.entityEffects.setSlowedDown(slowed);
+    agent.entityEffects.setBurning(burning);
+    if (agent.isDead()) {
+      agent.onDead(this);
+      this.removeAgent(agent.uuid);
+    }
+  }
+
+  private updateWall(wall: Wall, dt: number): void {
+    for (const modifier of wall.modifiers) {
+      if (modifier.type === 'burning') this.hurtWall(wall, (dt / 1000) * modifier.value);
+    }
+    if (wall.isDead()) {
+      wall.onDead(this);
+      this.removeWall(wall);
+    }
+  }
+
+  // ---- containers ----
+
+  /** Stores the agent under its uuid, replacing one with an equal uuid. */
+  addAgent(agent: Agent): void {
+    this.agents.set(agent.uuid, agent);
+    this.trigger(TRIGGER_ADD_ENTITY, agent);
+  }
+
+  removeAgent(uuid: string): void {
+    const agent = this.agents.get(uuid);
+    if (!agent) return;
+    this.agents.delete(uuid);
+    this.trigger(TRIGGER_REMOVE_ENTITY, agent);
+  }
+
+  getAgentByUuid(uuid: string): Agent | undefined {
+    return this.agents.get(uuid);
+  }
+
+  getPlayer(): PlayerAgent | undefined {
+    return this.agents.get(PLAYER_UUID) as PlayerAgent | undefined;
+  }
+
+  addProjectile(projectile: Projectile): void {
+    this.projectiles.add(projectile);
+    this.trigger(TRIGGER_ADD_ENTITY, projectile);
+  }
+
+  removeProjectile(projectile: Projectile): void {
+    if (!this.projectiles.delete(projectile)) throw new Error('Projectile not found');
+    this.trigger(TRIGGER_REMOVE_ENTITY, projectile);
+  }
+
+  /** Whether the projectile is in flight. */
+  hasProjectile(projectile: Projectile): boolean {
+    return this.projectiles.has(projectile);
+  }
+
+  addWall(wall: Wall): void {
+    this.walls.push(wall);
+    this.trigger(TRIGGER_ADD_ENTITY, wall);
+  }
+
+  removeWall(wall: Wall): void {
+    removeFrom(this.walls, wall, 'Wall not found');
+    this.trigger(TRIGGER_REMOVE_ENTITY, wall);
+  }
+
+  addItem(item: Item): void {
+    this.items.push(item);
+    this.trigger(TRIGGER_ADD_ENTITY, item);
+  }
+
+  removeItem(item: Item): void {
+    removeFrom(this.items, item, 'Item not found');
+    this.trigger(TRIGGER_REMOVE_ENTITY, item);
+  }
+
+  collectItem(agent: Agent, item: Item): void {
+    item.onCollect(this, agent);
+    this.removeItem(item);
+  }
+
+  // ---- clock ----
+
+  addToTickerList(ticker: Ticker): void {
+    this.tickerList.push(ticker);
+  }
+
+  /** Calls the callback in the first ticker pass in which ms of World time have run out. */
+  addTimeout(callback: () => void, ms: number): void {
+    let remaining = ms;
+    this.addToTickerList((dt) => {
+      remaining -= dt;
+      if (remaining > 0) return false;
+      callback();
+      return true;
+    });
+  }
+
+  /** Calls the tickers that were on the list when the pass began; those added meanwhile wait for the next. */
+  executeTickerList(dt: number): void {
+    const tickers = this.tickerList;
+    const count = tickers.length;
+    let finished: boolean[] | undefined;
+    for (let i = 0; i < count; i++) {
+      if (tickers[i](dt)) (finished ??= [])[i] = true;
+    }
+    if (finished) this.tickerList = tickers.filter((_, i) => finished[i] !== true);
+  }
+
+  // ---- movement and map ----
+
+  /** Steers the agent toward (x, y) for the next movement; the direction is not normalised. */
+  setAgentDirectionTo(agent: Agent, x: number, y: number): void {
+    agent.direction.setX(x - agent.position.x).setY(y - agent.position.y);
+  }
+
+  /** One step of the agent along its direction, against the map's edges, the walls and the other agents. */
+  moveAgent(agent: Agent): void {
+    const direction = agent.direction;
+    const { x, y } = agent.position;
+    const hw = agent.width / 2;
+    const hh = agent.height / 2;
+    if (this.isOutside(x, y, hw, hh)) {
+      agent.moveTo(this.getClosestMapPos(agent));
+      return;
+    }
+    const step = this.scaleStep(agent, this.stepVector.setX(direction.x).setY(direction.y));
+    if (this.isOutside(x + step.x, y, hw, hh)) direction.setX(-EDGE_PUSH * Math.sign(step.x));
+    if (this.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
+    if (direction.isZero()) return;
+
+    for (const wall of this.walls) {
+      if (agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
+      if (this.blockStep(agent, wall, step)) return;
+    }
+    const walksThroughAllies = agent.uuid === PLAYER_UUID;
+    for (const other of this.agents.values()) {
+      if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
+      if (walksThroughAllies && other.team === agent.team) continue;
+      if (this.blockStep(agent, other, step)) return;
+    }
+    agent.move(this.scaleStep(agent, direction));
+  }
+
+  /**
+   * Zeroes each component of the agent's direction whose step would bring its box onto the obstacle while
+   * taking its centre toward the obstacle's centre; true when nothing is left to move by. A step away from an
+   * obstacle's centre is never blocked, so overlapping agents can separate.
+   */
+  private blockStep(agent: Agent, obstacle: Entity, step: Vector): boolean {
+    const { x, y } = agent.position;
+    const ox = obstacle.position.x;
+    const oy = obstacle.position.y;
+    const distance = agent.getDistance(ox, oy);
+    if (agent.isCollidingWith(obstacle, x + step.x, y) && distance < agent.getDistance(ox, oy, step.x, 0)) {
+      agent.direction.setX(0);
+    }
+    if (agent.isCollidingWith(obstacle, x, y + step.y) && distance < agent.getDistance(ox, oy, 0, step.y)) {
+      agent.direction.setY(0);
+    }
+    return agent.direction.isZero();
+  }
+
+  /** Normalises v unless it is tiny, then scales it to the agent's speed for this update's time step. */
+  private scaleStep(agent: Agent, v: Vector): Vector {
+    if (v.magnitude() > NORMALIZE_THRESHOLD) v.normalize();
+    return v.scaleBy((agent.speed * this.deltaTime) / this.tickLengthMs);
+  }
+
+  /** Whether (x, y) lies outside the map shrunk by the margins; a box touching the edge is inside. */
+  isOutside(x: number, y: number, mx = 0, my = 0): boolean {
+    return x > this.width - mx || x < mx || y > this.height - my || y < my;
+  }
+
+  isVectorOutside(v: Vector): boolean {
+    return this.isOutside(v.x, v.y);
+  }
+
+  /** The entity's centre moved just far enough for its box to lie inside the map. */
+  getClosestMapPos(entity: Entity): Vector {
+    const hw = entity.width / 2;
+    const hh = entity.height / 2;
+    const { x, y } = entity.position;
+    let closestX = x;
+    let closestY = y;
+    if (x - hw < 0) closestX = hw;
+    if (x + hw > this.width) closestX = this.width - hw;
+    if (y - hh < 0) closestY = hh;
+    if (y + hh > this.height) closestY = this.height - hh;
+    return new Vector(closestX, closestY);
+  }
+
+  // ---- combat ----
+
+  /** Turns the agent toward (x, y) and fires every weapon that is ready; frozen agents do nothing. */
+  tryToShotTo(agent: Agent, x: number, y: number): void {
+    if (agent.entityEffects.isFrozen) return;
+    agent.lookAt(x, y);
+    for (const weapon of agent.getWeapons()) {
+      if (weapon.shoot(this)) this.shoot(agent, weapon, weapon.getRotationTo(x, y));
+    }
+  }
+
+  shoot(agent: Agent, weapon: Weapon, rotation: number): void {
+    weapon.attack();
+    weapon.onShoot(this, agent, rotation);
+  }
+
+  /** A new projectile of the kind registered under key; not yet added. */
+  createProjectile(owner: Agent, key: string, rotation: number, position: Vector): Projectile {
+    if (!Object.hasOwn(projectileRegistry, key)) throw new Error(`Unknown projectile key: ${key}`);
+    const ProjectileKind = projectileRegistry[key];
+    return new ProjectileKind({ by: owner, rotation, position });
+  }
+
+  createProjectileFromWeapon(agent: Agent, weapon: Weapon, rotation: number): Projectile {
+    return this.createProjectile(agent, weapon.projectileKey, rotation, weapon.position.clone());
+  }
+
+  /**
+   * Takes at most the agent's remaining hp. The source of the blow that takes the agent from alive to dead
+   * earns its experience; damage without a source (burning) earns nobody anything.
+   */
+  hurtAgent(agent: Agent, amount: number, source?: Agent): void {
+    const taken = Math.min(amount, agent.hp);
+    if (taken === 0) return;
+    const wasDead = agent.isDead();
+    agent.hurt(taken);
+    if (source && !wasDead && agent.isDead()) {
+      source.expGained += agent.givesExp;
+      this.trigger(TRIGGER_AGENT_KILLED, agent, source);
+    }
+  }
+
+  /** Heals up to maxHp; the heal runs, and reaches the sprites, even when nothing is missing. */
+  healAgent(agent: Agent, amount: number): void {
+    this.healClamped(agent, amount);
+  }
+
+  /** Walls have no lower bound. */
+  hurtWall(wall: Wall, amount: number): void {
+    wall.hurt(amount);
+  }
+
+  healWall(wall: Wall, amount: number): void {
+    this.healClamped(wall, amount);
+  }
+
+  private healClamped(target: TargetableEntity, amount: number): void {
+    target.heal(target.hp + amount > target.maxHp ? target.maxHp - target.hp : amount);
+  }
+
+  hurtTargetableEntity(target: TargetableEntity, amount: number, source?: Agent): void {
+    if (target.entityType === 'agent') this.hurtAgent(target as Agent, amount, source);
+    else if (target.entityType === 'wall') this.hurtWall(target as Wall, amount);
+  }
+
+  healTargetableEntity(target: TargetableEntity, amount: number, _source?: Agent): void {
+    if (target.entityType === 'agent') this.healAgent(target as Agent, amount);
+    else if (target.entityType === 'wall') this.healWall(target as Wall, amount);
+  }
+
+  /** Puts the shield on the agent for its duration of World time. */
+  addShieldToAgent(agent: Agent, shield: Shield): void {
+    agent.addShield(shield);
+    this.trigger(TRIGGER_SHIELD_EFFECT, {
+      shieldKey: shield.shieldKey,
+      duration: shield.duration,
+      entity: agent,
+    });
+    this.addTimeout(() => agent.removeShield(shield), 1000 * shield.duration);
+  }
+
+  // ---- queries: distances between centres, ties to the earlier agent ----
+
+  /** The nearest living agent of another team. */
+  getTheCloserEnemyOf(position: Vector, team: number): Agent | undefined {
+    let closest: Agent | undefined;
+    let closestDistance = Infinity;
+    for (const agent of this.agents.values()) {
+      if (agent.team === team || agent.isDead()) continue;
+      const distance = position.getDistance(agent.position);
+      if (distance < closestDistance) {
+        closest = agent;
+        closestDistance = distance;
+      }
+    }
+    return closest;
+  }
+
+  getTheCloserEnemyOfAgent(agent: Agent): Agent | undefined {
+    return this.getTheCloserEnemyOf(agent.position, agent.team);
+  }
+
+  /** The nearest other living agent of the agent's team. */
+  getTheCloserAllyOfAgent(agent: Agent): Agent | undefined {
+    let closest: Agent | undefined;
+    let closestDistance = Infinity;
+    for (const other of this.agents.values()) {
+      if (other === agent || other.team !== agent.team || other.isDead()) continue;
+      const distance = agent.position.getDistance(other.position);
+      if (distance < closestDistance) {
+        closest = other;
+        closestDistance = distance;
+      }
+    }
+    return closest;
+  }
+
+  /** Every agent of the team, dead or alive, in insertion order. */
+  getAgentsOfTeam(team: number): Agent[] {
+    return [...this.agents.values()].filter((agent) => agent.team === team);
+  }
+
+  /** Every agent of any other team, dead or alive, in insertion order. */
+  getEnemyAgentsOfTeam(team: number): Agent[] {
+    return [...this.agents.values()].filter((agent) => agent.team !== team);
+  }
+
+  getRandomAlly(agent: Agent): Agent | undefined {
+    return randomElement(this.getAlliesOf(agent));
+  }
+
+  /** Among the other agents of its team, dead or alive, the one with the lowest share of its hp. */
+  getMostWoundedAlly(agent: Agent): Agent | undefined {
+    let mostWounded: Agent | undefined;
+    let lowestShare = Infinity;
+    for (const ally of this.getAlliesOf(agent)) {
+      const share = ally.hp / ally.maxHp;
+      if (share < lowestShare) {
+        mostWounded = ally;
+        lowestShare = share;
+      }
+    }
+    return mostWounded;
+  }
+
+  /** The nearest item the agent may take. */
+  getClosestItemToCollect(agent: Agent): Item | undefined {
+    let closest: Item | undefined;
+    let closestDistance = Infinity;
+    for (const item of this.items) {
+      if (!item.canCollect(agent)) continue;
+      const distance = agent.position.getDistance(item.position);
+      if (distance < closestDistance) {
+        closest = item;
+        closestDistance = distance;
+      }
+    }
+    return closest;
+  }
+
+  /** The first item in list order that the agent may take. */
+  getAnyItemTheAgentCanCollect(agent: Agent): Item | undefined {
+    return this.items.find((item) => item.canCollect(agent));
+  }
+
+  private getAlliesOf(agent: Agent): Agent[] {
+    return [...this.agents.values()].filter((other) => other !== agent && other.team === agent.team);
+  }
+
+  // ---- creation, waves and inflation ----
+
+  /** A new, not yet added agent of the kind registered under key. */
+  createAgentByKey(key: string, position: Vector, team: number, uuid?: string): Agent {
+    return createAgentByKey(key, position, team, uuid);
+  }
+
+  /** Appends a wave to the level being played. */
+  addWave(wave: EnemyWaveData): void {
+    this.level.addWave(wave);
+  }
+
+  addInflation(value: number): void {
+    this.__inflation += value;
+    this.trigger(TRIGGER_GAME_INFLATION, this.__inflation);
+  }
+}
+
+function removeFrom<T>(list: T[], element: T, notFound: string): void {
+  const index = list.indexOf(element);
+  if (index < 0) throw new Error(notFound);
+  list.splice(index, 1);
+}
