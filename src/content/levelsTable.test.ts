@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { levelsTable } from './levelsTable';
+
+const storyWave = {
+  enemySpawnDelay: 2,
+  enemySpawnDelayToSubtractPerEnemySpawned: 0.05,
+  minEnemySpawnDelay: 0.5,
+};
+
+describe('levelsTable', () => {
+  it('holds the six levels in play order, survival last', () => {
+    expect(Object.keys(levelsTable)).toEqual([
+      'trumbolo',
+      'pelusino',
+      'zampalo',
+      'dramonia',
+      'central-bank',
+      'survival',
+    ]);
+  });
+
+  it.each([
+    ['trumbolo', 'Nivel 1: Trumbolo', 1, 'trumbolo', 'music-epic', [], '#4F6B49'],
+    ['pelusino', 'Nivel 2: Pelusino', 2, 'pelusino', 'music-epic', [], '#808067'],
+    ['zampalo', 'Nivel 3: Zampalo', 3, null, 'music-epic', ['zampalo'], '#A78255'],
+    ['dramonia', 'Nivel 4: Dramonia', 4, 'dramonia', 'music-dark', [], '#677880'],
+    ['central-bank', 'Nivel 5: El Banco Central', 5, null, 'music-dark', ['central-bank'], '#998666'],
+    ['survival', '', 0, null, 'music-dark', ['survival'], '#998666'],
+  ])(
+    '%s: title, order, boss, music, scripts and colour',
+    (key, title, levelOrder, finalBoss, music, scripts, mapColor) => {
+      expect(levelsTable[key]).toMatchObject({
+        playerAgent: 'tornik',
+        title,
+        levelOrder,
+        finalBoss,
+        music,
+        scripts,
+        mapColor,
+      });
+    },
+  );
+
+  it('every map is 1430 × 870 and starts at its centre, except the central bank', () => {
+    for (const [key, level] of Object.entries(levelsTable)) {
+      if (key === 'central-bank') continue;
+      expect([level.mapWidth, level.mapHeight, level.startX, level.startY]).toEqual([
+        1430,
+        870,
+        undefined,
+        undefined,
+      ]);
+    }
+    const bank = levelsTable['central-bank'];
+    expect([bank.mapWidth, bank.mapHeight, bank.startX, bank.startY]).toEqual([2000, 1200, 1000, 1000]);
+  });
+
+  it.each([
+    ['trumbolo', [12, 24, 36], ['ulfa', 'pibi']],
+    ['pelusino', [16, 32, 48], ['old-lady', 'gorilla']],
+    ['dramonia', [12, 24, 36], ['fat-campodist']],
+    ['zampalo', [], []],
+    ['central-bank', [], []],
+    ['survival', [], []],
+  ])('%s waves', (key, sizes, enemies) => {
+    const waves = levelsTable[key].enemyWaves;
+    expect(waves.map((wave) => wave.enemiesNumber)).toEqual(sizes);
+    for (const wave of waves)
+      expect(wave).toEqual({ enemiesNumber: wave.enemiesNumber, enemies, ...storyWave });
+  });
+
+  it('keeps the texts exactly, line breaks included', () => {
+    expect(levelsTable.trumbolo.winMessage).toBe('¡Derrotaste a Trumbolo!');
+    expect(levelsTable['central-bank'].winMessage).toBe('¡Derrotaste al Banco Central!');
+    expect(levelsTable.pelusino.description).toBe(
+      'Trumbolo fue derrotado pero... ¡El infiltrado de Sombrilla Pelusino apareció para sabotear a Tornik!',
+    );
+    expect(levelsTable.dramonia.description.split('\n')).toEqual([
+      'Trumbolo y Pelusino no fueron rivales para El León, pero... todavía falta La Diosa de la Destrucción: Dramonia.',
+      'La leyenda dice que sólo El Ultrafenix puede derrotarla, ¿estará Tornik a la altura?',
+    ]);
+    expect(levelsTable['central-bank'].description.split('\n')).toHaveLength(2);
+    expect(levelsTable.survival).toMatchObject({ title: '', description: '', winMessage: '' });
+  });
+});

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  getDefaultUserData,
+  loadUserData,
+  MemoryKeyValueStore,
+  saveUserData,
+  setKeyValueStore,
+  storeGameReward,
+  type KeyValueStore,
+} from '.';
+
+async function storeRecord(change: (userData: ReturnType<typeof getDefaultUserData>) => void) {
+  const userData = getDefaultUserData();
+  change(userData);
+  await saveUserData(userData);
+}
+
+describe('storeGameReward', () => {
+  let store: MemoryKeyValueStore;
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    setKeyValueStore(store);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pays a lost game out as experience and coins, without finishing the level', async () => {
+    await storeRecord((userData) => {
+      userData.character.exp = 100;
+      userData.character.coins = 20;
+    });
+    const hero = { expGained: 150 };
+    await storeGameReward(hero, false, 'trumbolo');
+    const loaded = await loadUserData();
+    expect(loaded.character.exp).toBe(250);
+    expect(loaded.character.coins).toBe(170);
+    expect(loaded.finishedLevels).toEqual([]);
+    expect(hero.expGained).toBe(0);
+  });
+
+  it('appends a won level once, in the order of first wins', async () => {
+    await storeGameReward({ expGained: 10 }, true, 'pelusino');
+    await storeGameReward({ expGained: 10 }, true, 'trumbolo');
+    await storeGameReward({ expGained: 10 }, true, 'pelusino');
+    const loaded = await loadUserData();
+    expect(loaded.finishedLevels).toEqual(['pelusino', 'trumbolo']);
+    expect(loaded.character.exp).toBe(30);
+  });
+
+  it('a reward of nothing for a level already won changes nothing but is still saved', async () => {
+    await storeRecord((userData) => {
+      userData.finishedLevels = ['trumbolo'];
+      userData.character.exp = 512;
+    });
+    const before = await store.getItem('userData');
+    const setItem = vi.spyOn(store, 'setItem');
+    await storeGameReward({ expGained: 0 }, true, 'trumbolo');
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('userData')).toBe(before);
+  });
+
+  it('a second call for the same game pays only what was gathered since', async () => {
+    const hero = { expGained: 40 };
+    await storeGameReward(hero, false, 'dramonia');
+    hero.expGained += 5;
+    await storeGameReward(hero, false, 'dramonia');
+    expect((await loadUserData()).character.coins).toBe(45);
+  });
+
+  it('overlapping calls for one game pay every point once and keep each other', async () => {
+    const hero = { expGained: 70 };
+    await Promise.all([storeGameReward(hero, true, 'zampalo'), storeGameReward(hero, false, 'zampalo')]);
+    const loaded = await loadUserData();
+    expect(loaded.character.exp).toBe(70);
+    expect(loaded.finishedLevels).toEqual(['zampalo']);
+  });
+
+  it.each([null, undefined])('given no hero (%s) changes nothing and completes', async (hero) => {
+    const setItem = vi.spyOn(store, 'setItem');
+    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBeUndefined();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('completes when the store fails, without saving over what it could not read', async () => {
+    const setItem = vi.fn(async () => undefined);
+    const failing: KeyValueStore = { getItem: () => Promise.reject(new Error('disk gone')), setItem };
+    setKeyValueStore(failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hero = { expGained: 90 };
+    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBeUndefined();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(hero.expGained).toBe(90);
+  });
+
+  it('completes when the save fails', async () => {
+    setKeyValueStore({ getItem: async () => null, setItem: () => Promise.reject(new Error('quota')) });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(storeGameReward({ expGained: 5 }, false, 'trumbolo')).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});

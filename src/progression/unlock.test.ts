@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { levelsTable } from '../content/levelsTable';
+import { isLevelUnlocked, storyLevelKeys } from '.';
+
+describe('storyLevelKeys', () => {
+  it('lists the story levels in table order, without survival', () => {
+    expect(storyLevelKeys).toEqual(['trumbolo', 'pelusino', 'zampalo', 'dramonia', 'central-bank']);
+  });
+});
+
+describe('isLevelUnlocked', () => {
+  const open = (finished: string[]) =>
+    storyLevelKeys.filter((key) => isLevelUnlocked(levelsTable, key, finished));
+
+  it.each([
+    ['nothing won', [], ['trumbolo']],
+    ['the first level won', ['trumbolo'], ['trumbolo', 'pelusino']],
+    ['only the second level won', ['pelusino'], ['trumbolo', 'pelusino', 'zampalo']],
+    ['the first two won', ['trumbolo', 'pelusino'], ['trumbolo', 'pelusino', 'zampalo']],
+    [
+      'only the fourth level won',
+      ['dramonia'],
+      ['trumbolo', 'pelusino', 'zampalo', 'dramonia', 'central-bank'],
+    ],
+    ['every story level won', [...storyLevelKeys], [...storyLevelKeys]],
+    ['only a key the table does not know', ['atlantis'], ['trumbolo']],
+  ])('%s', (_name, finished, expected) => {
+    expect(open(finished)).toEqual(expected);
+  });
+
+  it('locks a key that is not in the table, whatever is won', () => {
+    expect(isLevelUnlocked(levelsTable, 'atlantis', [...storyLevelKeys, 'atlantis'])).toBe(false);
+  });
+
+  it('follows the order of the table it is given', () => {
+    const { trumbolo, pelusino, zampalo } = levelsTable;
+    const reordered = { zampalo, trumbolo, pelusino };
+    expect(isLevelUnlocked(reordered, 'zampalo', [])).toBe(true);
+    expect(isLevelUnlocked(reordered, 'trumbolo', [])).toBe(false);
+    expect(isLevelUnlocked(reordered, 'trumbolo', ['zampalo'])).toBe(true);
+  });
+});

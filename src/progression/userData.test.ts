@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  getDefaultUserData,
+  ItemState,
+  loadUserData,
+  MemoryKeyValueStore,
+  saveUserData,
+  setKeyValueStore,
+} from '.';
+
+const { BOUGHT, NOT_USED, NO_BOUGHT } = ItemState;
+
+let store: MemoryKeyValueStore;
+
+function storeText(text: string): Promise<void> {
+  return store.setItem('userData', text);
+}
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  setKeyValueStore(store);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('getDefaultUserData', () => {
+  it('holds the defaults, fields in their order', () => {
+    const defaults = getDefaultUserData();
+    expect(Object.keys(defaults)).toEqual(['finishedLevels', 'joystickScale', 'mutedVolume', 'character']);
+    expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
+    expect(defaults).toEqual({
+      finishedLevels: [],
+      joystickScale: 1,
+      mutedVolume: false,
+      character: {
+        exp: 0,
+        coins: 0,
+        skills: [
+          { skillKey: 'despertar-leones', points: 0 },
+          { skillKey: 'libertad-avanza', points: 0 },
+          { skillKey: 'zurdos-tiemblen', points: 0 },
+          { skillKey: 'libertarian-shield', points: 0 },
+          { skillKey: 'multiple-shot', points: 0 },
+        ],
+        inventory: {
+          armors: { suit: BOUGHT, 'libertarian-armor': NO_BOUGHT },
+          weapons: {
+            'libertarian-staff-normal': BOUGHT,
+            'libertarian-staff-gold': NO_BOUGHT,
+            'libertarian-staff-fire': NO_BOUGHT,
+            'libertarian-staff-ice': NO_BOUGHT,
+          },
+        },
+      },
+    });
+  });
+
+  it('builds a record of its own on every call', () => {
+    const first = getDefaultUserData();
+    first.finishedLevels.push('trumbolo');
+    first.character.skills[0].points = 3;
+    first.character.inventory.armors.suit = NOT_USED;
+    expect(getDefaultUserData()).toEqual(getDefaultUserData());
+    expect(getDefaultUserData().finishedLevels).toEqual([]);
+    expect(getDefaultUserData().character.skills[0].points).toBe(0);
+    expect(getDefaultUserData().character.inventory.armors.suit).toBe(BOUGHT);
+  });
+});
+
+describe('loadUserData', () => {
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+  ])('yields the defaults with %s, silently', async (_name, text) => {
+    if (text !== null) await storeText(text);
+    const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    expect(await loadUserData()).toEqual(getDefaultUserData());
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a character holding only coins keeps every other default', async () => {
+    await storeText('{"character":{"coins":500}}');
+    const expected = getDefaultUserData();
+    expected.character.coins = 500;
+    expect(await loadUserData()).toEqual(expected);
+  });
+
+  it('a weapons map holding only the gold staff keeps the other staffs, the normal one still first', async () => {
+    await storeText(`{"character":{"inventory":{"weapons":{"libertarian-staff-gold":${BOUGHT}}}}}`);
+    const { weapons } = (await loadUserData()).character.inventory;
+    expect(weapons).toEqual({
+      'libertarian-staff-normal': BOUGHT,
+      'libertarian-staff-gold': BOUGHT,
+      'libertarian-staff-fire': NO_BOUGHT,
+      'libertarian-staff-ice': NO_BOUGHT,
+    });
+    expect(Object.keys(weapons).find((key) => weapons[key] === BOUGHT)).toBe('libertarian-staff-normal');
+  });
+
+  it('stored lists replace the defaults whole', async () => {
+    const skills = [
+      { skillKey: 'multiple-shot', points: 4 },
+      { skillKey: 'despertar-leones', points: 1 },
+    ];
+    await storeText(JSON.stringify({ finishedLevels: ['pelusino'], character: { skills } }));
+    const loaded = await loadUserData();
+    expect(loaded.character.skills).toEqual(skills);
+    expect(loaded.finishedLevels).toEqual(['pelusino']);
+  });
+
+  it('puts the known keys in the defaults order and keeps unknown keys after them', async () => {
+    await storeText(
+      JSON.stringify({
+        character: { theme: 'dark', coins: 3, exp: 9, inventory: { weapons: { bazooka: NOT_USED } } },
+        extra: { nested: true },
+        mutedVolume: true,
+      }),
+    );
+    const loaded = await loadUserData();
+    expect(Object.keys(loaded)).toEqual([
+      'finishedLevels',
+      'joystickScale',
+      'mutedVolume',
+      'character',
+      'extra',
+    ]);
+    expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);
+    expect(loaded).toMatchObject({
+      mutedVolume: true,
+      extra: { nested: true },
+      character: { exp: 9, coins: 3 },
+    });
+    expect(Object.keys(loaded.character.inventory.weapons).at(-1)).toBe('bazooka');
+  });
+
+  it('logs one parse error per load, keeps the defaults and leaves the stored text alone', async () => {
+    await storeText('{"character": {"coins": 5');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await loadUserData()).toEqual(getDefaultUserData());
+    expect(await loadUserData()).toEqual(getDefaultUserData());
+    expect(logged).toHaveBeenCalledTimes(2);
+    expect(logged.mock.calls[0][0]).toMatch(/pars.*stored user data.*failed/i);
+    expect(logged.mock.calls[0][1]).toBeInstanceOf(SyntaxError);
+    expect(await store.getItem('userData')).toBe('{"character": {"coins": 5');
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a text', '"hola"'],
+    ['a list', '[{"character":{"coins":500}}]'],
+  ])('counts stored JSON that is %s as nothing stored', async (_name, text) => {
+    await storeText(text);
+    expect(await loadUserData()).toEqual(getDefaultUserData());
+    expect(await store.getItem('userData')).toBe(text);
+  });
+
+  describe('stored fields whose type does not fit', () => {
+    it.each([
+      ['text where a number belongs', { character: { coins: '500' } }, 'character.coins'],
+      ['negative experience', { character: { exp: -10 } }, 'character.exp'],
+      ['fractional experience', { character: { exp: 12.5 } }, 'character.exp'],
+      ['fractional coins', { character: { coins: 0.5 } }, 'character.coins'],
+      ['a record where a list belongs', { finishedLevels: { 0: 'trumbolo' } }, 'finishedLevels'],
+      [
+        'a list holding a number where level keys belong',
+        { finishedLevels: ['trumbolo', 2] },
+        'finishedLevels',
+      ],
+      [
+        'a skill entry with negative points',
+        { character: { skills: [{ skillKey: 'x', points: -1 }] } },
+        'character.skills',
+      ],
+      ['a skill entry without a key', { character: { skills: [{ points: 1 }] } }, 'character.skills'],
+      ['text where a record belongs', { character: 'tornik' }, 'character'],
+      [
+        'a list where a map belongs',
+        { character: { inventory: { armors: [1, 0] } } },
+        'character.inventory.armors',
+      ],
+      [
+        'an unknown item state',
+        { character: { inventory: { armors: { suit: 7 } } } },
+        'character.inventory.armors.suit',
+      ],
+      ['text where a boolean belongs', { mutedVolume: 'true' }, 'mutedVolume'],
+      ['a joystick scale of zero', { joystickScale: 0 }, 'joystickScale'],
+    ])('%s is ignored in favour of the default, with one warning', async (_name, stored, field) => {
+      await storeText(JSON.stringify(stored));
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await loadUserData()).toEqual(getDefaultUserData());
+      expect(warned).toHaveBeenCalledTimes(1);
+      expect(warned.mock.calls[0].join(' ')).toContain(field);
+      expect(await store.getItem('userData')).toBe(JSON.stringify(stored));
+    });
+
+    it('drops only the misfits and keeps every fitting field, with a single warning naming each', async () => {
+      await storeText(
+        JSON.stringify({
+          joystickScale: 1.5,
+          mutedVolume: 1,
+          character: { exp: -1, coins: 900, inventory: { weapons: { 'libertarian-staff-ice': '2' } } },
+        }),
+      );
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const loaded = await loadUserData();
+      expect(loaded.joystickScale).toBe(1.5);
+      expect(loaded.mutedVolume).toBe(false);
+      expect(loaded.character.exp).toBe(0);
+      expect(loaded.character.coins).toBe(900);
+      expect(loaded.character.inventory.weapons['libertarian-staff-ice']).toBe(NO_BOUGHT);
+      expect(warned).toHaveBeenCalledTimes(1);
+      const message = warned.mock.calls[0].join(' ');
+      for (const field of [
+        'mutedVolume',
+        'character.exp',
+        'character.inventory.weapons.libertarian-staff-ice',
+      ]) {
+        expect(message).toContain(field);
+      }
+    });
+
+    it('a stored "__proto__" key stays a plain field and changes no prototype', async () => {
+      await storeText('{"__proto__":{"polluted":true},"character":{"__proto__":{"coins":5}}}');
+      const loaded = await loadUserData();
+      expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
+      expect(Object.getPrototypeOf(loaded.character)).toBe(Object.prototype);
+      expect(Object.hasOwn(loaded, '__proto__')).toBe(true);
+      expect(Object.hasOwn(loaded.character, '__proto__')).toBe(true);
+      expect(loaded.character.coins).toBe(0);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+  });
+
+  it('yields a record of its own to every caller', async () => {
+    await storeText('{"finishedLevels":["trumbolo"]}');
+    const [first, second] = await Promise.all([loadUserData(), loadUserData()]);
+    first.finishedLevels.push('pelusino');
+    first.character.inventory.armors.suit = NOT_USED;
+    expect(second.finishedLevels).toEqual(['trumbolo']);
+    expect(second.character.inventory.armors.suit).toBe(BOUGHT);
+  });
+});
+
+describe('saveUserData', () => {
+  it('a saved record loads back equal', async () => {
+    const userData = getDefaultUserData();
+    userData.finishedLevels = ['trumbolo', 'pelusino'];
+    userData.joystickScale = 0.75;
+    userData.mutedVolume = true;
+    userData.character.exp = 3000;
+    userData.character.coins = 1234;
+    userData.character.skills[4].points = 3;
+    userData.character.inventory.armors = { suit: NOT_USED, 'libertarian-armor': BOUGHT };
+    await saveUserData(userData);
+    expect(await loadUserData()).toEqual(userData);
+  });
+
+  it('writes the whole record as JSON under "userData", item states as numbers', async () => {
+    const userData = getDefaultUserData();
+    userData.character.coins = 77;
+    await saveUserData(userData);
+    const stored = JSON.parse((await store.getItem('userData')) ?? 'null');
+    expect(stored).toEqual(userData);
+    expect(stored.character.inventory.armors.suit).toBe(1);
+  });
+});
