@@ -1,0 +1,67 @@
+// What the drawing code needs of the asset tables and of real time, kept narrow so tests can stand in for them.
+import type { Texture } from 'pixi.js';
+
+/** A sound as the game uses it: overlapping plays, is-playing, pause and resume, stop. */
+export interface PlayableSound {
+  /** A new playback, overlapping any still running; after `pause`, resumes the held playback. */
+  play(): unknown;
+  playing(): boolean;
+  pause(): unknown;
+  stop(): unknown;
+}
+
+export interface SoundLookup {
+  /** The sound under the key, or nothing when the table lacks it. */
+  getSound(key: string): PlayableSound | undefined;
+  /** The one global mute over all sounds. */
+  setMuted(muted: boolean): void;
+}
+
+export interface TextureLookup {
+  /** The texture under the key, or nothing when the table lacks it. */
+  getTexture(key: string): Texture | undefined;
+}
+
+/** Real-time one-shot timers. */
+export interface RealTimeTimers {
+  after(ms: number, callback: () => void): void;
+}
+
+/** What every sprite entity reads: the two tables and the real-time timers of its game. */
+export interface SpriteContext {
+  sounds: SoundLookup;
+  textures: TextureLookup;
+  timers: RealTimeTimers;
+}
+
+/** Plays the sound unless one of its playbacks is still running, so a burst of hits gives one sound. */
+export function playUnlessPlaying(sounds: SoundLookup, key: string): void {
+  const sound = sounds.getSound(key);
+  if (sound && !sound.playing()) sound.play();
+}
+
+/**
+ * The runner's real-time timers. Every timer of one game goes through one of these, so the teardown can
+ * cancel whatever is still pending and nothing of a finished game acts on the next.
+ */
+export class GameTimers implements RealTimeTimers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  after(ms: number, callback: () => void): void {
+    const id = setTimeout(() => {
+      this.pending.delete(id);
+      callback();
+    }, ms);
+    this.pending.add(id);
+  }
+
+  /** How many timers have not fired yet. */
+  get size(): number {
+    return this.pending.size;
+  }
+
+  cancelAll(): void {
+    for (const id of this.pending) clearTimeout(id);
+    this.pending.clear();
+  }
+}
