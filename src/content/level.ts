@@ -1,21 +1,101 @@
-/** Wave progression, the final boss and victory of the level being played. */
+/**
+ * Wave progression of the level being played: one EnemyFactory per wave, the final boss once the last wave
+ * is cleared, and the victory announcement.
+ *
+ * The World imports this file, so it imports only types and leaf modules of the core at load time and
+ * reaches the World through the instance passed to `loop`.
+ */
+import { TRIGGER_ENEMY_WAVE_START, TRIGGER_GAME_FINISH } from '../core/triggers';
+import { Vector } from '../core/vector';
 import type { World } from '../core/world';
+import { ENEMY_WAVE_TEAM, EnemyFactory } from './enemyFactory';
 import type { EnemyWaveData, LevelData } from './levelTypes';
+
+/** The fixed uuid of a level's final boss. */
+export const BOSS_UUID = 'boss';
 
 export class Level {
   /** The game's own copy of the record; its wave list grows through addWave. */
   levelData: LevelData;
+  /** Spawner of the current wave. */
+  enemyFactory: EnemyFactory | null = null;
   /** Index of the current wave. */
   enemyWave = 0;
+  bossHasSpawned = false;
+  /** Victory has been announced. */
+  finished = false;
 
   constructor(levelData: LevelData) {
+    // Waves added during a game go to this copy and never reach the levels table.
     this.levelData = { ...levelData, enemyWaves: [...levelData.enemyWaves] };
   }
 
-  /** One step of wave progression, at the end of every World update. */
-  loop(_world: World): void {}
+  /** The record of the current wave, or undefined past the end of the list. */
+  get enemyWaveData(): EnemyWaveData | undefined {
+    return this.levelData.enemyWaves[this.enemyWave];
+  }
+
+  get isTheLastWave(): boolean {
+    return this.enemyWave === this.levelData.enemyWaves.length - 1;
+  }
+
+  createEnemyFactory(): EnemyFactory {
+    const wave = this.enemyWaveData;
+    if (!wave) throw new Error('Enemy wave not found');
+    return new EnemyFactory(wave);
+  }
 
   addWave(wave: EnemyWaveData): void {
     this.levelData.enemyWaves.push(wave);
   }
+
+  /** One step of wave progression, at the end of every World update. */
+  loop(world: World): void {
+    if (!this.enemyFactory && this.enemyWaveData) this.enemyFactory = this.createEnemyFactory();
+    if (this.enemyFactory) this.advanceWave(world, this.enemyFactory);
+    this.checkVictory(world);
+  }
+
+  private advanceWave(world: World, factory: EnemyFactory): void {
+    const wave = this.enemyWaveData;
+    if (wave && factory.enemiesSpawned < wave.enemiesNumber) {
+      factory.loop(world);
+    } else if (this.isTheLastWave) {
+      if (this.levelData.finalBoss !== null && !this.bossHasSpawned && !hasEnemies(world)) {
+        this.spawnBoss(world, this.levelData.finalBoss);
+      }
+    } else if (!hasEnemies(world)) {
+      this.enemyWave += 1;
+      this.enemyFactory = this.createEnemyFactory();
+      world.trigger(TRIGGER_ENEMY_WAVE_START, this.enemyWave);
+    }
+  }
+
+  /** The boss enters on the top edge; the World's movement brings it inside. */
+  private spawnBoss(world: World, key: string): void {
+    world.addAgent(world.createAgentByKey(key, new Vector(world.width / 2, 0), ENEMY_WAVE_TEAM, BOSS_UUID));
+    this.bossHasSpawned = true;
+  }
+
+  /** All of the current wave has spawned; true when there is no current wave. */
+  private get waveFullySpawned(): boolean {
+    const wave = this.enemyWaveData;
+    return !wave || (this.enemyFactory?.enemiesSpawned ?? 0) >= wave.enemiesNumber;
+  }
+
+  private checkVictory(world: World): void {
+    const waves = this.levelData.enemyWaves;
+    // A last wave still spawning is not over, even between two spawns with the map empty.
+    const wavesDone = waves.length === 0 || (this.isTheLastWave && this.waveFullySpawned);
+    const bossDone = this.levelData.finalBoss === null || this.bossHasSpawned;
+    if (wavesDone && bossDone && !this.finished && !hasEnemies(world)) {
+      this.finished = true;
+      world.trigger(TRIGGER_GAME_FINISH, this.levelData.winMessage, true);
+    }
+  }
+}
+
+/** Any agent of team 2 holds a wave, the boss and victory back, whoever brought it. */
+function hasEnemies(world: World): boolean {
+  return world.getAgentsOfTeam(ENEMY_WAVE_TEAM).length > 0;
 }
