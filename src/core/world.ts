@@ -27,6 +27,9 @@ import {
   TRIGGER_SHIELD_EFFECT,
   type WorldTriggers,
 } from './triggers';
+import { moveAgent } from './movement';
+import { projectilesUpdate, sysUpdateTargetableEntities } from './updatePasses';
+import { findClosest } from './queries';
 import { randomElement } from './utils';
 import { Vector } from './vector';
 import type { Wall } from './wall';
@@ -53,13 +56,6 @@ export interface WorldOptions {
   character?: CharacterData;
 }
 
-/** Obstacles closer than this on both axes do not block, so overlapping agents can separate. */
-const OVERLAP_TOLERANCE = 4;
-/** Directions shorter than this are used as they are, not normalised: the edge push stays tiny. */
-const NORMALIZE_THRESHOLD = 0.01;
-/** The push back inward given to an agent steered out across the map's edge. */
-const EDGE_PUSH = 0.001;
-
 export class World extends EventEmitter<WorldTriggers> {
   agents = new Map<string, Agent>();
   projectiles = new Set<Projectile>();
@@ -77,8 +73,6 @@ export class World extends EventEmitter<WorldTriggers> {
   private __isStopped = false;
   private __isPaused = false;
   private __inflation = 0;
-  /** Reused by the movement step to keep the agent pass free of allocations. */
-  private readonly stepVector = new Vector(0, 0);
   private readonly tickCallback = (): void => this.tick();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
@@ -182,93 +176,12 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Flies every projectile in flight and resolves at most one hit each: agents first, then walls. */
   projectilesUpdate(dt: number): void {
-    for (const projectile of this.projectiles) {
-      projectile.continueTrajectory(this, dt);
-      if (this.isVectorOutside(projectile.position)) {
-        this.removeProjectile(projectile);
-        continue;
-      }
-      this.impactAgents(projectile);
-      if (!this.projectiles.has(projectile)) continue;
-      for (const wall of this.walls) {
-        if (
-          projectile.canImpactWith(wall) &&
-          this.projectiles.has(projectile) &&
-          projectile.onImpact(this, wall)
-        ) {
-          break;
-        }
-      }
-    }
-  }
-
-  private impactAgents(projectile: Projectile): void {
-    for (const agent of this.agents.values()) {
-      if (!projectile.canImpactWith(agent)) continue;
-      // A shield that already took the projectile out of flight leaves nothing for the next one.
-      for (const shield of agent.shields) {
-        if (!this.projectiles.has(projectile)) break;
-        shield.onHit(this, projectile);
-      }
-      if (!this.projectiles.has(projectile)) return;
-      if (projectile.onImpact(this, agent) || !this.projectiles.has(projectile)) return;
-    }
+    projectilesUpdate(this, dt);
   }
 
   /** Each agent's turn, then the walls' burning and deaths. */
   sysUpdateTargetableEntities(dt: number): void {
-    for (const agent of this.agents.values()) this.updateAgent(agent, dt);
-    const walls = this.walls;
-    for (let i = 0; i < walls.length; i++) {
-      const wall = walls[i];
-      this.updateWall(wall, dt);
-      if (walls[i] !== wall) i--;
-    }
-  }
-
-  private updateAgent(agent: Agent, dt: number): void {
-    agent.think(this);
-    const items = this.items;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      if (!item.checkIfIsCollecting(agent)) continue;
-      this.collectItem(agent, item);
-      if (items[i] !== item) i--;
-    }
-    this.moveAgent(agent);
-    agent.direction.set(0);
-    agent.updateSkillsTime(dt);
-    let frozen = false;
-    let slowed = false;
-    let burning = false;
-    for (const modifier of agent.modifiers) {
-      if (modifier.type === 'speed-multiplier') {
-        frozen ||= modifier.value === 0;
-        slowed ||= modifier.value < 1;
-      } else if (modifier.type === 'speed') {
-        slowed ||= modifier.value < 0;
-      } else if (modifier.type === 'burning') {
-        burning = true;
-        this.hurtAgent(agent, (dt / 1000) * modifier.value);
-      }
-    }
-    agent.entityEffects.setFrozen(frozen);
-    agent.entityEffects.setSlowedDown(slowed);
-    agent.entityEffects.setBurning(burning);
-    if (agent.isDead()) {
-      agent.onDead(this);
-      this.removeAgent(agent.uuid);
-    }
-  }
-
-  private updateWall(wall: Wall, dt: number): void {
-    for (const modifier of wall.modifiers) {
-      if (modifier.type === 'burning') this.hurtWall(wall, (dt / 1000) * modifier.value);
-    }
-    if (wall.isDead()) {
-      wall.onDead(this);
-      this.removeWall(wall);
-    }
+    sysUpdateTargetableEntities(this, dt);
   }
 
   // ---- containers ----
@@ -371,55 +284,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** One step of the agent along its direction, against the map's edges, the walls and the other agents. */
   moveAgent(agent: Agent): void {
-    const direction = agent.direction;
-    const { x, y } = agent.position;
-    const hw = agent.width / 2;
-    const hh = agent.height / 2;
-    if (this.isOutside(x, y, hw, hh)) {
-      agent.moveTo(this.getClosestMapPos(agent));
-      return;
-    }
-    const step = this.scaleStep(agent, this.stepVector.setX(direction.x).setY(direction.y));
-    if (this.isOutside(x + step.x, y, hw, hh)) direction.setX(-EDGE_PUSH * Math.sign(step.x));
-    if (this.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
-    if (direction.isZero()) return;
-
-    for (const wall of this.walls) {
-      if (agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
-      if (this.blockStep(agent, wall, step)) return;
-    }
-    const walksThroughAllies = agent.uuid === PLAYER_UUID;
-    for (const other of this.agents.values()) {
-      if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
-      if (walksThroughAllies && other.team === agent.team) continue;
-      if (this.blockStep(agent, other, step)) return;
-    }
-    agent.move(this.scaleStep(agent, direction));
-  }
-
-  /**
-   * Zeroes each component of the agent's direction whose step would bring its box onto the obstacle while
-   * taking its centre toward the obstacle's centre; true when nothing is left to move by. A step away from an
-   * obstacle's centre is never blocked, so overlapping agents can separate.
-   */
-  private blockStep(agent: Agent, obstacle: Entity, step: Vector): boolean {
-    const { x, y } = agent.position;
-    const ox = obstacle.position.x;
-    const oy = obstacle.position.y;
-    const distance = agent.getDistance(ox, oy);
-    if (agent.isCollidingWith(obstacle, x + step.x, y) && distance < agent.getDistance(ox, oy, step.x, 0)) {
-      agent.direction.setX(0);
-    }
-    if (agent.isCollidingWith(obstacle, x, y + step.y) && distance < agent.getDistance(ox, oy, 0, step.y)) {
-      agent.direction.setY(0);
-    }
-    return agent.direction.isZero();
-  }
-
-  /** Normalises v unless it is tiny, then scales it to the agent's speed for this update's time step. */
-  private scaleStep(agent: Agent, v: Vector): Vector {
-    if (v.magnitude() > NORMALIZE_THRESHOLD) v.normalize();
-    return v.scaleBy((agent.speed * this.deltaTime) / this.tickLengthMs);
+    moveAgent(this, agent);
   }
 
   /** Whether (x, y) lies outside the map shrunk by the margins; a box touching the edge is inside. */
@@ -530,17 +395,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest living agent of another team. */
   getTheCloserEnemyOf(position: Vector, team: number): Agent | undefined {
-    let closest: Agent | undefined;
-    let closestDistance = Infinity;
-    for (const agent of this.agents.values()) {
-      if (agent.team === team || agent.isDead()) continue;
-      const distance = position.getDistance(agent.position);
-      if (distance < closestDistance) {
-        closest = agent;
-        closestDistance = distance;
-      }
-    }
-    return closest;
+    return findClosest(this.agents.values(), position, isLivingEnemyOfTeam, team);
   }
 
   getTheCloserEnemyOfAgent(agent: Agent): Agent | undefined {
@@ -549,17 +404,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest other living agent of the agent's team. */
   getTheCloserAllyOfAgent(agent: Agent): Agent | undefined {
-    let closest: Agent | undefined;
-    let closestDistance = Infinity;
-    for (const other of this.agents.values()) {
-      if (other === agent || other.team !== agent.team || other.isDead()) continue;
-      const distance = agent.position.getDistance(other.position);
-      if (distance < closestDistance) {
-        closest = other;
-        closestDistance = distance;
-      }
-    }
-    return closest;
+    return findClosest(this.agents.values(), agent.position, isLivingAllyOf, agent);
   }
 
   /** Every agent of the team, dead or alive, in insertion order. */
@@ -592,17 +437,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest item the agent may take. */
   getClosestItemToCollect(agent: Agent): Item | undefined {
-    let closest: Item | undefined;
-    let closestDistance = Infinity;
-    for (const item of this.items) {
-      if (!item.canCollect(agent)) continue;
-      const distance = agent.position.getDistance(item.position);
-      if (distance < closestDistance) {
-        closest = item;
-        closestDistance = distance;
-      }
-    }
-    return closest;
+    return findClosest(this.items, agent.position, isCollectableBy, agent);
   }
 
   /** The first item in list order that the agent may take. */
@@ -630,6 +465,18 @@ export class World extends EventEmitter<WorldTriggers> {
     this.__inflation += value;
     this.trigger(TRIGGER_GAME_INFLATION, this.__inflation);
   }
+}
+
+function isLivingEnemyOfTeam(agent: Agent, team: number): boolean {
+  return agent.team !== team && !agent.isDead();
+}
+
+function isLivingAllyOf(other: Agent, agent: Agent): boolean {
+  return other !== agent && other.team === agent.team && !other.isDead();
+}
+
+function isCollectableBy(item: Item, agent: Agent): boolean {
+  return item.canCollect(agent);
 }
 
 function removeFrom<T>(list: T[], element: T, notFound: string): void {

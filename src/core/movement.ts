@@ -1,0 +1,75 @@
+/**
+ * One movement step of an agent: along its steering direction at its speed, pulled back inside the map,
+ * and blocked per axis by walls and other agents.
+ */
+import type { Agent } from './agent';
+import type { Entity } from './entity';
+import { PLAYER_UUID } from './playerAgent';
+import { Vector } from './vector';
+import type { World } from './world';
+
+/** Obstacles closer than this on both axes do not block, so overlapping agents can separate. */
+const OVERLAP_TOLERANCE = 4;
+/** Directions shorter than this are used as they are, not normalised: the edge push stays tiny. */
+const NORMALIZE_THRESHOLD = 0.01;
+/** The push back inward given to an agent steered out across the map's edge. */
+const EDGE_PUSH = 0.001;
+
+// One step is computed at a time on the one thread, so a single scratch vector serves every agent.
+const step = new Vector(0, 0);
+
+/** Moves the agent one step; changes its direction in place on the way. */
+export function moveAgent(world: World, agent: Agent): void {
+  const direction = agent.direction;
+  const { x, y } = agent.position;
+  const hw = agent.width / 2;
+  const hh = agent.height / 2;
+  // Agents that enter on the map's edge are pulled wholly inside before anything else.
+  if (world.isOutside(x, y, hw, hh)) {
+    agent.moveTo(world.getClosestMapPos(agent));
+    return;
+  }
+  scaleStep(world, agent, step.setX(direction.x).setY(direction.y));
+  if (world.isOutside(x + step.x, y, hw, hh)) direction.setX(-EDGE_PUSH * Math.sign(step.x));
+  if (world.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
+  if (direction.isZero()) return;
+
+  for (const wall of world.walls) {
+    if (agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
+    if (blockStep(agent, wall, step)) return;
+  }
+  // The player walks through its allies; every other agent is blocked by all agents, the player included.
+  const walksThroughAllies = agent.uuid === PLAYER_UUID;
+  for (const other of world.agents.values()) {
+    if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
+    if (walksThroughAllies && other.team === agent.team) continue;
+    if (blockStep(agent, other, step)) return;
+  }
+  // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
+  agent.move(scaleStep(world, agent, direction));
+}
+
+/**
+ * Zeroes each component of the agent's direction whose step would bring its box onto the obstacle while
+ * taking its centre toward the obstacle's centre; true when nothing is left to move by. A step away from an
+ * obstacle's centre is never blocked.
+ */
+function blockStep(agent: Agent, obstacle: Entity, s: Vector): boolean {
+  const { x, y } = agent.position;
+  const ox = obstacle.position.x;
+  const oy = obstacle.position.y;
+  const distance = agent.getDistance(ox, oy);
+  if (agent.isCollidingWith(obstacle, x + s.x, y) && distance < agent.getDistance(ox, oy, s.x, 0)) {
+    agent.direction.setX(0);
+  }
+  if (agent.isCollidingWith(obstacle, x, y + s.y) && distance < agent.getDistance(ox, oy, 0, s.y)) {
+    agent.direction.setY(0);
+  }
+  return agent.direction.isZero();
+}
+
+/** Normalises v unless it is tiny, then scales it to the agent's speed for this update's time step. */
+function scaleStep(world: World, agent: Agent, v: Vector): Vector {
+  if (v.magnitude() > NORMALIZE_THRESHOLD) v.normalize();
+  return v.scaleBy((agent.speed * world.deltaTime) / world.tickLengthMs);
+}
