@@ -1,0 +1,47 @@
+// Regenerates every image and sound of the game into public/ (deterministic; run with `npm run assets`).
+// `--sheet` also writes tools/assets/sheet.png, a contact sheet of the textures; `--images` skips the sounds.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TEXTURE_ENTRIES } from '../../src/presentation/assetKeys';
+import { encodeIco, encodePng } from './art/png';
+import { drawFavicon, drawMaskable, FAVICON_SIZES, IMAGES, MASKABLE_SIZES } from './images';
+import { drawSheet } from './sheet';
+import { drawTexture } from './textures';
+import { VECTORS } from './vectors';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '..', '..', 'public');
+
+function write(relative: string, data: Buffer | string): void {
+  const path = join(publicDir, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+function writeImages(): void {
+  for (const entry of TEXTURE_ENTRIES) write(entry.src.slice(1), encodePng(drawTexture(entry.key)));
+  for (const [path, draw] of Object.entries(IMAGES)) write(path, encodePng(draw()));
+  for (const size of MASKABLE_SIZES) write(`icons/maskable-${size}.png`, encodePng(drawMaskable(size)));
+  write('favicon.ico', encodeIco(FAVICON_SIZES.map(drawFavicon)));
+  for (const [path, draw] of Object.entries(VECTORS)) write(path, draw());
+}
+
+async function main(): Promise<void> {
+  const args = new Set(process.argv.slice(2));
+  writeImages();
+  console.log('images written');
+  if (args.has('--sheet')) {
+    writeFileSync(join(here, 'sheet.png'), encodePng(drawSheet()));
+    console.log('sheet written to tools/assets/sheet.png');
+  }
+  if (!args.has('--images')) {
+    const { writeSounds } = await import('./sounds');
+    await writeSounds((relative, data) => write(relative, data));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
