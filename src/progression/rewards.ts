@@ -1,11 +1,10 @@
 /** Paying out a game: its experience as experience and coins, and a won level as finished. */
+// Type only, so that the progression rules load without the core's classes.
+import type { Agent } from '../core';
 import { updateUserData } from './userData';
 
-/** What the reward reads from the hero agent of the finished game. */
-export interface RewardedHero {
-  /** Experience the hero's kills gathered in this game, not yet paid out. */
-  expGained: number;
-}
+/** What the reward reads from the hero agent: the experience its kills gathered, not yet paid out. */
+export type RewardedHero = Pick<Agent, 'expGained'>;
 
 /**
  * Pays the hero's `expGained` out as experience and as coins, sets it to 0 so that a later call for
