@@ -82,4 +82,14 @@ describe('levelsTable', () => {
     expect(levelsTable['central-bank'].description.split('\n')).toHaveLength(2);
     expect(levelsTable.survival).toMatchObject({ title: '', description: '', winMessage: '' });
   });
+
+  it('cannot be changed by a game, down to its wave lists', () => {
+    const wave = { ...levelsTable.trumbolo.enemyWaves[0] };
+    expect(() => levelsTable.survival.enemyWaves.push(wave)).toThrow(TypeError);
+    expect(() => {
+      levelsTable.trumbolo.enemyWaves[0].enemiesNumber = 99;
+    }).toThrow(TypeError);
+    expect(levelsTable.survival.enemyWaves).toEqual([]);
+    expect(levelsTable.trumbolo.enemyWaves[0].enemiesNumber).toBe(12);
+  });
 });
