@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { BrowserRouter, Route, Routes } from 'react-router';
+import { loadUserData } from '../progression';
+import { setGlobalMute } from './audio';
+import { Character } from './Character';
+import { Config } from './Config';
+import { fitFrame, type FrameSize } from './frame';
+import { Game } from './Game';
+import { Intro } from './Intro';
+import { LevelsMenu } from './LevelsMenu';
+import { Lions } from './Lions';
+import { MainMenu } from './MainMenu';
+
+function windowFrame(): FrameSize {
+  return fitFrame(window.innerWidth, window.innerHeight);
+}
+
+/** The largest 16:9 area of the window, recomputed on every resize. */
+function useFrameSize(): FrameSize {
+  const [size, setSize] = useState(windowFrame);
+  useEffect(() => {
+    const resize = () => setSize(windowFrame());
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  return size;
+}
+
+/** Silence while the window is in the background; on return, the stored setting again. */
+function useBackgroundMute(): void {
+  useEffect(() => {
+    const mute = () => setGlobalMute(true);
+    const restore = () => {
+      loadUserData().then(
+        (userData) => setGlobalMute(userData.mutedVolume),
+        () => undefined,
+      );
+    };
+    window.addEventListener('blur', mute);
+    window.addEventListener('focus', restore);
+    return () => {
+      window.removeEventListener('blur', mute);
+      window.removeEventListener('focus', restore);
+    };
+  }, []);
+}
+
+/** The root: every screen by its path, inside the centred 16:9 frame. */
+export function App() {
+  const { width, height } = useFrameSize();
+  useBackgroundMute();
+  return (
+    <div className="app-window">
+      <div className="app-frame" style={{ width, height }}>
+        <BrowserRouter>
+          <Routes>
+            <Route path="/" element={<Intro />} />
+            <Route path="/main-menu" element={<MainMenu />} />
+            <Route path="/lions" element={<Lions />} />
+            <Route path="/config" element={<Config />} />
+            <Route path="/character" element={<Character />} />
+            <Route path="/levels-menu" element={<LevelsMenu />} />
+            <Route path="/game/:levelKey" element={<Game />} />
+            <Route path="*" element={null} />
+          </Routes>
+        </BrowserRouter>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { art } from './art';
+
+interface BackArrowProps {
+  onClick: () => void;
+  className?: string;
+}
+
+/** The curved gold arrow that every screen but the main menu and the game uses to go back. */
+export function BackArrow({ onClick, className }: BackArrowProps) {
+  return (
+    <button type="button" className={`back-arrow ${className ?? ''}`} onClick={onClick} aria-label="Volver">
+      <img src={art.backArrow} alt="" draggable={false} />
+    </button>
+  );
+}
