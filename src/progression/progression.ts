@@ -1,5 +1,4 @@
 /** Experience levels and skill points. */
-import { deepCopy } from './deepCopy';
 import { skillsTable } from './tables';
 import type { CharacterData } from './types';
 import { updateUserData } from './userData';
@@ -46,7 +45,7 @@ export function canAddSkillPoint(character: CharacterData, skillKey: string): bo
  * character; the other fields of the record come from the store. Checks no rule.
  */
 export async function addSkillPoint(character: CharacterData, skillKey: string): Promise<void> {
-  const changed = deepCopy(character);
+  const changed = structuredClone(character);
   for (const entry of changed.skills) {
     if (entry.skillKey === skillKey) entry.points += 1;
   }
