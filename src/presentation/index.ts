@@ -10,3 +10,6 @@ export * from './entitySprites';
 export * from './hpBar';
 export * from './shieldSprite';
 export * from './spriteFactory';
+export * from './assetKeys';
+export * from './soundTable';
+export * from './textureTable';
