@@ -54,7 +54,6 @@ export function drawPerson(p: Person, s = 1): Canvas {
   const c = new Canvas(32 * s, 64 * s);
   const wear = new Set(p.wear ?? []);
   const skin = hex(p.skin);
-  const hair = hex(p.hair);
   const top = hex(p.top);
   const jacket = p.jacket ? hex(p.jacket) : top;
   const legs = hex(p.legs);

@@ -1,0 +1,90 @@
+import type { Howl, HowlOptions } from 'howler';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SOUND_ENTRIES } from './assetKeys';
+import { SoundTable, type AudioLayer } from './soundTable';
+
+/** An audio layer that records what the table asks of it and lets a test drive load events. */
+function recordingLayer() {
+  const created: HowlOptions[] = [];
+  const loadListeners = new Map<string, () => void>();
+  const states = new Map<string, string>();
+  const mutes: boolean[] = [];
+  const layer: AudioLayer = {
+    createSound(options) {
+      created.push(options);
+      const src = (options.src as string[])[0];
+      states.set(src, 'loading');
+      return {
+        state: () => states.get(src),
+        once: (event: string, callback: () => void) => {
+          if (event === 'load') loadListeners.set(src, callback);
+        },
+      } as unknown as Howl;
+    },
+    setMuted: (muted) => mutes.push(muted),
+  };
+  const finishLoading = (src: string) => {
+    states.set(src, 'loaded');
+    loadListeners.get(src)?.();
+  };
+  return { layer, created, mutes, finishLoading, states };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SoundTable', () => {
+  it('creates every catalogue sound at start-up, preloaded, with its volume and loop', () => {
+    const { layer, created } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    expect(table.keys).toHaveLength(48);
+    expect(created.map((o) => o.src)).toEqual(SOUND_ENTRIES.map((e) => [e.src]));
+    for (const [options, entry] of created.map((o, i) => [o, SOUND_ENTRIES[i]] as const)) {
+      expect(options).toMatchObject({ volume: entry.volume, loop: entry.loop, preload: true });
+    }
+  });
+
+  it('yields no sound for a key outside the table', () => {
+    const { layer } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    expect(table.getSound('no-such-sound')).toBeUndefined();
+    expect(table.getSound('pain')).toBeDefined();
+  });
+
+  it('logs "Error loading sound" with the key and the error when a file fails to load', () => {
+    const { layer, created } = recordingLayer();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    new SoundTable(SOUND_ENTRIES, layer);
+    const index = SOUND_ENTRIES.findIndex((e) => e.key === 'grieta');
+    created[index].onloaderror?.(7, 'decode failed');
+    expect(log).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith('Error loading sound', 'grieta', 'decode failed');
+  });
+
+  it('passes the global mute on to the audio layer and remembers it', () => {
+    const { layer, mutes } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    table.setMuted(true);
+    expect(table.muted).toBe(true);
+    table.setMuted(false);
+    expect(mutes).toEqual([true, false]);
+    expect(table.muted).toBe(false);
+  });
+
+  it('calls back at once for a loaded sound and on arrival for one still loading', () => {
+    const { layer, finishLoading } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    const early = vi.fn();
+    table.whenLoaded('music-intro-2', early);
+    expect(early).not.toHaveBeenCalled();
+    finishLoading('/snd/music-intro-2.mp3');
+    expect(early).toHaveBeenCalledOnce();
+
+    const late = vi.fn();
+    table.whenLoaded('music-intro-2', late);
+    expect(late).toHaveBeenCalledOnce();
+
+    const missing = vi.fn();
+    table.whenLoaded('no-such-sound', missing);
+    expect(missing).not.toHaveBeenCalled();
+  });
+});

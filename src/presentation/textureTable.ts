@@ -1,0 +1,66 @@
+// The game's textures, one per key, all requested at start-up. Each texture exists from the start at its
+// image's size and receives the image when it arrives, so a sprite made early shows it then.
+import { Assets, Rectangle, Texture, TextureSource } from 'pixi.js';
+import { TEXTURE_ENTRIES, type TextureEntry } from './assetKeys';
+import type { TextureLookup } from './sceneAssets';
+
+export type TextureLoader = (src: string) => Promise<Texture>;
+
+const pixiLoader: TextureLoader = (src) => Assets.load<Texture>(src);
+
+/** Hard pixel edges everywhere; must be set before the first texture source is made. */
+export function setNearestSampling(): void {
+  TextureSource.defaultOptions.scaleMode = 'nearest';
+}
+
+// Loading this module is the earliest point the game can reach, before any texture of its own is made.
+setNearestSampling();
+
+export class TextureTable implements TextureLookup {
+  private readonly textures = new Map<string, Texture>();
+  /** Settles when every image has arrived or failed; failures are not reported. */
+  readonly loaded: Promise<void>;
+
+  constructor(entries: readonly TextureEntry[] = TEXTURE_ENTRIES, load: TextureLoader = pixiLoader) {
+    setNearestSampling();
+    const arrivals = entries.map((entry) => {
+      const texture = new Texture({
+        // A 1 × 1 transparent stand-in; the frame already has the image's size so sprites scale right.
+        source: new TextureSource({ width: 1, height: 1, label: entry.key }),
+        frame: new Rectangle(0, 0, entry.width, entry.height),
+        dynamic: true,
+        label: entry.key,
+      });
+      this.textures.set(entry.key, texture);
+      return load(entry.src).then(
+        (image) => adopt(texture, image),
+        () => undefined,
+      );
+    });
+    this.loaded = Promise.all(arrivals).then(() => undefined);
+  }
+
+  /** The texture under the key, or nothing for a key outside the table. */
+  getTexture(key: string): Texture | undefined {
+    return this.textures.get(key);
+  }
+
+  get keys(): readonly string[] {
+    return [...this.textures.keys()];
+  }
+}
+
+/** Points the stand-in at the loaded image and tells the sprites that use it. */
+function adopt(texture: Texture, image: Texture): void {
+  texture.source = image.source;
+  texture.frame.copyFrom(image.frame);
+  texture.update();
+}
+
+let shared: TextureTable | undefined;
+
+/** The application's one texture table, built on the first call (start-up makes that call). */
+export function getTextureTable(): TextureTable {
+  shared ??= new TextureTable();
+  return shared;
+}
