@@ -13,3 +13,6 @@ export * from './spriteFactory';
 export * from './assetKeys';
 export * from './soundTable';
 export * from './textureTable';
+export * from './skillButtons';
+export * from './pause';
+export * from './joysticks';
