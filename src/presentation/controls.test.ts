@@ -10,11 +10,14 @@ import {
   setKeyValueStore,
   type CharacterData,
 } from '../progression';
-import { DESKTOP, TOUCH } from './controlsFixtures';
+import { HudLayout } from './layout';
 import { setupJoysticks } from './joysticks';
 import { setupPause } from './pause';
 import { buildSkillButtons, SkillButton } from './skillButtons';
 import { FakeSound, FakeTextures } from './testContext';
+
+const DESKTOP = HudLayout.desktop;
+const TOUCH = HudLayout.touch;
 
 class CountingSkill extends Skill {
   tries = 0;
