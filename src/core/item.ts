@@ -1,9 +1,19 @@
-/** Items lie on the map until an agent of their team walks over them and may take them. */
+/**
+ * Items lie on the map until an agent of their team walks over them and may take them; the World removes an
+ * item right after its `onCollect`. The kinds are in items.ts.
+ */
 import type { Agent } from './agent';
 import { Entity, type EntityOptions } from './entity';
 import type { SpriteData } from './spriteData';
+import { TRIGGER_ADD_ENTITY, TRIGGER_REMOVE_ENTITY } from './triggers';
 import type { Weapon } from './weapon';
 import type { World } from './world';
+
+/** How long a lent weapon stays in the agent's hands, in World time. */
+export const LENT_WEAPON_MS = 5000;
+/** Where a lent weapon is placed, from the agent's centre: the first weapon's place. */
+export const LENT_WEAPON_OFFSET_X = 16;
+export const LENT_WEAPON_OFFSET_Y = 24;
 
 export interface ItemOptions extends EntityOptions {
   team: number;
@@ -28,6 +38,7 @@ export class Item extends Entity {
     };
   }
 
+  /** The kind's rule of who may take it; here, any agent of its team. */
   canCollect(agent: Agent): boolean {
     return agent.team === this.team;
   }
@@ -40,9 +51,33 @@ export class Item extends Entity {
   onCollect(_world: World, _agent: Agent): void {}
 }
 
-/** An item that lends a weapon for a while. */
+/**
+ * An item that lends a weapon for 5 s of World time. The agent's own weapons stop firing and hide meanwhile,
+ * and it cannot take another lent weapon until this one is gone.
+ */
 export class WeaponItem extends Item {
+  override canCollect(agent: Agent): boolean {
+    return super.canCollect(agent) && !agent.justTookAWeapon;
+  }
+
+  /** The lent weapon, placed where an agent's first weapon sits. */
   createWeapon(_agent: Agent): Weapon {
     throw new Error('Define in child.');
+  }
+
+  /** The return runs even when the agent has died meanwhile: a removed agent stays valid. */
+  override onCollect(world: World, agent: Agent): void {
+    agent.setJustTookAWeapon(true);
+    const weapon = this.createWeapon(agent);
+    const previous = agent.getWeapons();
+    for (const own of previous) own.deactivate();
+    agent.addEntity(weapon);
+    world.trigger(TRIGGER_ADD_ENTITY, weapon);
+    world.addTimeout(() => {
+      agent.removeEntity(weapon);
+      for (const own of previous) own.activate();
+      world.trigger(TRIGGER_REMOVE_ENTITY, weapon);
+      agent.setJustTookAWeapon(false);
+    }, LENT_WEAPON_MS);
   }
 }

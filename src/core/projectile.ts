@@ -1,9 +1,14 @@
-/** A projectile: flies along its heading and hits the first agent or wall of another team it touches. */
+/**
+ * A projectile: flies straight along its heading at a fixed speed per update, hits the first agent or wall of
+ * another team that its box touches, hurts it by its own damage plus its owner's, and disappears. The kinds
+ * are in projectiles.ts; they register themselves in `projectileRegistry`.
+ */
 import type { Agent } from './agent';
 import { Entity } from './entity';
+import { Modifier, type ModifierType } from './modifier';
 import type { SpriteData } from './spriteData';
 import type { TargetableEntity } from './targetableEntity';
-import type { Vector } from './vector';
+import { Vector } from './vector';
 import type { World } from './world';
 
 export interface ProjectileOptions {
@@ -13,12 +18,28 @@ export interface ProjectileOptions {
   position: Vector;
 }
 
+/** The modifier a kind leaves on what it hits; every hit attaches a new record. */
+export interface HitModifier {
+  type: ModifierType;
+  value: number;
+  /** Seconds. */
+  duration: number;
+}
+
 export class Projectile extends Entity {
+  /** Heading in radians. */
   rotation: number;
+  /** Pixels per update of 1000/60 ms. */
   speed = 5;
+  /** The owner; a reflector shield may change it. */
   by: Agent;
+  /** The projectile's own damage; the owner's is added on impact. */
   damage = 0;
+  /** Set by the kinds that slow, freeze or burn their target. */
+  hitModifier?: HitModifier;
   override spriteData: SpriteData;
+  /** Reused by every flight step, so the projectile pass allocates nothing. */
+  private readonly flightStep = new Vector(0, 0);
 
   constructor({ by, rotation, position }: ProjectileOptions) {
     super({ position });
@@ -39,19 +60,45 @@ export class Projectile extends Entity {
     return this.by.team;
   }
 
-  /** One update of flight. */
-  continueTrajectory(_world: World, _dt: number): void {}
-
-  canImpactWith(_target: TargetableEntity): boolean {
-    return false;
+  /** One update of flight: `speed` pixels per 1000/60 ms along the heading. */
+  continueTrajectory(world: World, dt: number): void {
+    const distance = (this.speed * dt) / world.tickLengthMs;
+    this.flightStep.setX(Math.cos(this.rotation) * distance).setY(Math.sin(this.rotation) * distance);
+    this.move(this.flightStep);
   }
 
-  /** Applies the hit; true when the projectile was used up. */
-  onImpact(_world: World, _target: TargetableEntity): boolean {
-    return false;
+  /** Whether it would hit this agent or wall now. */
+  canImpactWith(target: TargetableEntity): boolean {
+    return target.team !== this.team && this.isCollidingWith(target);
+  }
+
+  /**
+   * Applies the hit; true when the projectile was used up. A target on its own team (a reflector shield has just
+   * made the target the owner) is left alone and the projectile flies on.
+   */
+  onImpact(world: World, target: TargetableEntity): boolean {
+    if (target.team === this.team) return false;
+    world.hurtTargetableEntity(target, this.damage + this.by.damage, this.by);
+    world.removeProjectile(this);
+    if (this.hitModifier) {
+      const { type, value, duration } = this.hitModifier;
+      target.addModifier(world, new Modifier(type, value, duration));
+    }
+    return true;
+  }
+
+  override rotate(angle: number): void {
+    this.rotation += angle;
+    super.rotate(angle);
+  }
+
+  override lookAt(x: number, y: number): void {
+    this.rotation = this.getRotationTo(x, y);
+    super.lookAt(x, y);
   }
 }
 
 export type ProjectileClass = new (options: ProjectileOptions) => Projectile;
 
+/** Projectile kinds by key; filled by projectiles.ts, which the core's index loads. */
 export const projectileRegistry: Record<string, ProjectileClass> = {};

@@ -1,5 +1,10 @@
-/** An ability with a waiting time between uses. */
+/**
+ * An ability with a waiting time between uses, counted in World time. Bots try their skills in every update in
+ * which they have a living target; the player's are triggered by input through the World.
+ */
 import type { Agent } from './agent';
+import { shieldRegistry } from './shield';
+import { TRIGGER_SKILL_EXECUTED } from './triggers';
 import type { World } from './world';
 
 export interface SkillOptions {
@@ -24,18 +29,30 @@ export class Skill {
     this.agent = agent;
   }
 
-  /** Runs the skill if it may. */
-  tryToExecute(_world: World): void {}
+  /**
+   * Runs the skill unless its owner is frozen (and the skill does not ignore that) or it is still waiting; a
+   * refused attempt changes nothing. True when it ran.
+   */
+  tryToExecute(world: World): boolean {
+    if (this.agent.entityEffects.isFrozen && !this.__ignoreFrozen) return false;
+    if (this.__timeToNextRound > 0) return false;
+    this.execute(world);
+    world.trigger(TRIGGER_SKILL_EXECUTED, this);
+    this.__timeToNextRound = 1000 * this.__delay;
+    return true;
+  }
 
+  /** The skill's action; each kind supplies it. */
   execute(_world: World): void {
     throw new Error('Use subclass');
   }
 
-  /** Whole seconds still to wait, for display. */
+  /** Whole seconds still to wait, for display: 0 once ready, otherwise rounded with halves upward. */
   get secondsToNextRound(): number {
     return this.__timeToNextRound <= 0 ? 0 : Math.round(this.__timeToNextRound / 1000);
   }
 
+  /** Goes on below 0 while the skill waits to be used. */
   subTime(dt: number): void {
     this.__timeToNextRound -= dt;
   }
@@ -54,6 +71,7 @@ export interface ShieldSkillOptions {
   duration?: number;
 }
 
+/** Puts a shield of its key on its owner for its duration. */
 export class ShieldSkill extends Skill {
   __shieldKey: string;
   __duration: number;
@@ -65,8 +83,16 @@ export class ShieldSkill extends Skill {
     this.__delay = delay;
     if (soundKey !== undefined) this.soundKey = soundKey;
   }
+
+  override execute(world: World): void {
+    if (!Object.hasOwn(shieldRegistry, this.__shieldKey))
+      throw new Error(`Unknown shield key: ${this.__shieldKey}`);
+    const ShieldKind = shieldRegistry[this.__shieldKey];
+    world.addShieldToAgent(this.agent, new ShieldKind({ agent: this.agent, duration: this.__duration }));
+  }
 }
 
 export type SkillClass = new (options: SkillOptions) => Skill;
 
+/** The player's skills by skill key; filled by playerSkills.ts, which the core's index loads. */
 export const playerSkillRegistry: Record<string, SkillClass> = {};

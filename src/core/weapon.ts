@@ -1,4 +1,7 @@
-/** A weapon carried as a child entity of its agent; fires at its own cadence in World time. */
+/**
+ * A weapon carried as a child entity of its agent. It fires at its own cadence in World time and turns each
+ * shot into one projectile, or a fan of them when its agent has extra shots.
+ */
 import type { Agent } from './agent';
 import { Entity, type EntityOptions } from './entity';
 import type { SpriteData } from './spriteData';
@@ -6,11 +9,22 @@ import type { World } from './world';
 
 export type WeaponOptions = EntityOptions;
 
+/** Offered by the sprites of a weapon, which hide while a lent weapon replaces it. */
+export interface VisibilityTarget {
+  setVisible(visible: boolean): void;
+}
+
+/** Angle in radians between two neighbouring projectiles of a fan. */
+export const FAN_STEP = 0.18;
+
 export class Weapon extends Entity {
   readonly isWeapon = true;
   roundsPerMinute = 0;
+  /** Key in the projectile registry of what it fires. */
   projectileKey = '';
+  /** True while the weapon cools down. */
   __hasJustShot = false;
+  /** True while a lent weapon replaces it. */
   __disabled = false;
   override spriteData: SpriteData;
 
@@ -31,19 +45,43 @@ export class Weapon extends Entity {
     return 60 / this.roundsPerMinute;
   }
 
-  /** Whether the weapon may fire now; starts its cool-down when it may. */
-  shoot(_world: World): boolean {
-    return false;
+  /**
+   * Whether the weapon may fire now; when it may, it starts cooling down. The cool-down is a World timeout, so
+   * it lasts a whole number of updates and stands still while the World is paused.
+   */
+  shoot(world: World): boolean {
+    if (this.__disabled || this.__hasJustShot) return false;
+    this.__hasJustShot = true;
+    world.addTimeout(() => {
+      this.__hasJustShot = false;
+    }, 1000 * this.secondsDelayOfRound);
+    return true;
   }
 
-  /** Creates and adds the shot's projectiles. */
-  onShoot(_world: World, _agent: Agent, _rotation: number): void {}
+  /** Adds the shot's projectiles: 1 + the agent's extra shots, in a fan centred on the aim. */
+  onShoot(world: World, agent: Agent, rotation: number): void {
+    const count = 1 + agent.multipleShot;
+    const spread = FAN_STEP * (count - 1);
+    for (let i = 0; i < count; i++) {
+      world.addProjectile(
+        world.createProjectileFromWeapon(agent, this, rotation - spread / 2 + FAN_STEP * i),
+      );
+    }
+  }
 
+  /** Enabled again, its sprites visible; the cool-down is left as it was. */
   activate(): void {
     this.__disabled = false;
+    this.setSpritesVisible(true);
   }
 
+  /** Disabled: it never fires, and its sprites are hidden. */
   deactivate(): void {
     this.__disabled = true;
+    this.setSpritesVisible(false);
+  }
+
+  private setSpritesVisible(visible: boolean): void {
+    this.forEach((entity) => (entity as Partial<VisibilityTarget>).setVisible?.(visible));
   }
 }

@@ -1,0 +1,94 @@
+/** The item kinds: money that heals, the two staff pickups, and the bag that makes one boss grow. */
+import type { Agent } from './agent';
+import { Item, LENT_WEAPON_OFFSET_X, LENT_WEAPON_OFFSET_Y, WeaponItem, type ItemOptions } from './item';
+import { FireStaff, IceStaff } from './playerWeapons';
+import type { Weapon, WeaponOptions } from './weapon';
+import type { World } from './world';
+
+const PICKUP_BOX = 48;
+const MONEY_HEAL = 150;
+const BAG_HEALTH = 2000;
+/** A bag makes its boss this much wider, and taller in the same proportion. */
+const BAG_GROWTH_WIDTH = 8;
+
+/** Sets an item's box and its sprite's texture and size. */
+function setItemLook(
+  item: Item,
+  box: number,
+  itemKey: string,
+  spriteWidth: number,
+  spriteHeight: number,
+): void {
+  item.width = box;
+  item.height = box;
+  item.spriteData.itemKey = itemKey;
+  item.spriteData.width = spriteWidth;
+  item.spriteData.height = spriteHeight;
+}
+
+/** Heals 150; only a hurt agent of its team takes it, so a bot walks to it only when wounded. */
+export class MoneyItem extends Item {
+  constructor(options: ItemOptions) {
+    super(options);
+    setItemLook(this, PICKUP_BOX, 'item-money', 64, 64);
+  }
+
+  override canCollect(agent: Agent): boolean {
+    return super.canCollect(agent) && agent.hp < agent.maxHp;
+  }
+
+  override onCollect(world: World, agent: Agent): void {
+    world.healAgent(agent, MONEY_HEAL);
+  }
+}
+
+function lentWeaponOptions(agent: Agent): WeaponOptions {
+  return { position: agent.position.clone(LENT_WEAPON_OFFSET_X, LENT_WEAPON_OFFSET_Y) };
+}
+
+export class FireStaffItem extends WeaponItem {
+  constructor(options: ItemOptions) {
+    super(options);
+    setItemLook(this, PICKUP_BOX, 'libertarian-staff-fire', 80, 32);
+  }
+
+  override createWeapon(agent: Agent): Weapon {
+    return new FireStaff(lentWeaponOptions(agent));
+  }
+}
+
+export class IceStaffItem extends WeaponItem {
+  constructor(options: ItemOptions) {
+    super(options);
+    setItemLook(this, PICKUP_BOX, 'libertarian-staff-ice', 80, 32);
+  }
+
+  override createWeapon(agent: Agent): Weapon {
+    return new IceStaff(lentWeaponOptions(agent));
+  }
+}
+
+export interface BagItemOptions extends ItemOptions {
+  /** The uuid of the one agent that may take it. */
+  reservedFor: string;
+}
+
+/** Reserved for one agent (a boss, for itself): +2000 hp and maxHp, unclamped, and the agent grows. */
+export class BagItem extends Item {
+  readonly reservedFor: string;
+
+  constructor({ reservedFor, ...options }: BagItemOptions) {
+    super(options);
+    this.reservedFor = reservedFor;
+    setItemLook(this, 64, 'item-bag', 64, 64);
+  }
+
+  override canCollect(agent: Agent): boolean {
+    return super.canCollect(agent) && agent.uuid === this.reservedFor;
+  }
+
+  override onCollect(_world: World, agent: Agent): void {
+    agent.heal(BAG_HEALTH, true);
+    agent.resize(BAG_GROWTH_WIDTH, (agent.height / agent.width) * BAG_GROWTH_WIDTH);
+  }
+}

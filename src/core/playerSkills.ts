@@ -1,0 +1,113 @@
+/** The hero's five skills, keyed by the skill keys of the skills table; their numbers grow with the points. */
+import { LibertarianLionAgent } from './lion';
+import { Modifier } from './modifier';
+import { ShieldSkill, Skill, playerSkillRegistry, type SkillClass, type SkillOptions } from './skill';
+import { Vector } from './vector';
+import type { World } from './world';
+
+/** Where the four lions appear around the hero, in order, and how far apart in World time. */
+const LION_OFFSETS = [new Vector(-80, -80), new Vector(80, -80), new Vector(80, 80), new Vector(-80, 80)];
+const LION_INTERVAL_MS = 250;
+const LION_HP_PER_POINT = 125;
+const LION_DAMAGE_PER_POINT = 8;
+
+/** Four lions of the owner's side, one every 250 ms, at the places around the owner at the moment of use. */
+export class DespertarLeonesSkill extends Skill {
+  constructor(options: SkillOptions) {
+    super(options);
+    this.skillKey = 'despertar-leones';
+    this.__delay = 80;
+    this.soundKey = 'despertar-leones';
+  }
+
+  override execute(world: World): void {
+    LION_OFFSETS.forEach((offset, i) => {
+      const position = this.agent.position.clone(offset.x, offset.y);
+      const lion = new LibertarianLionAgent({ position, team: this.agent.team });
+      lion.maxHp = LION_HP_PER_POINT * this.__points;
+      lion.hp = lion.maxHp;
+      lion.damage = LION_DAMAGE_PER_POINT * this.__points;
+      world.addTimeout(() => world.addAgent(lion), LION_INTERVAL_MS * i);
+    });
+  }
+}
+
+const SPRINT_HEAL_PER_POINT = 50;
+const SPRINT_SPEED = 15;
+const SPRINT_SECONDS = 3;
+
+/** Heals the owner a little (clamped to its maximum), then +15 speed for 3 s. */
+export class LibertadAvanzaSkill extends Skill {
+  constructor(options: SkillOptions) {
+    super(options);
+    this.skillKey = 'libertad-avanza';
+    this.__delay = 16;
+    this.soundKey = 'libertad-avanza';
+  }
+
+  override execute(world: World): void {
+    world.healAgent(this.agent, SPRINT_HEAL_PER_POINT * this.__points);
+    this.agent.addModifier(world, new Modifier('speed', SPRINT_SPEED, SPRINT_SECONDS));
+  }
+}
+
+const TREMOR_DAMAGE_PER_POINT = 35;
+const TREMOR_MS = 2500;
+
+/** Hurts every agent of another team, wherever it is, to the owner's credit, and freezes it for 2.5 s. */
+export class ZurdosTiemblenSkill extends Skill {
+  constructor(options: SkillOptions) {
+    super(options);
+    this.skillKey = 'zurdos-tiemblen';
+    this.__delay = 16;
+    this.soundKey = 'zurdos-tiemblen';
+    this.effectKey = 'shake';
+    this.effectDuration = TREMOR_MS;
+  }
+
+  override execute(world: World): void {
+    for (const enemy of world.getEnemyAgentsOfTeam(this.agent.team)) {
+      world.hurtAgent(enemy, TREMOR_DAMAGE_PER_POINT * this.__points, this.agent);
+      enemy.addModifier(world, new Modifier('speed-multiplier', 0, TREMOR_MS / 1000));
+    }
+  }
+}
+
+/** A reflector shield on the owner for 2 s; its points change nothing. */
+export class LibertarianShieldSkill extends ShieldSkill {
+  constructor(options: SkillOptions) {
+    super(options, {
+      shieldKey: 'shield-projectile-reflector',
+      soundKey: 'tornik-se-lo-pueden-meter',
+      delay: 12,
+      duration: 2,
+    });
+    this.skillKey = 'libertarian-shield';
+  }
+}
+
+/** Passive: each point is one extra projectile per shot. It has no key, so nothing offers to use it. */
+export class MultipleShotSkill extends Skill {
+  constructor(options: SkillOptions) {
+    super(options);
+    this.skillKey = 'multiple-shot';
+  }
+
+  override setPoints(n: number): void {
+    super.setPoints(n);
+    this.agent.setMultipleShot(n);
+  }
+
+  /** Nothing to do: the extra shots work through the owner's weapons. */
+  override execute(_world: World): void {}
+}
+
+const PLAYER_SKILLS: Record<string, SkillClass> = {
+  'despertar-leones': DespertarLeonesSkill,
+  'libertad-avanza': LibertadAvanzaSkill,
+  'zurdos-tiemblen': ZurdosTiemblenSkill,
+  'libertarian-shield': LibertarianShieldSkill,
+  'multiple-shot': MultipleShotSkill,
+};
+
+Object.assign(playerSkillRegistry, PLAYER_SKILLS);

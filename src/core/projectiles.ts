@@ -1,0 +1,257 @@
+/**
+ * Every projectile kind that `createProjectile` builds by key: the numbers of each kind in one table, and the
+ * small classes of the kinds that grow, home in, slow, freeze, burn, heal or spawn further projectiles.
+ */
+import { Projectile, projectileRegistry, type ProjectileClass, type ProjectileOptions } from './projectile';
+import type { TargetableEntity } from './targetableEntity';
+import { TRIGGER_UPDATE_ENTITY_SPRITE } from './triggers';
+import type { World } from './world';
+
+/** Width and height in pixels. */
+type Size = readonly [number, number];
+
+/** A kind's numbers: speed in pixels per update, its own damage, collision box and sprite size. */
+export interface ProjectileNumbers {
+  speed: number;
+  damage: number;
+  box: Size;
+  sprite: Size;
+  /** Texture key when it differs from the registry key. */
+  texture?: string;
+}
+
+/** Sets the numbers of the kind registered under key, after the base construction. */
+export function setProjectileNumbers(
+  projectile: Projectile,
+  key: string,
+  numbers = PROJECTILE_TABLE[key],
+): void {
+  const { speed, damage, box, sprite, texture } = numbers;
+  projectile.speed = speed;
+  projectile.damage = damage;
+  projectile.width = box[0];
+  projectile.height = box[1];
+  projectile.spriteData.width = sprite[0];
+  projectile.spriteData.height = sprite[1];
+  projectile.spriteData.projectileKey = texture ?? key;
+}
+
+/** Flies straight and hits; the rows of this kind differ only by their numbers. */
+export class PlainProjectile extends Projectile {}
+
+/** Growth of a balloon per update: the box and the sprite keep the 16 : 11 shape. */
+const BALLOON_GROWTH_WIDTH = 0.5;
+const BALLOON_GROWTH_HEIGHT = 0.34375;
+
+/** Grows and gains damage on every update, however long the update is. */
+export class BalloonProjectile extends Projectile {
+  protected damageGrowth = 0.5;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-balloon');
+  }
+
+  override continueTrajectory(world: World, dt: number): void {
+    this.resize(BALLOON_GROWTH_WIDTH, BALLOON_GROWTH_HEIGHT);
+    this.damage += this.damageGrowth;
+    super.continueTrajectory(world, dt);
+  }
+}
+
+export class FireBalloonProjectile extends BalloonProjectile {
+  protected override damageGrowth = 1;
+  override hitModifier = { type: 'burning', value: 30, duration: 3 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-balloon-fire');
+  }
+}
+
+export class ChoriProjectile extends Projectile {
+  override hitModifier = { type: 'speed', value: -1, duration: 2 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-chori');
+  }
+}
+
+/** Freezes what it hits for a second. */
+export class ChoriIceProjectile extends Projectile {
+  override hitModifier = { type: 'speed-multiplier', value: 0, duration: 1 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-chori-ice');
+  }
+}
+
+export class ShovelIceProjectile extends Projectile {
+  override hitModifier = { type: 'speed', value: -0.25, duration: 3 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-shovel-ice');
+  }
+}
+
+export class ShovelFireProjectile extends Projectile {
+  override hitModifier = { type: 'burning', value: 15, duration: 3 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-shovel-fire');
+  }
+}
+
+/**
+ * Turns toward the living enemy nearest to its owner (not to itself) for its first `homingLimit` updates, then
+ * flies straight on. A reflected one therefore hunts the new owner's enemies.
+ */
+export class HomingProjectile extends Projectile {
+  protected homingLimit = 0;
+  private homingUpdates = 0;
+
+  override continueTrajectory(world: World, dt: number): void {
+    if (this.homingUpdates < this.homingLimit) {
+      this.homingUpdates += 1;
+      const enemy = world.getTheCloserEnemyOfAgent(this.by);
+      if (enemy) {
+        this.rotation = this.getRotationTo(enemy.position.x, enemy.position.y);
+        world.trigger(TRIGGER_UPDATE_ENTITY_SPRITE, this, { rotation: this.rotation });
+      }
+    }
+    super.continueTrajectory(world, dt);
+  }
+}
+
+export class LittleGoldenChoriProjectile extends HomingProjectile {
+  protected override homingLimit = 60;
+  override hitModifier = { type: 'speed', value: -2, duration: 2 } as const;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-little-golden-chori');
+  }
+}
+
+/** Passes through enemies and heals the first ally it touches, a wall of its team included; never its owner. */
+export class PesoNoteProjectile extends Projectile {
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-1000p');
+  }
+
+  override canImpactWith(target: TargetableEntity): boolean {
+    return target !== this.by && target.team === this.team && this.isCollidingWith(target);
+  }
+
+  /** Heals by its own damage only: the owner's damage bonus is for hurting. */
+  override onImpact(world: World, target: TargetableEntity): boolean {
+    if (target.team !== this.team) return false;
+    world.healTargetableEntity(target, this.damage, this.by);
+    world.removeProjectile(this);
+    return true;
+  }
+}
+
+const ORB_SPAWN_INTERVAL_MS = 150;
+const ORB_BURST_SIZE = 5;
+/** Each burst is turned this much further than the one before. */
+const ORB_BURST_TURN = Math.PI / 24;
+
+/** Never hits anything; sheds a ring of five ice choris every 150 ms of World time until it leaves the map. */
+export class OrbChoriIceProjectile extends Projectile {
+  private spawnTimer = ORB_SPAWN_INTERVAL_MS;
+  private bursts = 0;
+
+  constructor(options: ProjectileOptions) {
+    super(options);
+    setProjectileNumbers(this, 'projectile-orb-chori-ice');
+    this.spriteData.rotating = true;
+  }
+
+  override continueTrajectory(world: World, dt: number): void {
+    if (this.spawnTimer <= 0) {
+      this.spawnTimer = ORB_SPAWN_INTERVAL_MS;
+      this.bursts += 1;
+      this.burst(world);
+    } else {
+      this.spawnTimer -= dt;
+    }
+    super.continueTrajectory(world, dt);
+  }
+
+  override canImpactWith(_target: TargetableEntity): boolean {
+    return false;
+  }
+
+  private burst(world: World): void {
+    for (let k = 0; k < ORB_BURST_SIZE; k++) {
+      const heading = (k * 2 * Math.PI) / ORB_BURST_SIZE + this.bursts * ORB_BURST_TURN;
+      world.addProjectile(
+        world.createProjectile(this.by, 'projectile-chori-ice', heading, this.position.clone()),
+      );
+    }
+  }
+}
+
+/** The numbers of every kind, in registry order. */
+const PROJECTILE_TABLE: Record<string, ProjectileNumbers> = {
+  'projectile-bitcoin': { speed: 16, damage: 0, box: [32, 32], sprite: [32, 32] },
+  'projectile-balloon': { speed: 4, damage: 0, box: [16, 11], sprite: [16, 11] },
+  'projectile-balloon-fire': { speed: 4, damage: 0, box: [16, 11], sprite: [16, 11] },
+  'projectile-green-heart': { speed: 6, damage: 0, box: [24, 24], sprite: [24, 24] },
+  'projectile-e': { speed: 6, damage: 0, box: [24, 24], sprite: [24, 24] },
+  'projectile-tile': { speed: 10, damage: 24, box: [32, 32], sprite: [32, 32] },
+  'projectile-snake': { speed: 6, damage: 0, box: [24, 24], sprite: [32, 32] },
+  'projectile-gnocchi': { speed: 6, damage: 0, box: [24, 24], sprite: [36, 24] },
+  'projectile-banana': { speed: 6, damage: 0, box: [24, 24], sprite: [36, 24] },
+  'projectile-pamy': { speed: 6, damage: 0, box: [24, 24], sprite: [36, 24] },
+  'projectile-v': { speed: 10, damage: 16, box: [24, 24], sprite: [36, 24] },
+  'projectile-chori': { speed: 8, damage: 0, box: [24, 24], sprite: [36, 24] },
+  'projectile-little-golden-chori': { speed: 8, damage: 0, box: [24, 24], sprite: [36, 24] },
+  'projectile-chori-ice': { speed: 10, damage: 32, box: [32, 32], sprite: [48, 32] },
+  'projectile-1000p': { speed: 10, damage: 100, box: [32, 32], sprite: [48, 32] },
+  'projectile-shovel': { speed: 16, damage: 35, box: [32, 32], sprite: [64, 32] },
+  'projectile-shovel-gold': { speed: 24, damage: 70, box: [32, 32], sprite: [64, 32] },
+  'projectile-shovel-ice': { speed: 24, damage: 45, box: [32, 32], sprite: [64, 32] },
+  'projectile-shovel-fire': { speed: 24, damage: 35, box: [32, 32], sprite: [64, 32] },
+  'projectile-worker-shovel': {
+    speed: 6,
+    damage: 0,
+    box: [32, 32],
+    sprite: [64, 32],
+    texture: 'projectile-shovel',
+  },
+  'projectile-orb-chori-ice': { speed: 6, damage: 0, box: [96, 96], sprite: [96, 96] },
+  'projectile-proceda': { speed: 6, damage: 0, box: [24, 24], sprite: [24, 24] },
+};
+
+/** The kinds with behaviour of their own; every other row is a `PlainProjectile`. */
+const BEHAVIOUR_KINDS: Record<string, ProjectileClass> = {
+  'projectile-balloon': BalloonProjectile,
+  'projectile-balloon-fire': FireBalloonProjectile,
+  'projectile-chori': ChoriProjectile,
+  'projectile-little-golden-chori': LittleGoldenChoriProjectile,
+  'projectile-chori-ice': ChoriIceProjectile,
+  'projectile-1000p': PesoNoteProjectile,
+  'projectile-shovel-ice': ShovelIceProjectile,
+  'projectile-shovel-fire': ShovelFireProjectile,
+  'projectile-orb-chori-ice': OrbChoriIceProjectile,
+};
+
+function plainKind(key: string): ProjectileClass {
+  return class extends PlainProjectile {
+    constructor(options: ProjectileOptions) {
+      super(options);
+      setProjectileNumbers(this, key);
+    }
+  };
+}
+
+for (const key of Object.keys(PROJECTILE_TABLE)) {
+  projectileRegistry[key] = BEHAVIOUR_KINDS[key] ?? plainKind(key);
+}
