@@ -49,3 +49,41 @@ export {
 } from './skill';
 export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './shield';
 export { Item, WeaponItem, type ItemOptions } from './item';
+export { type HitModifier } from './projectile';
+export {
+  PlainProjectile,
+  BalloonProjectile,
+  FireBalloonProjectile,
+  ChoriProjectile,
+  ChoriIceProjectile,
+  ShovelIceProjectile,
+  ShovelFireProjectile,
+  HomingProjectile,
+  LittleGoldenChoriProjectile,
+  PesoNoteProjectile,
+  OrbChoriIceProjectile,
+  setProjectileNumbers,
+  type ProjectileNumbers,
+} from './projectiles';
+export { GoldenChoriProjectile } from './goldenChori';
+export { FAN_STEP, type VisibilityTarget } from './weapon';
+export {
+  NormalStaff,
+  GoldStaff,
+  FireStaff,
+  IceStaff,
+  playerWeaponRegistry,
+  type WeaponClass,
+} from './playerWeapons';
+export { ReflectorShield, BlockerShield, HealerShield } from './shield';
+export {
+  DespertarLeonesSkill,
+  LibertadAvanzaSkill,
+  ZurdosTiemblenSkill,
+  LibertarianShieldSkill,
+  MultipleShotSkill,
+} from './playerSkills';
+export { LENT_WEAPON_MS } from './item';
+export { MoneyItem, FireStaffItem, IceStaffItem, BagItem, type BagItemOptions } from './items';
+export { LibertarianLionAgent, SnakeGun, LION_AGENT_KEY } from './lion';
+export { TornikAgent, TORNIK_AGENT_KEY } from './tornik';
