@@ -4,4 +4,5 @@ export type * from './levelTypes';
 export { Level, BOSS_UUID } from './level';
 export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './enemyFactory';
 export { ItemSpawner, type ItemClass, type ItemSpawnerOptions } from './itemSpawner';
-// export * from './scripts';
+export * from './scripts';
+export * from './roster';

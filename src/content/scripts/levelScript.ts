@@ -1,0 +1,5 @@
+/** What a level script is: run once per game with the World and the stored character, before the World starts. */
+import type { World } from '../../core';
+import type { CharacterData } from '../../progression';
+
+export type LevelScript = (world: World, character: CharacterData) => void;

@@ -1,0 +1,115 @@
+/**
+ * Drives the hero in a headless game through the same World operations as the game runner's input ticker:
+ * steering (`setAgentDirectionTo`), shooting (`tryToShotTo`) and the skills' `tryToExecute`.
+ *
+ * It backs away from nearby enemies and enemy projectiles, keeps off the map's edges, closes in on the nearest
+ * enemy when nothing threatens it, walks to pickups it may take, fires at the nearest enemy and uses every
+ * skill that has a key as soon as it is ready.
+ */
+import type { Agent, Ticker, World } from '../../src/core';
+import { skillsTable } from '../../src/progression';
+
+export interface AutopilotOptions {
+  /** Preferred distance to the nearest enemy, in pixels. */
+  keepDistance?: number;
+  /** Enemies closer than this push the hero away. */
+  dangerRadius?: number;
+  /** Enemy projectiles closer than this push the hero away. */
+  projectileRadius?: number;
+  /** Distance from a map edge below which the hero is pushed back in. */
+  edgeMargin?: number;
+}
+
+const DEFAULTS: Required<AutopilotOptions> = {
+  keepDistance: 320,
+  dangerRadius: 260,
+  projectileRadius: 140,
+  edgeMargin: 140,
+};
+
+/** How far ahead of the hero the steering point is placed; only the direction matters. */
+const STEER_REACH = 100;
+
+export class Autopilot {
+  private readonly options: Required<AutopilotOptions>;
+
+  constructor(
+    private readonly world: World,
+    options: AutopilotOptions = {},
+  ) {
+    this.options = { ...DEFAULTS, ...options };
+  }
+
+  /** The ticker to put on the World's list, like the runner's per-frame input function. */
+  readonly ticker: Ticker = () => {
+    this.step();
+    return false;
+  };
+
+  /** One frame of input. */
+  step(): void {
+    const player = this.world.getPlayer();
+    if (!player || player.isDead()) return;
+    const target = this.world.getTheCloserEnemyOfAgent(player);
+    this.steer(player, target);
+    if (target) this.world.tryToShotTo(player, target.position.x, target.position.y);
+    for (const skill of player.skills) {
+      // Only keyed skills can be triggered from input; the others are passive.
+      if (skill.skillKey && skillsTable[skill.skillKey]?.keyCode !== undefined)
+        skill.tryToExecute(this.world);
+    }
+  }
+
+  private steer(player: Agent, target: Agent | undefined): void {
+    const { x, y } = player.position;
+    let dx = 0;
+    let dy = 0;
+    const push = (fromX: number, fromY: number, radius: number, weight: number): void => {
+      const ax = x - fromX;
+      const ay = y - fromY;
+      const distance = Math.hypot(ax, ay);
+      if (distance >= radius || distance === 0) return;
+      const strength = (weight * (radius - distance)) / radius;
+      dx += (ax / distance) * strength;
+      dy += (ay / distance) * strength;
+    };
+    for (const agent of this.world.agents.values()) {
+      if (agent.team !== player.team && !agent.isDead())
+        push(agent.position.x, agent.position.y, this.options.dangerRadius, 1);
+    }
+    for (const projectile of this.world.projectiles) {
+      if (projectile.by.team !== player.team) {
+        push(projectile.position.x, projectile.position.y, this.options.projectileRadius, 0.6);
+      }
+    }
+    const threatened = dx !== 0 || dy !== 0;
+    const margin = this.options.edgeMargin;
+    if (x < margin) dx += (margin - x) / margin;
+    if (x > this.world.width - margin) dx -= (x - (this.world.width - margin)) / margin;
+    if (y < margin) dy += (margin - y) / margin;
+    if (y > this.world.height - margin) dy -= (y - (this.world.height - margin)) / margin;
+
+    if (!threatened) {
+      const item = this.world.getClosestItemToCollect(player);
+      const goal = item ?? target;
+      if (goal) {
+        const gx = goal.position.x - x;
+        const gy = goal.position.y - y;
+        const distance = Math.hypot(gx, gy);
+        // Close in on an enemy only down to the preferred distance; walk right onto an item.
+        if (distance > 0 && (item || distance > this.options.keepDistance)) {
+          dx += gx / distance;
+          dy += gy / distance;
+        }
+      }
+    }
+    if (dx !== 0 || dy !== 0) {
+      const length = Math.hypot(dx, dy);
+      this.world.setAgentDirectionTo(
+        player,
+        x + (dx / length) * STEER_REACH,
+        y + (dy / length) * STEER_REACH,
+      );
+    }
+  }
+}

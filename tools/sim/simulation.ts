@@ -1,0 +1,117 @@
+/**
+ * A whole game without a screen: the World for one level, built in Node with a memory store and a seeded
+ * platform, its scripts run, the hero driven by the autopilot, and simulated time stepped as fast as the
+ * machine allows. The World's own frame (`tick`) runs on a manual clock, so its defeat checks apply unchanged.
+ */
+import {
+  createSeededRandom,
+  deepMerge,
+  PLAYER_UUID,
+  setPlatform,
+  TICK_LENGTH_MS,
+  World,
+  type Agent,
+} from '../../src/core';
+import { levelsTable, runLevelScripts, BOSS_UUID } from '../../src/content';
+import {
+  getDefaultUserData,
+  MemoryKeyValueStore,
+  setKeyValueStore,
+  type CharacterData,
+} from '../../src/progression';
+import { Autopilot, type AutopilotOptions } from './autopilot';
+
+export interface SimulationOptions {
+  levelKey: string;
+  seed?: number;
+  /** Merged over the default character; absent: the default character. */
+  character?: Partial<CharacterData>;
+  /** Simulated minutes after which the game is left unfinished. */
+  maxMinutes?: number;
+  autopilot?: AutopilotOptions;
+  /** Receives each line as it happens. */
+  log?: (line: string) => void;
+}
+
+export type SimulationOutcome = 'victory' | 'defeat' | 'unfinished';
+
+export interface SimulationResult {
+  outcome: SimulationOutcome;
+  /** The game-finish message; empty when unfinished. */
+  message: string;
+  minutes: number;
+  /** Agents killed by the hero. */
+  kills: number;
+  expGained: number;
+  lines: string[];
+}
+
+const DEFAULT_MAX_MINUTES = 30;
+const MS_PER_MINUTE = 60_000;
+
+/** "m:ss.s" of simulated time. */
+export function formatGameTime(ms: number): string {
+  const minutes = Math.floor(ms / MS_PER_MINUTE);
+  const seconds = (ms - minutes * MS_PER_MINUTE) / 1000;
+  return `${minutes}:${seconds.toFixed(1).padStart(4, '0')}`;
+}
+
+export function buildCharacter(overrides?: Partial<CharacterData>): CharacterData {
+  const defaults = getDefaultUserData().character;
+  return overrides ? deepMerge(defaults, overrides) : defaults;
+}
+
+export function runSimulation(options: SimulationOptions): SimulationResult {
+  const { levelKey, seed = 1, maxMinutes = DEFAULT_MAX_MINUTES, log } = options;
+  if (!Object.hasOwn(levelsTable, levelKey)) throw new Error(`Unknown level: ${levelKey}`);
+  const levelData = levelsTable[levelKey];
+
+  let clock = 0;
+  setPlatform({ random: createSeededRandom(seed), now: () => clock, requestFrame: () => {} });
+  setKeyValueStore(new MemoryKeyValueStore());
+
+  const character = buildCharacter(options.character);
+  const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
+  const lines: string[] = [];
+  const say = (line: string): void => {
+    const stamped = `[${formatGameTime(clock)}] ${line}`;
+    lines.push(stamped);
+    log?.(stamped);
+  };
+
+  let kills = 0;
+  // Kept, because a dead hero leaves the World's agents.
+  let player: Agent | undefined;
+  let finish: { message: string; victory: boolean } | undefined;
+  world.on('trigger-enemy-wave-start', (index) => {
+    const wave = world.level.levelData.enemyWaves[index];
+    say(`wave ${index + 1} starts: ${wave?.enemiesNumber ?? 0} enemies`);
+  });
+  world.on('trigger-add-entity', (entity) => {
+    if (entity.uuid === PLAYER_UUID) player = entity as Agent;
+    if (entity.uuid === BOSS_UUID) say(`boss ${(entity as Agent).agent} enters`);
+  });
+  world.on('trigger-agent-killed', (_killed, killer) => {
+    if (killer.uuid === PLAYER_UUID) kills += 1;
+  });
+  world.on('trigger-game-finish', (message, victory) => {
+    finish ??= { message, victory };
+  });
+
+  runLevelScripts(world, levelData.scripts, character);
+  world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
+  world.start();
+  const limitMs = maxMinutes * MS_PER_MINUTE;
+  while (!finish && clock < limitMs) {
+    clock += TICK_LENGTH_MS;
+    world.tick();
+  }
+  world.stop();
+
+  const expGained = player?.expGained ?? 0;
+  const outcome: SimulationOutcome = !finish ? 'unfinished' : finish.victory ? 'victory' : 'defeat';
+  const minutes = clock / MS_PER_MINUTE;
+  const summary = finish ? `${outcome}: ${finish.message}` : `unfinished after ${maxMinutes} minutes`;
+  say(`${summary} | ${minutes.toFixed(2)} simulated minutes, ${kills} kills, ${expGained} exp`);
+  return { outcome, message: finish?.message ?? '', minutes, kills, expGained, lines };
+}
