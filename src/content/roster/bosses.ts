@@ -1,0 +1,283 @@
+/** The bosses and their minions: heavy kinds with rings, summons, cages, drops, shields and the devil form. */
+import { TRIGGER_DRAMONIA_DEVIL_EFFECT } from '../../core';
+import type { AgentSpawnOptions, Skill, SkillOptions, World } from '../../core';
+import { BalloonGun, ChoriGun, GnocchiGun, GreenHeartGun, TileGun, VGun } from './guns';
+import {
+  LARGE_GUN_MOUNTS,
+  registerRosterKinds,
+  RosterAgent,
+  type RosterKind,
+  type SkillFactory,
+} from './rosterAgent';
+import {
+  BagDropSkill,
+  BalloonRingSkill,
+  BankHealSkill,
+  BillRingSkill,
+  blockerShieldSkill,
+  CentralBankPotCageSkill,
+  ChoriCircleSkill,
+  CloneSummonSkill,
+  FatCampodistSummonSkill,
+  FireBalloonRingSkill,
+  FireHeadSummonSkill,
+  GoldenChoriSkill,
+  GoldenFatCampodistSummonSkill,
+  healerShieldSkill,
+  IceOrbSkill,
+  InvisibilitySkill,
+  MoneyDropSkill,
+  OrbitingBitcoinsSkill,
+  PotCageSkill,
+  reflectorShieldSkill,
+  TeleportToPlayerSkill,
+  UlfaSummonSkill,
+  ZampalitoSummonSkill,
+} from './skills';
+
+const BODY = [48, 96] as const;
+const SPRITE = [64, 128] as const;
+const LARGE_BODY = [96, 192] as const;
+const LARGE_SPRITE = [128, 256] as const;
+const BOSS_MIN_SPEED = 0.5;
+
+function skill(create: (options: SkillOptions) => Skill): SkillFactory {
+  return (agent) => create({ agent });
+}
+
+const ulfaSummon = skill((o) => new UlfaSummonSkill(o));
+const fatCampodistSummon = skill((o) => new FatCampodistSummonSkill(o));
+const goldenFatCampodistSummon = skill((o) => new GoldenFatCampodistSummonSkill(o));
+const cloneSummon: SkillFactory = (agent) =>
+  new CloneSummonSkill({ agent, agentKey: 'dramonia-devil-clone' });
+const fireHeadSummon = skill((o) => new FireHeadSummonSkill(o));
+const zampalitoSummon = skill((o) => new ZampalitoSummonSkill(o));
+const dramoniaJump: SkillFactory = (agent) =>
+  new TeleportToPlayerSkill({ agent, soundKey: 'dramonia-yo-pelotudo' });
+const choriCircle = skill((o) => new ChoriCircleSkill(o));
+const balloonRing = skill((o) => new BalloonRingSkill(o));
+const fireBalloonRing = skill((o) => new FireBalloonRingSkill(o));
+const billRing = skill((o) => new BillRingSkill(o));
+const goldenChori = skill((o) => new GoldenChoriSkill(o));
+const iceOrb = skill((o) => new IceOrbSkill(o));
+const potCage = skill((o) => new PotCageSkill(o));
+const centralBankPotCage = skill((o) => new CentralBankPotCageSkill(o));
+const moneyDrop = skill((o) => new MoneyDropSkill(o));
+const bagDrop = skill((o) => new BagDropSkill(o));
+const invisibility = skill((o) => new InvisibilitySkill(o));
+const orbitingBitcoins = skill((o) => new OrbitingBitcoinsSkill(o));
+const bankHeal = skill((o) => new BankHealSkill(o));
+const reflectorShield = skill(reflectorShieldSkill);
+const blockerShield = skill(blockerShieldSkill);
+const healerShield = skill(healerShieldSkill);
+
+export const BOSS_KINDS: readonly RosterKind[] = [
+  {
+    key: 'trumbolo',
+    givesExp: 1000,
+    hp: 5000,
+    damage: 16,
+    speed: 1,
+    minSpeed: BOSS_MIN_SPEED,
+    body: BODY,
+    sprite: SPRITE,
+    spawnSounds: ['derecha-maldita'],
+    guns: [GnocchiGun, GreenHeartGun],
+    skills: [ulfaSummon],
+  },
+  {
+    key: 'pelusino',
+    givesExp: 2000,
+    hp: 10000,
+    damage: 24,
+    speed: 1,
+    minSpeed: BOSS_MIN_SPEED,
+    body: BODY,
+    sprite: SPRITE,
+    spawnSounds: ['dialogo-consenso'],
+    guns: [TileGun, BalloonGun],
+    skills: [balloonRing, potCage],
+  },
+  {
+    key: 'pelusino-fire-head',
+    givesExp: 200,
+    hp: 2000,
+    damage: 24,
+    speed: 3,
+    minSpeed: 0,
+    body: [96, 96],
+    sprite: [96, 96],
+    spawnSounds: ['grieta'],
+    spawnSoundChance: 0.5,
+    guns: [],
+    skills: [fireBalloonRing],
+  },
+  {
+    key: 'zampalo',
+    givesExp: 6000,
+    hp: 30000,
+    damage: 60,
+    speed: 2,
+    minSpeed: BOSS_MIN_SPEED,
+    body: LARGE_BODY,
+    sprite: LARGE_SPRITE,
+    spawnSounds: ['zampalo-economia', 'zampalo-procedan', 'zampalo-espectaculares', 'zampalo-barrani'],
+    guns: [],
+    skills: [bagDrop, orbitingBitcoins, billRing, zampalitoSummon, invisibility],
+  },
+  {
+    key: 'dramonia',
+    givesExp: 4000,
+    hp: 20000,
+    damage: 32,
+    speed: 1,
+    minSpeed: BOSS_MIN_SPEED,
+    body: BODY,
+    sprite: SPRITE,
+    spawnSounds: ['dramonia-miedo'],
+    guns: [VGun],
+    skills: [fatCampodistSummon, dramoniaJump, choriCircle, moneyDrop],
+  },
+  {
+    key: 'dramonia-devil',
+    givesExp: 16000,
+    hp: 80000,
+    damage: 48,
+    speed: 5,
+    minSpeed: BOSS_MIN_SPEED,
+    body: BODY,
+    sprite: SPRITE,
+    spawnSounds: ['dramonia-devil'],
+    guns: [VGun, ChoriGun],
+    skills: [goldenFatCampodistSummon, dramoniaJump, choriCircle, goldenChori, cloneSummon, moneyDrop],
+  },
+  {
+    key: 'dramonia-devil-clone',
+    spriteKey: 'dramonia-devil',
+    givesExp: 1,
+    hp: 1,
+    damage: 48,
+    speed: 1,
+    minSpeed: BOSS_MIN_SPEED,
+    body: BODY,
+    sprite: SPRITE,
+    spawnSounds: ['clone'],
+    guns: [VGun, ChoriGun],
+    skills: [dramoniaJump, choriCircle, goldenChori],
+  },
+  {
+    key: 'central-bank',
+    givesExp: 10000,
+    hp: 50000,
+    damage: 0,
+    speed: 0,
+    minSpeed: 0,
+    body: [256, 256],
+    sprite: [320, 320],
+    guns: [],
+    skills: [bankHeal],
+  },
+  {
+    key: 'central-bank-trumbolo',
+    givesExp: 10000,
+    hp: 50000,
+    damage: 32,
+    speed: 3,
+    minSpeed: BOSS_MIN_SPEED,
+    body: LARGE_BODY,
+    sprite: LARGE_SPRITE,
+    spawnSounds: ['derecha-maldita'],
+    guns: [GnocchiGun, GreenHeartGun],
+    gunMounts: LARGE_GUN_MOUNTS,
+    skills: [ulfaSummon, iceOrb, reflectorShield],
+  },
+  {
+    key: 'central-bank-pelusino',
+    givesExp: 10000,
+    hp: 50000,
+    damage: 32,
+    speed: 3,
+    minSpeed: BOSS_MIN_SPEED,
+    body: LARGE_BODY,
+    sprite: LARGE_SPRITE,
+    spawnSounds: ['dialogo-consenso'],
+    guns: [TileGun, BalloonGun],
+    gunMounts: LARGE_GUN_MOUNTS,
+    skills: [balloonRing, centralBankPotCage, fireHeadSummon, blockerShield],
+  },
+  {
+    key: 'central-bank-dramonia',
+    givesExp: 4000,
+    hp: 20000,
+    damage: 48,
+    speed: 3,
+    minSpeed: BOSS_MIN_SPEED,
+    body: LARGE_BODY,
+    sprite: LARGE_SPRITE,
+    spawnSounds: ['dramonia-miedo'],
+    guns: [VGun],
+    gunMounts: LARGE_GUN_MOUNTS,
+    skills: [fatCampodistSummon, dramoniaJump, choriCircle, moneyDrop, healerShield],
+  },
+  {
+    key: 'central-bank-dramonia-devil',
+    givesExp: 16000,
+    hp: 80000,
+    damage: 64,
+    speed: 5,
+    minSpeed: BOSS_MIN_SPEED,
+    body: LARGE_BODY,
+    sprite: LARGE_SPRITE,
+    spawnSounds: ['dramonia-devil'],
+    guns: [VGun, ChoriGun],
+    gunMounts: LARGE_GUN_MOUNTS,
+    skills: [
+      goldenFatCampodistSummon,
+      dramoniaJump,
+      choriCircle,
+      goldenChori,
+      cloneSummon,
+      moneyDrop,
+      healerShield,
+    ],
+  },
+];
+
+function bossKind(key: string): RosterKind {
+  return BOSS_KINDS.find((kind) => kind.key === key) as RosterKind;
+}
+
+/**
+ * A boss that does not simply die: its death brings its devil form in where it fell, on its team, instead of
+ * the registered death events. The killer has already been credited with the boss's experience.
+ */
+export class DramoniaAgent extends RosterAgent {
+  readonly devilKey: string;
+
+  constructor(options: AgentSpawnOptions, kind: RosterKind, devilKey: string) {
+    super(options, kind);
+    this.devilKey = devilKey;
+  }
+
+  override onDead(world: World): void {
+    world.addAgent(world.createAgentByKey(this.devilKey, this.position.clone(), this.team));
+    world.trigger(TRIGGER_DRAMONIA_DEVIL_EFFECT);
+  }
+}
+
+export class StoryDramoniaAgent extends DramoniaAgent {
+  constructor(options: AgentSpawnOptions) {
+    super(options, bossKind('dramonia'), 'dramonia-devil');
+  }
+}
+
+export class CentralBankDramoniaAgent extends DramoniaAgent {
+  constructor(options: AgentSpawnOptions) {
+    super(options, bossKind('central-bank-dramonia'), 'central-bank-dramonia-devil');
+  }
+}
+
+registerRosterKinds(BOSS_KINDS, {
+  dramonia: StoryDramoniaAgent,
+  'central-bank-dramonia': CentralBankDramoniaAgent,
+});

@@ -1,0 +1,94 @@
+/**
+ * The roster's one agent class: every enemy, ally, official, ministry and boss is a `BotAgent` built from a
+ * row of numbers, a list of guns and a list of skills. Kinds with behaviour of their own subclass it.
+ */
+import { agentRegistry, BotAgent, Vector } from '../../core';
+import type { Agent, AgentClass, AgentSpawnOptions, Skill, Weapon, WeaponOptions } from '../../core';
+
+export type Size = readonly [width: number, height: number];
+
+export type GunClass = new (options: WeaponOptions) => Weapon;
+
+/** Builds one skill for the agent that owns it. */
+export type SkillFactory = (agent: Agent) => Skill;
+
+/** Where the first and the second gun sit relative to the agent's centre. */
+export const GUN_MOUNTS: readonly Size[] = [
+  [16, 24],
+  [-16, 24],
+];
+/** The same for the large bosses of 96 × 192. */
+export const LARGE_GUN_MOUNTS: readonly Size[] = [
+  [32, 48],
+  [-32, 48],
+];
+
+/** One row of the roster: what a kind sets over the `Agent` defaults when it is created. */
+export interface RosterKind {
+  key: string;
+  /** Texture of the body; the key unless given. */
+  spriteKey?: string;
+  givesExp: number;
+  hp: number;
+  damage: number;
+  speed: number;
+  minSpeed: number;
+  body: Size;
+  sprite: Size;
+  spawnSounds?: readonly string[];
+  spawnSoundChance?: number;
+  /** First gun, then second. */
+  guns: readonly GunClass[];
+  /** The large bosses carry their guns further out. */
+  gunMounts?: readonly Size[];
+  /** In the order in which they are tried each update. */
+  skills: readonly SkillFactory[];
+}
+
+export class RosterAgent extends BotAgent {
+  constructor(options: AgentSpawnOptions, kind: RosterKind) {
+    super({ ...options, agent: kind.spriteKey ?? kind.key });
+    this.givesExp = kind.givesExp;
+    this.maxHp = kind.hp;
+    this.hp = kind.hp;
+    this.damage = kind.damage;
+    this.__speed = kind.speed;
+    this.__minSpeed = kind.minSpeed;
+    [this.width, this.height] = kind.body;
+    [this.spriteData.width, this.spriteData.height] = kind.sprite;
+    if (kind.spawnSounds) this.spawnSoundsKey = [...kind.spawnSounds];
+    if (kind.spawnSoundChance !== undefined) this.spawnSoundChance = kind.spawnSoundChance;
+    this.attachGuns(kind.guns, kind.gunMounts ?? GUN_MOUNTS);
+    for (const createSkill of kind.skills) this.addSkill(createSkill(this));
+  }
+
+  /** Replaces the body's texture; only valid before the agent enters the World. */
+  protected setBodySprite(spriteKey: string): void {
+    this.agent = spriteKey;
+    this.spriteData.agent = spriteKey;
+  }
+
+  private attachGuns(guns: readonly GunClass[], mounts: readonly Size[]): void {
+    guns.forEach((Gun, index) => {
+      const [dx, dy] = mounts[index];
+      this.addEntity(new Gun({ position: new Vector(this.position.x + dx, this.position.y + dy) }));
+    });
+  }
+}
+
+/** A registry class for a row without behaviour of its own. */
+export function rosterAgentClass(kind: RosterKind): AgentClass {
+  return class extends RosterAgent {
+    constructor(options: AgentSpawnOptions) {
+      super(options, kind);
+    }
+  };
+}
+
+/** Registers each row under its key, through its own class when it has one. */
+export function registerRosterKinds(
+  kinds: readonly RosterKind[],
+  ownClasses: Readonly<Record<string, AgentClass>> = {},
+): void {
+  for (const kind of kinds) agentRegistry[kind.key] = ownClasses[kind.key] ?? rosterAgentClass(kind);
+}
