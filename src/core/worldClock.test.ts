@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modifier } from './modifier';
 import { setPlatform } from './platform';
 import { agentAt, heroAt, makeLevelData, makeWorld, TestHero } from './testFixtures';
