@@ -8,7 +8,7 @@ import type { TestBot } from './testFixtures';
 function decide(world: World, bot: TestBot) {
   const shot = vi.spyOn(world, 'tryToShotTo');
   const skill = new Skill({ agent: bot });
-  const skillUse = vi.spyOn(skill, 'tryToExecute').mockImplementation(() => {});
+  const skillUse = vi.spyOn(skill, 'tryToExecute').mockReturnValue(false);
   bot.addSkill(skill);
   bot.think(world);
   return {
