@@ -37,6 +37,13 @@ export class EntityEffects {
 
   /** Tells every entity of the owner's tree that cares (its sprites) about the flags. */
   updateEntityEffects(): void {
-    this.entity.forEach((entity) => entity.updateEntityEffects?.(this));
+    notifyTree(this.entity, this);
   }
+}
+
+// The same pre-order walk as `forEach`, without a closure per call: the World sets the flags of every agent
+// in every update.
+function notifyTree(entity: Entity, effects: EntityEffects): void {
+  entity.updateEntityEffects?.(effects);
+  for (const child of entity.entities) notifyTree(child, effects);
 }

@@ -148,8 +148,12 @@ export class World extends EventEmitter<WorldTriggers> {
     }
   }
 
-  /** One simulation step of dt ms: projectiles, targetable entities, the ticker list, then the Level. */
+  /**
+   * One simulation step of dt ms: projectiles, targetable entities, the ticker list, then the Level.
+   * A stopped World no longer steps.
+   */
   update(dt: number): void {
+    if (this.__isStopped) return;
     this.deltaTime = dt;
     this.projectilesUpdate(dt);
     this.sysUpdateTargetableEntities(dt);

@@ -172,8 +172,29 @@ describe('World tick', () => {
     world.stop();
     host.time += 10;
     world.tick();
+    world.update(10);
+    expect(world.isStopped).toBe(true);
     expect(steps).toHaveLength(1);
     expect(host.frames).toHaveLength(1);
+  });
+
+  it('reports a defeat after a victory when the player dies before the World is stopped', () => {
+    const host = fakeHost();
+    const world = makeWorld();
+    world.addAgent(heroAt(500, 400));
+    const finish = vi.fn();
+    world.on(TRIGGER_GAME_FINISH, finish);
+    host.time += 10;
+    world.tick();
+    expect(finish.mock.calls).toEqual([['', true]]);
+    expect(host.frames).toHaveLength(1);
+    world.hurtAgent(world.getPlayer()!, 10_000);
+    host.time += 10;
+    world.tick();
+    expect(finish.mock.calls).toEqual([
+      ['', true],
+      ['Has sido derrotado', false],
+    ]);
   });
 
   it('keeps asking for frames while paused, without updates, and reports the pause state', () => {
