@@ -1,5 +1,5 @@
 /** A bare World and stand-in targets for the roster's tests: no level, no waves, stepped by hand. */
-import { Agent, PLAYER_UUID, TICK_LENGTH_MS, Vector, World } from '../../core';
+import { Agent, PLAYER_UUID, Vector, World } from '../../core';
 import type { AgentSpawnOptions } from '../../core';
 import type { LevelData } from '../levelTypes';
 
@@ -40,13 +40,42 @@ export function addPlayer(world: World, x: number, y: number): Dummy {
   return addDummy(world, x, y, 1, PLAYER_UUID);
 }
 
-/** Steps the World by whole updates of one tick until at least ms of World time have passed. */
-export function runFor(world: World, ms: number): void {
-  for (let elapsed = 0; elapsed < ms - 1e-9; elapsed += TICK_LENGTH_MS) world.update(TICK_LENGTH_MS);
+/**
+ * Steps a World by hand and knows the World time of the update under way, so that listeners can stamp what
+ * happens. Tests that read timings use a dt that divides their delays, so a timeout lands on a known update.
+ */
+export class Clock {
+  /** World time at the end of the update under way (or of the last one). */
+  time = 0;
+
+  constructor(
+    readonly world: World,
+    readonly dt = 10,
+  ) {}
+
+  /** Updates until ms more of World time have passed. */
+  run(ms: number): void {
+    const end = this.time + ms;
+    while (this.time < end - 1e-9) {
+      this.time += this.dt;
+      this.world.update(this.dt);
+    }
+  }
 }
 
 /** A cyclic source of chosen random numbers, for draws a test must control. */
 export function sequence(...values: number[]): () => number {
   let i = 0;
   return () => values[i++ % values.length];
+}
+
+/** Every agent added to the World from now on, with the World time and the place at which it entered. */
+export function recordArrivals(clock: Clock): { agent: Agent; time: number; x: number; y: number }[] {
+  const arrivals: { agent: Agent; time: number; x: number; y: number }[] = [];
+  clock.world.on('trigger-add-entity', (entity) => {
+    if (entity instanceof Agent) {
+      arrivals.push({ agent: entity, time: clock.time, x: entity.position.x, y: entity.position.y });
+    }
+  });
+  return arrivals;
 }
