@@ -51,9 +51,11 @@ const MS_PER_MINUTE = 60_000;
 
 /** "m:ss.s" of simulated time. */
 export function formatGameTime(ms: number): string {
-  const minutes = Math.floor(ms / MS_PER_MINUTE);
-  const seconds = (ms - minutes * MS_PER_MINUTE) / 1000;
-  return `${minutes}:${seconds.toFixed(1).padStart(4, '0')}`;
+  // Round once, in whole tenths, so 59.96 s reads 1:00.0 and not 0:60.0.
+  const tenths = Math.round(ms / 100);
+  const minutes = Math.floor(tenths / 600);
+  const seconds = ((tenths % 600) / 10).toFixed(1).padStart(4, '0');
+  return `${minutes}:${seconds}`;
 }
 
 export function buildCharacter(overrides?: Partial<CharacterData>): CharacterData {
