@@ -5,7 +5,8 @@ import { Shield } from './shield';
 import { Skill } from './skill';
 import { agentAt, makeWorld } from './testFixtures';
 import { Vector } from './vector';
-import { TestWeapon } from './testFixtures';
+import { TestBot, TestWeapon } from './testFixtures';
+import { agentRegistry, createAgentByKey } from './agentRegistry';
 
 describe('Agent defaults', () => {
   it('starts with the base numbers, its key as body texture and a copy of its position', () => {
@@ -132,5 +133,22 @@ describe('Agent weapons, skills and shields', () => {
     agent.setMultipleShot(3);
     agent.setJustTookAWeapon(true);
     expect([agent.multipleShot, agent.justTookAWeapon]).toEqual([3, true]);
+  });
+});
+
+describe('agentRegistry', () => {
+  it('builds the registered kind from a position, a team and an optional uuid, not yet added', () => {
+    agentRegistry['test-registry-agent'] = TestBot;
+    const world = makeWorld();
+    const named = world.createAgentByKey('test-registry-agent', new Vector(5, 6), 2, 'boss');
+    const unnamed = createAgentByKey('test-registry-agent', new Vector(1, 1), 1);
+    expect(named).toBeInstanceOf(TestBot);
+    expect([named.uuid, named.team, named.position.x, named.position.y]).toEqual(['boss', 2, 5, 6]);
+    expect(unnamed.uuid).toHaveLength(36);
+    expect(world.agents.size).toBe(0);
+  });
+
+  it.each(['no-such-agent', 'constructor', 'toString'])('fails for the unregistered key "%s"', (key) => {
+    expect(() => createAgentByKey(key, new Vector(0, 0), 2)).toThrow();
   });
 });

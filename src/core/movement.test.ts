@@ -63,6 +63,12 @@ describe('movement against the map edges', () => {
     expect([closest.x, closest.y]).toEqual(expected);
   });
 
+  it('lets the far edge win in getClosestMapPos when the box is wider than the map', () => {
+    const world = makeWorld(40, 800);
+    const closest = world.getClosestMapPos(agentAt(20, 400));
+    expect([closest.x, closest.y]).toEqual([16, 400]);
+  });
+
   it('pushes an agent steered out across the left edge a tiny bit inward instead', () => {
     const world = makeWorld();
     const agent = agentAt(24, 400);
