@@ -16,3 +16,8 @@ export * from './textureTable';
 export * from './skillButtons';
 export * from './pause';
 export * from './joysticks';
+export * from './hudTexts';
+export * from './gameRenderer';
+export * from './gameRunner';
+export * from './playerControl';
+export * from './runnerEvents';

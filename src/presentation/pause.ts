@@ -3,9 +3,9 @@ import { Assets, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 import { TRIGGER_GAME_PAUSED, type World } from '../core';
 import { storeGameReward } from '../progression';
 import { PAUSE_DIALOG_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
+import { PAUSE_IMAGE_PATH } from './assetKeys';
 import type { PlayableSound } from './sceneAssets';
 
-export const PAUSE_IMAGE_PATH = '/img/pause.png';
 /** Gap between the pause button and the stage's top and right edges. */
 const PAUSE_MARGIN = 10;
 const DIALOG_BUTTON_RADIUS = 10;
