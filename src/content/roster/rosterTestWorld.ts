@@ -1,5 +1,5 @@
 /** A bare World and stand-in targets for the roster's tests: no level, no waves, stepped by hand. */
-import { Agent, PLAYER_UUID, Vector, World } from '../../core';
+import { Agent, PLAYER_UUID, Projectile, Vector, World } from '../../core';
 import type { AgentSpawnOptions } from '../../core';
 import type { LevelData } from '../levelTypes';
 
@@ -78,4 +78,14 @@ export function recordArrivals(clock: Clock): { agent: Agent; time: number; x: n
     }
   });
   return arrivals;
+}
+
+/** Every projectile added to the World from now on, with the World time and a copy of its starting place. */
+export function recordShots(clock: Clock): { projectile: Projectile; time: number; from: Vector }[] {
+  const shots: { projectile: Projectile; time: number; from: Vector }[] = [];
+  clock.world.on('trigger-add-entity', (entity) => {
+    if (entity instanceof Projectile)
+      shots.push({ projectile: entity, time: clock.time, from: entity.position.clone() });
+  });
+  return shots;
 }
