@@ -346,7 +346,8 @@ export class World extends EventEmitter<WorldTriggers> {
    * earns its experience; damage without a source (burning) earns nobody anything.
    */
   hurtAgent(agent: Agent, amount: number, source?: Agent): void {
-    const taken = Math.min(amount, agent.hp);
+    // An hp already below 0 (a direct `hurt`) must not turn the hit into healing.
+    const taken = Math.min(amount, Math.max(agent.hp, 0));
     if (taken === 0) return;
     const wasDead = agent.isDead();
     agent.hurt(taken);

@@ -154,6 +154,14 @@ describe('damage, healing and experience', () => {
     expect(killed.mock.calls).toEqual([[victim, killer]]);
   });
 
+  it('never turns a hit on an agent already below 0 hp into healing', () => {
+    const world = makeWorld();
+    const victim = agentAt(500, 400);
+    victim.hurt(130);
+    world.hurtAgent(victim, 50, heroAt(0, 0));
+    expect(victim.hp).toBe(-30);
+  });
+
   it('gives nothing for a hit that does not kill or has no source', () => {
     const world = makeWorld();
     const killer = heroAt(100, 100);
