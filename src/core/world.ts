@@ -11,9 +11,11 @@ import { createAgentByKey } from './agentRegistry';
 import type { Entity } from './entity';
 import { EventEmitter } from './events';
 import type { Item } from './item';
+import { moveAgent } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import { projectileRegistry, type Projectile } from './projectile';
+import { findClosest } from './queries';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -27,9 +29,7 @@ import {
   TRIGGER_SHIELD_EFFECT,
   type WorldTriggers,
 } from './triggers';
-import { moveAgent } from './movement';
 import { projectilesUpdate, sysUpdateTargetableEntities } from './updatePasses';
-import { findClosest } from './queries';
 import { randomElement } from './utils';
 import { Vector } from './vector';
 import type { Wall } from './wall';
