@@ -5,13 +5,29 @@ const ACCENT = '#f7d354';
 
 /** Text from the pixel font as one SVG path of unit squares, scaled by `size`, top-left at (x, y). */
 function pixelText(text: string, x: number, y: number, size: number): string {
-  return textCells(text)
-    .cells.map(([cx, cy]) => `M${x + cx * size} ${y + cy * size}h${size}v${size}h${-size}z`)
-    .join('');
+  // Runs of cells in a row become one rectangle, so no hairline seams show between them.
+  const filled = new Set(textCells(text).cells.map(([cx, cy]) => `${cx},${cy}`));
+  const { width } = textCells(text);
+  let d = '';
+  for (let cy = 0; cy < GLYPH_HEIGHT; cy++) {
+    for (let cx = 0; cx < width; cx++) {
+      if (!filled.has(`${cx},${cy}`)) continue;
+      let run = 1;
+      while (filled.has(`${cx + run},${cy}`)) run++;
+      d += `M${x + cx * size} ${y + cy * size}h${run * size}v${size}h${-run * size}z`;
+      cx += run - 1;
+    }
+  }
+  return d;
 }
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>\n`;
+}
+
+/** Pixel lettering keeps hard edges at any scale. */
+function crisp(d: string, fill: string): string {
+  return `<path fill="${fill}" shape-rendering="crispEdges" d="${d}"/>`;
 }
 
 /** A pill-shaped label: a rounded outline with the word inside. */
@@ -24,7 +40,7 @@ function pill(word: string): string {
   const inner = `M${r} 6h${width - 2 * r}a${r - 6} ${r - 6} 0 0 1 0 ${height - 12}h${-(width - 2 * r)}a${r - 6} ${r - 6} 0 0 1 0 ${-(height - 12)}z`;
   const outer = `M${r} 0h${width - 2 * r}a${r} ${r} 0 0 1 0 ${height}h${-(width - 2 * r)}a${r} ${r} 0 0 1 0 ${-height}z`;
   const ring = `<path fill="${ACCENT}" fill-rule="evenodd" d="${outer}${inner}"/>`;
-  const label = `<path fill="${ACCENT}" d="${pixelText(word, (width - textWidth) / 2, 24, size)}"/>`;
+  const label = crisp(pixelText(word, (width - textWidth) / 2, 24, size), ACCENT);
   return svg(width, height, ring + label);
 }
 
@@ -37,9 +53,9 @@ function wordmark(): string {
   const subWidth = textCells(subtitle).width * small;
   const width = Math.max(titleWidth, subWidth) + 40;
   const height = GLYPH_HEIGHT * (big + small) + 70;
-  const shadow = `<path fill="#7a5a10" d="${pixelText(title, (width - titleWidth) / 2 + 6, 26, big)}"/>`;
-  const main = `<path fill="${ACCENT}" d="${pixelText(title, (width - titleWidth) / 2, 20, big)}"/>`;
-  const sub = `<path fill="${ACCENT}" d="${pixelText(subtitle, (width - subWidth) / 2, 20 + GLYPH_HEIGHT * big + 24, small)}"/>`;
+  const shadow = crisp(pixelText(title, (width - titleWidth) / 2 + 6, 26, big), '#7a5a10');
+  const main = crisp(pixelText(title, (width - titleWidth) / 2, 20, big), ACCENT);
+  const sub = crisp(pixelText(subtitle, (width - subWidth) / 2, 20 + GLYPH_HEIGHT * big + 24, small), ACCENT);
   return svg(width, height, shadow + main + sub);
 }
 

@@ -215,3 +215,36 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/**
+ * Rounds flat shapes: along every horizontal run of opaque pixels the left side is lit and the right side
+ * shaded, as if light came from the upper left.
+ */
+export function shadeVolume(c: Canvas, strength: number): void {
+  for (let y = 0; y < c.height; y++) {
+    let x = 0;
+    while (x < c.width) {
+      if (c.get(x, y)[3] === 0) {
+        x++;
+        continue;
+      }
+      let end = x;
+      while (end < c.width && c.get(end, y)[3] > 0) end++;
+      const length = end - x;
+      if (length > 3) {
+        for (let i = x; i < end; i++) {
+          const t = (i - x) / (length - 1);
+          const amount = t < 0.25 ? (0.25 - t) * 4 * strength : t > 0.7 ? -((t - 0.7) / 0.3) * strength : 0;
+          if (amount !== 0) c.data.set(shade(c.get(i, y), amount), (y * c.width + i) * 4);
+        }
+      }
+      x = end;
+    }
+  }
+}
+
+/** A faint per-pixel grain, so large flat areas read as cloth. */
+export function grain(c: Canvas, amount: number, seed: number): void {
+  const rnd = seededRandom(seed);
+  c.recolor((px) => shade(px, (rnd() - 0.5) * amount));
+}

@@ -244,11 +244,14 @@ export function drawGorilla(): Canvas {
     legs: fur,
     shoes: '#1a1618',
     build: 'fat',
+    wear: ['long-arms'],
   });
   c.ellipse(10, 13, 12, 9, hex('#8a8084'));
   c.rect(13, 14, 2, 2, hex('#101010'));
   c.rect(17, 14, 2, 2, hex('#101010'));
   c.rect(13, 19, 6, 1, hex('#2a2024'));
-  c.ellipse(9, 26, 14, 12, hex('#4a4446'));
+  c.ellipse(9, 26, 7, 7, hex('#4a4446'));
+  c.ellipse(16, 26, 7, 7, hex('#4a4446'));
+
   return c;
 }

@@ -1,6 +1,6 @@
 // One drawing routine for every person of the cast: a chunky figure on a 32 × 64 grid (or 64 × 128 for
 // the large bosses, with more shading), varied by palette, build, hair and accessories.
-import { Canvas, hex, shade, type Rgba } from './canvas';
+import { Canvas, grain, hex, shadeVolume, shade, type Rgba } from './canvas';
 
 export type HairStyle =
   'bald' | 'short' | 'mane' | 'long' | 'bun' | 'pompadour' | 'side' | 'ponytail' | 'fringe';
@@ -31,7 +31,8 @@ export type Accessory =
   | 'armor'
   | 'skirt'
   | 'buttons'
-  | 'medal';
+  | 'medal'
+  | 'long-arms';
 
 export interface Person {
   skin: string;
@@ -66,7 +67,8 @@ export function drawPerson(p: Person, s = 1): Canvas {
   const E = (x: number, y: number, w: number, h: number, col: Rgba) =>
     c.ellipse(x * s, y * s, w * s, h * s, col);
 
-  // Behind the body: cape, wings, tail.
+  // Behind the body: hair, cape, wings, tail.
+  drawHairBehind(c, p, s);
   if (wear.has('wings')) {
     const flame = hex('#ff8a1c');
     const hot = hex('#ffe14d');
@@ -108,12 +110,12 @@ export function drawPerson(p: Person, s = 1): Canvas {
       [
         [(9 - wide / 2) * s, 23 * s],
         [(23 + wide / 2) * s, 23 * s],
-        [(27 + wide / 2) * s, 58 * s],
-        [(5 - wide / 2) * s, 58 * s],
+        [(30 + wide / 2) * s, 59 * s],
+        [(2 - wide / 2) * s, 59 * s],
       ],
       hex('#c8202c'),
     );
-    R(6 - wide / 2, 56, 20 + wide, 2, hex('#8c1020'));
+    R(3 - wide / 2, 57, 26 + wide, 2, hex('#8c1020'));
   }
   if (wear.has('tail')) {
     c.line(22 * s, 44 * s, 29 * s, 50 * s, hex(p.accent ?? p.hair), s * 2);
@@ -216,24 +218,85 @@ export function drawPerson(p: Person, s = 1): Canvas {
   // Arms with hands.
   const armL = tx - 4;
   const armR = tx + tw;
-  R(armL, 24, 4, 16, jacket);
-  R(armR, 24, 4, 16, jacket);
-  R(armL, 24, 1, 16, shade(jacket, -0.25));
-  R(armR + 3, 24, 1, 16, shade(jacket, -0.25));
+  const armLength = wear.has('long-arms') ? 24 : 16;
+  R(armL, 24, 4, armLength, jacket);
+  R(armR, 24, 4, armLength, jacket);
+  R(armL, 24, 1, armLength, shade(jacket, -0.25));
+  R(armR + 3, 24, 1, armLength, shade(jacket, -0.25));
   if (wear.has('labcoat')) {
     R(armL, 24, 4, 16, hex('#f4f4f0'));
     R(armR, 24, 4, 16, hex('#f4f4f0'));
   }
-  R(armL, 40, 4, 3, skin);
-  R(armR, 40, 4, 3, skin);
+  R(armL, 24 + armLength, 4, 3, skin);
+  R(armR, 24 + armLength, 4, 3, skin);
   if (wear.has('cane')) {
     R(armR + 1, 38, 1, 22, hex('#6b3f1d'));
     R(armR + 1, 37, 4, 1, hex('#6b3f1d'));
   }
 
+  if (s > 1) drawTailoring(c, p, tx, tw, armL, armR);
+  shadeVolume(c, s > 1 ? 0.3 : 0.18);
+  if (s > 1) grain(c, 0.08, p.top.length + p.skin.charCodeAt(1));
   drawHead(c, p, wear, s);
   c.outline(OUTLINE);
   return c;
+}
+
+/** Hair that falls behind the head and shoulders, drawn before the body. */
+function drawHairBehind(c: Canvas, p: Person, s: number): void {
+  const hair = hex(p.hair);
+  const R = (x: number, y: number, w: number, h: number, col: Rgba) =>
+    c.rect(x * s, y * s, w * s, h * s, col);
+  const E = (x: number, y: number, w: number, h: number, col: Rgba) =>
+    c.ellipse(x * s, y * s, w * s, h * s, col);
+  const hx = 9;
+  const hy = 8;
+  // Hair that falls behind the head.
+  if (p.hairStyle === 'long') R(hx - 1, hy + 4, 16, 16, hair);
+  if (p.hairStyle === 'mane') {
+    // A wild mane of spikes fanning out around the head, darker at the roots.
+    const cx = (hx + 7) * s;
+    const cy = (hy + 7) * s;
+    for (let k = 0; k < 13; k++) {
+      const a = Math.PI * (0.85 + (k / 12) * 1.3) + (k % 2 ? 0.08 : -0.05);
+      const long = (k % 2 ? 16 : 13) * s;
+      const tip: [number, number] = [cx + Math.cos(a) * long, cy + Math.sin(a) * long];
+      const side = 0.32;
+      const base = 5 * s;
+      c.polygon(
+        [
+          [cx + Math.cos(a - side) * base, cy + Math.sin(a - side) * base],
+          tip,
+          [cx + Math.cos(a + side) * base, cy + Math.sin(a + side) * base],
+        ],
+        k % 3 === 0 ? shade(hair, 0.25) : hair,
+      );
+    }
+    E(hx - 2, hy - 1, 18, 16, shade(hair, -0.12));
+  }
+  if (p.hairStyle === 'ponytail') R(hx + 13, hy + 4, 4, 12, hair);
+}
+
+/** Fine lines only the large figures have room for: lapels, pockets, cuffs, creases, shoe shine. */
+function drawTailoring(c: Canvas, p: Person, tx: number, tw: number, armL: number, armR: number): void {
+  const jacket = hex(p.jacket ?? p.top);
+  const seam = shade(jacket, -0.35);
+  if (p.jacket) {
+    c.line(26, 46, 31, 64, seam);
+    c.line(38, 46, 33, 64, seam);
+    c.rect(26, 46, 2, 2, shade(jacket, 0.3));
+  }
+  c.rect((tx + 2) * 2, 68, 6, 1, seam);
+  c.rect((tx + tw - 5) * 2, 68, 6, 1, seam);
+  c.rect((tx + tw - 5) * 2 + 1, 66, 3, 2, hex('#f4f4f0'));
+  c.rect(armL * 2, 76, 8, 1, seam);
+  c.rect(armR * 2, 76, 8, 1, seam);
+  const legs = shade(hex(p.legs), -0.3);
+  c.line(22, 88, 22, 114, legs);
+  c.line(41, 88, 41, 114, legs);
+  const shine = shade(hex(p.shoes), 0.5);
+  c.rect(17, 117, 4, 1, shine);
+  c.rect(36, 117, 4, 1, shine);
 }
 
 function drawHead(c: Canvas, p: Person, wear: Set<Accessory>, s: number): void {
@@ -246,13 +309,6 @@ function drawHead(c: Canvas, p: Person, wear: Set<Accessory>, s: number): void {
     c.ellipse(x * s, y * s, w * s, h * s, col);
   const hx = 9;
   const hy = 8;
-  // Hair that falls behind the head.
-  if (p.hairStyle === 'long') R(hx - 1, hy + 4, 16, 16, hair);
-  if (p.hairStyle === 'mane') {
-    E(hx - 4, hy - 4, 22, 22, hair);
-    for (let k = 0; k < 6; k++) R(hx - 4 + k * 4, hy + 14, 2, 4, hair);
-  }
-  if (p.hairStyle === 'ponytail') R(hx + 13, hy + 4, 4, 12, hair);
   // Neck and face.
   R(14, 20, 4, 3, shade(skin, -0.15));
   E(hx, hy, 14, 15, skin);
@@ -284,9 +340,18 @@ function drawHead(c: Canvas, p: Person, wear: Set<Accessory>, s: number): void {
       break;
     case 'mane':
       E(hx - 2, hy - 3, 18, 9, hair);
-      R(hx - 2, hy + 2, 3, 10, hair);
-      R(hx + 13, hy + 2, 3, 10, hair);
-      R(hx + 3, hy - 2, 3, 2, shade(hair, 0.3));
+      // Sideburns down to the jaw and a heroic forelock.
+      R(hx - 1, hy + 2, 3, 9, hair);
+      R(hx + 12, hy + 2, 3, 9, hair);
+      c.polygon(
+        [
+          [(hx + 5) * s, (hy + 1) * s],
+          [(hx + 11) * s, (hy + 1) * s],
+          [(hx + 9) * s, (hy + 6) * s],
+        ],
+        shade(hair, 0.15),
+      );
+      R(hx + 3, hy - 2, 4, 2, shade(hair, 0.4));
       break;
     case 'bun':
       E(hx - 1, hy - 1, 16, 8, hair);
