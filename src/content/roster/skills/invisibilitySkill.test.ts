@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { createAgentByKey, Vector } from '../../../core';
+import type { Agent } from '../../../core';
+import '../../index';
+import { addDummy, Clock, makeWorld } from '../rosterTestWorld';
+import { InvisibilitySkill } from './invisibilitySkill';
+
+describe('invisibility', () => {
+  it('has its delay, first use and sound', () => {
+    const skill = new InvisibilitySkill({ agent: createAgentByKey('zampalo', new Vector(0, 0), 2) });
+    expect([skill.__delay, skill.__timeToNextRound, skill.soundKey]).toEqual([17, 10000, 'zampalo-barrani']);
+  });
+
+  it("fades the boss's whole team out 50 ms apart, in the World's order, and back in 5 s later", () => {
+    const world = makeWorld();
+    const clock = new Clock(world, 10);
+    const minion = addDummy(world, 100, 100, 2);
+    addDummy(world, 200, 100, 1);
+    const boss = createAgentByKey('zampalo', new Vector(1000, 600), 2);
+    world.addAgent(boss);
+    const fallen = addDummy(world, 300, 100, 2);
+    fallen.hp = 0;
+    const fades: [number, Agent, boolean][] = [];
+    world.on('trigger-agent-invisible', (agent, invisible) => fades.push([clock.time, agent, invisible]));
+    new InvisibilitySkill({ agent: boss }).execute(world);
+    clock.run(6000);
+    expect(fades).toEqual([
+      [10, minion, true],
+      [50, boss, true],
+      [100, fallen, true],
+      [5000, minion, false],
+      [5050, boss, false],
+      [5100, fallen, false],
+    ]);
+  });
+});
