@@ -4,7 +4,7 @@ import { WeaponItem } from './item';
 import { BagItem, FireStaffItem, IceStaffItem, MoneyItem } from './items';
 import { FireStaff, IceStaff, NormalStaff } from './playerWeapons';
 import './projectiles';
-import { agentAt, makeWorld } from './testFixtures';
+import { agentAt, botAt, makeWorld } from './testFixtures';
 import { TRIGGER_ADD_ENTITY, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { Vector } from './vector';
 
@@ -58,6 +58,18 @@ describe('money', () => {
     world.update(10);
     expect(world.items).toEqual([]);
     expect(agent.hp).toBe(1000);
+  });
+
+  it('draws a bot of its team only once the bot is hurt', () => {
+    const world = makeWorld();
+    const bot = botAt(300, 400, 2);
+    world.addAgent(bot);
+    world.addItem(new MoneyItem({ position: new Vector(700, 400), team: 2 }));
+    world.update(1000 / 60);
+    expect(bot.position.x).toBe(300);
+    bot.hp = 50;
+    world.update(1000 / 60);
+    expect(bot.position.x).toBeCloseTo(301);
   });
 
   it('is never taken by an agent of another team', () => {

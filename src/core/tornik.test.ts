@@ -182,6 +182,26 @@ describe('the hero in a game', () => {
     expect(enemy.hp).toBe(1000 - damage);
   });
 
+  it('is slowed to its floor speed 1 and cannot shoot for 1 s after an ice chori hit', () => {
+    const { world, hero } = startedGame(character());
+    const enemy = agentAt(hero.position.x + 300, hero.position.y, 2);
+    world.addAgent(enemy);
+    world.addProjectile(
+      world.createProjectile(enemy, 'projectile-chori-ice', Math.PI, hero.position.clone()),
+    );
+    world.update(10);
+    expect(hero.hp).toBe(500 - 32);
+    expect(hero.speed).toBe(1);
+    const added = vi.spyOn(world, 'addProjectile');
+    world.tryToShotTo(hero, enemy.position.x, enemy.position.y);
+    expect(added).not.toHaveBeenCalled();
+    world.update(990);
+    world.update(10);
+    expect(hero.speed).toBe(5);
+    world.tryToShotTo(hero, enemy.position.x, enemy.position.y);
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
   it('fires four projectiles per shot with 3 points of "multiple-shot"', () => {
     const { world, hero } = startedGame(character(withPoints({ 'multiple-shot': 3 })));
     const added = vi.spyOn(world, 'addProjectile');

@@ -27,6 +27,10 @@ export class Weapon extends Entity {
   /** True while a lent weapon replaces it. */
   __disabled = false;
   override spriteData: SpriteData;
+  /** Made once, so that a shot schedules its cool-down without a new closure. */
+  private readonly endCoolDown = (): void => {
+    this.__hasJustShot = false;
+  };
 
   constructor(options: WeaponOptions) {
     super(options);
@@ -52,9 +56,7 @@ export class Weapon extends Entity {
   shoot(world: World): boolean {
     if (this.__disabled || this.__hasJustShot) return false;
     this.__hasJustShot = true;
-    world.addTimeout(() => {
-      this.__hasJustShot = false;
-    }, 1000 * this.secondsDelayOfRound);
+    world.addTimeout(this.endCoolDown, 1000 * this.secondsDelayOfRound);
     return true;
   }
 
