@@ -2,6 +2,7 @@
  * A fighter: moves by a steering direction that lasts one update, carries weapons as child entities, has
  * skills and temporary shields, and trades experience on kills.
  */
+import type { Entity } from './entity';
 import { EntityEffects } from './entityEffects';
 import type { Shield } from './shield';
 import type { Skill } from './skill';
@@ -95,11 +96,7 @@ export class Agent extends TargetableEntity {
 
   /** The weapons of the agent's tree, in child order. */
   getWeapons(): Weapon[] {
-    const weapons: Weapon[] = [];
-    this.forEach((entity) => {
-      if ((entity as Partial<Weapon>).isWeapon === true) weapons.push(entity as Weapon);
-    });
-    return weapons;
+    return collectWeapons(this, []);
   }
 
   addSkill(skill: Skill): void {
@@ -126,4 +123,11 @@ export class Agent extends TargetableEntity {
     if (index < 0) throw new Error('Shield not found');
     this.shields.splice(index, 1);
   }
+}
+
+// The pre-order walk of `forEach`, without a closure: every bot looks for its weapons in every update.
+function collectWeapons(entity: Entity, weapons: Weapon[]): Weapon[] {
+  if ((entity as Partial<Weapon>).isWeapon === true) weapons.push(entity as Weapon);
+  for (const child of entity.entities) collectWeapons(child, weapons);
+  return weapons;
 }
