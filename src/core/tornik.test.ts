@@ -102,8 +102,10 @@ describe('setCharacter', () => {
     expect(hero.multipleShot).toBe(3);
   });
 
-  it('gives no skills when every entry has 0 points', () => {
+  it('gives no skills when every entry has 0 points, or when a damaged record has no list of them', () => {
     expect(heroFrom(character()).skills).toEqual([]);
+    const damaged = character((data) => Object.assign(data, { skills: {} }));
+    expect(heroFrom(damaged).skills).toEqual([]);
   });
 
   it('carries the first equipped staff at its place beside the hero', () => {

@@ -51,13 +51,14 @@ export class TornikAgent extends PlayerAgent {
     this.maxHp += HP_PER_LEVEL * levelsAboveFirst;
     this.hp = this.maxHp;
     this.damage += DAMAGE_PER_LEVEL * levelsAboveFirst;
-    for (const entry of character.skills) this.learnSkill(entry);
+    const skills: SkillEntry[] = Array.isArray(character.skills) ? character.skills : [];
+    for (const entry of skills) this.learnSkill(entry);
     this.equipWeapon(equippedKey(character.inventory.weapons));
     this.equipArmor(equippedKey(character.inventory.armors));
   }
 
   private learnSkill({ skillKey, points }: SkillEntry): void {
-    if (points <= 0) return;
+    if (!(points > 0)) return;
     if (!Object.hasOwn(playerSkillRegistry, skillKey)) {
       console.warn(`Unknown skill in the stored character, skipped: ${skillKey}`);
       return;
