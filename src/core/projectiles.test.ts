@@ -10,7 +10,7 @@ import { TRIGGER_UPDATE_ENTITY_SPRITE } from './triggers';
 import { Vector } from './vector';
 import type { World } from './world';
 
-/** Speed, own damage, box, sprite and texture of every kind, as the game's design tables them. */
+/** Speed, own damage, box, sprite and texture of every kind. */
 const KINDS: [key: string, speed: number, damage: number, box: string, sprite: string, texture?: string][] = [
   ['projectile-bitcoin', 16, 0, '32x32', '32x32'],
   ['projectile-balloon', 4, 0, '16x11', '16x11'],
