@@ -4,14 +4,14 @@
  */
 import { cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
-import { runBench, type BenchScene } from './sim/benchScene';
+import { ENTRY_UPDATES, runBench, type BenchScene } from './sim/benchScene';
 
 const SIZES = [256, 512, 1024, 2048, 4096];
 
 function scene(enemies: number): BenchScene {
   // Fewer timed updates for the big scenes keeps the whole run within minutes.
-  const timedUpdates = Math.max(10, Math.round(40960 / enemies));
-  return { enemies, walls: 32, items: 32, warmupUpdates: 60, timedUpdates };
+  const timedUpdates = Math.max(20, Math.round(40960 / enemies));
+  return { enemies, walls: 32, items: 32, warmupUpdates: ENTRY_UPDATES + 30, timedUpdates };
 }
 
 function cpuModel(): string {

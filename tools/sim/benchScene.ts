@@ -13,6 +13,7 @@ import {
   TICK_LENGTH_MS,
   Vector,
   World,
+  type Agent,
 } from '../../src/core';
 import { levelsTable } from '../../src/content';
 
@@ -43,6 +44,11 @@ const MAP_SIZE = 4000;
 const ENEMY_RING = 190;
 const ENEMY_KINDS = ['ulfa', 'pibi', 'old-lady', 'gorilla'];
 const HERO_HP = 1e12;
+/**
+ * Updates over which the enemies enter: one cadence of the rank-and-file guns (25 rounds a minute, 2.4 s), so
+ * that shots are spread evenly over the updates. The warm-up must be longer.
+ */
+export const ENTRY_UPDATES = 144;
 
 export function buildBenchWorld(scene: BenchScene, seed = 1): World {
   const random = createSeededRandom(seed);
@@ -62,13 +68,21 @@ export function buildBenchWorld(scene: BenchScene, seed = 1): World {
   hero.maxHp = HERO_HP;
   hero.hp = HERO_HP;
   world.addAgent(hero);
+  const enemies: Agent[] = [];
   for (let i = 0; i < scene.enemies; i++) {
     const angle = random() * 2 * Math.PI;
     const distance = 60 + random() * (ENEMY_RING - 60);
     const key = ENEMY_KINDS[i % ENEMY_KINDS.length];
     const position = centre.clone(Math.cos(angle) * distance, Math.sin(angle) * distance);
-    world.addAgent(world.createAgentByKey(key, position, 2));
+    enemies.push(world.createAgentByKey(key, position, 2));
   }
+  // Enemies enter in even batches, so their guns' cadences are spread out and the timed updates see a
+  // steady stream of shots instead of one volley.
+  const perUpdate = Math.ceil(enemies.length / ENTRY_UPDATES);
+  world.addToTickerList(() => {
+    for (const enemy of enemies.splice(0, perUpdate)) world.addAgent(enemy);
+    return enemies.length === 0;
+  });
   for (let i = 0; i < scene.walls; i++) {
     const angle = (i / scene.walls) * 2 * Math.PI;
     world.addWall(
