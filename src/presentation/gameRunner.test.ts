@@ -414,7 +414,10 @@ describe('end of the game and teardown', () => {
     const { runner, world, player, renderer, onExit } = await start();
     player.expGained = 37;
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
-    expect(texts(renderer.stage)).toContain('Has sido derrotado\n+37 exp.\n+37 U$D');
+    // The first wave's banner, still up, leaves the stage to the result alone.
+    expect(texts(renderer.stage).filter((t) => t.includes('Oleada') || t.includes('exp.'))).toEqual([
+      'Has sido derrotado\n+37 exp.\n+37 U$D',
+    ]);
     await settle();
     const stored = await loadUserData();
     expect([stored.character.exp, stored.character.coins, stored.finishedLevels]).toEqual([37, 37, []]);

@@ -81,6 +81,8 @@ export class GameRunner {
   /** Real-time timers of this game (flashes, level messages, the exit); the teardown cancels them. */
   readonly timers = new GameTimers();
   resultBanner: Text | undefined;
+  /** Wave banners still on the stage; their World timeouts remove them. */
+  readonly waveBanners = new Set<Text>();
   private exitScheduled = false;
   private tornDown = false;
 
@@ -192,6 +194,9 @@ export class GameRunner {
 
   /** The result text, the reward, and after 5 s of real time the teardown and the exit. */
   async finish(message: string, isWin: boolean): Promise<void> {
+    // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
+    for (const banner of this.waveBanners) banner.destroy();
+    this.waveBanners.clear();
     // A defeat after a victory replaces the victory's text; the game still leaves only once.
     this.resultBanner?.destroy();
     this.resultBanner = createBanner(resultText(message, this.player?.expGained ?? 0), this.styles);

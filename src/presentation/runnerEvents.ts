@@ -151,7 +151,11 @@ function flashBackground(runner: GameRunner, filter: Filter, ms: number): void {
 function showWaveBanner(runner: GameRunner, waveIndex: number): void {
   const banner = createBanner('Oleada ' + (waveIndex + 1), runner.styles);
   runner.renderer.stage.addChild(banner);
-  runner.world.addTimeout(() => banner.destroy(), BANNER_MS);
+  runner.waveBanners.add(banner);
+  runner.world.addTimeout(() => {
+    runner.waveBanners.delete(banner);
+    banner.destroy();
+  }, BANNER_MS);
 }
 
 function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {

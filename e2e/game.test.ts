@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import {
+  characterWithSkills,
+  type Loose,
+  openGame,
+  readGameState,
+  readUserData,
+  screenshot,
+  STAGE,
+  waitForState,
+} from './helpersGame';
+
+const CENTRE = { x: STAGE.width / 2, y: STAGE.height / 2 };
+
+describe('a game on a desktop', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts and draws the map with the hero at the stage centre and the first wave announced', async () => {
+    const { page, errors, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    const state = await waitForState(page, (s) => s.stageTexts.includes('Oleada 1'));
+    expect(state.player).not.toBeNull();
+    expect(state.mapLayer.x + state.player!.x).toBeCloseTo(CENTRE.x);
+    expect(state.mapLayer.y + state.player!.y).toBeCloseTo(CENTRE.y);
+    expect(state.stageTexts).toContain('500');
+    expect(await screenshot(page, 'game-start')).toBeGreaterThan(0.9);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('holding W walks the hero up and the camera follows it', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    const before = await readGameState(page);
+    await page.keyboard.down('w');
+    const after = await waitForState(page, (s) => s.player!.y < before.player!.y - 40);
+    await page.keyboard.up('w');
+    expect(after.camera.y).toBeGreaterThan(before.camera.y + 40);
+    expect(after.player!.x).toBeCloseTo(before.player!.x);
+    await screenshot(page, 'game-walk-up');
+    await context.close();
+  });
+
+  it('pressing the mouse fires at the pointer and the projectiles hurt an enemy there', async () => {
+    const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    await page.evaluate(() => {
+      const game = (window as unknown as { __game: Loose }).__game;
+      const enemy = game.world.createAgentByKey('pibi', game.player.position.clone(220, 0), 2, 'target');
+      enemy.maxHp = enemy.hp = 100_000;
+      game.world.addAgent(enemy);
+    });
+    await page.mouse.move(CENTRE.x + 220, CENTRE.y);
+    await page.mouse.down();
+    await waitForState(page, (s) => s.projectiles > 0);
+    await page.waitForFunction(
+      () => (window as unknown as { __game: Loose }).__game.world.getAgentByUuid('target').hp < 100_000,
+      null,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, 'game-firing');
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a skill key uses a skill that has points, and its button counts down', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      userData: characterWithSkills({ 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),
+    });
+    const start = await readGameState(page);
+    expect(start.skillButtons.map((b) => [b.x, b.y, b.label, b.visible])).toEqual([
+      [840, 688, 'E', true],
+      [896, 688, 'R', true],
+    ]);
+    await page.keyboard.down('e');
+    const boosted = await waitForState(page, (s) => s.player!.speed === 20);
+    await page.keyboard.up('e');
+    expect(boosted.skillButtons[0].label).toMatch(/^1[56]$/);
+    expect(boosted.skillButtons[1].label).toBe('R');
+    await screenshot(page, 'game-skill');
+    await context.close();
+  });
+
+  it('the pause button stops the World; Continuar resumes it; Abandonar stores the reward and leaves', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    await page.mouse.click(STAGE.width - 26, 26);
+    let state = await waitForState(page, (s) => s.paused);
+    expect(state.dialogVisible).toBe(true);
+    expect(state.pauseButtonVisible).toBe(false);
+    await page.keyboard.down('d');
+    await page.waitForTimeout(500);
+    const frozen = await readGameState(page);
+    expect(frozen.player!.x).toBe(state.player!.x);
+    await screenshot(page, 'game-paused');
+    await page.keyboard.up('d');
+
+    await page.mouse.click(CENTRE.x, 288 + 31);
+    state = await waitForState(page, (s) => !s.paused);
+    expect(state.dialogVisible).toBe(false);
+    expect(state.pauseButtonVisible).toBe(true);
+
+    await page.evaluate(() => {
+      (window as unknown as { __game: { player: { expGained: number } } }).__game.player.expGained = 25;
+    });
+    await page.mouse.click(STAGE.width - 26, 26);
+    await waitForState(page, (s) => s.paused);
+    await page.mouse.click(CENTRE.x, 370 + 31);
+    await page.waitForURL(/\/levels-menu$/, { timeout: 10_000 });
+    const stored = await readUserData(page);
+    expect(stored?.character.exp).toBe(25);
+    expect(stored?.character.coins).toBe(25);
+    expect(stored?.finishedLevels).toEqual([]);
+    expect((await readGameState(page)).tornDown).toBe(true);
+    await context.close();
+  });
+
+  it('a defeat shows the result with experience and coins and leaves after 5 s', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    await page.evaluate(() => {
+      const player = (window as unknown as { __game: Loose }).__game.player;
+      player.expGained = 12;
+      player.hp = 0;
+    });
+    const result = 'Has sido derrotado\n+12 exp.\n+12 U$D';
+    const finished = await waitForState(page, (s) => s.stageTexts.includes(result));
+    const shownAt = Date.now();
+    await screenshot(page, 'game-defeat');
+    expect(finished.tornDown).toBe(false);
+    await page.waitForURL(/\/levels-menu$/, { timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    const stored = await readUserData(page);
+    expect(stored?.character.coins).toBe(12);
+    await context.close();
+  });
+});

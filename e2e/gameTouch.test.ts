@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import {
+  characterWithSkills,
+  type Loose,
+  openGame,
+  readGameState,
+  screenshot,
+  touchDown,
+  waitForState,
+} from './helpersGame';
+
+describe('a game on a touch device', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows both joysticks and the skill buttons, and the left joystick steers the hero', async () => {
+    const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      touch: true,
+      userData: characterWithSkills({ 'despertar-leones': 1, 'libertad-avanza': 1 }),
+    });
+    const start = await readGameState(page);
+    expect(start.joysticks).toBe(2);
+    expect(start.skillButtons.map((b) => [b.x, b.y, b.label])).toEqual([
+      [832, 656, 'Q'],
+      [936, 656, 'E'],
+    ]);
+    await screenshot(page, 'game-touch');
+
+    // Right from where the finger came down, off the joystick's centre.
+    const finger = await touchDown(page, 150, 570);
+    await finger.moveTo(170, 570);
+    await finger.moveTo(220, 570);
+    const moved = await waitForState(page, (s) => s.player!.x > start.player!.x + 40);
+    expect(moved.player!.y).toBeCloseTo(start.player!.y, 0);
+    await screenshot(page, 'game-touch-drag');
+    await finger.lift();
+    const released = await readGameState(page);
+    await page.waitForTimeout(300);
+    const still = await readGameState(page);
+    expect(still.player!.x).toBeCloseTo(released.player!.x, 0);
+    expect(still.projectiles).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the right joystick aims and fires where it points', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', { touch: true });
+    const finger = await touchDown(page, 1120, 560);
+    await finger.moveTo(1120, 520);
+    await waitForState(page, (s) => s.projectiles > 0);
+    const heading = await page.evaluate(() => {
+      const [projectile] = (window as unknown as { __game: Loose }).__game.world.projectiles;
+      return projectile.rotation as number;
+    });
+    expect(Math.sin(heading)).toBeLessThan(-0.9);
+    await finger.lift();
+    await context.close();
+  });
+});

@@ -1,0 +1,231 @@
+// Browser-test helpers for a running game: opening a level with the test hook, reading the runner's state,
+// the stored record, touch drags and screenshots that must not be black.
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** The page's objects as the tests reach them: untyped, since they cross into the browser. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
+export const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+export const STAGE = { width: 1280, height: 720 } as const;
+
+/** What the tests read from `window.__game`. */
+export interface GameState {
+  player: { x: number; y: number; hp: number; speed: number; expGained: number } | null;
+  camera: { x: number; y: number };
+  mapLayer: { x: number; y: number };
+  paused: boolean;
+  stopped: boolean;
+  tornDown: boolean;
+  projectiles: number;
+  agents: number;
+  /** Texts shown on the stage (banners, results, messages), not those inside the map. */
+  stageTexts: string[];
+  dialogVisible: boolean;
+  pauseButtonVisible: boolean;
+  skillButtons: { x: number; y: number; label: string; visible: boolean }[];
+  joysticks: number;
+}
+
+export interface OpenOptions {
+  touch?: boolean;
+  /** Changes to the stored record before the game starts; the defaults are written otherwise. */
+  userData?: Record<string, unknown>;
+}
+
+export interface OpenedGame {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** Opens the level at a 1280 × 720 window with the test hook and waits until its World runs. */
+export async function openGame(
+  browser: Browser,
+  baseUrl: string,
+  levelKey: string,
+  options: OpenOptions = {},
+): Promise<OpenedGame> {
+  const context = await browser.newContext({
+    viewport: STAGE,
+    hasTouch: options.touch === true,
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (options.userData) {
+    await page.goto(baseUrl + '/');
+    await writeUserData(page, options.userData);
+  }
+  await page.goto(`${baseUrl}/game/${levelKey}?e2e=1`);
+  await page.waitForFunction(
+    () => Boolean((window as { __game?: { world?: unknown } }).__game?.world),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return { context, page, errors };
+}
+
+export function readGameState(page: Page): Promise<GameState> {
+  return page.evaluate(() => {
+    type Display = {
+      x: number;
+      y: number;
+      visible: boolean;
+      text?: string;
+      position: { x: number; y: number };
+    };
+    const game = (window as unknown as { __game: Loose }).__game;
+    const player = game.player;
+    const stage = game.renderer.stage;
+    const isText = (c: { text?: unknown }) => typeof c.text === 'string';
+    return {
+      player: player
+        ? {
+            x: player.position.x,
+            y: player.position.y,
+            hp: player.hp,
+            speed: player.speed,
+            expGained: player.expGained,
+          }
+        : null,
+      camera: { x: game.cameraOffset.x, y: game.cameraOffset.y },
+      mapLayer: game.mapLayer.destroyed ? { x: NaN, y: NaN } : { x: game.mapLayer.x, y: game.mapLayer.y },
+      paused: game.world.isPaused,
+      stopped: game.world.isStopped,
+      tornDown: game.isTornDown,
+      projectiles: game.world.projectiles.size,
+      agents: game.world.agents.size,
+      stageTexts: stage.destroyed
+        ? []
+        : stage.children
+            .filter(isText)
+            .map((t: Display) => t.text ?? '')
+            .filter((t: string) => t !== ''),
+      dialogVisible: game.pause.dialog.visible,
+      pauseButtonVisible: game.pause.button.visible,
+      skillButtons: game.skillButtons.filter(Boolean).map((b: Display & { labelText: { text: string } }) => ({
+        x: b.position.x,
+        y: b.position.y,
+        label: b.labelText.text,
+        visible: b.visible,
+      })),
+      joysticks: stage.destroyed
+        ? 0
+        : stage.children.filter((c: { outerRadius?: number }) => c.outerRadius).length,
+    };
+  });
+}
+
+/** The stored record as the game's IndexedDB store holds it, or null. */
+export function readUserData(page: Page): Promise<Record<string, Loose> | null> {
+  return page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open('tornik');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get('userData');
+          read.onsuccess = () => {
+            open.result.close();
+            done(typeof read.result === 'string' ? JSON.parse(read.result) : null);
+          };
+          read.onerror = () => fail(read.error);
+        };
+      }),
+  );
+}
+
+/** Stores a record made of the given fields, as the game would save it. */
+export function writeUserData(page: Page, userData: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (text) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('tornik');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          transaction.objectStore('keyval').put(text, 'userData');
+          transaction.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+          transaction.onerror = () => fail(transaction.error);
+        };
+      }),
+    JSON.stringify(userData),
+  );
+}
+
+/** A character record whose skills have the given points (the rest 0). */
+export function characterWithSkills(points: Record<string, number>): Record<string, unknown> {
+  const keys = [
+    'despertar-leones',
+    'libertad-avanza',
+    'zurdos-tiemblen',
+    'libertarian-shield',
+    'multiple-shot',
+  ];
+  return { character: { skills: keys.map((skillKey) => ({ skillKey, points: points[skillKey] ?? 0 })) } };
+}
+
+/** Saves a screenshot under e2e/screenshots and yields the share of pixels that are not black. */
+export async function screenshot(page: Page, name: string): Promise<number> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const buffer = await page.screenshot({ path: resolve(SCREENSHOT_DIR, name + '.png') });
+  const png = PNG.sync.read(buffer);
+  let lit = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i] + png.data[i + 1] + png.data[i + 2] > 30) lit++;
+  }
+  return lit / (png.width * png.height);
+}
+
+/** A finger on the touch screen: it comes down, moves through points, and lifts. */
+export interface Finger {
+  moveTo(x: number, y: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts one finger down at (x, y), as the touch screen reports it. */
+export async function touchDown(page: Page, x: number, y: number): Promise<Finger> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  return {
+    moveTo: async (mx, my) => {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: mx, y: my, id: 1 }],
+      });
+    },
+    lift: async () => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.detach();
+    },
+  };
+}
+
+/** Waits until the state satisfies the test, reading it every 100 ms. */
+export async function waitForState(
+  page: Page,
+  test: (state: GameState) => boolean,
+  timeoutMs = 10_000,
+): Promise<GameState> {
+  const end = Date.now() + timeoutMs;
+  let state = await readGameState(page);
+  while (!test(state)) {
+    if (Date.now() > end) throw new Error('game state not reached: ' + JSON.stringify(state));
+    await page.waitForTimeout(100);
+    state = await readGameState(page);
+  }
+  return state;
+}
