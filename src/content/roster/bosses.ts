@@ -1,6 +1,6 @@
 /** The bosses and their minions: heavy kinds with rings, summons, cages, drops, shields and the devil form. */
 import { TRIGGER_DRAMONIA_DEVIL_EFFECT } from '../../core';
-import type { AgentSpawnOptions, Skill, SkillOptions, World } from '../../core';
+import type { AgentSpawnOptions, SkillClass, World } from '../../core';
 import { BalloonGun, ChoriGun, GnocchiGun, GreenHeartGun, TileGun, VGun } from './guns';
 import {
   LARGE_GUN_MOUNTS,
@@ -41,35 +41,35 @@ const LARGE_BODY = [96, 192] as const;
 const LARGE_SPRITE = [128, 256] as const;
 const BOSS_MIN_SPEED = 0.5;
 
-function skill(create: (options: SkillOptions) => Skill): SkillFactory {
-  return (agent) => create({ agent });
+function skill(Kind: SkillClass): SkillFactory {
+  return (agent) => new Kind({ agent });
 }
 
-const ulfaSummon = skill((o) => new UlfaSummonSkill(o));
-const fatCampodistSummon = skill((o) => new FatCampodistSummonSkill(o));
-const goldenFatCampodistSummon = skill((o) => new GoldenFatCampodistSummonSkill(o));
+const ulfaSummon = skill(UlfaSummonSkill);
+const fatCampodistSummon = skill(FatCampodistSummonSkill);
+const goldenFatCampodistSummon = skill(GoldenFatCampodistSummonSkill);
 const cloneSummon: SkillFactory = (agent) =>
   new CloneSummonSkill({ agent, agentKey: 'dramonia-devil-clone' });
-const fireHeadSummon = skill((o) => new FireHeadSummonSkill(o));
-const zampalitoSummon = skill((o) => new ZampalitoSummonSkill(o));
+const fireHeadSummon = skill(FireHeadSummonSkill);
+const zampalitoSummon = skill(ZampalitoSummonSkill);
 const dramoniaJump: SkillFactory = (agent) =>
   new TeleportToPlayerSkill({ agent, soundKey: 'dramonia-yo-pelotudo' });
-const choriCircle = skill((o) => new ChoriCircleSkill(o));
-const balloonRing = skill((o) => new BalloonRingSkill(o));
-const fireBalloonRing = skill((o) => new FireBalloonRingSkill(o));
-const billRing = skill((o) => new BillRingSkill(o));
-const goldenChori = skill((o) => new GoldenChoriSkill(o));
-const iceOrb = skill((o) => new IceOrbSkill(o));
-const potCage = skill((o) => new PotCageSkill(o));
-const centralBankPotCage = skill((o) => new CentralBankPotCageSkill(o));
-const moneyDrop = skill((o) => new MoneyDropSkill(o));
-const bagDrop = skill((o) => new BagDropSkill(o));
-const invisibility = skill((o) => new InvisibilitySkill(o));
-const orbitingBitcoins = skill((o) => new OrbitingBitcoinsSkill(o));
-const bankHeal = skill((o) => new BankHealSkill(o));
-const reflectorShield = skill(reflectorShieldSkill);
-const blockerShield = skill(blockerShieldSkill);
-const healerShield = skill(healerShieldSkill);
+const choriCircle = skill(ChoriCircleSkill);
+const balloonRing = skill(BalloonRingSkill);
+const fireBalloonRing = skill(FireBalloonRingSkill);
+const billRing = skill(BillRingSkill);
+const goldenChori = skill(GoldenChoriSkill);
+const iceOrb = skill(IceOrbSkill);
+const potCage = skill(PotCageSkill);
+const centralBankPotCage = skill(CentralBankPotCageSkill);
+const moneyDrop = skill(MoneyDropSkill);
+const bagDrop = skill(BagDropSkill);
+const invisibility = skill(InvisibilitySkill);
+const orbitingBitcoins = skill(OrbitingBitcoinsSkill);
+const bankHeal = skill(BankHealSkill);
+const reflectorShield: SkillFactory = (agent) => reflectorShieldSkill({ agent });
+const blockerShield: SkillFactory = (agent) => blockerShieldSkill({ agent });
+const healerShield: SkillFactory = (agent) => healerShieldSkill({ agent });
 
 export const BOSS_KINDS: readonly RosterKind[] = [
   {

@@ -78,11 +78,16 @@ export class RosterAgent extends BotAgent {
 
 /** A registry class for a row without behaviour of its own. */
 export function rosterAgentClass(kind: RosterKind): AgentClass {
-  return class extends RosterAgent {
+  const kindClass = class extends RosterAgent {
     constructor(options: AgentSpawnOptions) {
       super(options, kind);
     }
   };
+  // "central-bank-trumbolo" → CentralBankTrumboloAgent, so that the kind reads well in errors and traces.
+  const name =
+    kind.key.replace(/(^|-)(\w)/g, (_, _dash: string, letter: string) => letter.toUpperCase()) + 'Agent';
+  Object.defineProperty(kindClass, 'name', { value: name });
+  return kindClass;
 }
 
 /** Registers each row under its key, through its own class when it has one. */
