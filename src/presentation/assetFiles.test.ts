@@ -107,6 +107,18 @@ describe('sound catalogue', () => {
     expect(frame.kbps).toBeGreaterThan(0);
     expect(frame.kbps).toBeLessThanOrEqual(128);
   });
+
+  it.each(SOUND_ENTRIES.filter((e) => e.loop).map((e) => [e.key, e.src]))(
+    '%s tells decoders its encoder delay, so the loop joins without a gap',
+    (_key, src) => {
+      const head = readFileSync(file(src)).subarray(0, 400);
+      expect(head.indexOf('Info')).toBeGreaterThan(0);
+      const lame = head.indexOf('LAME');
+      expect(lame).toBeGreaterThan(0);
+      // 12 bits of start delay then 12 bits of end padding, 21 bytes into the LAME tag.
+      expect(head.readUIntBE(lame + 21, 3) >> 12).toBe(576);
+    },
+  );
 });
 
 describe('texture catalogue', () => {
