@@ -62,7 +62,12 @@ function siteSettings(env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
+  // A build started from the test runner inherits NODE_ENV=test, which would bundle React's development
+  // build (and its doubled effects) instead of the production one that players get.
+  if (command === 'build' && mode === 'production' && process.env.NODE_ENV === 'test') {
+    process.env.NODE_ENV = 'production';
+  }
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     plugins: [react(), siteSettings(env)],

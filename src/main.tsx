@@ -4,11 +4,15 @@ import './screens/screens.css';
 import { MantineProvider } from '@mantine/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { getSoundTable, getTextureTable } from './presentation';
 import { createIdbKeyValueStore } from './progression/idbStore';
-import { App, determineIsTouch, theme } from './screens';
+import { App, determineIsTouch, setScreenAudio, theme } from './screens';
 
 createIdbKeyValueStore();
 determineIsTouch();
+// Building the tables starts every sound and texture loading; the screens share the sound table.
+setScreenAudio(getSoundTable());
+getTextureTable();
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenSounds, type ScreenSound } from './audio';
+import { setScreenAudio, type ScreenSound } from './audio';
 import { INTRO_DURATION_MS, INTRO_MUSIC_KEY, Intro } from './Intro';
 import { click, renderScreen, type Rendered } from './testRender';
 
@@ -43,7 +43,7 @@ let rendered: Rendered | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   music = new FakeSound();
-  setScreenSounds((key) => (key === INTRO_MUSIC_KEY ? music : undefined));
+  setScreenAudio({ getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined), setMuted: () => undefined });
 });
 afterEach(() => {
   rendered?.unmount();
@@ -103,7 +103,7 @@ describe('Intro', () => {
   });
 
   it('stays on "Cargando..." when the table has no intro music', () => {
-    setScreenSounds(() => undefined);
+    setScreenAudio({ getSound: () => undefined, setMuted: () => undefined });
     rendered = renderScreen(<Intro />, '/');
     act(() => vi.advanceTimersByTime(2 * INTRO_DURATION_MS));
     expect(heading()).toBe('Cargando...');

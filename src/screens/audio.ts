@@ -1,5 +1,4 @@
 // The screens' view of the audio layer: sounds of the sound table by key, and the one global mute.
-import { Howler } from 'howler';
 
 /** What the screens use of one sound of the sound table. */
 export interface ScreenSound {
@@ -11,21 +10,25 @@ export interface ScreenSound {
   volume(volume: number): unknown;
 }
 
-export type SoundLookup = (key: string) => ScreenSound | undefined;
+/** The sound table as the screens see it. */
+export interface ScreenAudio {
+  getSound(key: string): ScreenSound | undefined;
+  /** The audio layer's global mute over every sound, music already playing included. */
+  setMuted(muted: boolean): void;
+}
 
-let lookup: SoundLookup = () => undefined;
+let audio: ScreenAudio = { getSound: () => undefined, setMuted: () => undefined };
 
 /** Start-up hands the screens the built sound table. */
-export function setScreenSounds(source: SoundLookup): void {
-  lookup = source;
+export function setScreenAudio(source: ScreenAudio): void {
+  audio = source;
 }
 
 /** The sound of that key, or undefined for a key the table lacks. */
 export function getScreenSound(key: string): ScreenSound | undefined {
-  return lookup(key);
+  return audio.getSound(key);
 }
 
-/** Switches the audio layer's global mute over every sound, music already playing included. */
 export function setGlobalMute(muted: boolean): void {
-  Howler.mute(muted);
+  audio.setMuted(muted);
 }

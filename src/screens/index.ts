@@ -4,6 +4,6 @@ export { Game } from './Game';
 export { FullscreenButton } from './FullscreenButton';
 export { ConfirmDialog } from './ConfirmDialog';
 export { isTouch, determineIsTouch } from './touchDevice';
-export { setScreenSounds, setGlobalMute, type ScreenSound, type SoundLookup } from './audio';
+export { setScreenAudio, setGlobalMute, type ScreenAudio, type ScreenSound } from './audio';
 export { fitFrame } from './frame';
 export { theme } from './theme';

@@ -1,0 +1,117 @@
+// Helpers for the menu tests: pages at a size, the stored record read and written through IndexedDB.
+import type { Browser, Page } from 'playwright-core';
+
+/** The game's database and object store (see src/progression/idbStore.ts). */
+const DATABASE = 'tornik';
+const STORE = 'keyval';
+
+export const SCREENSHOTS = 'e2e/screenshots';
+
+export async function openPage(
+  browser: Browser,
+  viewport = { width: 1280, height: 720 },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { page, errors };
+}
+
+/** Runs in the page: opens the store the way the game does, creating it on a first visit. */
+async function withStore<T>(page: Page, run: string, arg: unknown): Promise<T> {
+  return page.evaluate(
+    ([database, store, body, value]) =>
+      new Promise<T>((resolve, reject) => {
+        const request = indexedDB.open(database as string);
+        request.onupgradeneeded = () => request.result.createObjectStore(store as string);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(store as string, 'readwrite');
+          const objects = tx.objectStore(store as string);
+          const op = new Function('objects', 'value', body as string)(objects, value) as IDBRequest;
+          op.onsuccess = () => resolve(op.result as T);
+          op.onerror = () => reject(op.error);
+          tx.oncomplete = () => db.close();
+        };
+      }),
+    [DATABASE, STORE, run, arg] as const,
+  );
+}
+
+/**
+ * Stores a record before the screen under test loads it: the page first shows a path with no screen,
+ * so nothing reads or writes the record meanwhile, then goes to `path`.
+ */
+export async function seedUserData(
+  page: Page,
+  baseUrl: string,
+  userData: object,
+  path: string,
+): Promise<void> {
+  await page.goto(baseUrl + '/no-screen-here');
+  await withStore(page, "return objects.put(value, 'userData');", JSON.stringify(userData));
+  await page.goto(baseUrl + path);
+}
+
+/** The record as stored now, parsed. */
+export async function storedUserData(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await withStore<string | undefined>(page, "return objects.get('userData');", null);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+/** The defaults of a new player, with a few fields replaced. */
+export function userData(overrides: {
+  finishedLevels?: string[];
+  character?: object;
+  [key: string]: unknown;
+}) {
+  const { character, ...rest } = overrides;
+  return {
+    finishedLevels: [],
+    joystickScale: 1,
+    mutedVolume: false,
+    ...rest,
+    character: {
+      exp: 0,
+      coins: 0,
+      skills: [
+        'despertar-leones',
+        'libertad-avanza',
+        'zurdos-tiemblen',
+        'libertarian-shield',
+        'multiple-shot',
+      ].map((skillKey) => ({ skillKey, points: 0 })),
+      inventory: {
+        armors: { suit: 1, 'libertarian-armor': 0 },
+        weapons: {
+          'libertarian-staff-normal': 1,
+          'libertarian-staff-gold': 0,
+          'libertarian-staff-fire': 0,
+          'libertarian-staff-ice': 0,
+        },
+      },
+      ...character,
+    },
+  };
+}
+
+/** A short silent WAV: enough for the audio layer to report the intro music as loaded. */
+export function silentWav(seconds = 1, rate = 8000): Buffer {
+  const samples = seconds * rate;
+  const buffer = Buffer.alloc(44 + samples);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20); // PCM
+  buffer.writeUInt16LE(1, 22); // mono
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate, 28);
+  buffer.writeUInt16LE(1, 32);
+  buffer.writeUInt16LE(8, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples, 40);
+  buffer.fill(128, 44);
+  return buffer;
+}
