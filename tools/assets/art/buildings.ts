@@ -1,5 +1,5 @@
 // The living buildings: the central bank, its three ministries and the burning head.
-import { Canvas, hex, mix, seededRandom, shade, type Rgba } from './canvas';
+import { Canvas, hex, seededRandom, shade, type Rgba } from './canvas';
 import { drawTextCentred } from './font';
 
 const OUTLINE = hex('#140c10');
@@ -10,11 +10,12 @@ function angryFace(c: Canvas, cx: number, cy: number, size: number, iris: Rgba):
     const ex = cx + side * size * 1.4;
     c.ellipse(ex - size / 2, cy - size / 3, size, (size * 2) / 3, hex('#ffffff'));
     c.circle(ex + side * -size * 0.1, cy, size / 4, iris);
+    // Inner ends low, outer ends high: a scowl.
     c.line(
       ex - side * size * 0.7,
-      cy - size * 0.7,
-      ex + side * size * 0.6,
       cy - size * 0.25,
+      ex + side * size * 0.6,
+      cy - size * 0.75,
       hex('#1a1010'),
       Math.max(1, size / 4),
     );
@@ -164,30 +165,41 @@ export const MINISTRIES: Readonly<Record<string, () => Canvas>> = {
     }),
 };
 
-/** The burning head, 48 × 48: a bald head wrapped in flames. */
+/** The burning head, 48 × 48: a bald head crowned by tall flames, with a hot glow around it. */
 export function drawFireHead(): Canvas {
   const c = new Canvas(48, 48);
   const rnd = seededRandom(11);
-  for (let k = 0; k < 26; k++) {
-    const x = 6 + rnd() * 36;
-    const h = 10 + rnd() * 18;
-    const w = 4 + rnd() * 5;
-    c.polygon(
-      [
-        [x - w / 2, 30],
-        [x + (rnd() - 0.5) * 6, 30 - h - 4],
-        [x + w / 2, 30],
-      ],
-      mix(hex('#e2361c'), hex('#ffb01c'), rnd()),
-    );
+  c.ring(24, 28, 0, 22, (d) => [255, 140, 30, Math.round(90 * (1 - d / 22))]);
+  // Three layers of tongues: dark red outside, orange, then a yellow core.
+  const layers: [string, number, number][] = [
+    ['#c8281c', 26, 9],
+    ['#ff7a1c', 20, 7],
+    ['#ffd23a', 13, 5],
+  ];
+  for (const [color, height, width] of layers) {
+    for (let k = 0; k < 7; k++) {
+      const x = 10 + k * 4.7 + (rnd() - 0.5) * 2;
+      const h = height * (0.7 + rnd() * 0.5) * (1 - Math.abs(k - 3) * 0.08);
+      c.polygon(
+        [
+          [x - width / 2, 24],
+          [x + (rnd() - 0.5) * 4, 24 - h],
+          [x + width / 2, 24],
+        ],
+        hex(color),
+      );
+    }
   }
-  c.ellipse(11, 14, 26, 28, hex('#e8b896'));
-  c.ellipse(16, 16, 8, 4, shade(hex('#e8b896'), 0.4));
-  angryFace(c, 24, 28, 5, hex('#ff6a1c'));
-  c.rect(18, 36, 12, 3, hex('#5a1a10'));
-  c.rect(20, 36, 2, 1, hex('#ffffff'));
-  c.rect(26, 36, 2, 1, hex('#ffffff'));
-  for (let k = 0; k < 10; k++) c.circle(8 + rnd() * 32, 40 + rnd() * 6, 2 + rnd() * 2, hex('#ffcc3a'));
+  const skin = hex('#e8b896');
+  c.ellipse(11, 16, 26, 28, skin);
+  c.ellipse(15, 18, 8, 4, shade(skin, 0.4));
+  c.rect(9, 27, 3, 6, shade(skin, -0.15));
+  c.rect(36, 27, 3, 6, shade(skin, -0.15));
+  angryFace(c, 24, 28, 6, hex('#ff6a1c'));
+  // A shouting mouth with teeth.
+  c.ellipse(19, 35, 10, 6, hex('#5a1a10'));
+  c.rect(20, 35, 8, 1, hex('#ffffff'));
+  c.rect(21, 39, 6, 1, hex('#e85a4a'));
   c.outline(OUTLINE);
   return c;
 }

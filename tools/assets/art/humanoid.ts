@@ -152,6 +152,10 @@ export function drawPerson(p: Person, s = 1): Canvas {
   if (build === 'fat' || build === 'huge') {
     E(tx - 1, 24, tw + 2, 22, jacket);
   }
+  if (build === 'huge') {
+    // A belly that spills past the belt.
+    E(tx - 3, 27, tw + 6, 20, jacket);
+  }
   R(tx, 23, tw, 21, jacket);
   R(tx, 23, tw, 2, shade(jacket, 0.12));
   if (p.jacket) {
@@ -215,6 +219,11 @@ export function drawPerson(p: Person, s = 1): Canvas {
   }
   // Belt line.
   R(tx, 42, tw, 1, shade(jacket, -0.35));
+  if (build === 'huge') {
+    // A gold watch chain across the belly.
+    c.line((tx + 2) * s, 36 * s, 16 * s, 39 * s, hex('#f7d354'), s);
+    c.line(16 * s, 39 * s, (tx + tw - 2) * s, 36 * s, hex('#f7d354'), s);
+  }
   // Arms with hands.
   const armL = tx - 4;
   const armR = tx + tw;
