@@ -3,8 +3,9 @@
  * steering (`setAgentDirectionTo`), shooting (`tryToShotTo`) and the skills' `tryToExecute`.
  *
  * It backs away from nearby enemies and enemy projectiles, keeps off the map's edges, closes in on the nearest
- * enemy when nothing threatens it, walks to pickups it may take, fires at the nearest enemy and uses every
- * skill that has a key as soon as it is ready.
+ * enemy when nothing threatens it, walks to pickups it may take, fires at the nearest enemy (or the nearest
+ * one whose shield would not send the shot back or heal it) and uses every skill that has a key as soon as it
+ * is ready.
  */
 import type { Agent, Ticker, World } from '../../src/core';
 import { skillsTable } from '../../src/progression';
@@ -26,6 +27,42 @@ const DEFAULTS: Required<AutopilotOptions> = {
   projectileRadius: 140,
   edgeMargin: 140,
 };
+
+/** Shields that send a shot back or turn it into healing: shooting at them only helps the enemy. */
+const HARMFUL_SHIELDS = new Set(['shield-projectile-reflector', 'shield-projectile-healer']);
+
+/** Room left around a shielded box for the shot's own size. */
+const SHOT_MARGIN = 24;
+
+function hasHarmfulShield(agent: Agent): boolean {
+  return agent.shields.some((shield) => HARMFUL_SHIELDS.has(shield.shieldKey));
+}
+
+/** Whether the straight shot from `from` to `to` passes through the box of `guard` (slab test). */
+function crossesBox(from: Agent, to: Agent, guard: Agent): boolean {
+  const { x: x1, y: y1 } = from.position;
+  const dx = to.position.x - x1;
+  const dy = to.position.y - y1;
+  let enter = 0;
+  let exit = 1;
+  const axes: [number, number, number, number][] = [
+    [x1, dx, guard.position.x, guard.width / 2 + SHOT_MARGIN],
+    [y1, dy, guard.position.y, guard.height / 2 + SHOT_MARGIN],
+  ];
+  for (const [start, delta, centre, half] of axes) {
+    if (delta === 0) {
+      if (Math.abs(start - centre) > half) return false;
+      continue;
+    }
+    let t1 = (centre - half - start) / delta;
+    let t2 = (centre + half - start) / delta;
+    if (t1 > t2) [t1, t2] = [t2, t1];
+    enter = Math.max(enter, t1);
+    exit = Math.min(exit, t2);
+    if (enter > exit) return false;
+  }
+  return true;
+}
 
 /** How far ahead of the hero the steering point is placed; only the direction matters. */
 const STEER_REACH = 100;
@@ -50,14 +87,39 @@ export class Autopilot {
   step(): void {
     const player = this.world.getPlayer();
     if (!player || player.isDead()) return;
-    const target = this.world.getTheCloserEnemyOfAgent(player);
-    this.steer(player, target);
+    const nearest = this.world.getTheCloserEnemyOfAgent(player);
+    this.steer(player, nearest);
+    const target = this.closestSafeTarget(player);
     if (target) this.world.tryToShotTo(player, target.position.x, target.position.y);
     for (const skill of player.skills) {
       // Only keyed skills can be triggered from input; the others are passive.
       if (skill.skillKey && skillsTable[skill.skillKey]?.keyCode !== undefined)
         skill.tryToExecute(this.world);
     }
+  }
+
+  /**
+   * The nearest living enemy that can be shot without the shot crossing a shield that would send it back or
+   * turn it into healing (the shielded agent itself included).
+   */
+  private closestSafeTarget(player: Agent): Agent | undefined {
+    const shielded: Agent[] = [];
+    for (const agent of this.world.agents.values()) {
+      if (agent.team !== player.team && !agent.isDead() && hasHarmfulShield(agent)) shielded.push(agent);
+    }
+    let best: Agent | undefined;
+    let bestDistance = Infinity;
+    for (const agent of this.world.agents.values()) {
+      if (agent.team === player.team || agent.isDead()) continue;
+      const distance = player.getDistance(agent.position.x, agent.position.y);
+      if (distance >= bestDistance) continue;
+      const blocked = shielded.some((guard) => crossesBox(player, agent, guard));
+      if (!blocked) {
+        best = agent;
+        bestDistance = distance;
+      }
+    }
+    return best;
   }
 
   private steer(player: Agent, target: Agent | undefined): void {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Vector } from '../../src/core';
+import { shieldRegistry, Vector } from '../../src/core';
 import { levelsTable } from '../../src/content';
 import type { CharacterData } from '../../src/progression';
-import { seedPlatform, createWorld } from '../../src/content/testWorld';
+import { createWorld, runFor, seedPlatform } from '../../src/content/testWorld';
 import { Autopilot } from './autopilot';
 import { formatGameTime, runSimulation } from './simulation';
 
@@ -92,4 +92,23 @@ describe('autopilot', () => {
     expect(shot.by.uuid).toBe('player');
     expect(Math.cos(shot.rotation)).toBeCloseTo(1, 1);
   });
+
+  it.each(['shield-projectile-reflector', 'shield-projectile-healer'])(
+    'does not shoot through a %s: it fires at an unshielded enemy instead, or not at all',
+    (shieldKey) => {
+      const { world, hero, pilot } = heroWithEnemyAt(300);
+      const [guarded] = world.getAgentsOfTeam(2);
+      guarded.addShield(new shieldRegistry[shieldKey]({ agent: guarded, duration: 2 }));
+      // Straight behind the shielded one: the shot would cross its shield.
+      world.addAgent(world.createAgentByKey('ulfa', hero.position.clone(600, 0), 2));
+      pilot.step();
+      expect(world.projectiles.size).toBe(0);
+      world.addAgent(world.createAgentByKey('ulfa', hero.position.clone(0, 450), 2));
+      runFor(world, 3000);
+      pilot.step();
+      const shots = [...world.projectiles].filter((shot) => shot.by === hero);
+      expect(shots.length).toBeGreaterThan(0);
+      for (const shot of shots) expect(Math.sin(shot.rotation)).toBeGreaterThan(0.9);
+    },
+  );
 });

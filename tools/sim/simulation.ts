@@ -6,6 +6,7 @@
 import {
   createSeededRandom,
   deepMerge,
+  ENEMY_TEAM,
   PLAYER_UUID,
   setPlatform,
   TICK_LENGTH_MS,
@@ -43,6 +44,8 @@ export interface SimulationResult {
   /** Agents killed by the hero. */
   kills: number;
   expGained: number;
+  /** The most agents of team 2 in the World after any frame. */
+  peakEnemies: number;
   lines: string[];
 }
 
@@ -104,9 +107,11 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
   world.start();
   const limitMs = maxMinutes * MS_PER_MINUTE;
+  let peakEnemies = 0;
   while (!finish && clock < limitMs) {
     clock += TICK_LENGTH_MS;
     world.tick();
+    peakEnemies = Math.max(peakEnemies, world.getAgentsOfTeam(ENEMY_TEAM).length);
   }
   world.stop();
 
@@ -114,6 +119,9 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   const outcome: SimulationOutcome = !finish ? 'unfinished' : finish.victory ? 'victory' : 'defeat';
   const minutes = clock / MS_PER_MINUTE;
   const summary = finish ? `${outcome}: ${finish.message}` : `unfinished after ${maxMinutes} minutes`;
-  say(`${summary} | ${minutes.toFixed(2)} simulated minutes, ${kills} kills, ${expGained} exp`);
-  return { outcome, message: finish?.message ?? '', minutes, kills, expGained, lines };
+  say(
+    `${summary} | ${minutes.toFixed(2)} simulated minutes, ${kills} kills, ${expGained} exp, ` +
+      `at most ${peakEnemies} enemies at once`,
+  );
+  return { outcome, message: finish?.message ?? '', minutes, kills, expGained, peakEnemies, lines };
 }
