@@ -15,7 +15,11 @@ function windowFrame(): FrameSize {
   return fitFrame(window.innerWidth, window.innerHeight);
 }
 
-/** The largest 16:9 area of the window, recomputed on every resize. */
+/** Root font size per pixel of frame height: 16 px at 720, so the menus keep their proportions at any size. */
+const FONT_PER_FRAME_HEIGHT = 16 / 720;
+const MIN_FONT_SIZE = 10;
+
+/** The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. */
 function useFrameSize(): FrameSize {
   const [size, setSize] = useState(windowFrame);
   useEffect(() => {
@@ -23,6 +27,10 @@ function useFrameSize(): FrameSize {
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
   }, []);
+  useEffect(() => {
+    const fontSize = Math.max(MIN_FONT_SIZE, size.height * FONT_PER_FRAME_HEIGHT);
+    document.documentElement.style.fontSize = `${fontSize}px`;
+  }, [size.height]);
   return size;
 }
 

@@ -43,7 +43,10 @@ let rendered: Rendered | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   music = new FakeSound();
-  setScreenAudio({ getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined), setMuted: () => undefined });
+  setScreenAudio({
+    getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
+    setMuted: () => undefined,
+  });
 });
 afterEach(() => {
   rendered?.unmount();
