@@ -190,7 +190,7 @@ export function drawTile(): Canvas {
       // Rows of stones offset by half a stone on every other row.
       const joint = y % 16 === 0 || (x + ((y >> 4) % 2) * 16) % 32 === 0;
       if (joint) {
-        c.set(x, y, [0, 0, 0, 46]);
+        c.set(x, y, [0, 0, 0, 30]);
       } else if (rnd() < 0.06) {
         c.set(x, y, rnd() < 0.5 ? [255, 255, 255, 22] : [0, 0, 0, 26]);
       }
