@@ -97,5 +97,7 @@ export class Level {
 
 /** Any agent of team 2 holds a wave, the boss and victory back, whoever brought it. */
 function hasEnemies(world: World): boolean {
-  return world.getAgentsOfTeam(ENEMY_WAVE_TEAM).length > 0;
+  // Walks the agents instead of building the team's list: this runs up to three times per update.
+  for (const agent of world.agents.values()) if (agent.team === ENEMY_WAVE_TEAM) return true;
+  return false;
 }
