@@ -104,8 +104,9 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   });
 
   runLevelScripts(world, levelData.scripts, character);
-  world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
   world.start();
+  // Like the runner's input function: on the ticker list once the game has started.
+  world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
   const limitMs = maxMinutes * MS_PER_MINUTE;
   let peakEnemies = 0;
   while (!finish && clock < limitMs) {
