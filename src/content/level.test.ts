@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Agent, Vector, type World } from '../core';
 import { EnemyFactory } from './enemyFactory';
+import './roster';
 import { BOSS_UUID, Level } from './level';
 import {
   createWorld,
@@ -177,5 +178,23 @@ describe('Level', () => {
       world.update(DT);
       expect(finishes).toEqual(spawned < 3 ? [] : [['¡Ganaste!', true]]);
     }
+  });
+
+  it('goes on after the dramonia boss dies, since its devil form enters on team 2, and is won when that dies', () => {
+    const world = createWorld(levelData({ enemyWaves: [wave(0)], finalBoss: 'dramonia' }));
+    const { finishes } = record(world);
+    world.update(DT);
+    const boss = world.getAgentByUuid(BOSS_UUID)!;
+    expect(boss.agent).toBe('dramonia');
+    boss.hp = 0;
+    world.update(DT);
+    const [devil, ...others] = world.getAgentsOfTeam(2);
+    expect([devil.agent, others]).toEqual(['dramonia-devil', []]);
+    expect(devil.uuid).not.toBe(BOSS_UUID);
+    runFor(world, 1000, DT);
+    expect(finishes).toEqual([]);
+    killTeam(world, 2);
+    world.update(DT);
+    expect(finishes).toEqual([['¡Ganaste!', true]]);
   });
 });
