@@ -237,6 +237,41 @@ describe('16:9 frame', () => {
   });
 });
 
+describe('game screen', () => {
+  it('leaving a running game by back navigation tears it down: the World and its music stop', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(baseUrl + '/levels-menu');
+    await page.waitForSelector('.level-entry');
+    // In-app navigation that keeps the query which makes the runner reachable from the test.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/game/trumbolo?e2e');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.$$('.Game canvas')).toHaveLength(1);
+    const state = () =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          __game: { isTornDown: boolean; world: { isStopped: boolean } };
+          Howler: { _howls: Array<{ _src: string; playing(): boolean }> };
+        };
+        const music = w.Howler._howls.find((howl) => String(howl._src).includes('music-epic'));
+        return { tornDown: w.__game.isTornDown, stopped: w.__game.world.isStopped, music: music?.playing() };
+      });
+    await expect.poll(state).toEqual({ tornDown: false, stopped: false, music: true });
+
+    await page.goBack();
+    await page.waitForURL('**/levels-menu');
+    await page.waitForSelector('.level-entry');
+    expect(await state()).toEqual({ tornDown: true, stopped: true, music: false });
+    expect(await page.$$('canvas')).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('intro', () => {
   it('crawls once its music is ready; the back arrow stops the music and goes to the main menu', async () => {
     const { page, errors } = await openPage(browser);

@@ -12,7 +12,7 @@ interface PendingStart {
 
 const starts: PendingStart[] = [];
 
-vi.mock('./runGame', () => ({
+vi.mock('../presentation', () => ({
   runGame: (levelKey: string, isTouch: boolean, onExit: () => void) =>
     new Promise((resolve) => starts.push({ levelKey, isTouch, onExit, resolve })),
 }));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigate, useParams } from 'react-router';
+import { runGame } from '../presentation';
 import { startGameSession } from './gameSession';
-import { runGame } from './runGame';
 import { isTouch } from './touchDevice';
 
 /** The black container in which the game runner draws one level; left, it tears the game down. */
