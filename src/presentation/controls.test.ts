@@ -150,13 +150,13 @@ describe('buildSkillButtons', () => {
     expect(layer.children).toEqual([again[0]]);
   });
 
-  it.each([
-    [0, 'E'],
-    [2, '2'],
-  ])('with %d seconds left the label shows %s', (seconds, label) => {
+  it('the label counts the seconds down and shows the key letter again at 0', () => {
     const button = new SkillButton(69, Texture.EMPTY, 48);
-    button.showCooldown(seconds);
-    expect(button.labelText.text).toBe(label);
+    const shown = [0, 16, 16, 2, 1, 0, 0].map((seconds) => {
+      button.showCooldown(seconds);
+      return button.labelText.text;
+    });
+    expect(shown).toEqual(['E', '16', '16', '2', '1', 'E', 'E']);
   });
 });
 

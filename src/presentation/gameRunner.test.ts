@@ -151,8 +151,35 @@ describe('start-up', () => {
     await expect(runner.start()).rejects.toThrow('Canvas container not found.');
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(sounds.sound('music-epic').stops).toBe(1);
-    expect(renderer.destroy).toHaveBeenCalled();
+    expect(renderer.destroy).toHaveBeenCalledOnce();
     expect(runner.world).toBeUndefined();
+  });
+
+  it('a failure later in the start-up tears down what was built before it propagates', async () => {
+    const container = document.createElement('div');
+    container.className = 'Game';
+    document.body.appendChild(container);
+    const sounds = new FakeSounds(SOUND_KEYS);
+    const renderer = fakeRenderer();
+    const textures = new FakeTextures();
+    vi.spyOn(textures, 'getTexture').mockImplementation((key) => {
+      if (key === 'tile') throw new Error('broken table');
+      return undefined;
+    });
+    const runner = new GameRunner('trumbolo', false, vi.fn(), {
+      sounds,
+      textures,
+      createRenderer: async () => renderer,
+      document,
+    });
+    await expect(runner.start()).rejects.toThrow('broken table');
+    expect(sounds.sound('music-epic').stops).toBe(1);
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+    expect(container.contains(renderer.canvas)).toBe(false);
+    expect(runner.world.isStopped).toBe(true);
+    const click = new Event('click', { cancelable: true });
+    container.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
   });
 
   it('fails on an unknown level before any music starts', async () => {

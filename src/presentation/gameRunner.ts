@@ -98,8 +98,20 @@ export class GameRunner {
     return this.tornDown;
   }
 
-  /** Runs the start-up in order; completes once the game is running. */
+  /**
+   * Runs the start-up in order; completes once the game is running. A failure on the way tears down what
+   * was already built (music, renderer, listeners) before it propagates, since no teardown is yielded then.
+   */
   async start(): Promise<void> {
+    try {
+      await this.startSteps();
+    } catch (error) {
+      this.teardown();
+      throw error;
+    }
+  }
+
+  private async startSteps(): Promise<void> {
     const { sounds } = this.deps;
     this.userData = await loadUserData();
     sounds.setMuted(this.userData.mutedVolume);
@@ -212,12 +224,7 @@ export class GameRunner {
 
   private attachCanvas(): void {
     const container = this.deps.document.querySelector('.Game');
-    if (!container) {
-      // Nothing of this game may linger: its music and its renderer go with the failure.
-      this.music?.stop();
-      this.renderer.destroy();
-      throw new Error('Canvas container not found.');
-    }
+    if (!container) throw new Error('Canvas container not found.');
     this.container = container;
     for (const type of SUPPRESSED_EVENTS)
       container.addEventListener(type, preventDefault, { passive: false });

@@ -47,8 +47,8 @@ export class HpBar extends SpriteEntity {
   }
 
   override move(delta: Vector): void {
-    this.hpBar.position.x += delta.x;
-    this.hpBar.position.y += delta.y;
+    const { position } = this.hpBar;
+    position.set(position.x + delta.x, position.y + delta.y);
     super.move(delta);
   }
 

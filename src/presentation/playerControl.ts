@@ -11,6 +11,7 @@ export const AIM_DISTANCE_IN_BODIES = 10;
 /** The function is added once and never asks to be removed, so it does nothing while the World is paused. */
 export function createPlayerControl(runner: GameRunner): Ticker {
   const { world, isTouch, moveInput, aimInput, cameraOffset } = runner;
+  let shownHp = NaN;
   return () => {
     const player = runner.player;
     const keyboard = runner.keyboard;
@@ -53,7 +54,11 @@ export function createPlayerControl(runner: GameRunner): Ticker {
       button.showCooldown(skills[i].secondsToNextRound);
     }
 
-    runner.hitPointText.text = String(Math.trunc(player.hp));
+    const hp = Math.trunc(player.hp);
+    if (hp !== shownHp) {
+      shownHp = hp;
+      runner.hitPointText.text = String(hp);
+    }
 
     const scale = runner.backgroundLayer.scale.x;
     cameraOffset.x = STAGE_WIDTH / 2 / scale - player.position.x;

@@ -46,8 +46,13 @@ export class SkillButton extends Container {
     this.cursor = 'pointer';
   }
 
+  private shownSeconds = 0;
+
   /** The seconds left when there are any, else the key letter. */
   showCooldown(secondsToNextRound: number): void {
+    // Called on every update: the text changes (and is drawn anew) only when the figure does.
+    if (secondsToNextRound === this.shownSeconds) return;
+    this.shownSeconds = secondsToNextRound;
     this.labelText.text = secondsToNextRound !== 0 ? String(secondsToNextRound) : this.keyText;
   }
 }

@@ -61,8 +61,8 @@ export class SpriteEntity extends Entity {
   }
 
   override move(delta: Vector): void {
-    this.sprite.position.x += delta.x;
-    this.sprite.position.y += delta.y;
+    const { position } = this.sprite;
+    position.set(position.x + delta.x, position.y + delta.y);
     super.move(delta);
   }
 }
