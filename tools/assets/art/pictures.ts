@@ -70,18 +70,20 @@ export function drawBankIcon(): Canvas {
   return small;
 }
 
-/** The app icon: the hero's head on a gold disc over black; `bleed` fills the whole square for maskable use. */
+/** The app icon: the hero's bust on a gold-rimmed disc; `bleed` fills the whole square for maskable use. */
 export function drawAppIcon(hero: Person, bleed: boolean): Canvas {
   const size = 48;
   const c = new Canvas(size, size);
   if (bleed) c.rect(0, 0, size, size, hex('#000000'));
+  // Maskable icons keep their subject inside the central safe circle (80% of the side).
   const radius = bleed ? 19 : 23.5;
+  const inner = radius - 2;
   c.circle(24, 24, radius, hex('#f7d354'));
-  c.circle(24, 24, radius - 2, hex('#1a1a2a'));
+  c.circle(24, 24, inner, hex('#1a1a2a'));
   const figure = drawPerson(hero);
-  const scale = bleed ? 1 : 1;
-  const head = new Canvas(32, 30);
-  head.blit(figure, 0, 0);
-  c.blit(head.scaled(scale), 8, bleed ? 8 : 6);
+  const bust = new Canvas(size, size);
+  bust.blit(figure, 8, 6);
+  bust.recolor((px, x, y) => (Math.hypot(x + 0.5 - 24, y + 0.5 - 24) <= inner ? px : [0, 0, 0, 0]));
+  c.blit(bust, 0, 0);
   return c;
 }
