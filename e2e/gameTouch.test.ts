@@ -41,6 +41,8 @@ describe('a game on a touch device', () => {
     expect(moved.player!.y).toBeCloseTo(start.player!.y, 0);
     await screenshot(page, 'game-touch-drag');
     await finger.lift();
+    // A direction set in one update moves the hero in the next; after that it stands.
+    await page.waitForTimeout(300);
     const released = await readGameState(page);
     await page.waitForTimeout(300);
     const still = await readGameState(page);
