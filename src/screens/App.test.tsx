@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore, getDefaultUserData, setKeyValueStore } from '../progression';
+import { App } from './App';
+import { setScreenAudio } from './audio';
+import { flush } from './testRender';
+import { theme } from './theme';
+
+let root: Root | undefined;
+let container: HTMLElement;
+const setMuted = vi.fn();
+
+function showApp(path = '/no-screen') {
+  history.replaceState(null, '', path);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  act(() => {
+    root = createRoot(container);
+    root.render(
+      <MantineProvider theme={theme} env="test">
+        <App />
+      </MantineProvider>,
+    );
+  });
+}
+
+function storeMuted(mutedVolume: boolean) {
+  const userData = getDefaultUserData();
+  userData.mutedVolume = mutedVolume;
+  setKeyValueStore(new MemoryKeyValueStore({ userData: JSON.stringify(userData) }));
+}
+
+beforeEach(() => {
+  setMuted.mockReset();
+  setScreenAudio({ getSound: () => undefined, setMuted });
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  container.remove();
+});
+
+describe('App', () => {
+  it.each([false, true])('mutes on blur and restores the stored setting (%s) on focus', async (stored) => {
+    storeMuted(stored);
+    showApp();
+    await flush();
+    // The stored setting is not applied at start-up.
+    expect(setMuted).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new Event('blur'));
+    });
+    expect(setMuted).toHaveBeenLastCalledWith(true);
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await flush();
+    expect(setMuted).toHaveBeenLastCalledWith(stored);
+  });
+
+  it('sizes its frame to the largest 16:9 area and follows resizes', async () => {
+    storeMuted(false);
+    showApp();
+    const frame = () => container.querySelector<HTMLElement>('.app-frame');
+    const resize = (width: number, height: number) =>
+      act(() => {
+        (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+          width,
+          height,
+        });
+        window.dispatchEvent(new Event('resize'));
+      });
+    resize(1920, 1200);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1920px', '1080px']);
+    resize(2560, 1080);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1920px', '1080px']);
+    resize(1280, 720);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1280px', '720px']);
+  });
+
+  it('shows nothing in the frame for a path without a screen', () => {
+    storeMuted(false);
+    showApp('/nada');
+    expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+  });
+});
