@@ -69,18 +69,48 @@ describe('levelsTable', () => {
       expect(wave).toEqual({ enemiesNumber: wave.enemiesNumber, enemies, ...storyWave });
   });
 
-  it('keeps the texts exactly, line breaks included', () => {
-    expect(levelsTable.trumbolo.winMessage).toBe('¡Derrotaste a Trumbolo!');
-    expect(levelsTable['central-bank'].winMessage).toBe('¡Derrotaste al Banco Central!');
-    expect(levelsTable.pelusino.description).toBe(
-      'Trumbolo fue derrotado pero... ¡El infiltrado de Sombrilla Pelusino apareció para sabotear a Tornik!',
-    );
-    expect(levelsTable.dramonia.description.split('\n')).toEqual([
-      'Trumbolo y Pelusino no fueron rivales para El León, pero... todavía falta La Diosa de la Destrucción: Dramonia.',
-      'La leyenda dice que sólo El Ultrafenix puede derrotarla, ¿estará Tornik a la altura?',
-    ]);
-    expect(levelsTable['central-bank'].description.split('\n')).toHaveLength(2);
-    expect(levelsTable.survival).toMatchObject({ title: '', description: '', winMessage: '' });
+  it.each([
+    [
+      'trumbolo',
+      [
+        '¡Trumbolo se está interponiendo en el camino de Tornik! Derrotalo a él y a sus esbirros para poder AVANZAR HACIA LA LIBERTAD!',
+      ],
+      '¡Derrotaste a Trumbolo!',
+    ],
+    [
+      'pelusino',
+      [
+        'Trumbolo fue derrotado pero... ¡El infiltrado de Sombrilla Pelusino apareció para sabotear a Tornik!',
+      ],
+      '¡Derrotaste a Pelusino!',
+    ],
+    [
+      'zampalo',
+      [
+        'Antes de ser derrotado, el reptil Pelusino valijeó a Zampalo, un antiguo aliado, y ahora insiste en que los pesos son la solución!',
+      ],
+      '¡Derrotaste a Zampalo!',
+    ],
+    [
+      'dramonia',
+      [
+        'Trumbolo y Pelusino no fueron rivales para El León, pero... todavía falta La Diosa de la Destrucción: Dramonia.',
+        'La leyenda dice que sólo El Ultrafenix puede derrotarla, ¿estará Tornik a la altura?',
+      ],
+      '¡Derrotaste a Dramonia!',
+    ],
+    [
+      'central-bank',
+      [
+        'A pesar de que los 3 enemigos de la libertad fueron derrotados, todavía sigue vigente su creador que hace todo esto posible: El Banco Central.',
+        'La batalla será dura, pero necesaria.',
+      ],
+      '¡Derrotaste al Banco Central!',
+    ],
+    ['survival', [''], ''],
+  ])('%s keeps its description lines and victory message exactly', (key, lines, winMessage) => {
+    expect(levelsTable[key].description.split('\n')).toEqual(lines);
+    expect(levelsTable[key].winMessage).toBe(winMessage);
   });
 
   it('cannot be changed by a game, down to its wave lists', () => {

@@ -10,7 +10,8 @@ type Field = Record<string, unknown>;
 /** Stricter rules than "same type as the default", by dotted field path. */
 const fieldRules: Record<string, (value: unknown) => boolean> = {
   finishedLevels: (value) => Array.isArray(value) && value.every((key) => typeof key === 'string'),
-  joystickScale: (value) => typeof value === 'number' && value > 0,
+  // JSON.parse reads 1e999 as Infinity, which no joystick can be scaled by.
+  joystickScale: (value) => typeof value === 'number' && Number.isFinite(value) && value > 0,
   'character.exp': (value) => isWholeNumber(value) && value >= 0,
   'character.coins': isWholeNumber,
   'character.skills': (value) => Array.isArray(value) && value.every(isSkillEntry),

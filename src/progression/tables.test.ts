@@ -18,14 +18,34 @@ describe('skillsTable', () => {
     ]);
   });
 
-  it('keeps the texts exactly', () => {
-    expect(skillsTable['libertarian-shield'].title).toBe('Escudo libertario');
-    expect(skillsTable['multiple-shot'].description).toBe(
-      '(Pasiva) Hay veces en la que una sola pala no es suficiente. (+1 proyectil por punto)',
-    );
-    expect(skillsTable['zurdos-tiemblen'].description).toBe(
+  it.each([
+    [
+      'despertar-leones',
+      'Despertar leones',
+      '(Q) Tornik despierta a los Leones Libertarios para que lo ayuden en la lucha por la libertad. (+125 hp y +8 ataque por punto)',
+    ],
+    [
+      'libertad-avanza',
+      'Libertad avanza',
+      '(E) Tornik consigue una gran velocidad, útil para acercarse o escapar del enemigo. Además, se cura un poco. (+50 hp por punto)',
+    ],
+    [
+      'zurdos-tiemblen',
+      'Zurdos tiemblen',
       '(R) Tornik hace temblar a todos los zurdos presentes, realentizándolos y haciéndoles un poco de daño. (35 daño por punto)',
-    );
+    ],
+    [
+      'libertarian-shield',
+      'Escudo libertario',
+      '(T) Genera un escudo de libertad el cual logra que todos los proyectiles zurdos sean reflejados hacia ellos mismos.',
+    ],
+    [
+      'multiple-shot',
+      'Multiples palas',
+      '(Pasiva) Hay veces en la que una sola pala no es suficiente. (+1 proyectil por punto)',
+    ],
+  ])('%s keeps its title and description exactly', (key, title, description) => {
+    expect(skillsTable[key]).toMatchObject({ title, description });
   });
 });
 
@@ -58,10 +78,34 @@ describe('storeItemsTable', () => {
     ]);
   });
 
-  it('keeps the texts exactly', () => {
-    expect(storeItemsTable['libertarian-staff-gold'].title).toBe('Cetro libertador del patrón oro');
-    expect(storeItemsTable['libertarian-staff-ice'].description).toBe(
+  it.each([
+    ['suit', 'Traje', 'El traje de Tornik de toda la vida.'],
+    [
+      'libertarian-armor',
+      'Armadura libertaria',
+      'La armadura libertaria protegerá a Fermuz del comunismo haciendo que tenga el doble de vida además de otorgarle más velocidad de movimiento.',
+    ],
+    [
+      'libertarian-staff-normal',
+      'Cetro libertador',
+      'El cetro libertador le dispara palas a los zurdos con la intención de mandarlos a laburar. (+35 daño)',
+    ],
+    [
+      'libertarian-staff-gold',
+      'Cetro libertador del patrón oro',
+      'El oro es un metal pesado, valioso. Este cetro sigue el patrón oro y tenirá tus palas de oro haciendo que los zurdos tengan el doble de ganas de trabajar. (+70 daño)',
+    ],
+    [
+      'libertarian-staff-fire',
+      'Cetro libertador de fuego',
+      'Este cetro recibe la llama de la libertad, haciendo que ilumine a todos los rivales de Fermuz. (+35 daño y +45 daño de fuego)',
+    ],
+    [
+      'libertarian-staff-ice',
+      'Cetro libertador de hielo',
       'Este cetro puede congelar la inflación y a los enemigos de la libertad. (+45 daño y realentiza por 3 segundos)',
-    );
+    ],
+  ])('%s keeps its title and description exactly', (key, title, description) => {
+    expect(storeItemsTable[key]).toMatchObject({ title, description });
   });
 });

@@ -194,6 +194,17 @@ describe('loadUserData', () => {
       expect(await store.getItem('userData')).toBe(JSON.stringify(stored));
     });
 
+    it.each([
+      ['{"joystickScale":1e999}', 'joystickScale'],
+      ['{"character":{"exp":1e999}}', 'character.exp'],
+      ['{"character":{"coins":-1e999}}', 'character.coins'],
+    ])('a number too large for JSON to read finitely, %s, is ignored', async (text, field) => {
+      await storeText(text);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await loadUserData()).toEqual(getDefaultUserData());
+      expect(warned.mock.calls[0].join(' ')).toContain(field);
+    });
+
     it('drops only the misfits and keeps every fitting field, with a single warning naming each', async () => {
       await storeText(
         JSON.stringify({
