@@ -2,7 +2,7 @@
  * Drives the hero in a headless game through the same World operations as the game runner's input ticker:
  * steering (`setAgentDirectionTo`), shooting (`tryToShotTo`) and the skills' `tryToExecute`.
  *
- * It backs away from nearby enemies and enemy projectiles, keeps off the map's edges, closes in on the nearest
+ * It backs away from nearby enemies, steps out of the path of incoming shots, keeps off the map's edges, closes in on the nearest
  * enemy when nothing threatens it, walks to pickups it may take, fires at the nearest enemy (or the nearest
  * one whose shield would not send the shot back or heal it) and uses every skill that has a key as soon as it
  * is ready.
@@ -30,6 +30,9 @@ const DEFAULTS: Required<AutopilotOptions> = {
 
 /** Shields that send a shot back or turn it into healing: shooting at them only helps the enemy. */
 const HARMFUL_SHIELDS = new Set(['shield-projectile-reflector', 'shield-projectile-healer']);
+
+/** A shot passing farther than this from the hero's centre is left alone. */
+const DODGE_WIDTH = 70;
 
 /** Room left around a shielded box for the shot's own size. */
 const SHOT_MARGIN = 24;
@@ -140,9 +143,23 @@ export class Autopilot {
         push(agent.position.x, agent.position.y, this.options.dangerRadius, 1);
     }
     for (const projectile of this.world.projectiles) {
-      if (projectile.by.team !== player.team) {
-        push(projectile.position.x, projectile.position.y, this.options.projectileRadius, 0.6);
-      }
+      if (projectile.by.team === player.team) continue;
+      // Step sideways out of the path of a shot that is coming this way.
+      const rx = x - projectile.position.x;
+      const ry = y - projectile.position.y;
+      const hx = Math.cos(projectile.rotation);
+      const hy = Math.sin(projectile.rotation);
+      const ahead = rx * hx + ry * hy;
+      if (ahead <= 0 || ahead > this.options.projectileRadius * 2) continue;
+      const ox = rx - ahead * hx;
+      const oy = ry - ahead * hy;
+      const miss = Math.hypot(ox, oy);
+      if (miss > DODGE_WIDTH) continue;
+      const strength = 0.8 * (1 - ahead / (this.options.projectileRadius * 2));
+      // Dead centre: either side will do, so turn the heading a quarter.
+      const [sx, sy] = miss > 1e-6 ? [ox / miss, oy / miss] : [-hy, hx];
+      dx += sx * strength;
+      dy += sy * strength;
     }
     const threatened = dx !== 0 || dy !== 0;
     const margin = this.options.edgeMargin;
