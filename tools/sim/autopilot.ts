@@ -2,10 +2,10 @@
  * Drives the hero in a headless game through the same World operations as the game runner's input ticker:
  * steering (`setAgentDirectionTo`), shooting (`tryToShotTo`) and the skills' `tryToExecute`.
  *
- * It backs away from nearby enemies, steps out of the path of incoming shots, keeps off the map's edges, closes in on the nearest
- * enemy when nothing threatens it, walks to pickups it may take, fires at the nearest enemy (or the nearest
- * one whose shield would not send the shot back or heal it) and uses every skill that has a key as soon as it
- * is ready.
+ * It backs away from nearby enemies, steps out of the path of incoming shots, keeps off the map's edges,
+ * closes in on the nearest enemy when nothing threatens it, walks to pickups it may take, fires at the nearest
+ * enemy whose shield would not send the shot back or heal it, and uses every skill that has a key as soon as
+ * it is ready.
  */
 import type { Agent, Ticker, World } from '../../src/core';
 import { skillsTable } from '../../src/progression';
@@ -15,7 +15,7 @@ export interface AutopilotOptions {
   keepDistance?: number;
   /** Enemies closer than this push the hero away. */
   dangerRadius?: number;
-  /** Enemy projectiles closer than this push the hero away. */
+  /** Enemy shots coming this way from up to twice this distance make the hero step aside. */
   projectileRadius?: number;
   /** Distance from a map edge below which the hero is pushed back in. */
   edgeMargin?: number;
