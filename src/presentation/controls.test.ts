@@ -14,6 +14,7 @@ import { HudLayout } from './layout';
 import { setupJoysticks } from './joysticks';
 import { setupPause } from './pause';
 import { buildSkillButtons, SkillButton } from './skillButtons';
+import { SoundPlayback } from './sceneAssets';
 import { FakeSound, FakeTextures } from './testContext';
 
 const DESKTOP = HudLayout.desktop;
@@ -169,9 +170,10 @@ describe('setupPause', () => {
     const stage = new Container();
     const world = makeWorld();
     const music = new FakeSound();
-    music.isPlaying = true;
+    const playback = new SoundPlayback(music);
+    playback.start();
     const onAbandon = vi.fn();
-    const controls = setupPause({ stage, world, music, layout, levelKey: 'trumbolo', onAbandon });
+    const controls = setupPause({ stage, world, music: playback, layout, levelKey: 'trumbolo', onAbandon });
     return { stage, world, music, onAbandon, ...controls };
   }
 
@@ -196,12 +198,13 @@ describe('setupPause', () => {
     const { world, music, button, dialog, continueButton } = pause();
     button.emit('pointerdown', {} as never);
     expect(world.isPaused).toBe(true);
-    expect(music.pauses).toBe(1);
+    expect(music.ids.pause).toEqual([1000]);
     expect(dialog.visible).toBe(true);
     expect(button.visible).toBe(false);
     continueButton.emit('pointerdown', {} as never);
     expect(world.isPaused).toBe(false);
-    expect(music.plays).toBe(1);
+    // The held playback resumes where it stopped; no second playback starts.
+    expect(music.ids.play).toEqual([undefined, 1000]);
     expect(dialog.visible).toBe(false);
     expect(button.visible).toBe(true);
   });

@@ -475,7 +475,10 @@ describe('end of the game and teardown', () => {
     const { runner, world, player, renderer, sounds, onExit } = await start();
     world.trigger(TRIGGER_WORKERS_ARRIVED);
     runner.teardown();
-    expect(sounds.sound('music-epic').stops).toBe(1);
+    // Only this game's playback of the music stops.
+    expect(sounds.sound('music-epic').ids.stop).toEqual([1000]);
+      sounds.sound('music-epic').ids.play.length ? [1000] : [],
+    );
     expect(world.isStopped).toBe(true);
     expect(renderer.stopFrameLoop).toHaveBeenCalled();
     expect(renderer.canvas.isConnected).toBe(false);

@@ -13,7 +13,7 @@ import { setupPause, type PauseControls } from './pause';
 import { createPlayerControl } from './playerControl';
 import { PointerInput } from './pointerInput';
 import { subscribeWorldEvents, subscribeInvisibility } from './runnerEvents';
-import { GameTimers, type PlayableSound, type SoundLookup, type TextureLookup } from './sceneAssets';
+import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from './sceneAssets';
 import { CameraEffects } from './screenEffects';
 import type { SkillButton } from './skillButtons';
 import { SpriteFactory } from './spriteFactory';
@@ -56,7 +56,8 @@ export class GameRunner {
 
   userData!: UserData;
   levelData!: LevelData;
-  music: PlayableSound | undefined;
+  /** This game's playback of the level music. */
+  music: SoundPlayback | undefined;
   layout!: Readonly<HudLayoutRecord>;
   renderer!: GameRenderer;
   container!: Element;
@@ -118,8 +119,9 @@ export class GameRunner {
 
     if (!Object.hasOwn(levelsTable, this.levelKey)) throw new Error('Level not found: ' + this.levelKey);
     this.levelData = levelsTable[this.levelKey];
-    this.music = sounds.getSound(this.levelData.music);
-    this.music?.play();
+    const musicSound = sounds.getSound(this.levelData.music);
+    this.music = musicSound && new SoundPlayback(musicSound);
+    this.music?.start();
 
     this.layout = chooseHudLayout(this.isTouch);
     this.renderer = await this.deps.createRenderer();

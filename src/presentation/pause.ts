@@ -4,7 +4,7 @@ import { TRIGGER_GAME_PAUSED, type World } from '../core';
 import { storeGameReward } from '../progression';
 import { PAUSE_DIALOG_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { PAUSE_IMAGE_PATH } from './assetKeys';
-import type { PlayableSound } from './sceneAssets';
+import type { SoundPlayback } from './sceneAssets';
 
 /** Gap between the pause button and the stage's top and right edges. */
 const PAUSE_MARGIN = 10;
@@ -15,7 +15,7 @@ export interface PauseOptions {
   stage: Container;
   world: World;
   /** The level music, paused with the game. */
-  music: PlayableSound | undefined;
+  music: SoundPlayback | undefined;
   layout: Readonly<HudLayoutRecord>;
   levelKey: string;
   /** Leaves the game; called once the abandoned game's reward is saved. */
@@ -92,7 +92,7 @@ export function setupPause(options: PauseOptions): PauseControls {
     dialog.visible = true;
   });
   continueButton.on('pointerdown', () => {
-    music?.play();
+    music?.resume();
     world.unpause();
     dialog.visible = false;
   });

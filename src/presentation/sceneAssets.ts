@@ -3,11 +3,46 @@ import type { Texture } from 'pixi.js';
 
 /** A sound as the game uses it: overlapping plays, is-playing, pause and resume, stop. */
 export interface PlayableSound {
-  /** A new playback, overlapping any still running; after `pause`, resumes the held playback. */
-  play(): unknown;
+  /**
+   * Without an id a new playback, overlapping any still running, whose id it returns; with the id of a
+   * paused playback, resumes it where it stopped.
+   */
+  play(id?: number): unknown;
   playing(): boolean;
-  pause(): unknown;
-  stop(): unknown;
+  /** Holds one playback, or all of them without an id. */
+  pause(id?: number): unknown;
+  /** Ends one playback, or all of them without an id. */
+  stop(id?: number): unknown;
+}
+
+/**
+ * One playback of a sound, such as a game's music: pausing, resuming and stopping it leave other playbacks
+ * of the same sound alone (a game being torn down must not silence the next game's music).
+ */
+export class SoundPlayback {
+  private readonly sound: PlayableSound;
+  private id: number | undefined;
+
+  constructor(sound: PlayableSound) {
+    this.sound = sound;
+  }
+
+  start(): void {
+    const id = this.sound.play();
+    this.id = typeof id === 'number' ? id : undefined;
+  }
+
+  pause(): void {
+    this.sound.pause(this.id);
+  }
+
+  resume(): void {
+    this.sound.play(this.id);
+  }
+
+  stop(): void {
+    this.sound.stop(this.id);
+  }
 }
 
 export interface SoundLookup {

@@ -8,24 +8,40 @@ import {
   type TextureLookup,
 } from './sceneAssets';
 
+/** Records what is done to it; each new playback gets the next id, as the audio layer gives them. */
 export class FakeSound implements PlayableSound {
   plays = 0;
   pauses = 0;
   stops = 0;
   isPlaying = false;
-  play() {
+  /** The id passed to each call, in order, by operation. */
+  readonly ids: {
+    play: (number | undefined)[];
+    pause: (number | undefined)[];
+    stop: (number | undefined)[];
+  } = {
+    play: [],
+    pause: [],
+    stop: [],
+  };
+  private nextId = 1000;
+  play(id?: number) {
     this.plays++;
+    this.ids.play.push(id);
     this.isPlaying = true;
+    return id ?? this.nextId++;
   }
   playing() {
     return this.isPlaying;
   }
-  pause() {
+  pause(id?: number) {
     this.pauses++;
+    this.ids.pause.push(id);
     this.isPlaying = false;
   }
-  stop() {
+  stop(id?: number) {
     this.stops++;
+    this.ids.stop.push(id);
     this.isPlaying = false;
   }
 }
