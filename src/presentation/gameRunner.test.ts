@@ -477,8 +477,6 @@ describe('end of the game and teardown', () => {
     runner.teardown();
     // Only this game's playback of the music stops.
     expect(sounds.sound('music-epic').ids.stop).toEqual([1000]);
-      sounds.sound('music-epic').ids.play.length ? [1000] : [],
-    );
     expect(world.isStopped).toBe(true);
     expect(renderer.stopFrameLoop).toHaveBeenCalled();
     expect(renderer.canvas.isConnected).toBe(false);
