@@ -12,6 +12,7 @@ const TORNIK: Person = {
   shoes: '#2a1a10',
   accent: '#f7d354',
   wear: ['cape', 'tie', 'buttons'],
+  mood: 'smile',
 };
 
 const ULTRAFENIX: Person = {
@@ -34,6 +35,7 @@ const TRUMBOLO: Person = {
   shoes: '#111111',
   accent: '#e8282c',
   wear: ['tie', 'sunglasses'],
+  mood: 'frown',
 };
 
 const PELUSINO: Person = {
@@ -46,6 +48,7 @@ const PELUSINO: Person = {
   shoes: '#1a1a1a',
   accent: '#2a6ad0',
   wear: ['glasses', 'tie', 'buttons'],
+  mood: 'frown',
 };
 
 const DRAMONIA: Person = {
@@ -58,6 +61,7 @@ const DRAMONIA: Person = {
   shoes: '#1a0a0a',
   accent: '#f7d354',
   wear: ['skirt', 'necklace', 'sash'],
+  mood: 'frown',
 };
 
 const DRAMONIA_DEVIL: Person = {
@@ -68,6 +72,7 @@ const DRAMONIA_DEVIL: Person = {
   jacket: '#1a0a14',
   accent: '#ff8a1c',
   wear: ['skirt', 'necklace', 'horns', 'tail', 'glow-eyes'],
+  mood: 'grin',
 };
 
 const ZAMPALO: Person = {
@@ -81,6 +86,7 @@ const ZAMPALO: Person = {
   accent: '#2aa84a',
   build: 'huge',
   wear: ['mustache', 'tie', 'buttons'],
+  mood: 'shout',
 };
 
 const CAMPODIST: Person = {
@@ -93,6 +99,7 @@ const CAMPODIST: Person = {
   accent: '#2a7ad0',
   build: 'fat',
   wear: ['cap', 'mustache'],
+  mood: 'grin',
 };
 
 /** The 64 × 128 figures (drawn at 32 × 64 and doubled), by texture key. */
@@ -101,6 +108,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
   'tornik-ultrafenix': ULTRAFENIX,
   trumbolo: TRUMBOLO,
   pibi: {
+    mood: 'shout',
     skin: '#f0c8a0',
     hair: '#7a4a2a',
     hairStyle: 'fringe',
@@ -112,6 +120,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     wear: ['bandana', 'backpack'],
   },
   ulfa: {
+    mood: 'shout',
     skin: '#f2c8a8',
     hair: '#8a2ab0',
     hairStyle: 'long',
@@ -125,6 +134,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
   },
   pelusino: PELUSINO,
   'old-lady': {
+    mood: 'shout',
     skin: '#eac0a8',
     hair: '#d8d8e0',
     hairStyle: 'bun',
@@ -148,6 +158,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     accent: '#fff6b0',
   },
   expert: {
+    mood: 'frown',
     skin: '#eac0a0',
     hair: '#9a9a9a',
     hairStyle: 'short',
@@ -158,6 +169,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     wear: ['labcoat', 'glasses', 'beard'],
   },
   tuerquin: {
+    mood: 'frown',
     skin: '#dca27c',
     hair: '#5a3a1a',
     hairStyle: 'side',
@@ -169,6 +181,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     wear: ['mustache', 'tie', 'medal'],
   },
   marulo: {
+    mood: 'grin',
     skin: '#d8a080',
     hair: '#141414',
     hairStyle: 'side',
@@ -180,6 +193,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     wear: ['sunglasses', 'beret'],
   },
   'worker-man': {
+    mood: 'smile',
     skin: '#c88a60',
     hair: '#2a1a10',
     hairStyle: 'short',
@@ -189,6 +203,7 @@ export const SMALL_CAST: Readonly<Record<string, Person>> = {
     wear: ['hardhat', 'vest', 'mustache'],
   },
   'worker-woman': {
+    mood: 'smile',
     skin: '#e0b088',
     hair: '#6a2a10',
     hairStyle: 'ponytail',

@@ -46,7 +46,11 @@ export interface Person {
   accent?: string;
   build?: Build;
   wear?: readonly Accessory[];
+  mood?: Mood;
 }
+
+/** Brows and mouth: the one place the faces differ in temper. */
+export type Mood = 'calm' | 'smile' | 'frown' | 'shout' | 'grin';
 
 const OUTLINE = hex('#140c10');
 
@@ -251,6 +255,45 @@ export function drawPerson(p: Person, s = 1): Canvas {
   return c;
 }
 
+function drawExpression(c: Canvas, mood: Mood, brow: Rgba, hx: number, hy: number, s: number): void {
+  const R = (x: number, y: number, w: number, h: number, col: Rgba) =>
+    c.rect(x * s, y * s, w * s, h * s, col);
+  const lips = hex('#7a2a2a');
+  if (mood === 'frown' || mood === 'shout') {
+    // Brows slanting down to the nose.
+    R(hx + 2, hy + 5, 2, 1, brow);
+    R(hx + 4, hy + 6, 2, 1, brow);
+    R(hx + 10, hy + 5, 2, 1, brow);
+    R(hx + 8, hy + 6, 2, 1, brow);
+  } else {
+    R(hx + 3, hy + 6, 3, 1, brow);
+    R(hx + 8, hy + 6, 3, 1, brow);
+  }
+  switch (mood) {
+    case 'calm':
+      R(hx + 5, hy + 12, 4, 1, lips);
+      break;
+    case 'smile':
+      R(hx + 5, hy + 12, 4, 1, lips);
+      R(hx + 4, hy + 11, 1, 1, lips);
+      R(hx + 9, hy + 11, 1, 1, lips);
+      break;
+    case 'grin':
+      R(hx + 4, hy + 11, 6, 2, lips);
+      R(hx + 5, hy + 11, 4, 1, hex('#ffffff'));
+      break;
+    case 'frown':
+      R(hx + 5, hy + 12, 4, 1, lips);
+      R(hx + 4, hy + 13, 1, 1, lips);
+      R(hx + 9, hy + 13, 1, 1, lips);
+      break;
+    case 'shout':
+      R(hx + 5, hy + 11, 4, 3, lips);
+      R(hx + 5, hy + 11, 4, 1, hex('#ffffff'));
+      break;
+  }
+}
+
 /** Hair that falls behind the head and shoulders, drawn before the body. */
 function drawHairBehind(c: Canvas, p: Person, s: number): void {
   const hair = hex(p.hair);
@@ -381,9 +424,7 @@ function drawHead(c: Canvas, p: Person, wear: Set<Accessory>, s: number): void {
     c.rect((hx + 3) * s, (hy + 8) * s, 1, 1, hex('#ffffff'));
     c.rect((hx + 9) * s, (hy + 8) * s, 1, 1, hex('#ffffff'));
   }
-  R(hx + 3, hy + 6, 3, 1, shade(hair, -0.2));
-  R(hx + 8, hy + 6, 3, 1, shade(hair, -0.2));
-  R(hx + 5, hy + 12, 4, 1, hex('#7a2a2a'));
+  drawExpression(c, p.mood ?? 'calm', shade(hair, -0.2), hx, hy, s);
   if (wear.has('glasses')) {
     c.rect((hx + 2) * s, (hy + 7) * s, 4 * s, 4 * s, hex('#1c1420'));
     c.rect((hx + 8) * s, (hy + 7) * s, 4 * s, 4 * s, hex('#1c1420'));
