@@ -98,6 +98,15 @@ describe('canAddSkillPoint', () => {
   ])('%s', (_name, exp, points, skillKey, allowed) => {
     expect(canAddSkillPoint(characterWith(exp, points), skillKey)).toBe(allowed);
   });
+
+  it.each(['no-such-skill', 'constructor'])(
+    'refuses a stored entry, "%s", that the table does not know',
+    (skillKey) => {
+      const character = characterWith(300);
+      character.skills.push({ skillKey, points: 0 });
+      expect(canAddSkillPoint(character, skillKey)).toBe(false);
+    },
+  );
 });
 
 describe('addSkillPoint', () => {

@@ -32,7 +32,7 @@ export function getAvailableSkillPoints(character: CharacterData): number {
  * skill's level and the skill is below its maximum. `addSkillPoint` itself checks nothing.
  */
 export function canAddSkillPoint(character: CharacterData, skillKey: string): boolean {
-  const info = skillsTable[skillKey];
+  const info = Object.hasOwn(skillsTable, skillKey) ? skillsTable[skillKey] : undefined;
   const entry = character.skills.find((skill) => skill.skillKey === skillKey);
   if (!info || !entry) return false;
   if (getAvailableSkillPoints(character) <= 0) return false;

@@ -18,6 +18,7 @@ describe('canBuyItem', () => {
     ['the suit, owned from the start', 'suit', 0, false],
     ['the normal staff, owned from the start', 'libertarian-staff-normal', 100000, false],
     ['an item the table does not know', 'golden-hat', 100000, false],
+    ['a name every object has', 'constructor', 100000, false],
   ])('%s', (_name, itemKey, coins, buyable) => {
     expect(canBuyItem(characterWithCoins(coins), itemKey)).toBe(buyable);
   });
@@ -77,11 +78,14 @@ describe('buying and selecting', () => {
     expect(equipped).toEqual(['libertarian-staff-gold']);
   });
 
-  it('an item the table does not know is a programming error', () => {
-    const character = characterWithCoins(0);
-    expect(() => buyItem(character, 'golden-hat')).toThrow('Item not found');
-    expect(() => selectItem(character, 'golden-hat')).toThrow('Item not found');
-  });
+  it.each(['golden-hat', 'constructor', 'toString'])(
+    'an item the table does not know, "%s", is a programming error',
+    (itemKey) => {
+      const character = characterWithCoins(0);
+      expect(() => buyItem(character, itemKey)).toThrow('Item not found');
+      expect(() => selectItem(character, itemKey)).toThrow('Item not found');
+    },
+  );
 
   it('every item of the table stands in the default map of its type, unowned unless free', () => {
     const { inventory } = getDefaultUserData().character;

@@ -2,15 +2,20 @@
 import { storeItemsTable } from './tables';
 import { ItemState, type CharacterData, type StoreItem } from './types';
 
+// Own keys only: "constructor" or "toString" name no item.
+function findStoreItem(itemKey: string): StoreItem | undefined {
+  return Object.hasOwn(storeItemsTable, itemKey) ? storeItemsTable[itemKey] : undefined;
+}
+
 function getStoreItem(itemKey: string): StoreItem {
-  const item = storeItemsTable[itemKey];
+  const item = findStoreItem(itemKey);
   if (!item) throw new Error('Item not found');
   return item;
 }
 
 /** Whether the store offers the item now: affordable and not owned. False for an item with no entry. */
 export function canBuyItem(character: CharacterData, itemKey: string): boolean {
-  const item = storeItemsTable[itemKey];
+  const item = findStoreItem(itemKey);
   if (!item) return false;
   return character.coins >= item.price && character.inventory[item.type][itemKey] === ItemState.NO_BOUGHT;
 }
