@@ -13,7 +13,7 @@ import { TRIGGER_AGENT_KILLED } from './triggers';
 import { Vector } from './vector';
 
 /** An enemy shooter on the left fires one "projectile-v" (16 of its own) at a shielded agent on the right. */
-function shotAtShieldedAgent(Kind: ShieldClass) {
+function shotAtShieldedAgent(Kind: ShieldClass, projectileKey = 'projectile-v') {
   const world = makeWorld();
   const shooter = agentAt(200, 400, 2);
   shooter.damage = 16;
@@ -23,7 +23,7 @@ function shotAtShieldedAgent(Kind: ShieldClass) {
   world.addAgent(shooter);
   world.addAgent(shielded);
   world.addShieldToAgent(shielded, new Kind({ agent: shielded, duration: 5 }));
-  const shot = world.createProjectile(shooter, 'projectile-v', 0, new Vector(300, 400));
+  const shot = world.createProjectile(shooter, projectileKey, 0, new Vector(300, 400));
   world.addProjectile(shot);
   const flyUntil = (done: () => boolean) => {
     for (let i = 0; i < 200 && !done(); i++) world.update(1000 / 60);
@@ -61,6 +61,13 @@ describe('shields', () => {
     const { world, shielded, shot, flyUntil } = shotAtShieldedAgent(HealerShield);
     flyUntil(() => !world.hasProjectile(shot));
     expect(shielded.hp).toBe(50 + 16);
+  });
+
+  it('a healer replaces the whole impact: an ice chori heals by its own 32 and freezes nobody', () => {
+    const { world, shielded, shot, flyUntil } = shotAtShieldedAgent(HealerShield, 'projectile-chori-ice');
+    flyUntil(() => !world.hasProjectile(shot));
+    expect(shielded.hp).toBe(50 + 32);
+    expect(shielded.modifiers).toEqual([]);
   });
 
   it('a healer heals no further than the maximum', () => {
