@@ -106,6 +106,8 @@ describe('kinds that leave a modifier on what they hit', () => {
     ['projectile-chori-ice', 'speed-multiplier', 0, 1],
     ['projectile-shovel-fire', 'burning', 15, 3],
     ['projectile-balloon-fire', 'burning', 30, 3],
+    // Built by its boss skill, outside the registry.
+    ['golden chori', 'speed-multiplier', 0.5, 3],
   ];
 
   it.each(CASES)('%s adds "%s" %d for %d s', (key, type, value, duration) => {
@@ -115,7 +117,13 @@ describe('kinds that leave a modifier on what they hit', () => {
     target.hp = target.maxHp = 10000;
     world.addAgent(owner);
     world.addAgent(target);
-    fire(world, owner, key, 500, 400);
+    if (key === 'golden chori') {
+      world.addProjectile(
+        new GoldenChoriProjectile({ by: owner, rotation: 0, position: new Vector(500, 400) }),
+      );
+    } else {
+      fire(world, owner, key, 500, 400);
+    }
     world.update(10);
     expect(target.modifiers).toEqual([expect.objectContaining({ type, value, duration })]);
     world.update(1000 * duration - 20);
