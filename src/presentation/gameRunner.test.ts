@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Text, type Ticker } from 'pixi.js';
+import { Container, Text, type ColorMatrixFilter, type Ticker } from 'pixi.js';
 import {
   Agent,
   createSeededRandom,
@@ -13,6 +13,8 @@ import {
   TRIGGER_GAME_INFLATION,
   TRIGGER_INTRO_CENTRAL_BANK,
   TRIGGER_SKILL_EXECUTED,
+  TRIGGER_ULTRAFENIX_EFFECT,
+  TRIGGER_UPDATE_ENTITY_SPRITE,
   TRIGGER_WORKERS_ARRIVED,
   Vector,
 } from '../core';
@@ -27,7 +29,7 @@ import {
 import type { GameRenderer } from './gameRenderer';
 import { GameRunner, runGame } from './gameRunner';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
-import { AgentSprite } from './entitySprites';
+import { AgentSprite, ProjectileSprite } from './entitySprites';
 import { FakeSounds, FakeTextures } from './testContext';
 
 const STEP = 1000 / 60;
@@ -51,6 +53,10 @@ class ManualTicker {
   remove(fn: (t: Ticker) => void) {
     this.listeners.delete(fn);
     return this;
+  }
+  step(ms: number) {
+    this.deltaMS = ms;
+    for (const fn of [...this.listeners]) fn(this as unknown as Ticker);
   }
 }
 
@@ -370,17 +376,40 @@ describe('event handlers', () => {
     expect(() => world.trigger(TRIGGER_SKILL_EXECUTED, skill)).toThrow('Effect invalid: confetti');
   });
 
-  it('the devil effect blacks the background out for 4 s of World time and shakes it', async () => {
-    const { runner, world, step } = await start();
-    world.trigger(TRIGGER_DRAMONIA_DEVIL_EFFECT);
-    expect(runner.backgroundLayer.filters).toHaveLength(1);
-    expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
-    world.pause();
-    vi.advanceTimersByTime(10_000);
-    expect(runner.backgroundLayer.filters).toHaveLength(1);
-    world.unpause();
-    step(Math.ceil(4000 / STEP) + 1);
-    expect(runner.backgroundLayer.filters ?? []).toHaveLength(0);
+  it.each([
+    ['devil', TRIGGER_DRAMONIA_DEVIL_EFFECT, 0, 4000, 8000, 0],
+    ['ultrafenix', TRIGGER_ULTRAFENIX_EFFECT, 1, 500, 1000, 1],
+  ] as const)(
+    'the %s effect filters the background for World time and shakes the map for real time',
+    async (_name, trigger, entry, filterMs, shakeMs, plays) => {
+      const { runner, world, step, renderer, sounds } = await start();
+      const ticker = renderer.ticker as unknown as ManualTicker;
+      world.trigger(trigger);
+      const [filter] = runner.backgroundLayer.filters as ColorMatrixFilter[];
+      expect(Array.from(filter.matrix)).toEqual(new Array(20).fill(entry));
+      expect(sounds.sound('ultrafenix-effect').plays).toBe(plays);
+      // A pause holds the filter, not the shake.
+      world.pause();
+      ticker.step(shakeMs - 10);
+      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
+      ticker.step(10);
+      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(false);
+      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      world.unpause();
+      step(Math.floor(filterMs / STEP) - 1);
+      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      step(3);
+      expect(runner.backgroundLayer.filters ?? []).toHaveLength(0);
+    },
+  );
+
+  it('a turning projectile turns its sprite through the update trigger', async () => {
+    const { world, player } = await start();
+    const projectile = world.createProjectile(player, 'projectile-chori', 0, player.position.clone(30, 0));
+    world.addProjectile(projectile);
+    const sprite = projectile.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
+    world.trigger(TRIGGER_UPDATE_ENTITY_SPRITE, projectile, { rotation: 1.25 });
+    expect(sprite.sprite.rotation).toBe(1.25);
   });
 
   it('shows the inflation figure rounded down', async () => {
