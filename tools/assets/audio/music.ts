@@ -104,7 +104,12 @@ export function renderSong(plan: SongPlan): Float32Array {
     for (let b = 0; b < section.bars; b++, bar++) {
       const chord = plan.progression[bar % plan.progression.length];
       const root = plan.key + chord.root;
-      for (const [name, line] of Object.entries(section.drums ?? {})) {
+      // The last bar of a section ends in a fill that leads into the next one (or back to the top).
+      const lastBar = b === section.bars - 1;
+      const lines = { ...section.drums };
+      if (lastBar && lines.timpani) lines.timpani = 'X.......x.x.xxxx';
+      else if (lastBar && (lines.snare || lines.kick)) lines.snare = '....X.......xxXX';
+      for (const [name, line] of Object.entries(lines)) {
         [...line].forEach((step, k) => {
           if (step !== '.')
             mixInto(layers.drums, drumSounds[name], at(bar * 4 + k / 4), step === 'X' ? 1 : 0.6, true);

@@ -51,6 +51,8 @@ export function speak(text: string, style: VoiceStyle): Float32Array {
   const raw = execFileSync(
     'sox',
     [
+      // Repeatable dither, so every run writes the same files.
+      '-R',
       '-t',
       'wav',
       '-',
