@@ -106,7 +106,9 @@ export class Entity {
 
   /** Distance from the centre to (x + dx, y + dy). */
   getDistance(x: number, y: number, dx = 0, dy = 0): number {
-    return Math.hypot(x - this.position.x + dx, y - this.position.y + dy);
+    const ex = x - this.position.x + dx;
+    const ey = y - this.position.y + dy;
+    return Math.sqrt(ex * ex + ey * ey);
   }
 
   isCloseTo(other: Entity, tolerance: number): boolean {

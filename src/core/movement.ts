@@ -29,7 +29,9 @@ export function moveAgent(world: World, agent: Agent): void {
     agent.moveTo(world.getClosestMapPos(agent));
     return;
   }
-  scaleStep(world, agent, step.setX(direction.x).setY(direction.y));
+  // Nothing in the step changes the agent's modifiers, so its speed is read once.
+  const scale = (agent.speed * world.deltaTime) / world.tickLengthMs;
+  scaleStep(step.setX(direction.x).setY(direction.y), scale);
   if (world.isOutside(x + step.x, y, hw, hh)) direction.setX(-EDGE_PUSH * Math.sign(step.x));
   if (world.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
   if (direction.isZero()) return;
@@ -46,7 +48,7 @@ export function moveAgent(world: World, agent: Agent): void {
     if (blockStep(agent, other, step)) return;
   }
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
-  agent.move(scaleStep(world, agent, direction));
+  agent.move(scaleStep(direction, scale));
 }
 
 /**
@@ -58,18 +60,18 @@ function blockStep(agent: Agent, obstacle: Entity, s: Vector): boolean {
   const { x, y } = agent.position;
   const ox = obstacle.position.x;
   const oy = obstacle.position.y;
+  // Most obstacles are far away: the box tests come first and the distances only for a touching step.
+  const blocksX = agent.isCollidingWith(obstacle, x + s.x, y);
+  const blocksY = agent.isCollidingWith(obstacle, x, y + s.y);
+  if (!blocksX && !blocksY) return false;
   const distance = agent.getDistance(ox, oy);
-  if (agent.isCollidingWith(obstacle, x + s.x, y) && distance < agent.getDistance(ox, oy, s.x, 0)) {
-    agent.direction.setX(0);
-  }
-  if (agent.isCollidingWith(obstacle, x, y + s.y) && distance < agent.getDistance(ox, oy, 0, s.y)) {
-    agent.direction.setY(0);
-  }
+  if (blocksX && distance < agent.getDistance(ox, oy, s.x, 0)) agent.direction.setX(0);
+  if (blocksY && distance < agent.getDistance(ox, oy, 0, s.y)) agent.direction.setY(0);
   return agent.direction.isZero();
 }
 
-/** Normalises v unless it is tiny, then scales it to the agent's speed for this update's time step. */
-function scaleStep(world: World, agent: Agent, v: Vector): Vector {
+/** Normalises v unless it is tiny, then scales it by the agent's speed for this update's time step. */
+function scaleStep(v: Vector, scale: number): Vector {
   if (v.magnitude() > NORMALIZE_THRESHOLD) v.normalize();
-  return v.scaleBy((agent.speed * world.deltaTime) / world.tickLengthMs);
+  return v.scaleBy(scale);
 }

@@ -1,5 +1,6 @@
 /** Nearest-entity searches of the World: distances between centres, ties to the earlier candidate. */
 import type { Entity } from './entity';
+import type { TargetableEntity } from './targetableEntity';
 import type { Vector } from './vector';
 
 /**
@@ -19,6 +20,31 @@ export function findClosest<T extends Entity, C>(
     const distance = position.getDistance(candidate.position);
     if (distance < closestDistance) {
       closest = candidate;
+      closestDistance = distance;
+    }
+  }
+  return closest;
+}
+
+/**
+ * The nearest living agent of a team other than team. The bots' target search, run by every bot in every
+ * update over every agent, so its test is written out here rather than passed in as a predicate.
+ */
+export function findClosestEnemy<T extends TargetableEntity>(
+  agents: Iterable<T>,
+  position: Vector,
+  team: number,
+): T | undefined {
+  const { x, y } = position;
+  let closest: T | undefined;
+  let closestDistance = Infinity;
+  for (const agent of agents) {
+    if (agent.team === team || agent.isDead()) continue;
+    const dx = agent.position.x - x;
+    const dy = agent.position.y - y;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    if (distance < closestDistance) {
+      closest = agent;
       closestDistance = distance;
     }
   }

@@ -78,11 +78,14 @@ export class Vector {
 
   /** Distance from this vector to v shifted by (dx, dy). */
   getDistance(v: Vector, dx = 0, dy = 0): number {
-    return Math.hypot(v.x - this.__x + dx, v.y - this.__y + dy);
+    const ex = v.x - this.__x + dx;
+    const ey = v.y - this.__y + dy;
+    return Math.sqrt(ex * ex + ey * ey);
   }
 
+  // Math.sqrt over Math.hypot: the distance queries and movement run it for every pair in every update.
   magnitude(): number {
-    return Math.hypot(this.__x, this.__y);
+    return Math.sqrt(this.__x * this.__x + this.__y * this.__y);
   }
 
   setMagnitude(m: number): this {

@@ -15,7 +15,7 @@ import { moveAgent } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import { projectileRegistry, type Projectile } from './projectile';
-import { findClosest } from './queries';
+import { findClosest, findClosestEnemy } from './queries';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -270,13 +270,23 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Calls the tickers that were on the list when the pass began; those added meanwhile wait for the next. */
   executeTickerList(dt: number): void {
+    // Compacted in place, the unfinished ones moving down over the finished, so a pass allocates nothing.
     const tickers = this.tickerList;
     const count = tickers.length;
-    let finished: boolean[] | undefined;
-    for (let i = 0; i < count; i++) {
-      if (tickers[i](dt)) (finished ??= [])[i] = true;
+    let kept = 0;
+    let called = 0;
+    try {
+      for (; called < count; called++) {
+        const ticker = tickers[called];
+        if (!ticker(dt)) tickers[kept++] = ticker;
+      }
+    } finally {
+      // Tickers added during the pass, and after an exception the ones not yet called, keep their order.
+      if (kept < called) {
+        for (let i = called; i < tickers.length; i++) tickers[kept + i - called] = tickers[i];
+        tickers.length -= called - kept;
+      }
     }
-    if (finished) this.tickerList = tickers.filter((_, i) => finished[i] !== true);
   }
 
   // ---- movement and map ----
@@ -400,7 +410,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest living agent of another team. */
   getTheCloserEnemyOf(position: Vector, team: number): Agent | undefined {
-    return findClosest(this.agents.values(), position, isLivingEnemyOfTeam, team);
+    return findClosestEnemy(this.agents.values(), position, team);
   }
 
   getTheCloserEnemyOfAgent(agent: Agent): Agent | undefined {
@@ -414,12 +424,16 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Every agent of the team, dead or alive, in insertion order. */
   getAgentsOfTeam(team: number): Agent[] {
-    return [...this.agents.values()].filter((agent) => agent.team === team);
+    const agents: Agent[] = [];
+    for (const agent of this.agents.values()) if (agent.team === team) agents.push(agent);
+    return agents;
   }
 
   /** Every agent of any other team, dead or alive, in insertion order. */
   getEnemyAgentsOfTeam(team: number): Agent[] {
-    return [...this.agents.values()].filter((agent) => agent.team !== team);
+    const agents: Agent[] = [];
+    for (const agent of this.agents.values()) if (agent.team !== team) agents.push(agent);
+    return agents;
   }
 
   getRandomAlly(agent: Agent): Agent | undefined {
@@ -430,7 +444,8 @@ export class World extends EventEmitter<WorldTriggers> {
   getMostWoundedAlly(agent: Agent): Agent | undefined {
     let mostWounded: Agent | undefined;
     let lowestShare = Infinity;
-    for (const ally of this.getAlliesOf(agent)) {
+    for (const ally of this.agents.values()) {
+      if (!isAllyOf(ally, agent)) continue;
       const share = ally.hp / ally.maxHp;
       if (share < lowestShare) {
         mostWounded = ally;
@@ -447,11 +462,14 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The first item in list order that the agent may take. */
   getAnyItemTheAgentCanCollect(agent: Agent): Item | undefined {
-    return this.items.find((item) => item.canCollect(agent));
+    for (const item of this.items) if (item.canCollect(agent)) return item;
+    return undefined;
   }
 
   private getAlliesOf(agent: Agent): Agent[] {
-    return [...this.agents.values()].filter((other) => other !== agent && other.team === agent.team);
+    const allies: Agent[] = [];
+    for (const other of this.agents.values()) if (isAllyOf(other, agent)) allies.push(other);
+    return allies;
   }
 
   // ---- creation, waves and inflation ----
@@ -472,12 +490,12 @@ export class World extends EventEmitter<WorldTriggers> {
   }
 }
 
-function isLivingEnemyOfTeam(agent: Agent, team: number): boolean {
-  return agent.team !== team && !agent.isDead();
+function isAllyOf(other: Agent, agent: Agent): boolean {
+  return other !== agent && other.team === agent.team;
 }
 
 function isLivingAllyOf(other: Agent, agent: Agent): boolean {
-  return other !== agent && other.team === agent.team && !other.isDead();
+  return isAllyOf(other, agent) && !other.isDead();
 }
 
 function isCollectableBy(item: Item, agent: Agent): boolean {

@@ -48,6 +48,22 @@ describe('ticker list', () => {
     expect(world.tickerList).toEqual([ticker]);
   });
 
+  it('lets a throwing ticker end the pass without firing a finished timeout twice', () => {
+    const world = makeWorld();
+    const fired = vi.fn();
+    const after = vi.fn(() => false);
+    world.addTimeout(fired, 0);
+    world.addToTickerList(() => {
+      throw new Error('broken ticker');
+    });
+    world.addToTickerList(after);
+    expect(() => world.executeTickerList(1)).toThrow('broken ticker');
+    expect(after).not.toHaveBeenCalled();
+    expect(world.tickerList).toHaveLength(2);
+    expect(() => world.executeTickerList(1)).toThrow('broken ticker');
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
   it('fires a timeout in the pass in which its time has run out, counted by dt', () => {
     const world = makeWorld();
     const fired = vi.fn();
