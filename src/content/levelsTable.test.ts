@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { agentRegistry } from '../core';
 import { levelsTable } from './levelsTable';
+// Fills the agentRegistry with the hero and the roster.
+import '.';
 
 const storyWave = {
   enemySpawnDelay: 2,
@@ -111,6 +114,16 @@ describe('levelsTable', () => {
   ])('%s keeps its description lines and victory message exactly', (key, lines, winMessage) => {
     expect(levelsTable[key].description.split('\n')).toEqual(lines);
     expect(levelsTable[key].winMessage).toBe(winMessage);
+  });
+
+  it('names only agents the registry can build: the hero, the bosses and every wave enemy', () => {
+    const named = Object.values(levelsTable).flatMap((level) => [
+      level.playerAgent,
+      ...(level.finalBoss === null ? [] : [level.finalBoss]),
+      ...level.enemyWaves.flatMap((wave) => wave.enemies),
+    ]);
+    const unknown = named.filter((key) => !Object.hasOwn(agentRegistry, key));
+    expect(unknown).toEqual([]);
   });
 
   it('cannot be changed by a game, down to its wave lists', () => {
