@@ -147,6 +147,24 @@ describe('Level', () => {
     expect(finishes).toEqual([['¡Ganaste!', true]]);
   });
 
+  it('places the boss of a level without waves once team 2 is empty, and is won when it dies', () => {
+    const world = createWorld(levelData({ finalBoss: 'test-boss' }));
+    const { finishes } = record(world);
+    const holder = place(world, 2);
+    runFor(world, 1000, DT);
+    expect(world.level.bossHasSpawned).toBe(false);
+    holder.hp = 0;
+    world.update(DT);
+    const boss = world.getAgentByUuid(BOSS_UUID)!;
+    expect([boss.position.x, boss.position.y, boss.team]).toEqual([500, 0, 2]);
+    runFor(world, 1000, DT);
+    expect(world.getAgentsOfTeam(2)).toEqual([boss]);
+    expect(finishes).toEqual([]);
+    boss.hp = 0;
+    world.update(DT);
+    expect(finishes).toEqual([['¡Ganaste!', true]]);
+  });
+
   it('announces victory exactly once, however long the World keeps running', () => {
     const world = createWorld(levelData());
     const { finishes } = record(world);

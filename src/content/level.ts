@@ -53,6 +53,9 @@ export class Level {
   loop(world: World): void {
     if (!this.enemyFactory && this.enemyWaveData) this.enemyFactory = this.createEnemyFactory();
     if (this.enemyFactory) this.advanceWave(world, this.enemyFactory);
+    // Without waves there is no factory; the boss still enters once the map holds no enemy, or such a level
+    // could never be won.
+    else if (this.levelData.enemyWaves.length === 0) this.trySpawnBoss(world);
     this.checkVictory(world);
   }
 
@@ -61,9 +64,7 @@ export class Level {
     if (wave && factory.enemiesSpawned < wave.enemiesNumber) {
       factory.loop(world);
     } else if (this.isTheLastWave) {
-      if (this.levelData.finalBoss !== null && !this.bossHasSpawned && !hasEnemies(world)) {
-        this.spawnBoss(world, this.levelData.finalBoss);
-      }
+      this.trySpawnBoss(world);
     } else if (!hasEnemies(world)) {
       this.enemyWave += 1;
       this.enemyFactory = this.createEnemyFactory();
@@ -71,8 +72,10 @@ export class Level {
     }
   }
 
-  /** The boss enters on the top edge; the World's movement brings it inside. */
-  private spawnBoss(world: World, key: string): void {
+  /** Once, when no agent of team 2 is left: the boss enters on the top edge and the World's movement pulls it in. */
+  private trySpawnBoss(world: World): void {
+    const key = this.levelData.finalBoss;
+    if (key === null || this.bossHasSpawned || hasEnemies(world)) return;
     world.addAgent(world.createAgentByKey(key, new Vector(world.width / 2, 0), ENEMY_WAVE_TEAM, BOSS_UUID));
     this.bossHasSpawned = true;
   }
