@@ -52,10 +52,13 @@ export class Level {
   /** One step of wave progression, at the end of every World update. */
   loop(world: World): void {
     if (!this.enemyFactory && this.enemyWaveData) this.enemyFactory = this.createEnemyFactory();
-    if (this.enemyFactory) this.advanceWave(world, this.enemyFactory);
-    // Without waves there is no factory; the boss still enters once the map holds no enemy, or such a level
-    // could never be won.
-    else if (this.levelData.enemyWaves.length === 0) this.trySpawnBoss(world);
+    if (this.enemyFactory) {
+      this.advanceWave(world, this.enemyFactory);
+    } else if (this.levelData.enemyWaves.length === 0) {
+      // Without waves there is no factory; the boss still enters once the map holds no enemy, or such a
+      // level could never be won.
+      this.trySpawnBoss(world);
+    }
     this.checkVictory(world);
   }
 
