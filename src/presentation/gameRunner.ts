@@ -113,30 +113,47 @@ export class GameRunner {
   }
 
   private async startSteps(): Promise<void> {
-    const { sounds } = this.deps;
     this.userData = await loadUserData();
-    sounds.setMuted(this.userData.mutedVolume);
-
-    if (!Object.hasOwn(levelsTable, this.levelKey)) throw new Error('Level not found: ' + this.levelKey);
-    this.levelData = levelsTable[this.levelKey];
-    const musicSound = sounds.getSound(this.levelData.music);
-    this.music = musicSound && new SoundPlayback(musicSound);
-    this.music?.start();
-
+    this.deps.sounds.setMuted(this.userData.mutedVolume);
+    this.startMusic();
     this.layout = chooseHudLayout(this.isTouch);
     this.renderer = await this.deps.createRenderer();
     this.attachCanvas();
+    this.prepareStage();
+    this.createWorld();
+    for (const key of this.levelData.scripts) {
+      if (!Object.hasOwn(levelScriptRegistry, key)) throw new Error('Level script not found: ' + key);
+      levelScriptRegistry[key](this.world, this.userData.character);
+    }
+    this.world.start();
+    this.player = this.world.getPlayer();
+    this.showHitPoints();
+    this.attachInput();
+  }
 
-    const { stage } = this.renderer;
+  private startMusic(): void {
+    if (!Object.hasOwn(levelsTable, this.levelKey)) throw new Error('Level not found: ' + this.levelKey);
+    this.levelData = levelsTable[this.levelKey];
+    const musicSound = this.deps.sounds.getSound(this.levelData.music);
+    this.music = musicSound && new SoundPlayback(musicSound);
+    this.music?.start();
+  }
+
+  /** Depth sorting, the camera effects on the frame loop, the skill-button layer, the factory and the styles. */
+  private prepareStage(): void {
+    const { stage, ticker } = this.renderer;
     stage.sortableChildren = true;
-    this.cameraEffects = new CameraEffects(this.renderer.ticker, () => getPlatform().random());
+    this.cameraEffects = new CameraEffects(ticker, () => getPlatform().random());
     this.skillLayer = new Container();
     this.skillLayer.zIndex = HUD_Z_INDEX;
     stage.addChild(this.skillLayer);
-
-    this.spriteFactory = new SpriteFactory({ sounds, textures: this.deps.textures, timers: this.timers });
+    const { sounds, textures } = this.deps;
+    this.spriteFactory = new SpriteFactory({ sounds, textures, timers: this.timers });
     this.styles = createHudStyles(this.layout);
+  }
 
+  /** The World with the runner's handlers on it, the background and map layers, and the pause controls. */
+  private createWorld(): void {
     this.world = new World({
       width: this.levelData.mapWidth,
       height: this.levelData.mapHeight,
@@ -146,7 +163,7 @@ export class GameRunner {
     subscribeWorldEvents(this);
     this.buildBackground();
     this.pause = setupPause({
-      stage,
+      stage: this.renderer.stage,
       world: this.world,
       music: this.music,
       layout: this.layout,
@@ -156,14 +173,9 @@ export class GameRunner {
         this.teardown();
       },
     });
+  }
 
-    for (const key of this.levelData.scripts) {
-      if (!Object.hasOwn(levelScriptRegistry, key)) throw new Error('Level script not found: ' + key);
-      levelScriptRegistry[key](this.world, this.userData.character);
-    }
-    this.world.start();
-
-    this.player = this.world.getPlayer();
+  private showHitPoints(): void {
     this.hitPointText = new Text({
       text: String(Math.trunc(this.player?.hp ?? 0)),
       style: this.styles.hitPoints,
@@ -173,13 +185,16 @@ export class GameRunner {
       STAGE_HEIGHT - 1.5 * this.layout.textSize,
     );
     this.hitPointText.zIndex = HUD_Z_INDEX;
-    stage.addChild(this.hitPointText);
+    this.renderer.stage.addChild(this.hitPointText);
+  }
 
+  /** The trackers, the joysticks on touch devices, the per-frame function and the fading. */
+  private attachInput(): void {
     this.keyboard = new KeyboardInput();
     this.pointer = new PointerInput(this.backgroundLayer);
     if (this.isTouch) {
       setupJoysticks({
-        stage,
+        stage: this.renderer.stage,
         layout: this.layout,
         userData: this.userData,
         moveInput: this.moveInput,
