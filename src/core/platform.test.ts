@@ -42,6 +42,16 @@ describe('generateUuid', () => {
     },
   );
 
+  it.each([
+    // With u = 0 each digit is the clock's next hexadecimal digit, lowest first, until the clock runs out.
+    [0xfedcba98765, 0, '56789abc-def0-4000-8000-000000000000'],
+    // The clock is taken in whole milliseconds; d + 16u wraps past 16, and a "y" keeps two bits of its digit.
+    [1.9, 0.99, '0fffffff-ffff-4fff-bfff-ffffffffffff'],
+  ])('mixes the clock %d with the random draw %d digit by digit', (clock, draw, expected) => {
+    setPlatform({ now: () => clock, random: () => draw });
+    expect(generateUuid()).toBe(expected);
+  });
+
   it('is reproducible from a seeded platform', () => {
     setPlatform({ random: createSeededRandom(3), now: () => 1000 });
     const first = generateUuid();

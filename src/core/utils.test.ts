@@ -137,8 +137,13 @@ describe('numeric utilities', () => {
     [0, 5, 0, 0, Math.PI / 2],
     [0, -5, 0, 0, -Math.PI / 2],
     [-1, 0, 0, 0, Math.PI],
-  ])('angleBetween(%d, %d, %d, %d) is %d', (x1, y1, x2, y2, expected) => {
-    expect(angleBetween(x1, y1, x2, y2)).toBeCloseTo(expected);
+    // A point straight to the left is at +π, never −π, also when the y difference comes out as −0.
+    [-1, -0, 0, 0, Math.PI],
+    [3, 7, 5, 7, Math.PI],
+  ])('angleBetween(%d, %d, %d, %d) is %d, within (−π, π]', (x1, y1, x2, y2, expected) => {
+    const angle = angleBetween(x1, y1, x2, y2);
+    expect(angle).toBeCloseTo(expected);
+    expect(angle).toBeGreaterThan(-Math.PI);
   });
 
   it('compares within a tolerance, converts degrees and reads colours', () => {
