@@ -69,6 +69,28 @@ describe('a game on a desktop', () => {
     await context.close();
   });
 
+  it('in a larger letterboxed window the pointer still aims at the point under it', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      viewport: { width: 1920, height: 1200 },
+    });
+    const canvas = (await page.locator('.Game canvas').boundingBox())!;
+    expect(canvas.width).toBeCloseTo(1920);
+    expect(canvas.height).toBeCloseTo(1080);
+    // Straight below the hero, whose image stands at the stage centre.
+    const scale = canvas.width / STAGE.width;
+    await page.mouse.move(canvas.x + CENTRE.x * scale, canvas.y + (CENTRE.y + 250) * scale);
+    await page.mouse.down();
+    await waitForState(page, (s) => s.projectiles > 0);
+    await page.mouse.up();
+    const heading = await page.evaluate(() => {
+      const [projectile] = (window as unknown as { __game: Loose }).__game.world.projectiles;
+      return projectile.rotation as number;
+    });
+    expect(Math.sin(heading)).toBeGreaterThan(0.95);
+    await screenshot(page, 'game-letterboxed');
+    await context.close();
+  });
+
   it('a skill key uses a skill that has points, and its button counts down', async () => {
     const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
       userData: characterWithSkills({ 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),

@@ -33,6 +33,8 @@ export interface GameState {
 
 export interface OpenOptions {
   touch?: boolean;
+  /** The window size; the stage's own size unless given. */
+  viewport?: { width: number; height: number };
   /** Changes to the stored record before the game starts; the defaults are written otherwise. */
   userData?: Record<string, unknown>;
 }
@@ -51,7 +53,7 @@ export async function openGame(
   options: OpenOptions = {},
 ): Promise<OpenedGame> {
   const context = await browser.newContext({
-    viewport: STAGE,
+    viewport: options.viewport ?? STAGE,
     hasTouch: options.touch === true,
     isMobile: false,
   });
