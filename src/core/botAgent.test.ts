@@ -58,6 +58,15 @@ describe('BotAgent decision', () => {
     expect(decide(world, bot)).toEqual({ direction: [100, 50], shotAt: [[800, 400]], usedSkills: 1 });
   });
 
+  it('walks to an item exactly as far as its target: only a strictly nearer target wins', () => {
+    const world = makeWorld();
+    const bot = botAt(300, 400);
+    world.addAgent(bot);
+    world.addAgent(agentAt(600, 400, 1));
+    world.addItem(itemAt(300, 700, 2));
+    expect(decide(world, bot)).toEqual({ direction: [0, 300], shotAt: [[600, 400]], usedSkills: 1 });
+  });
+
   it('walks to any collectable item, however far, once within 200 px of its target', () => {
     const world = makeWorld();
     const bot = botAt(300, 400);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Entity } from './entity';
 import { Modifier } from './modifier';
+import { ChoriProjectile } from './projectiles';
 import { Shield } from './shield';
 import { agentAt, heroAt, itemAt, makeWorld, projectileAt, TestProjectile, TestWeapon } from './testFixtures';
 import {
@@ -307,11 +308,32 @@ describe('shooting', () => {
     expect(weapon.shots).toEqual([]);
   });
 
-  it('fails for a projectile key that no kind is registered under', () => {
-    expect(() =>
-      makeWorld().createProjectile(heroAt(0, 0), 'no-such-projectile', 0, new Vector(0, 0)),
-    ).toThrow();
+  it("builds a weapon's projectile at a copy of the weapon position, not yet in flight", () => {
+    const world = makeWorld();
+    const agent = agentAt(500, 400);
+    const weapon = new TestWeapon({ position: new Vector(516, 424) });
+    weapon.projectileKey = 'projectile-chori';
+    agent.addEntity(weapon);
+    const projectile = world.createProjectileFromWeapon(agent, weapon, 0.25);
+    expect(projectile).toBeInstanceOf(ChoriProjectile);
+    expect([projectile.by, projectile.rotation, world.hasProjectile(projectile)]).toEqual([
+      agent,
+      0.25,
+      false,
+    ]);
+    expect(projectile.position).not.toBe(weapon.position);
+    projectile.move(new Vector(100, 0));
+    expect([weapon.position.x, weapon.position.y]).toEqual([516, 424]);
   });
+
+  it.each(['no-such-projectile', 'constructor', 'toString'])(
+    'fails for the projectile key "%s" that no kind is registered under',
+    (key) => {
+      expect(() => makeWorld().createProjectile(heroAt(0, 0), key, 0, new Vector(0, 0))).toThrow(
+        `Unknown projectile key: ${key}`,
+      );
+    },
+  );
 });
 
 describe('containers and shields', () => {
