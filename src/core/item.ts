@@ -43,8 +43,12 @@ export class Item extends Entity {
     return agent.team === this.team;
   }
 
+  /**
+   * Whether the agent takes it now. A dead agent takes nothing: it still has its turn in the update that finds
+   * it dead, and a heal then would raise it after its kill was counted and credited.
+   */
   checkIfIsCollecting(agent: Agent): boolean {
-    return this.canCollect(agent) && agent.isCollidingWith(this);
+    return !agent.isDead() && this.canCollect(agent) && agent.isCollidingWith(this);
   }
 
   /** The kind's effect; the World removes the item right after. */

@@ -5,7 +5,7 @@ import { BagItem, FireStaffItem, IceStaffItem, MoneyItem } from './items';
 import { FireStaff, IceStaff, NormalStaff } from './playerWeapons';
 import './projectiles';
 import { agentAt, botAt, makeWorld } from './testFixtures';
-import { TRIGGER_ADD_ENTITY, TRIGGER_REMOVE_ENTITY } from './triggers';
+import { TRIGGER_ADD_ENTITY, TRIGGER_AGENT_KILLED, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { Vector } from './vector';
 
 describe('item looks', () => {
@@ -40,6 +40,32 @@ describe('item looks', () => {
     expect([item.width, item.height]).toEqual([box, box]);
     expect(item.spriteData).toMatchObject({ spriteKey: 'item', itemKey, width, height, rotation: 0 });
     expect([item.spriteData.position.x, item.spriteData.position.y]).toEqual([5, 6]);
+  });
+});
+
+describe('an agent killed in the update in which it reaches an item', () => {
+  it.each([
+    ['money', () => new MoneyItem({ position: new Vector(500, 400), team: 2 })],
+    ['a bag', () => new BagItem({ position: new Vector(500, 400), team: 2, reservedFor: 'boss' })],
+    ['a staff', () => new FireStaffItem({ position: new Vector(500, 400), team: 2 })],
+  ])('leaves %s on the map and stays dead, its kill credited once', (_name, build) => {
+    const world = makeWorld();
+    const hero = agentAt(100, 400, 1);
+    const boss = agentAt(500, 400, 2, 'boss');
+    boss.hp = 10;
+    world.addAgent(hero);
+    world.addAgent(boss);
+    const item = build();
+    world.addItem(item);
+    const killed = vi.fn();
+    world.on(TRIGGER_AGENT_KILLED, killed);
+    world.addProjectile(world.createProjectile(hero, 'projectile-shovel', 0, new Vector(500, 400)));
+    world.update(10);
+    expect(world.getAgentByUuid('boss')).toBeUndefined();
+    expect(boss.hp).toBe(0);
+    expect(world.items).toEqual([item]);
+    expect(killed).toHaveBeenCalledTimes(1);
+    expect(hero.expGained).toBe(boss.givesExp);
   });
 });
 
