@@ -78,6 +78,19 @@ describe('movement against the map edges', () => {
     expect(agent.position.y).toBe(400);
   });
 
+  it.each([
+    ['the right edge, steered right', 976, 400, 1, 0, [976 - 0.004, 400]],
+    ['the bottom edge, steered down', 500, 752, 0, 1, [500, 752 - 0.004]],
+    ['the top edge, steered up', 500, 48, 0, -1, [500, 48 + 0.004]],
+  ])('pushes an agent on %s a tiny bit inward', (_name, x, y, dx, dy, expected) => {
+    const world = makeWorld(1000, 800);
+    const agent = agentAt(x, y);
+    agent.__speed = 4;
+    step(world, agent, dx, dy);
+    expect(agent.position.x).toBeCloseTo(expected[0], 10);
+    expect(agent.position.y).toBeCloseTo(expected[1], 10);
+  });
+
   it('keeps sliding along an edge at full speed on the free axis', () => {
     const world = makeWorld();
     const agent = agentAt(24, 400);
@@ -124,6 +137,17 @@ describe('movement against walls', () => {
     const agent = agentAt(500, 400);
     step(world, agent, -1, 0);
     expect(agent.position.x).toBeCloseTo(499);
+  });
+
+  it('blocks a sideways step while level with an overlapped wall, but not the step away from it', () => {
+    // The pot's centre lies 60 px below the agent's: the boxes overlap, the centres are level on x.
+    const world = worldWithWall(500, 460);
+    const agent = agentAt(500, 400);
+    step(world, agent, 1, 0);
+    expect(positionOf(agent)).toEqual([500, 400]);
+    step(world, agent, 1, -1);
+    expect(agent.position.x).toBe(500);
+    expect(agent.position.y).toBeCloseTo(399);
   });
 
   it('ignores a wall whose centre lies within 4 pixels on both axes', () => {

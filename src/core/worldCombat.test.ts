@@ -244,6 +244,22 @@ describe('damage, healing and experience', () => {
     expect(world.getAgentByUuid(victim.uuid)).toBeUndefined();
   });
 
+  it('takes in the same update the next of two neighbours after the first leaves its list', () => {
+    const world = makeWorld();
+    const walls = [500, 600].map((x) => new PotWall({ position: new Vector(x, 100), team: 2 }));
+    const items = [itemAt(500, 400), itemAt(505, 400)];
+    const agent = agentAt(500, 400);
+    world.addAgent(agent);
+    for (const wall of walls) {
+      world.addWall(wall);
+      wall.addModifier(world, new Modifier('burning', 1000, 1));
+    }
+    for (const item of items) world.addItem(item);
+    world.update(200);
+    expect(items.map((item) => item.collectedBy)).toEqual([[agent], [agent]]);
+    expect([world.items, world.walls]).toEqual([[], []]);
+  });
+
   it('burns a wall down and removes it after its death callbacks', () => {
     const world = makeWorld();
     const wall = new PotWall({ position: new Vector(500, 400), team: 2 });
