@@ -93,9 +93,16 @@ async function measure(url: string): Promise<Figures> {
         updateMs.push(performance.now() - t);
         projectiles.push(world.projectiles.size);
       };
+      // Waiting for the GPU after each frame puts the rasterising (software GL in headless Chromium) into
+      // the drawing time; without it the figure is only the time spent submitting the frame.
+      const gl = (renderer.canvas.getContext('webgl2') ??
+        renderer.canvas.getContext('webgl')) as WebGLRenderingContext;
       let drawStart = 0;
       const before = () => (drawStart = performance.now());
-      const after = () => drawMs.push(performance.now() - drawStart);
+      const after = () => {
+        gl?.finish();
+        drawMs.push(performance.now() - drawStart);
+      };
       renderer.ticker.add(before, null, 25);
       renderer.ticker.add(after, null, -50);
       await new Promise((r) => setTimeout(r, 2000));
@@ -145,7 +152,7 @@ try {
   );
   console.log(`frames: ${(f.frames / f.seconds).toFixed(1)} fps over ${f.seconds.toFixed(1)} s`);
   console.log(`World updates: ${(f.updates / f.seconds).toFixed(1)} per s, ${summary(f.updateMs)}`);
-  console.log(`drawing: ${summary(f.drawMs)}`);
+  console.log(`drawing (until the GPU is done): ${summary(f.drawMs)}`);
 } finally {
   if (served?.server.pid) process.kill(-served.server.pid, 'SIGTERM');
 }
