@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAgentByKey, setPlatform, Vector } from '../../../core';
+import { createAgentByKey, setPlatform, TRIGGER_SKILL_EXECUTED, Vector } from '../../../core';
 import '../../index';
 import { addDummy, addPlayer, Clock, makeWorld } from '../rosterTestWorld';
 import { TeleportToPlayerSkill } from './teleportToPlayerSkill';
@@ -66,16 +66,28 @@ describe('the jump next to the player', () => {
     ]);
   });
 
-  it('does not take expert during its first 4 s, then lands it next to the player', () => {
+  it('does not take expert during its first 4 s, then lands it next to the player every 12 s', () => {
+    // Above the player: the draw is fixed, so the landing is one known point.
+    setPlatform({ random: () => 0.9 });
     const world = makeWorld();
     const clock = new Clock(world, 10);
     const player = addPlayer(world, 300, 300);
     player.hp = player.maxHp = 1e9;
     const expert = createAgentByKey('expert', new Vector(1700, 900), 2);
     world.addAgent(expert);
+    // Read where the jump puts it before the rest of its update moves it on.
+    const jumps: number[][] = [];
+    world.on(TRIGGER_SKILL_EXECUTED, (skill) => {
+      if (skill.agent !== expert) return;
+      jumps.push([clock.time, expert.position.x - player.position.x, expert.position.y - player.position.y]);
+    });
     clock.run(3990);
-    expect(expert.getDistance(player.position.x, player.position.y)).toBeGreaterThan(500);
-    clock.run(20);
-    expect([49, 97]).toContain(Math.round(expert.getDistance(player.position.x, player.position.y)));
+    expect(jumps).toEqual([]);
+    clock.run(12100);
+    // The countdown reaches 0 in the update at 4000 ms; the skill is tried in the next one.
+    expect(jumps).toEqual([
+      [4010, 0, -97],
+      [16010, 0, -97],
+    ]);
   });
 });
