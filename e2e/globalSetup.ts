@@ -32,7 +32,11 @@ export default async function setup(project: TestProject): Promise<() => void> {
   await waitFor(baseUrl + '/', 30_000);
   project.provide('baseUrl', baseUrl);
   return () => {
-    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+    try {
+      if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // the server has already exited
+    }
   };
 }
 
