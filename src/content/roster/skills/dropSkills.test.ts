@@ -162,6 +162,20 @@ describe('the bag drop', () => {
     expect(world.items.map(({ position }) => [position.x, position.y])).toEqual([[100, 100]]);
   });
 
+  it('gives up after 1000 draws for a boss far off the map and puts the bag at the nearest point on it', () => {
+    const world = makeWorld(MAP.width, MAP.height);
+    const skill = new BagDropSkill({ agent: bossAt(-2000, 5000, 'zampalo') });
+    let draws = 0;
+    setPlatform({ random: () => (draws++ % 2) / 2 });
+    skill.execute(world);
+    const drawsOfExecute = draws;
+    draws = 0;
+    new BagItem({ position: new Vector(0, 0), team: 2, reservedFor: 'boss' });
+    // Two numbers a draw, one per axis; the rest went to the bag's own uuid.
+    expect(drawsOfExecute - draws).toBe(2000);
+    expect(world.items.map(({ position }) => [position.x, position.y])).toEqual([[0, MAP.height]]);
+  });
+
   it('can be taken only by the boss it was made for', () => {
     const world = makeWorld(MAP.width, MAP.height);
     const boss = bossAt(700, 400, 'zampalo');
