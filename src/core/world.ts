@@ -368,7 +368,9 @@ export class World extends EventEmitter<WorldTriggers> {
   }
 
   /** Heals up to maxHp; the heal runs, and reaches the sprites, even when nothing is missing. */
+  /** A dead agent is not healed: its kill has been credited, so raising it would let it be killed twice. */
   healAgent(agent: Agent, amount: number): void {
+    if (agent.isDead()) return;
     this.healClamped(agent, amount);
   }
 

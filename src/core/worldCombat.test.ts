@@ -163,6 +163,20 @@ describe('damage, healing and experience', () => {
     expect(victim.hp).toBe(-30);
   });
 
+  it('does not heal an agent already killed, so its kill cannot be credited twice', () => {
+    const world = makeWorld();
+    const killer = heroAt(100, 100);
+    const victim = agentAt(500, 400);
+    victim.givesExp = 40;
+    const { child, heals } = healRecorder();
+    victim.addEntity(child);
+    world.hurtAgent(victim, victim.hp, killer);
+    world.healAgent(victim, 100);
+    world.healTargetableEntity(victim, 100);
+    world.hurtAgent(victim, 100, killer);
+    expect([victim.hp, victim.isDead(), heals, killer.expGained]).toEqual([0, true, [], 40]);
+  });
+
   it('gives nothing for a hit that does not kill or has no source', () => {
     const world = makeWorld();
     const killer = heroAt(100, 100);
