@@ -84,6 +84,9 @@ describe('EnemyFactory', () => {
       ),
     );
     expect(edges.size).toBe(4);
+    // Along the long top and bottom edges the place runs over the whole width, not just the height.
+    const alongTopAndBottom = enemies.filter(({ position: p }) => p.y === 0 || p.y === 600);
+    expect(Math.max(...alongTopAndBottom.map(({ position }) => position.x))).toBeGreaterThan(600);
   });
 });
 
@@ -196,6 +199,20 @@ describe('Level', () => {
       world.update(DT);
       expect(finishes).toEqual(spawned < 3 ? [] : [['¡Ganaste!', true]]);
     }
+  });
+
+  it('keeps the boss out while the last wave is still spawning, even with the map empty between spawns', () => {
+    const world = createWorld(levelData({ enemyWaves: [wave(1), wave(3)], finalBoss: 'test-boss' }));
+    const bossAtSpawn: boolean[] = [];
+    world.on('trigger-add-entity', (entity) => {
+      if (entity.uuid !== BOSS_UUID) bossAtSpawn.push(world.level.bossHasSpawned);
+    });
+    runUntil(world, () => {
+      killTeam(world, 2);
+      return world.level.bossHasSpawned;
+    });
+    expect(bossAtSpawn).toEqual([false, false, false, false]);
+    expect(world.level.enemyFactory?.enemiesSpawned).toBe(3);
   });
 
   it('goes on after the dramonia boss dies, since its devil form enters on team 2, and is won when that dies', () => {

@@ -3,7 +3,7 @@ import { FireStaffItem, IceStaffItem, type Agent, type World } from '../../core'
 import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../levelsTable';
 import { BankBlockerShieldSkill, BankHealSkill, BankReflectorShieldSkill, WorkerAgent } from '../roster';
-import { createWorld, runFor, seedPlatform } from '../testWorld';
+import { createWorld, killTeam, runFor, seedPlatform } from '../testWorld';
 import { centralBankScript } from './centralBank';
 
 const DT = 10;
@@ -171,5 +171,41 @@ describe('central-bank script', () => {
     expect(events.filter((event) => event === 'add worker')).toHaveLength(6);
     expect(workers.length).toBeGreaterThan(0);
     for (const worker of workers) expect(worker.team).toBe(1);
+  });
+
+  it('brings each worker in on a point of the map border', () => {
+    const { world } = setUp();
+    const entries: [number, number][] = [];
+    world.on('trigger-add-entity', (entity) => {
+      if (entity instanceof WorkerAgent) entries.push([entity.position.x, entity.position.y]);
+    });
+    world.addInflation(100);
+    runFor(world, 60_000, 50);
+    expect(entries.length).toBeGreaterThan(20);
+    for (const [x, y] of entries) {
+      const onBorder = [x === 0, x === world.width, y === 0, y === world.height];
+      expect(onBorder.filter(Boolean)).toHaveLength(1);
+    }
+  });
+
+  it('goes on after the bank dies while others of team 2 live, and keeps the blocker of the dead bank', () => {
+    const { world } = setUp();
+    const finishes: boolean[] = [];
+    world.on('trigger-game-finish', (_message, victory) => finishes.push(victory));
+    const bank = agentOf(world, 'central-bank');
+    for (const key of MINISTRIES) killMinistry(world, key);
+    bank.hp = 0;
+    world.update(DT);
+    expect(world.getAgentByUuid(bank.uuid)).toBeUndefined();
+    runFor(world, 6000, DT);
+    expect(finishes).toEqual([]);
+    expect(world.getAgentsOfTeam(2).length).toBeGreaterThan(0);
+    // Devil forms and summons may still enter; clear team 2 until nothing is left.
+    for (let i = 0; i < 50 && world.getAgentsOfTeam(2).length > 0; i++) {
+      killTeam(world, 2);
+      world.update(DT);
+    }
+    expect(finishes).toEqual([true]);
+    expect(skillKinds(bank)).toEqual(['BankHealSkill', 'BankBlockerShieldSkill']);
   });
 });
