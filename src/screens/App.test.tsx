@@ -12,6 +12,9 @@ import { theme } from './theme';
 let root: Root | undefined;
 let container: HTMLElement;
 const setMuted = vi.fn();
+const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefined));
+
+vi.mock('../presentation', () => ({ runGame: (...args: unknown[]) => runGame(...args) }));
 
 function showApp(path = '/no-screen') {
   history.replaceState(null, '', path);
@@ -35,11 +38,15 @@ function storeMuted(mutedVolume: boolean) {
 
 beforeEach(() => {
   setMuted.mockReset();
+  runGame.mockClear();
+  // The donors screen's download never answers here.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
   setScreenAudio({ getSound: () => undefined, setMuted });
 });
 afterEach(() => {
   act(() => root?.unmount());
   container.remove();
+  vi.unstubAllGlobals();
 });
 
 describe('App', () => {
@@ -79,6 +86,33 @@ describe('App', () => {
     resize(1280, 720);
     expect([frame()?.style.width, frame()?.style.height]).toEqual(['1280px', '720px']);
   });
+
+  it.each([
+    ['/', '.intro'],
+    ['/main-menu', '.main-menu'],
+    ['/lions', '.lions'],
+    ['/config', '.config'],
+    ['/character', '.character'],
+    ['/levels-menu', '.levels-menu'],
+    ['/game/trumbolo', '.Game'],
+  ])('shows the screen of %s', (path, screen) => {
+    storeMuted(false);
+    showApp(path);
+    const frame = container.querySelector('.app-frame');
+    expect(frame?.children).toHaveLength(1);
+    expect(frame?.firstElementChild?.matches(screen)).toBe(true);
+    expect(runGame.mock.calls.map((call) => call[0])).toEqual(path === '/game/trumbolo' ? ['trumbolo'] : []);
+  });
+
+  it.each(['/MAIN-MENU', '/Game/trumbolo', '/game/', '/main-menu/extra', '/game/trumbolo/otro'])(
+    'shows nothing in the frame for %s, which is no screen',
+    (path) => {
+      storeMuted(false);
+      showApp(path);
+      expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+      expect(runGame).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows nothing in the frame for a path without a screen', () => {
     storeMuted(false);

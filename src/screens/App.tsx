@@ -61,14 +61,15 @@ export function App() {
     <div className="app-window">
       <div className="app-frame" style={{ width, height }}>
         <BrowserRouter>
+          {/* Paths match exactly, case included: "/Main-Menu" is no screen. */}
           <Routes>
-            <Route path="/" element={<Intro />} />
-            <Route path="/main-menu" element={<MainMenu />} />
-            <Route path="/lions" element={<Lions />} />
-            <Route path="/config" element={<Config />} />
-            <Route path="/character" element={<Character />} />
-            <Route path="/levels-menu" element={<LevelsMenu />} />
-            <Route path="/game/:levelKey" element={<Game />} />
+            <Route caseSensitive path="/" element={<Intro />} />
+            <Route caseSensitive path="/main-menu" element={<MainMenu />} />
+            <Route caseSensitive path="/lions" element={<Lions />} />
+            <Route caseSensitive path="/config" element={<Config />} />
+            <Route caseSensitive path="/character" element={<Character />} />
+            <Route caseSensitive path="/levels-menu" element={<LevelsMenu />} />
+            <Route caseSensitive path="/game/:levelKey" element={<Game />} />
             <Route path="*" element={null} />
           </Routes>
         </BrowserRouter>
