@@ -1,0 +1,154 @@
+// Every level played in the browser to the result its own rules give, with a strong stored hero driven
+// through the World the way the runner's input drives it, and the World stepped faster than real time.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { readGameState, readUserData, screenshot, type Loose } from './helpersGame';
+import {
+  openLevel,
+  readDriver,
+  readResult,
+  setDriver,
+  startDriver,
+  STRONG_CHARACTER,
+  waitForDriver,
+  type DriverRecord,
+  type OpenedLevel,
+} from './helpersLevels';
+
+const GAME_TIMEOUT_MS = 150_000;
+const EXIT_DELAY_MS = 5000;
+const START_EXP = STRONG_CHARACTER.exp as number;
+const DEFEAT = 'Has sido derrotado';
+const INFLATION_DEFEAT = 'La inflación destruyó todo, has sido derrotado';
+const CENTRAL_BANK_INTRO =
+  'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro ' +
+  'de todos.\n    ¡Si la inflación llega al 1000% estamos perdidos!';
+
+const strongRecord = () => ({ finishedLevels: [], character: STRONG_CHARACTER });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The result as the player reads it. */
+const resultText = (message: string, exp: number) => `${message}\n+${exp} exp.\n+${exp} U$D`;
+
+/**
+ * After the result: the screenshot, the stored reward (experience and coins grown by the shown amount, the
+ * level finished only on a win), the exit to the levels menu 5 s after the reward, and a clean page.
+ */
+async function expectResultHandled(
+  opened: OpenedLevel,
+  levelKey: string,
+  message: string,
+  isWin: boolean,
+): Promise<DriverRecord> {
+  const { page, errors, soundErrors } = opened;
+  const { text, exp } = await readResult(page);
+  expect(text).toBe(resultText(message, exp));
+  expect(exp).toBeGreaterThan(0);
+  expect((await readGameState(page)).stageTexts).toContain(text);
+  expect(await screenshot(page, `levels-${levelKey}`)).toBeGreaterThan(0.5);
+
+  await page.waitForURL(/\/levels-menu$/, { timeout: 15_000 });
+  const record = await waitForDriver(page, (r) => r.leftAtMs !== null, 5000);
+  const shownFor = record.leftAtMs! - record.finish!.atMs;
+  expect(shownFor).toBeGreaterThanOrEqual(EXIT_DELAY_MS);
+  expect(shownFor).toBeLessThan(EXIT_DELAY_MS + 3000);
+  // The state reader walks the skill buttons, which the teardown has destroyed.
+  expect(await page.evaluate(() => (window as Loose).__game.isTornDown)).toBe(true);
+
+  const stored = await readUserData(page);
+  expect(stored?.character.exp).toBe(START_EXP + exp);
+  expect(stored?.character.coins).toBe(exp);
+  expect(stored?.finishedLevels).toEqual(isWin ? [levelKey] : []);
+  expect(errors).toEqual([]);
+  expect(soundErrors).toEqual([]);
+  return record;
+}
+
+describe.concurrent('every level played to its result', () => {
+  it.each([
+    { levelKey: 'trumbolo', winMessage: '¡Derrotaste a Trumbolo!', waves: true },
+    { levelKey: 'pelusino', winMessage: '¡Derrotaste a Pelusino!', waves: true },
+    { levelKey: 'zampalo', winMessage: '¡Derrotaste a Zampalo!', waves: false },
+    { levelKey: 'dramonia', winMessage: '¡Derrotaste a Dramonia!', waves: true },
+  ])(
+    '$levelKey: won after its waves and boss, the reward stored, back to the levels menu',
+    async ({ levelKey, winMessage, waves }) => {
+      const opened = await openLevel(browser, inject('baseUrl'), levelKey, strongRecord());
+      const { page } = opened;
+      const start = await readGameState(page);
+      expect(start.player?.hp).toBeGreaterThan(0);
+      expect(start.stageTexts.filter((t) => t.startsWith('Oleada'))).toEqual(waves ? ['Oleada 1'] : []);
+      expect(await screenshot(page, `levels-${levelKey}-start`)).toBeGreaterThan(0.9);
+
+      await startDriver(page);
+      const played = await waitForDriver(page, (r) => r.finish !== null, GAME_TIMEOUT_MS);
+      expect(played.finish).toMatchObject({ message: winMessage, isWin: true });
+      // The waves after the first, each announced once and in order, and the boss only for levels with waves.
+      expect(played.waveBanners).toEqual(waves ? ['Oleada 2', 'Oleada 3'] : []);
+      expect(played.bossEntered).toBe(waves);
+      await expectResultHandled(opened, levelKey, winMessage, true);
+      await opened.context.close();
+    },
+    GAME_TIMEOUT_MS + 30_000,
+  );
+
+  it(
+    'central-bank: the intro pauses the start; the battle ends in victory or the inflation defeat',
+    async () => {
+      const opened = await openLevel(browser, inject('baseUrl'), 'central-bank', strongRecord());
+      const { page } = opened;
+      const start = await readGameState(page);
+      expect(start.paused).toBe(true);
+      expect(start.stageTexts).toContain(CENTRAL_BANK_INTRO);
+      expect(await screenshot(page, 'levels-central-bank-start')).toBeGreaterThan(0.9);
+
+      await startDriver(page);
+      const played = await waitForDriver(page, (r) => r.finish !== null, GAME_TIMEOUT_MS);
+      const { message, isWin, inflation } = played.finish!;
+      // The hero is kept alive, so only the level's own two endings are possible.
+      if (isWin) {
+        expect(message).toBe('¡Derrotaste al Banco Central!');
+        expect(inflation).toBeLessThan(1000);
+      } else {
+        expect(message).toBe(INFLATION_DEFEAT);
+        expect(inflation).toBeGreaterThanOrEqual(1000);
+      }
+      await expectResultHandled(opened, 'central-bank', message, isWin);
+      await opened.context.close();
+    },
+    GAME_TIMEOUT_MS + 30_000,
+  );
+
+  it(
+    'survival: the waves grow one by one until the hero falls, and the experience is paid out',
+    async () => {
+      const opened = await openLevel(browser, inject('baseUrl'), 'survival', strongRecord());
+      const { page } = opened;
+      expect((await readGameState(page)).stageTexts).toContain('Oleada 1');
+
+      await startDriver(page);
+      const waves = await waitForDriver(page, (r) => r.waveBanners.length >= 2, GAME_TIMEOUT_MS);
+      expect(waves.waveBanners.slice(0, 2)).toEqual(['Oleada 2', 'Oleada 3']);
+      expect(waves.finish).toBeNull();
+
+      // Left alone, the hero is overrun.
+      await setDriver(page, { drive: false, heal: false });
+      const played = await waitForDriver(page, (r) => r.finish !== null, GAME_TIMEOUT_MS);
+      expect(played.finish).toMatchObject({ message: DEFEAT, isWin: false });
+      // After a defeat the World takes no more steps.
+      await page.waitForTimeout(500);
+      expect((await readDriver(page)).worldMs).toBe(played.worldMs);
+      await expectResultHandled(opened, 'survival', DEFEAT, false);
+      await opened.context.close();
+    },
+    GAME_TIMEOUT_MS + 30_000,
+  );
+});
