@@ -173,6 +173,17 @@ describe('central-bank script', () => {
     for (const worker of workers) expect(worker.team).toBe(1);
   });
 
+  it.each([
+    { added: 99.5, arrived: false },
+    { added: 100, arrived: true },
+  ])('calls the workers in the first update only from 200: 100 + $added', ({ added, arrived }) => {
+    const { world, events } = setUp();
+    world.addInflation(added);
+    world.update(DT);
+    expect(events.includes('workers')).toBe(arrived);
+    expect(events.includes('add worker')).toBe(arrived);
+  });
+
   it('brings each worker in on a point of the map border', () => {
     const { world } = setUp();
     const entries: [number, number][] = [];

@@ -65,6 +65,14 @@ describe('survival script', () => {
     expect(waveSizes(world)).toEqual([8, 16]);
     playUntilWave(world, 2);
     expect(waveSizes(world)).toEqual([8, 16, 32, 64]);
+    for (const added of world.level.levelData.enemyWaves) {
+      expect(added).toMatchObject({
+        enemySpawnDelay: 2,
+        enemySpawnDelayToSubtractPerEnemySpawned: 0.05,
+        minEnemySpawnDelay: 0.25,
+      });
+      expect(added.enemies).toHaveLength(20);
+    }
     expect(world.level.isTheLastWave).toBe(false);
     expect(world.level.finished).toBe(false);
   });
