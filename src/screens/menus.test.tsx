@@ -7,11 +7,13 @@ import {
   setKeyValueStore,
   type UserData,
 } from '../progression';
+import { setScreenAudio } from './audio';
 import { Config } from './Config';
 import { LevelsMenu } from './LevelsMenu';
 import { Lions } from './Lions';
 import { MainMenu } from './MainMenu';
 import { click, flush, renderScreen, type Rendered } from './testRender';
+import type { ReactElement } from 'react';
 
 let rendered: Rendered | undefined;
 afterEach(() => {
@@ -128,7 +130,33 @@ describe('Config', () => {
     expect(checkbox().checked).toBe(false);
   });
 
+  it('stores the chosen size as a number and shows it selected, also on the next visit', async () => {
+    store();
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    click(selectInput());
+    const options = [...document.querySelectorAll('[role="option"]')];
+    expect(options.map((option) => option.textContent)).toEqual([
+      'x0.75',
+      'x0.90',
+      'Normal',
+      'x1.10',
+      'x1.25',
+      'x1.50',
+    ]);
+    click(options[5]);
+    expect(selectInput().value).toBe('x1.50');
+    await flush();
+    expect((await loadUserData()).joystickScale).toBe(1.5);
+    rendered.unmount();
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    expect(selectInput().value).toBe('x1.50');
+  });
+
   it('stores the mute flag at once and shows it', async () => {
+    const setMuted = vi.fn();
+    setScreenAudio({ getSound: () => undefined, setMuted });
     store();
     rendered = renderScreen(<Config />, '/config');
     await flush();
@@ -139,6 +167,8 @@ describe('Config', () => {
     click(checkbox());
     await flush();
     expect((await loadUserData()).mutedVolume).toBe(false);
+    // The setting takes effect at the next game or the next return to the window, not here.
+    expect(setMuted).not.toHaveBeenCalled();
   });
 });
 
@@ -193,5 +223,66 @@ describe('Lions', () => {
     await flush();
     expect(rendered.container.textContent).toContain('Cargando...');
     expect(donors()).toEqual([]);
+  });
+});
+
+describe('navigation between the menus', () => {
+  const back = 'button[aria-label="Volver"]';
+  // The screen before in the history is another one, so a back arrow that only went back would be caught.
+  it.each<[string, string, ReactElement, string, string]>([
+    ['MainMenu play', '/levels-menu', <MainMenu />, '/main-menu', '.main-menu-play'],
+    ['MainMenu lions', '/lions', <MainMenu />, '/main-menu', '.main-menu-lions'],
+    ['MainMenu settings', '/config', <MainMenu />, '/main-menu', 'button[aria-label="Configuración"]'],
+    ['MainMenu character', '/character', <MainMenu />, '/main-menu', 'button[aria-label="Personaje"]'],
+    ['LevelsMenu back arrow', '/main-menu', <LevelsMenu />, '/levels-menu', back],
+    ['Config back arrow', '/main-menu', <Config />, '/config', back],
+    ['Lions back arrow', '/main-menu', <Lions />, '/lions', back],
+  ])('%s leads to %s', async (_control, target, element, path, selector) => {
+    store();
+    vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
+    rendered = renderScreen(element, path, ['/character']);
+    await flush();
+    click(rendered.container.querySelector(selector));
+    expect(rendered.path()).toBe(target);
+  });
+});
+
+describe('a store that cannot be read', () => {
+  const unreadable = {
+    getItem: () => Promise.reject(new Error('blocked')),
+    setItem: () => Promise.reject(new Error('blocked')),
+  };
+  const column = () => rendered?.container.querySelector('.menu-column') as HTMLElement;
+
+  it.each<[string, ReactElement, string, (screen: HTMLElement) => void]>([
+    [
+      'MainMenu keeps the defaults',
+      <MainMenu />,
+      '/main-menu',
+      (screen) => {
+        expect(screen.querySelector('.main-menu-play')).not.toBeNull();
+        expect(screen.querySelector('.main-menu-points')).toBeNull();
+      },
+    ],
+    [
+      'LevelsMenu stays empty',
+      <LevelsMenu />,
+      '/levels-menu',
+      (screen) => expect(screen.textContent).toBe(''),
+    ],
+    [
+      'Config selects nothing and leaves the box clear',
+      <Config />,
+      '/config',
+      (screen) => {
+        expect(screen.querySelector<HTMLInputElement>('input.mantine-Select-input')?.value).toBe('');
+        expect(screen.querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked).toBe(false);
+      },
+    ],
+  ])('%s', async (_case, element, path, check) => {
+    setKeyValueStore(unreadable);
+    rendered = renderScreen(element, path);
+    await flush();
+    check(column());
   });
 });
