@@ -72,7 +72,18 @@ export async function openGame(
       timeout: 30_000,
     },
   );
+  await waitForDrawnFrames(page);
   return { context, page, errors };
+}
+
+/**
+ * Waits for two display frames. Pointer hit tests use the transforms of the last drawn frame, so a click
+ * sent before the first frame after the start would find every heads-up object still at the origin.
+ */
+export function waitForDrawnFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 export function readGameState(page: Page): Promise<GameState> {
