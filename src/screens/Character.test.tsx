@@ -181,6 +181,34 @@ describe('Character screen', () => {
     expect(await loadUserData()).toEqual({ ...stored, character: getDefaultUserData().character });
   });
 
+  it('a reset confirmed before the stored record has loaded still keeps the finished levels and settings', async () => {
+    const stored = userDataWith((u) => {
+      u.finishedLevels = ['trumbolo', 'pelusino'];
+      u.joystickScale = 0.75;
+      u.mutedVolume = true;
+      u.character.exp = 5000;
+    });
+    const memory = new MemoryKeyValueStore({ userData: JSON.stringify(stored) });
+    let release = () => undefined as void;
+    const firstRead = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    setKeyValueStore({
+      getItem: async (key) => {
+        if (reads++ === 0) await firstRead;
+        return memory.getItem(key);
+      },
+      setItem: (key, value) => memory.setItem(key, value),
+    });
+    rendered = renderScreen(<Character />, '/character');
+    const dialog = () => document.querySelector('[role="dialog"]') as HTMLElement;
+    click(buttonByText(rendered.container, 'Resetear personaje'));
+    click(buttonByText(dialog(), 'Sí'));
+    release();
+    await flush();
+    expect(await loadUserData()).toEqual({ ...stored, character: getDefaultUserData().character });
+    expect(text(rendered.container, 'character-level')).toBe('Nivel actual: 1 - (exp. 0 / 256)');
+  });
+
   it('goes back one step in the history', async () => {
     const screen = await showCharacter(null, ['/main-menu', '/levels-menu']);
     click(screen.querySelector('button[aria-label="Volver"]'));

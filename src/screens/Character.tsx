@@ -10,6 +10,7 @@ import {
   loadUserData,
   saveUserData,
   selectItem,
+  updateUserData,
   type CharacterData,
 } from '../progression';
 import { ItemsTable, SkillsTable } from './characterTables';
@@ -47,9 +48,12 @@ export function Character() {
     saveUserData(changed).catch(() => undefined);
   };
 
+  // Only the character is replaced, in the record as stored: a reset confirmed before this screen's load
+  // completed must not write its defaults over the finished levels and the settings.
   const resetCharacter = () => {
-    const reset = { ...userData, character: getDefaultUserData().character };
-    saveUserData(reset).then(reload, () => undefined);
+    updateUserData((stored) => {
+      stored.character = getDefaultUserData().character;
+    }).then(reload, () => undefined);
   };
 
   return (
