@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from './Game';
-import { flush, renderScreen, type Rendered } from './testRender';
+import { click, flush, renderScreen, type Rendered } from './testRender';
 
 interface PendingStart {
   levelKey: string;
@@ -58,6 +59,33 @@ describe('Game screen', () => {
     starts[0].resolve(teardown);
     await flush();
     expect(teardown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of level key tears the running game down before the next one starts', async () => {
+    const events: string[] = [];
+    function NextLevel() {
+      const navigate = useNavigate();
+      return <button type="button" onClick={() => navigate('/game/pelusino')} />;
+    }
+    rendered = renderScreen(
+      <>
+        <Game />
+        <NextLevel />
+      </>,
+      '/game/trumbolo',
+      [],
+      '/game/:levelKey',
+    );
+    starts[0].resolve(() => events.push('teardown trumbolo'));
+    await flush();
+    click(rendered.container.querySelector('button'));
+    events.push(...starts.slice(1).map((start) => `start ${start.levelKey}`));
+    expect(events).toEqual(['teardown trumbolo', 'start pelusino']);
+    starts[1].resolve(() => events.push('teardown pelusino'));
+    await flush();
+    rendered.unmount();
+    rendered = undefined;
+    expect(events).toEqual(['teardown trumbolo', 'start pelusino', 'teardown pelusino']);
   });
 
   it('an unknown level key is handed over unchecked', () => {
