@@ -1,10 +1,13 @@
 // Frame rate of a busy survival scene in headless Chromium: hundreds of enemies around an untouchable hero,
 // all of them firing. Reports frames per second and the time per frame spent in World updates and in drawing.
 //
-//   npx tsx tools/fps.ts [--enemies 300] [--seconds 10] [--url http://127.0.0.1:4394]
+//   npx tsx tools/fps.ts [--enemies 300] [--seconds 10] [--url http://127.0.0.1:4394] [--profile out.cpuprofile]
 //
+// With --profile it also records the page's CPU profile over the whole run (Chromium's DevTools format) and
+// prints the functions with the most self time.
 // Without --url it builds the game into dist-fps and serves it on port 4394 while it measures.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from '../e2e/chromium';
 
@@ -15,6 +18,7 @@ const { values } = parseArgs({
     url: { type: 'string' },
     width: { type: 'string', default: '1280' },
     height: { type: 'string', default: '720' },
+    profile: { type: 'string' },
   },
 });
 const ENEMIES = Number(values.enemies);
@@ -68,6 +72,12 @@ async function measure(url: string): Promise<Figures> {
   await page.waitForFunction(() => Boolean((window as { __game?: unknown }).__game), null, {
     timeout: 30_000,
   });
+  const profiler = values.profile ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   const figures = await page.evaluate(
     async ({ enemies, seconds, roster }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -131,8 +141,36 @@ async function measure(url: string): Promise<Figures> {
     },
     { enemies: ENEMIES, seconds: SECONDS, roster: ROSTER },
   );
+  if (profiler && values.profile) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(values.profile, JSON.stringify(profile));
+    printHotSpots(profile);
+  }
   await browser.close();
   return figures;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most self time, by the samples that fell in them. */
+function printHotSpots(profile: { nodes: ProfileNode[]; samples?: number[] }, count = 25): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfSamples = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  for (const id of samples) {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) continue;
+    const file = frame.url.split('/').pop() ?? '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+    selfSamples.set(name, (selfSamples.get(name) ?? 0) + 1);
+  }
+  const top = [...selfSamples].sort((a, b) => b[1] - a[1]).slice(0, count);
+  console.log('self time of the busiest functions:');
+  for (const [name, n] of top)
+    console.log(`${((100 * n) / samples.length).toFixed(1).padStart(5)}%  ${name}`);
 }
 
 function summary(samples: number[]): string {

@@ -36,19 +36,42 @@ export function moveAgent(world: World, agent: Agent): void {
   if (world.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
   if (direction.isZero()) return;
 
-  for (const wall of world.walls) {
-    if (agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
+  const sx = step.x;
+  const sy = step.y;
+  const walls = world.walls;
+  for (let i = 0; i < walls.length; i++) {
+    const wall = walls[i];
+    if (!canTouch(agent, wall, sx, sy) || agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
     if (blockStep(agent, wall, step)) return;
   }
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
   const walksThroughAllies = agent.uuid === PLAYER_UUID;
   for (const other of world.agents.values()) {
-    if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
+    if (other === agent || !canTouch(agent, other, sx, sy)) continue;
+    if (agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
     if (walksThroughAllies && other.team === agent.team) continue;
     if (blockStep(agent, other, step)) return;
   }
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
   agent.move(scaleStep(direction, scale));
+}
+
+/** Slack over the exact reach, far above any rounding of the box tests' sums. */
+const REACH_SLACK = 1;
+
+/**
+ * False when neither box test of `blockStep` can hold: the obstacle is farther on one axis than the two
+ * half sizes plus the step. Such an obstacle changes nothing, and the blocking of the others does not depend
+ * on the order in which they are tested, so skipping it leaves the result exactly as it was. Most obstacles
+ * are far away, and this test reads the fewest fields.
+ */
+function canTouch(agent: Agent, obstacle: Entity, sx: number, sy: number): boolean {
+  const op = obstacle.position;
+  const ap = agent.position;
+  const reachX = (agent.width + obstacle.width) / 2 + Math.abs(sx) + REACH_SLACK;
+  if (Math.abs(op.x - ap.x) > reachX) return false;
+  const reachY = (agent.height + obstacle.height) / 2 + Math.abs(sy) + REACH_SLACK;
+  return !(Math.abs(op.y - ap.y) > reachY);
 }
 
 /**
