@@ -4,10 +4,10 @@
  *
  * It backs away from nearby enemies, steps out of the path of incoming shots, keeps off the map's edges,
  * closes in on the nearest enemy when nothing threatens it, walks to pickups it may take, fires at the nearest
- * enemy whose shield would not send the shot back or heal it, and uses every skill that has a key as soon as
- * it is ready.
+ * enemy that no shot of its fan would reach through a shield that sends shots back or heals, and uses every
+ * skill that has a key as soon as it is ready.
  */
-import type { Agent, Ticker, World } from '../../src/core';
+import { FAN_STEP, type Agent, type Ticker, type World } from '../../src/core';
 import { skillsTable } from '../../src/progression';
 
 export interface AutopilotOptions {
@@ -41,11 +41,10 @@ function hasHarmfulShield(agent: Agent): boolean {
   return agent.shields.some((shield) => HARMFUL_SHIELDS.has(shield.shieldKey));
 }
 
-/** Whether the straight shot from `from` to `to` passes through the box of `guard` (slab test). */
-function crossesBox(from: Agent, to: Agent, guard: Agent): boolean {
-  const { x: x1, y: y1 } = from.position;
-  const dx = to.position.x - x1;
-  const dy = to.position.y - y1;
+/** Whether the segment from (x1, y1) to (x2, y2) passes through the box of `guard`, widened for the shot (slab test). */
+function segmentCrossesBox(x1: number, y1: number, x2: number, y2: number, guard: Agent): boolean {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
   let enter = 0;
   let exit = 1;
   const axes: [number, number, number, number][] = [
@@ -65,6 +64,25 @@ function crossesBox(from: Agent, to: Agent, guard: Agent): boolean {
     if (enter > exit) return false;
   }
   return true;
+}
+
+/**
+ * Whether any shot of the fan aimed from `from` at `to` passes through the box of `guard`. A shot that would
+ * meet the target stops there; one that misses it flies on across the map.
+ */
+function fanCrossesBox(from: Agent, to: Agent, guard: Agent, shots: number, farReach: number): boolean {
+  const { x, y } = from.position;
+  const aim = Math.atan2(to.position.y - y, to.position.x - x);
+  const distance = Math.hypot(to.position.x - x, to.position.y - y);
+  const targetHalf = Math.max(to.width, to.height) / 2;
+  for (let i = 0; i < shots; i++) {
+    const offset = FAN_STEP * (i - (shots - 1) / 2);
+    const meetsTarget = Math.abs(distance * Math.sin(offset)) <= targetHalf && Math.cos(offset) > 0;
+    const reach = meetsTarget ? distance : farReach;
+    const angle = aim + offset;
+    if (segmentCrossesBox(x, y, x + Math.cos(angle) * reach, y + Math.sin(angle) * reach, guard)) return true;
+  }
+  return false;
 }
 
 /** How far ahead of the hero the steering point is placed; only the direction matters. */
@@ -102,21 +120,24 @@ export class Autopilot {
   }
 
   /**
-   * The nearest living enemy that can be shot without the shot crossing a shield that would send it back or
-   * turn it into healing (the shielded agent itself included).
+   * The nearest living enemy that can be shot without any shot of the fan crossing a shield that would send it
+   * back or turn it into healing (the shielded agent itself included).
    */
   private closestSafeTarget(player: Agent): Agent | undefined {
     const shielded: Agent[] = [];
     for (const agent of this.world.agents.values()) {
       if (agent.team !== player.team && !agent.isDead() && hasHarmfulShield(agent)) shielded.push(agent);
     }
+    // Every shot of the fan counts: the side shots of a multiple shot fly on when they miss the target.
+    const shots = 1 + player.multipleShot;
+    const farReach = Math.hypot(this.world.width, this.world.height);
     let best: Agent | undefined;
     let bestDistance = Infinity;
     for (const agent of this.world.agents.values()) {
-      if (agent.team === player.team || agent.isDead()) continue;
+      if (agent.team === player.team || agent.isDead() || hasHarmfulShield(agent)) continue;
       const distance = player.getDistance(agent.position.x, agent.position.y);
       if (distance >= bestDistance) continue;
-      const blocked = shielded.some((guard) => crossesBox(player, agent, guard));
+      const blocked = shielded.some((guard) => fanCrossesBox(player, agent, guard, shots, farReach));
       if (!blocked) {
         best = agent;
         bestDistance = distance;

@@ -93,6 +93,27 @@ describe('autopilot', () => {
     expect(Math.cos(shot.rotation)).toBeCloseTo(1, 1);
   });
 
+  it.each([
+    { extraShots: 0, fires: true },
+    { extraShots: 4, fires: false },
+  ])(
+    'with $extraShots extra shots, fires past a reflector beside the aim: $fires',
+    ({ extraShots, fires }) => {
+      const { world, hero, pilot } = heroWithEnemyAt(300);
+      hero.setMultipleShot(extraShots);
+      // 0.3 rad off the aim and beyond the target: only the outer shots of a five-shot fan reach it.
+      const guarded = world.createAgentByKey(
+        'ulfa',
+        hero.position.clone(400 * Math.cos(0.3), 400 * Math.sin(0.3)),
+        2,
+      );
+      guarded.addShield(new shieldRegistry['shield-projectile-reflector']({ agent: guarded, duration: 2 }));
+      world.addAgent(guarded);
+      pilot.step();
+      expect(world.projectiles.size > 0).toBe(fires);
+    },
+  );
+
   it.each(['shield-projectile-reflector', 'shield-projectile-healer'])(
     'does not shoot through a %s: it fires at an unshielded enemy instead, or not at all',
     (shieldKey) => {
