@@ -1,0 +1,248 @@
+/**
+ * The World's passes take short cuts (reach tests before the box tests, cached lists): many seeded crowded
+ * games are played twice, once with the World as it is and once with the passes written out plainly, one
+ * candidate after another, and every update must leave both games in exactly the same state.
+ */
+import { describe, expect, it } from 'vitest';
+import '../content';
+import { levelsTable, runLevelScripts } from '../content';
+import type { Agent } from './agent';
+import type { Entity } from './entity';
+import { createSeededRandom, setPlatform } from './platform';
+import { PLAYER_UUID } from './playerAgent';
+import type { Projectile } from './projectile';
+import { Vector } from './vector';
+import { PotWall } from './wall';
+import { TRIGGER_ADD_ENTITY, TRIGGER_REMOVE_ENTITY } from './triggers';
+import { TICK_LENGTH_MS, World } from './world';
+import { MoneyItem } from './items';
+
+// ---- the passes written out plainly ----
+
+function referenceMoveAgent(world: World, agent: Agent): void {
+  const d = agent.direction;
+  const { x, y } = agent.position;
+  const hw = agent.width / 2;
+  const hh = agent.height / 2;
+  if (world.isOutside(x, y, hw, hh)) {
+    agent.moveTo(world.getClosestMapPos(agent));
+    return;
+  }
+  const speed = agent.speed;
+  const step = (v: Vector): Vector => {
+    if (v.magnitude() > 0.01) v.normalize();
+    return v.scaleBy((speed * world.deltaTime) / world.tickLengthMs);
+  };
+  const s = step(d.clone());
+  if (world.isOutside(x + s.x, y, hw, hh)) d.setX(-0.001 * Math.sign(s.x));
+  if (world.isOutside(x, y + s.y, hw, hh)) d.setY(-0.001 * Math.sign(s.y));
+  if (d.isZero()) return;
+  const blocks = (obstacle: Entity): boolean => {
+    const { x: ox, y: oy } = obstacle.position;
+    const distance = agent.getDistance(ox, oy);
+    if (agent.isCollidingWith(obstacle, x + s.x, y) && distance < agent.getDistance(ox, oy, s.x, 0)) {
+      d.setX(0);
+    }
+    if (agent.isCollidingWith(obstacle, x, y + s.y) && distance < agent.getDistance(ox, oy, 0, s.y)) {
+      d.setY(0);
+    }
+    return d.isZero();
+  };
+  for (const wall of world.walls) {
+    if (!agent.isCloseTo(wall, 4) && blocks(wall)) return;
+  }
+  for (const other of world.agents.values()) {
+    if (other === agent || agent.isCloseTo(other, 4)) continue;
+    if (agent.uuid === PLAYER_UUID && other.team === agent.team) continue;
+    if (blocks(other)) return;
+  }
+  agent.move(step(d));
+}
+
+function referenceProjectilesUpdate(world: World, dt: number): void {
+  for (const projectile of world.projectiles) {
+    projectile.continueTrajectory(world, dt);
+    if (world.isVectorOutside(projectile.position)) {
+      world.removeProjectile(projectile);
+      continue;
+    }
+    for (const agent of world.agents.values()) {
+      if (!projectile.canImpactWith(agent)) continue;
+      for (const shield of agent.shields)
+        if (world.hasProjectile(projectile)) shield.onHit(world, projectile);
+      if (!world.hasProjectile(projectile)) break;
+      if (projectile.onImpact(world, agent) || !world.hasProjectile(projectile)) break;
+    }
+    if (!world.hasProjectile(projectile)) continue;
+    for (const wall of world.walls) {
+      if (
+        projectile.canImpactWith(wall) &&
+        world.hasProjectile(projectile) &&
+        projectile.onImpact(world, wall)
+      ) {
+        break;
+      }
+    }
+  }
+}
+
+function referenceClosest<T extends Entity>(
+  candidates: Iterable<T>,
+  position: Vector,
+  accept: (candidate: T) => boolean,
+): T | undefined {
+  let closest: T | undefined;
+  let closestDistance = Infinity;
+  for (const candidate of candidates) {
+    if (!accept(candidate)) continue;
+    const distance = position.getDistance(candidate.position);
+    if (distance < closestDistance) {
+      closest = candidate;
+      closestDistance = distance;
+    }
+  }
+  return closest;
+}
+
+/** The same World with every short-cut pass replaced by its plain form. */
+function usePlainPasses(world: World): void {
+  world.moveAgent = (agent) => referenceMoveAgent(world, agent);
+  world.projectilesUpdate = (dt) => referenceProjectilesUpdate(world, dt);
+  world.getTheCloserEnemyOf = (position, team) =>
+    referenceClosest(world.agents.values(), position, (a) => a.team !== team && !a.isDead());
+  world.getTheCloserAllyOfAgent = (agent) =>
+    referenceClosest(
+      world.agents.values(),
+      agent.position,
+      (a) => a !== agent && a.team === agent.team && !a.isDead(),
+    );
+  world.getClosestItemToCollect = (agent) =>
+    referenceClosest(world.items, agent.position, (item) => item.canCollect(agent));
+}
+
+// ---- seeded crowded games ----
+
+const ENEMIES = ['pibi', 'ulfa', 'old-lady', 'gorilla', 'fat-campodist', 'golden-fat-campodist', 'expert'];
+const BOSSES = ['trumbolo', 'pelusino', 'zampalo', 'dramonia', 'central-bank'];
+const ALLIES = ['libertarian-lion', 'worker'];
+
+interface Scene {
+  seed: number;
+  enemies: number;
+  updates: number;
+}
+
+/** A survival game on its small map, crowded from the start: enemies in rings and clumps, some on the edges. */
+function buildScene({ seed, enemies }: Scene, plain: boolean): World {
+  const random = createSeededRandom(seed);
+  let clock = 0;
+  setPlatform({ random, now: () => (clock += TICK_LENGTH_MS), requestFrame: () => {} });
+  const levelData = levelsTable.survival;
+  const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData });
+  if (plain) usePlainPasses(world);
+  runLevelScripts(world, levelData.scripts, world.character);
+  world.start();
+  const hero = world.getPlayer() as Agent;
+  hero.maxHp = hero.hp = 1e6;
+  const at = (x: number, y: number): Vector => new Vector(x, y);
+  for (let i = 0; i < enemies; i++) {
+    const roll = random();
+    const key = roll < 0.03 ? BOSSES[i % BOSSES.length] : ENEMIES[i % ENEMIES.length];
+    const team = roll > 0.9 ? 1 : 2;
+    const allyKey = ALLIES[i % ALLIES.length];
+    // A third on a ring around the hero, a third in tight clumps, the rest anywhere, the edges included.
+    const place = i % 3;
+    const angle = random() * 2 * Math.PI;
+    const position =
+      place === 0
+        ? hero.position.clone(
+            Math.cos(angle) * (150 + random() * 350),
+            Math.sin(angle) * (150 + random() * 250),
+          )
+        : place === 1
+          ? at(200 + (i % 5) * 250 + random() * 12, 150 + (i % 4) * 180 + random() * 12)
+          : at(random() * world.width, random() * world.height);
+    world.addAgent(world.createAgentByKey(team === 1 ? allyKey : key, position, team));
+  }
+  for (let i = 0; i < 6; i++) {
+    world.addWall(new PotWall({ position: at(random() * world.width, random() * world.height), team: 2 }));
+  }
+  for (let i = 0; i < 6; i++) {
+    world.addItem(new MoneyItem({ position: at(random() * world.width, random() * world.height), team: 1 }));
+  }
+  // The hero walks in a slow circle and fires at the nearest enemy, so team-1 shots fly among the crowd.
+  let turn = 0;
+  world.addToTickerList(() => {
+    turn += 0.02;
+    if (hero.isDead()) return false;
+    world.setAgentDirectionTo(hero, hero.position.x + Math.cos(turn), hero.position.y + Math.sin(turn));
+    const target = world.getTheCloserEnemyOfAgent(hero);
+    if (target) world.tryToShotTo(hero, target.position.x, target.position.y);
+    return false;
+  });
+  return world;
+}
+
+/** Everything a player could see change: each agent, projectile, wall and item, in container order. */
+function snapshot(world: World): unknown[] {
+  const agents = [...world.agents.values()].map((a) => [a.uuid, a.position.x, a.position.y, a.hp, a.maxHp]);
+  const projectiles = [...world.projectiles].map((p: Projectile) => [p.position.x, p.position.y, p.rotation]);
+  const walls = world.walls.map((w) => [w.position.x, w.position.y, w.hp]);
+  const items = world.items.map((item) => [item.position.x, item.position.y]);
+  return [agents, projectiles, walls, items, world.inflation];
+}
+
+interface Game {
+  frames: unknown[][];
+  /** How busy the game was: agents that left, steps that obstacles blocked, projectiles fired. */
+  departures: number;
+  blockedSteps: number;
+  shots: number;
+}
+
+function play(scene: Scene, plain: boolean): Game {
+  const world = buildScene(scene, plain);
+  const game: Game = { frames: [], departures: 0, blockedSteps: 0, shots: 0 };
+  world.on(TRIGGER_REMOVE_ENTITY, (entity) => {
+    if (world.getAgentByUuid(entity.uuid) === undefined && 'direction' in entity) game.departures++;
+  });
+  world.on(TRIGGER_ADD_ENTITY, (entity) => {
+    if ('by' in entity) game.shots++;
+  });
+  const move = world.moveAgent.bind(world);
+  world.moveAgent = (agent) => {
+    const { x, y } = agent.position;
+    const steered = !agent.direction.isZero();
+    move(agent);
+    if (steered && agent.position.x === x && agent.position.y === y) game.blockedSteps++;
+  };
+  for (let i = 0; i < scene.updates; i++) {
+    // Now and then a short step, as at 120 frames per second.
+    world.update(i % 7 === 3 ? TICK_LENGTH_MS / 2 : TICK_LENGTH_MS);
+    game.frames.push(snapshot(world));
+  }
+  setPlatform();
+  return game;
+}
+
+describe('short-cut passes against the plain ones', () => {
+  const scenes: Scene[] = Array.from({ length: 10 }, (_, i) => ({
+    seed: 1000 + i,
+    enemies: 40 + ((i * 37) % 160),
+    updates: 200,
+  }));
+
+  it.each(scenes)('seed $seed, $enemies agents: identical after every update', (scene) => {
+    const fast = play(scene, false);
+    const plain = play(scene, true);
+    const firstDifference = fast.frames.findIndex(
+      (frame, i) => JSON.stringify(frame) !== JSON.stringify(plain.frames[i]),
+    );
+    expect(firstDifference).toBe(-1);
+    expect(fast.frames).toHaveLength(scene.updates);
+    // The games are busy enough to matter: the crowd blocks itself, shots fly and agents die.
+    expect(fast.blockedSteps).toBeGreaterThan(scene.updates);
+    expect(fast.shots).toBeGreaterThan(scene.enemies);
+    expect(fast.departures).toBeGreaterThan(0);
+  });
+});
