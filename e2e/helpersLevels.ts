@@ -71,6 +71,14 @@ export interface DriverRecord {
   extraUpdates: number;
   heals: number;
   finish: { message: string; isWin: boolean; inflation: number; atMs: number } | null;
+  /** The workers' arrival: the message shown, whether it paused the World, and when the World went on. */
+  workers: {
+    text: string;
+    paused: boolean;
+    inflation: number;
+    atMs: number;
+    resumedAtMs: number | null;
+  } | null;
   /** Real time (page clock) at which the page left the game's route. */
   leftAtMs: number | null;
 }
@@ -107,6 +115,7 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         extraUpdates: 0,
         heals: 0,
         finish: null as Loose,
+        workers: null as Loose,
         leftAtMs: null as number | null,
       };
       (window as Loose).__levelDriver = record;
@@ -125,6 +134,15 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
           isWin: isWin === true,
           inflation: world.inflation,
           atMs: performance.now(),
+        };
+      });
+      world.on('trigger-workers-arrived', () => {
+        record.workers = {
+          text: game.messageText.text,
+          paused: world.isPaused,
+          inflation: world.inflation,
+          atMs: performance.now(),
+          resumedAtMs: null,
         };
       });
       const gamePath = location.pathname;
@@ -230,6 +248,9 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
 
       world.addToTickerList((dt: number) => {
         record.worldMs += dt;
+        // The update that raised the message goes on to its end with the World paused.
+        if (record.workers && record.workers.resumedAtMs === null && !world.isPaused)
+          record.workers.resumedAtMs = performance.now();
         const player = world.getPlayer();
         if (!alive(player)) return false;
         if (record.settings.heal && player.hp < player.maxHp / 2) {

@@ -25,6 +25,8 @@ const CENTRAL_BANK_INTRO =
   'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro ' +
   'de todos.\n    ¡Si la inflación llega al 1000% estamos perdidos!';
 
+const WORKERS_ARRIVED = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
+
 const strongRecord = () => ({ finishedLevels: [], character: STRONG_CHARACTER });
 
 let browser: Browser;
@@ -113,6 +115,14 @@ describe.concurrent('every level played to its result', () => {
       await startDriver(page);
       const played = await waitForDriver(page, (r) => r.finish !== null, GAME_TIMEOUT_MS);
       const { message, isWin, inflation } = played.finish!;
+      // Inflation passes 200 long before either ending: the workers come, under a message of 3.5 s.
+      const { workers } = played;
+      expect(workers).toMatchObject({ text: WORKERS_ARRIVED, paused: true });
+      expect(workers!.inflation).toBeGreaterThanOrEqual(200);
+      const workersPause = workers!.resumedAtMs! - workers!.atMs;
+      expect(workersPause).toBeGreaterThanOrEqual(3500);
+      expect(workersPause).toBeLessThan(3500 + 1500);
+      expect((await readGameState(page)).stageTexts).toContain(`Inflación: ${Math.floor(inflation)}%`);
       // The hero is kept alive, so only the level's own two endings are possible.
       if (isWin) {
         expect(message).toBe('¡Derrotaste al Banco Central!');
