@@ -12,6 +12,7 @@ import {
   TRIGGER_GAME_FINISH,
   TRIGGER_GAME_INFLATION,
   TRIGGER_INTRO_CENTRAL_BANK,
+  TRIGGER_SHIELD_EFFECT,
   TRIGGER_SKILL_EXECUTED,
   TRIGGER_ULTRAFENIX_EFFECT,
   TRIGGER_UPDATE_ENTITY_SPRITE,
@@ -30,9 +31,12 @@ import type { GameRenderer } from './gameRenderer';
 import { GameRunner, runGame } from './gameRunner';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from './entitySprites';
+import { HudLayout } from './layout';
+import { ShieldSprite } from './shieldSprite';
 import { FakeSounds, FakeTextures } from './testContext';
 
 const STEP = 1000 / 60;
+const TORNIK_SPAWN_LINES = ['tornik-viva-la-libertad', 'tornik-zurdos-dem', 'tornik-ultrafenix'];
 const SOUND_KEYS = [
   'music-epic',
   'music-dark',
@@ -41,6 +45,8 @@ const SOUND_KEYS = [
   'ultrafenix-effect',
   'zurdos-tiemblen',
   'shotgun',
+  'clone',
+  ...TORNIK_SPAWN_LINES,
 ];
 
 class ManualTicker {
@@ -228,6 +234,45 @@ describe('start-up', () => {
     expect(runner.backgroundLayer.children).toContain(runner.mapLayer);
   });
 
+  it.each([
+    ['desktop', false, { x: 392, y: 672 }],
+    ['touch', true, { x: 352, y: 624 }],
+  ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, hitPointsAt) => {
+    const layout = HudLayout[key as 'desktop' | 'touch'];
+    const { runner, world, renderer } = await start({ isTouch });
+    expect(runner.hitPointText.position).toMatchObject(hitPointsAt);
+    const { banner, hitPoints, message, popup } = runner.styles;
+    const outlined = [
+      [banner, layout.textSize, layout.textSize],
+      [hitPoints, layout.textSize, undefined],
+      [message, layout.levelTitle, layout.levelTitle],
+    ] as const;
+    for (const [style, fontSize, wrapMargin] of outlined) {
+      expect(style).toMatchObject({
+        fontSize,
+        fontWeight: 'bold',
+        fontVariant: 'small-caps',
+        fill: 0xf7d354,
+      });
+      expect(style.stroke).toMatchObject({ width: layout.strokeTextSize, join: 'round' });
+      expect(style.dropShadow).toBeTruthy();
+      if (wrapMargin === undefined) expect(style.wordWrap).toBe(false);
+      else
+        expect(style).toMatchObject({
+          align: 'center',
+          wordWrap: true,
+          wordWrapWidth: 1280 - wrapMargin / 2,
+        });
+    }
+    expect(popup).toMatchObject({ fontSize: 18, align: 'center', stroke: null, dropShadow: null });
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    const result = renderer.stage.children.find(
+      (c): c is Text => c instanceof Text && c.text.includes('exp.'),
+    )!;
+    expect(result.position).toMatchObject({ x: 640, y: 232 });
+    expect([result.anchor.x, result.anchor.y, result.zIndex, result.style]).toEqual([0.5, 0.5, 98, banner]);
+  });
+
   it('suppresses the default handling of clicks, context menus and touches on the container', async () => {
     await start();
     const container = document.querySelector('.Game')!;
@@ -239,9 +284,10 @@ describe('start-up', () => {
   });
 
   it('draws the hero on the map, plays one of its spawn lines and announces the first wave', async () => {
-    const { runner, player, renderer, step } = await start();
+    const { runner, player, renderer, sounds, step } = await start();
     const heroSprite = player.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
     expect(runner.mapLayer.children).toContain(heroSprite.sprite);
+    expect(TORNIK_SPAWN_LINES.map((key) => sounds.sound(key).plays).reduce((a, b) => a + b)).toBe(1);
     expect(texts(renderer.stage)).toContain('Oleada 1');
     step(Math.ceil(2000 / STEP) + 1);
     expect(texts(renderer.stage)).not.toContain('Oleada 1');
@@ -334,6 +380,18 @@ describe('per-frame input', () => {
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(button.labelText.text).toBe('16');
   });
+  it.each([
+    [400, 'E'],
+    [1600, '2'],
+    [16_000, '16'],
+  ])('with %d ms of cooldown left the skill button reads %s', async (ms, label) => {
+    await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+    const { runner, player, step } = await start();
+    // The update counts the cooldown down by one step before the per-frame function relabels the button.
+    player.skills[0].__timeToNextRound = ms + STEP;
+    step();
+    expect(runner.skillButtons[0]!.labelText.text).toBe(label);
+  });
 });
 
 describe('event handlers', () => {
@@ -350,6 +408,42 @@ describe('event handlers', () => {
     expect(popup.zIndex).toBe(98);
     step(Math.ceil(2000 / STEP) + 1);
     expect(texts(runner.mapLayer)).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('an entering agent with spawn chance %d plays its spawn sound %d times', async (chance, plays) => {
+    const { world, sounds } = await start();
+    const enemy = enemyAt(100, 100);
+    enemy.spawnSoundsKey = ['clone'];
+    enemy.spawnSoundChance = chance;
+    world.addAgent(enemy);
+    expect(sounds.sound('clone').plays).toBe(plays);
+  });
+
+  it('a shield shows around its agent for its duration of World time, held by a pause', async () => {
+    const { runner, world, step } = await start();
+    const enemy = enemyAt(300, 200);
+    world.addAgent(enemy);
+    world.trigger(TRIGGER_SHIELD_EFFECT, {
+      shieldKey: 'shield-projectile-blocker',
+      duration: 1,
+      entity: enemy,
+    });
+    const shield = enemy.entities.find((e) => e instanceof ShieldSprite) as ShieldSprite;
+    expect(runner.mapLayer.children).toContain(shield.sprite);
+    expect(shield.sprite.position).toMatchObject({ x: 300, y: 200 });
+    expect(shield.position).not.toBe(enemy.position);
+    world.pause();
+    vi.advanceTimersByTime(5000);
+    world.unpause();
+    // 1000 ms of World time are 60 steps.
+    step(59);
+    expect(enemy.entities).toContain(shield);
+    step(2);
+    expect(enemy.entities).not.toContain(shield);
+    expect(runner.mapLayer.children).not.toContain(shield.sprite);
   });
 
   it('a removed entity leaves the map layer; its sprites are kept, not destroyed', async () => {

@@ -13,7 +13,6 @@ const POPUP_FONT_SIZE = 18;
 const BASE_STYLE = {
   fontWeight: 'bold',
   fontVariant: 'small-caps',
-  lineJoin: 'round',
   fill: TEXT_COLOR,
 } as const;
 
@@ -26,7 +25,12 @@ export interface HudStyles {
 }
 
 export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
-  const outlined = { ...BASE_STYLE, stroke: { width: layout.strokeTextSize }, dropShadow: true };
+  // The text renderer takes the line join from the outline, not from a style field of its own.
+  const outlined = {
+    ...BASE_STYLE,
+    stroke: { width: layout.strokeTextSize, join: 'round' },
+    dropShadow: true,
+  } as const;
   return {
     banner: new TextStyle({
       ...outlined,
