@@ -67,6 +67,18 @@ describe('App', () => {
     expect(setMuted).toHaveBeenLastCalledWith(stored);
   });
 
+  it('stays muted when the window leaves again before the stored setting has been read', async () => {
+    storeMuted(false);
+    showApp();
+    await flush();
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+      window.dispatchEvent(new Event('blur'));
+    });
+    await flush();
+    expect(setMuted).toHaveBeenLastCalledWith(true);
+  });
+
   it('sizes its frame to the largest 16:9 area and follows resizes', async () => {
     storeMuted(false);
     showApp();

@@ -37,10 +37,18 @@ function useFrameSize(): FrameSize {
 /** Silence while the window is in the background; on return, the stored setting again. */
 function useBackgroundMute(): void {
   useEffect(() => {
-    const mute = () => setGlobalMute(true);
+    // Counts focus changes, so a setting read on a return applies only if the window has not left again.
+    let focusChanges = 0;
+    const mute = () => {
+      focusChanges++;
+      setGlobalMute(true);
+    };
     const restore = () => {
+      const change = ++focusChanges;
       loadUserData().then(
-        (userData) => setGlobalMute(userData.mutedVolume),
+        (userData) => {
+          if (change === focusChanges) setGlobalMute(userData.mutedVolume);
+        },
         () => undefined,
       );
     };
