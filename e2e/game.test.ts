@@ -14,6 +14,15 @@ import {
 
 const CENTRE = { x: STAGE.width / 2, y: STAGE.height / 2 };
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+/** Page pixels per stage unit of the letterboxed canvas. */
+const scaleOf = (canvas: Box) => canvas.width / STAGE.width;
+
 describe('a game on a desktop', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -139,6 +148,60 @@ describe('a game on a desktop', () => {
     expect(stored?.character.coins).toBe(25);
     expect(stored?.finishedLevels).toEqual([]);
     expect((await readGameState(page)).tornDown).toBe(true);
+    await context.close();
+  });
+
+  it('a skill button pressed under the pause dialog queues its skill for the first update after Continuar', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      userData: characterWithSkills({ 'libertad-avanza': 1 }),
+    });
+    await page.mouse.click(STAGE.width - 26, 26);
+    await waitForState(page, (s) => s.dialogVisible);
+    const [button] = (await readGameState(page)).skillButtons;
+    await page.mouse.click(button.x, button.y);
+    await page.waitForTimeout(300);
+    const paused = await readGameState(page);
+    expect([paused.paused, paused.player!.speed]).toEqual([true, 5]);
+    await page.mouse.click(CENTRE.x, 288 + 31);
+    const resumed = await waitForState(page, (s) => !s.paused);
+    expect(resumed.player!.speed).toBe(20);
+    await context.close();
+  });
+
+  it.each([
+    ['over a skill button', STAGE, (c: Box) => ({ x: c.x + 896 * scaleOf(c), y: c.y + 688 * scaleOf(c) })],
+    ['outside the stage', { width: 1920, height: 1200 }, (c: Box) => ({ x: c.x + c.width / 2, y: c.y / 2 })],
+  ])('a press on the map released %s ends the mouse fire', async (_where, viewport, releaseAt) => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      viewport,
+      userData: characterWithSkills({ 'libertad-avanza': 1 }),
+    });
+    const canvas = (await page.locator('.Game canvas').boundingBox())!;
+    await page.evaluate(() => {
+      const game = (window as unknown as { __game: Loose }).__game;
+      const add = game.world.addProjectile.bind(game.world);
+      game.shots = 0;
+      game.world.addProjectile = (projectile: Loose) => {
+        if (projectile.by === game.player) game.shots++;
+        add(projectile);
+      };
+    });
+    const shots = () => page.evaluate(() => (window as unknown as { __game: Loose }).__game.shots as number);
+    await page.mouse.move(canvas.x + 900 * scaleOf(canvas), canvas.y + 200 * scaleOf(canvas));
+    await page.mouse.down();
+    await page.waitForFunction(() => (window as unknown as { __game: Loose }).__game.shots > 0, null, {
+      timeout: 10_000,
+    });
+    const target = releaseAt(canvas);
+    await page.mouse.move(target.x, target.y, { steps: 5 });
+    await page.mouse.up();
+    const pressed = await page.evaluate(
+      () => (window as unknown as { __game: Loose }).__game.pointer.isPressed() as boolean,
+    );
+    expect(pressed).toBe(false);
+    const after = await shots();
+    await page.waitForTimeout(800);
+    expect(await shots()).toBe(after);
     await context.close();
   });
 
