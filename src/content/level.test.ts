@@ -131,6 +131,24 @@ describe('Level', () => {
     expect(waveStarts).toEqual([1]);
   });
 
+  it('starts each wave at its own full gap: the first enemy of the next wave comes 2 s after it starts', () => {
+    const world = createWorld(levelData({ enemyWaves: [wave(20), wave(1)] }));
+    let now = 0;
+    let startedAt = -1;
+    let firstOfNextAt = -1;
+    world.on('trigger-enemy-wave-start', () => (startedAt = now));
+    world.on('trigger-add-entity', () => {
+      if (startedAt >= 0 && firstOfNextAt < 0) firstOfNextAt = now;
+    });
+    while (firstOfNextAt < 0) {
+      killTeam(world, 2);
+      world.update(DT);
+      now += DT;
+      if (now > 120_000) throw new Error('The second wave never spawned');
+    }
+    expect((firstOfNextAt - startedAt) / 1000).toBeCloseTo(2, 1);
+  });
+
   it('holds the boss back while any agent of team 2 lives, then places it at (width / 2, 0) as "boss"', () => {
     const world = createWorld(levelData({ enemyWaves: [wave(0)], finalBoss: 'test-boss' }));
     const { finishes } = record(world);
