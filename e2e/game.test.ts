@@ -8,7 +8,10 @@ import {
   readGameState,
   readUserData,
   screenshot,
+  screenshotImage,
+  shareOfPixels,
   STAGE,
+  waitForDrawnFrames,
   waitForState,
 } from './helpersGame';
 
@@ -202,6 +205,29 @@ describe('a game on a desktop', () => {
     const after = await shots();
     await page.waitForTimeout(800);
     expect(await shots()).toBe(after);
+    await context.close();
+  });
+
+  it.each([
+    ['blackout', 'trigger-dramonia-devil-effect', (r: number, g: number, b: number) => r + g + b < 30],
+    [
+      'white flash',
+      'trigger-ultrafenix-effect',
+      (r: number, g: number, b: number) => Math.min(r, g, b) > 240,
+    ],
+  ])('the %s covers the map while the hit points stay readable', async (name, trigger, mapTest) => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    // A pause holds the filter, whose removal waits on World time; the shake goes on in real time.
+    await page.evaluate((event) => {
+      const game = (window as unknown as { __game: Loose }).__game;
+      game.world.trigger(event);
+      game.world.pause();
+    }, trigger);
+    await waitForDrawnFrames(page);
+    const png = await screenshotImage(page, 'game-' + name.replace(' ', '-'));
+    expect(shareOfPixels(png, { x: 100, y: 300, width: 200, height: 300 }, mapTest)).toBeGreaterThan(0.99);
+    const yellow = (r: number, g: number, b: number) => r > 200 && g > 170 && b < 140;
+    expect(shareOfPixels(png, { x: 392, y: 672, width: 80, height: 40 }, yellow)).toBeGreaterThan(0.05);
     await context.close();
   });
 

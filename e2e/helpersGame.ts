@@ -193,14 +193,35 @@ export function characterWithSkills(points: Record<string, number>): Record<stri
 
 /** Saves a screenshot under e2e/screenshots and yields the share of pixels that are not black. */
 export async function screenshot(page: Page, name: string): Promise<number> {
+  const png = await screenshotImage(page, name);
+  return shareOfPixels(
+    png,
+    { x: 0, y: 0, width: png.width, height: png.height },
+    (r, g, b) => r + g + b > 30,
+  );
+}
+
+/** Saves a screenshot under e2e/screenshots and yields its decoded pixels. */
+export async function screenshotImage(page: Page, name: string): Promise<PNG> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const buffer = await page.screenshot({ path: resolve(SCREENSHOT_DIR, name + '.png') });
-  const png = PNG.sync.read(buffer);
-  let lit = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    if (png.data[i] + png.data[i + 1] + png.data[i + 2] > 30) lit++;
+  return PNG.sync.read(buffer);
+}
+
+/** The share of the pixels inside the box that pass the colour test. */
+export function shareOfPixels(
+  png: PNG,
+  box: { x: number; y: number; width: number; height: number },
+  test: (r: number, g: number, b: number) => boolean,
+): number {
+  let passed = 0;
+  for (let y = box.y; y < box.y + box.height; y++) {
+    for (let x = box.x; x < box.x + box.width; x++) {
+      const i = (y * png.width + x) * 4;
+      if (test(png.data[i], png.data[i + 1], png.data[i + 2])) passed++;
+    }
   }
-  return lit / (png.width * png.height);
+  return passed / (box.width * box.height);
 }
 
 /** A finger on the touch screen: it comes down, moves through points, and lifts. */
