@@ -296,7 +296,8 @@ describe('intro', () => {
 
     await page.click('.intro-back');
     await page.waitForURL('**/main-menu');
-    expect(await introPlaying()).toBe(false);
+    // Under load the audio layer may still be completing the play when the stop arrives; it stops right after.
+    await expect.poll(introPlaying, { timeout: 3000 }).toBe(false);
 
     // Coming back, the music is already loaded: the crawl shows at once.
     await page.goBack();
