@@ -111,6 +111,27 @@ describe('Character screen', () => {
     }
   });
 
+  it('draws one row per stored skill entry, in the stored order', async () => {
+    const screen = await showCharacter(
+      userDataWith((u) => {
+        u.character.exp = 1024;
+        u.character.skills = [
+          { skillKey: 'multiple-shot', points: 2 },
+          { skillKey: 'despertar-leones', points: 1 },
+        ];
+      }),
+    );
+    const rows = [...screen.querySelectorAll('[data-skill]')].map((r) => [
+      r.children[0].textContent,
+      r.children[2].textContent,
+    ]);
+    expect(rows).toEqual([
+      ['Multiples palas', '2'],
+      ['Despertar leones', '1'],
+    ]);
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
+  });
+
   it('spends a point, then shows the reloaded record: the shield takes one point only', async () => {
     const screen = await showCharacter(userDataWith((u) => (u.character.exp = 16384)));
     click(plus(screen, 'libertarian-shield'));
