@@ -79,7 +79,7 @@ const owner = () => createAgentByKey('pibi', at(), 2);
 describe('keys the game names', () => {
   seed();
   // Each kind built on its own, with the entity tree it carries from construction.
-  const kinds: [string, () => Entity][] = [
+  const kinds: (readonly [string, () => Entity])[] = [
     ...Object.keys(agentRegistry).map(
       (key) => [`agent ${key}`, () => createAgentByKey(key, at(), 2)] as const,
     ),
