@@ -166,8 +166,8 @@ describe('a game on a desktop', () => {
     const paused = await readGameState(page);
     expect([paused.paused, paused.player!.speed]).toEqual([true, 5]);
     await page.mouse.click(CENTRE.x, 288 + 31);
-    const resumed = await waitForState(page, (s) => !s.paused);
-    expect(resumed.player!.speed).toBe(20);
+    // The queued skill runs in the first update after the World resumes.
+    await waitForState(page, (s) => !s.paused && s.player!.speed === 20, 3000);
     await context.close();
   });
 
