@@ -67,7 +67,7 @@ export class Projectile extends Entity {
     this.move(this.flightStep);
   }
 
-  /** Whether it would hit this agent or wall now. */
+  /** Whether it would hit this agent or wall now; never while the boxes do not touch (the World relies on it). */
   canImpactWith(target: TargetableEntity): boolean {
     return target.team !== this.team && this.isCollidingWith(target);
   }

@@ -29,9 +29,20 @@ export function projectilesUpdate(world: World, dt: number): void {
   }
 }
 
-/** The first agent in insertion order that the projectile can hit takes it, through its shields. */
+/**
+ * The first agent in insertion order that the projectile can hit takes it, through its shields. No kind hits
+ * what its box does not touch, so the box test, cheaper than `canImpactWith`, rules out the crowd first.
+ */
 function impactAgents(world: World, projectile: Projectile): void {
+  let x = projectile.position.x;
+  let y = projectile.position.y;
+  let width = projectile.width;
+  let height = projectile.height;
   for (const agent of world.agents.values()) {
+    const at = agent.position;
+    // The expressions of `isCollidingWith`, so that a miss here is a miss there.
+    if (Math.abs(at.x - x) > (width + agent.width) / 2) continue;
+    if (Math.abs(at.y - y) > (height + agent.height) / 2) continue;
     if (!projectile.canImpactWith(agent)) continue;
     // Once a shield has taken the projectile out of flight, the agent's other shields have nothing to act on.
     for (const shield of agent.shields) {
@@ -40,6 +51,11 @@ function impactAgents(world: World, projectile: Projectile): void {
     }
     if (!world.hasProjectile(projectile)) return;
     if (projectile.onImpact(world, agent) || !world.hasProjectile(projectile)) return;
+    // The shields and a refused impact may change the projectile, so its box is read again.
+    x = projectile.position.x;
+    y = projectile.position.y;
+    width = projectile.width;
+    height = projectile.height;
   }
 }
 
