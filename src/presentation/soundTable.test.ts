@@ -15,6 +15,7 @@ function recordingLayer() {
       const src = (options.src as string[])[0];
       states.set(src, 'loading');
       return {
+        src,
         state: () => states.get(src),
         once: (event: string, callback: () => void) => {
           if (event === 'load') loadListeners.set(src, callback);
@@ -43,11 +44,14 @@ describe('SoundTable', () => {
     }
   });
 
-  it('yields no sound for a key outside the table', () => {
+  it("hands out under each key the sound made from that key's file, and nothing for other keys", () => {
     const { layer } = recordingLayer();
     const table = new SoundTable(SOUND_ENTRIES, layer);
+    for (const entry of SOUND_ENTRIES) {
+      expect((table.getSound(entry.key) as unknown as { src: string }).src).toBe(`/snd/${entry.key}.mp3`);
+    }
     expect(table.getSound('no-such-sound')).toBeUndefined();
-    expect(table.getSound('pain')).toBeDefined();
+    expect(table.getSound('constructor')).toBeUndefined();
   });
 
   it('logs "Error loading sound" with the key and the error when a file fails to load', () => {
