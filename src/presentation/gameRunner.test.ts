@@ -213,6 +213,25 @@ describe('start-up', () => {
     expect(sounds.sound('music-epic').plays).toBe(1);
   });
 
+  it('starts muted while the window is in the background, whatever the setting', async () => {
+    await storeUser((u) => (u.mutedVolume = false));
+    const hasFocus = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    const { sounds } = await start();
+    hasFocus.mockRestore();
+    expect(sounds.muted).toBe(true);
+  });
+
+  it('plays with the default record when storage cannot be read', async () => {
+    const failing = new MemoryKeyValueStore();
+    failing.getItem = () => Promise.reject(new Error('blocked'));
+    setKeyValueStore(failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { world, player } = await start();
+    const lines = logged.mock.calls.length;
+    logged.mockRestore();
+    expect([world.isStopped, player.hp, lines]).toEqual([false, 500, 1]);
+  });
+
   it('puts the canvas into the container and lays the stage out in its order and depths', async () => {
     const { runner, renderer } = await start();
     expect(document.querySelector('.Game')!.contains(renderer.canvas)).toBe(true);

@@ -3,7 +3,7 @@
 import { Container, Graphics, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
 import { getPlatform, parseHexColor, World, type Agent } from '../core';
 import { levelScriptRegistry, levelsTable, type LevelData } from '../content';
-import { loadUserData, storeGameReward, type UserData } from '../progression';
+import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../progression';
 import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
 import { createHudStyles, createBanner, resultText, type HudStyles } from './hudTexts';
 import { KeyboardInput } from './keyboardInput';
@@ -113,8 +113,9 @@ export class GameRunner {
   }
 
   private async startSteps(): Promise<void> {
-    this.userData = await loadUserData();
-    this.deps.sounds.setMuted(this.userData.mutedVolume);
+    this.userData = await loadStoredOrDefaults();
+    // A game started while the window is in the background stays muted until the window is focused again.
+    this.deps.sounds.setMuted(this.userData.mutedVolume || !this.deps.document.hasFocus());
     this.startMusic();
     this.layout = chooseHudLayout(this.isTouch);
     this.renderer = await this.deps.createRenderer();
@@ -305,4 +306,17 @@ function exposeForBrowserTests(runner: GameRunner): void {
   const location = globalThis.location;
   if (!location || !new URLSearchParams(location.search).has('e2e')) return;
   (globalThis as { __game?: GameRunner }).__game = runner;
+}
+
+/**
+ * The stored record, or the defaults when storage cannot be read (a blocked or broken IndexedDB): the game
+ * is still played, and its reward is then not stored either.
+ */
+async function loadStoredOrDefaults(): Promise<UserData> {
+  try {
+    return await loadUserData();
+  } catch (error) {
+    console.error('Reading the stored user data failed; playing with the defaults:', error);
+    return getDefaultUserData();
+  }
 }
