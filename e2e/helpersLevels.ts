@@ -83,7 +83,7 @@ export interface DriverRecord {
   leftAtMs: number | null;
 }
 
-export const DEFAULT_DRIVER: DriverSettings = { drive: true, heal: true, budgetMs: 100 };
+export const DEFAULT_DRIVER: DriverSettings = { drive: true, heal: true, budgetMs: 200 };
 
 /**
  * Puts the driver into the page. Its per-update function goes on the World's ticker list, like the runner's
