@@ -17,11 +17,9 @@ export interface EntityOptions {
 export type MoveListener = (delta: Vector) => void;
 
 export class Entity {
-  /** Centre of the box in map pixels. */
-  position: Vector;
-  /** Size of the collision box. */
-  width = 0;
-  height = 0;
+  private __position: Vector;
+  private __width = 0;
+  private __height = 0;
   uuid: string;
   /** The children, in order. */
   entities: Entity[] = [];
@@ -33,9 +31,41 @@ export class Entity {
   updateEntityEffects?(effects: EntityEffects): void;
 
   constructor({ position, uuid }: EntityOptions) {
-    this.position = position;
+    this.__position = position;
     this.uuid = uuid ?? generateUuid();
   }
+
+  /** Centre of the box in map pixels. Moves change the vector in place; replacing it is a box change. */
+  get position(): Vector {
+    return this.__position;
+  }
+
+  set position(position: Vector) {
+    this.__position = position;
+    this.boxChanged();
+  }
+
+  /** Size of the collision box. */
+  get width(): number {
+    return this.__width;
+  }
+
+  set width(width: number) {
+    this.__width = width;
+    this.boxChanged();
+  }
+
+  get height(): number {
+    return this.__height;
+  }
+
+  set height(height: number) {
+    this.__height = height;
+    this.boxChanged();
+  }
+
+  /** Called when the position vector is replaced or the size is set; the World's agent lists listen here. */
+  protected boxChanged(): void {}
 
   move(delta: Vector): void {
     this.position.sum(delta);

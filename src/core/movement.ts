@@ -46,9 +46,17 @@ export function moveAgent(world: World, agent: Agent): void {
   }
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
   const walksThroughAllies = agent.uuid === PLAYER_UUID;
-  for (const other of world.agents.values()) {
-    if (other === agent || !canTouch(agent, other, sx, sy)) continue;
-    if (agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
+  const { agents, positions, widths, heights } = world.agents.getLayout();
+  const width = agent.width;
+  const height = agent.height;
+  const slackX = Math.abs(sx) + REACH_SLACK;
+  const slackY = Math.abs(sy) + REACH_SLACK;
+  for (let i = 0; i < agents.length; i++) {
+    // The test of `canTouch`, on the flat lists.
+    if (Math.abs(positions[i].x - x) > (width + widths[i]) / 2 + slackX) continue;
+    if (Math.abs(positions[i].y - y) > (height + heights[i]) / 2 + slackY) continue;
+    const other = agents[i];
+    if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
     if (walksThroughAllies && other.team === agent.team) continue;
     if (blockStep(agent, other, step)) return;
   }

@@ -1,6 +1,7 @@
 /** Nearest-entity searches of the World: distances between centres, ties to the earlier candidate. */
+import type { Agent } from './agent';
+import type { AgentLayout } from './agentMap';
 import type { Entity } from './entity';
-import type { TargetableEntity } from './targetableEntity';
 import type { Vector } from './vector';
 
 /**
@@ -28,23 +29,21 @@ export function findClosest<T extends Entity, C>(
 
 /**
  * The nearest living agent of a team other than team. The bots' target search, run by every bot in every
- * update over every agent, so its test is written out here rather than passed in as a predicate.
+ * update over every agent, so it walks the flat lists of the agent map and reads an agent only when its team
+ * qualifies.
  */
-export function findClosestEnemy<T extends TargetableEntity>(
-  agents: Iterable<T>,
-  position: Vector,
-  team: number,
-): T | undefined {
+export function findClosestEnemy(layout: AgentLayout, position: Vector, team: number): Agent | undefined {
+  const { agents, positions, teams } = layout;
   const { x, y } = position;
-  let closest: T | undefined;
+  let closest: Agent | undefined;
   let closestDistance = Infinity;
-  for (const agent of agents) {
-    if (agent.team === team || agent.isDead()) continue;
-    const dx = agent.position.x - x;
-    const dy = agent.position.y - y;
+  for (let i = 0; i < agents.length; i++) {
+    if (teams[i] === team || agents[i].isDead()) continue;
+    const dx = positions[i].x - x;
+    const dy = positions[i].y - y;
     const distance = Math.sqrt(dx * dx + dy * dy);
     if (distance < closestDistance) {
-      closest = agent;
+      closest = agents[i];
       closestDistance = distance;
     }
   }

@@ -7,17 +7,39 @@ export interface TargetableEntityOptions extends EntityOptions {
   team: number;
 }
 
+/** Counts the changes of a targetable entity's box or team, so that lists holding copies know when to renew them. */
+let layoutVersion = 0;
+
+/** Changes with every position replaced, size set and team set of any agent or wall. */
+export function getLayoutVersion(): number {
+  return layoutVersion;
+}
+
 export class TargetableEntity extends Entity {
   maxHp = 100;
   hp = 100;
-  /** 1 is the player's side, 2 the enemies' side. */
-  team: number;
   modifiers: Modifier[] = [];
+  private __team: number;
   private readonly onDeadEvents: (() => void)[] = [];
 
   constructor({ team, ...options }: TargetableEntityOptions) {
     super(options);
-    this.team = team;
+    this.__team = team;
+  }
+
+  /** 1 is the player's side, 2 the enemies' side. */
+  get team(): number {
+    return this.__team;
+  }
+
+  set team(team: number) {
+    this.__team = team;
+    layoutVersion++;
+  }
+
+  protected override boxChanged(): void {
+    layoutVersion++;
+    super.boxChanged();
   }
 
   /** What the World dispatches damage and healing on. */

@@ -38,11 +38,19 @@ function impactAgents(world: World, projectile: Projectile): void {
   let y = projectile.position.y;
   let width = projectile.width;
   let height = projectile.height;
+  // The map's own iteration keeps the pass's rules on agents added or removed by a hit; the flat lists serve
+  // the box test, index for index, until a hit changes what they hold.
+  const layout = world.agents.getLayout();
+  let listed = true;
+  let i = -1;
   for (const agent of world.agents.values()) {
-    const at = agent.position;
+    i++;
+    const at = listed ? layout.positions[i] : agent.position;
+    const agentWidth = listed ? layout.widths[i] : agent.width;
+    const agentHeight = listed ? layout.heights[i] : agent.height;
     // The expressions of `isCollidingWith`, so that a miss here is a miss there.
-    if (Math.abs(at.x - x) > (width + agent.width) / 2) continue;
-    if (Math.abs(at.y - y) > (height + agent.height) / 2) continue;
+    if (Math.abs(at.x - x) > (width + agentWidth) / 2) continue;
+    if (Math.abs(at.y - y) > (height + agentHeight) / 2) continue;
     if (!projectile.canImpactWith(agent)) continue;
     // Once a shield has taken the projectile out of flight, the agent's other shields have nothing to act on.
     for (const shield of agent.shields) {
@@ -51,11 +59,12 @@ function impactAgents(world: World, projectile: Projectile): void {
     }
     if (!world.hasProjectile(projectile)) return;
     if (projectile.onImpact(world, agent) || !world.hasProjectile(projectile)) return;
-    // The shields and a refused impact may change the projectile, so its box is read again.
+    // The shields and a refused impact may change the projectile and the agents, so all is read again.
     x = projectile.position.x;
     y = projectile.position.y;
     width = projectile.width;
     height = projectile.height;
+    listed &&= world.agents.isCurrent(layout);
   }
 }
 

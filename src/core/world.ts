@@ -7,6 +7,7 @@ import type { EnemyWaveData, LevelData } from '../content/levelTypes';
 import { getDefaultUserData } from '../progression/userData';
 import type { CharacterData } from '../progression/types';
 import type { Agent } from './agent';
+import { AgentMap } from './agentMap';
 import { createAgentByKey } from './agentRegistry';
 import type { Entity } from './entity';
 import { EventEmitter } from './events';
@@ -57,7 +58,8 @@ export interface WorldOptions {
 }
 
 export class World extends EventEmitter<WorldTriggers> {
-  agents = new Map<string, Agent>();
+  /** Iterated in insertion order. */
+  agents = new AgentMap();
   projectiles = new Set<Projectile>();
   walls: Wall[] = [];
   items: Item[] = [];
@@ -412,7 +414,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest living agent of another team. */
   getTheCloserEnemyOf(position: Vector, team: number): Agent | undefined {
-    return findClosestEnemy(this.agents.values(), position, team);
+    return findClosestEnemy(this.agents.getLayout(), position, team);
   }
 
   getTheCloserEnemyOfAgent(agent: Agent): Agent | undefined {

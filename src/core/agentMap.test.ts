@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Agent } from './agent';
+import { AgentMap, type AgentLayout } from './agentMap';
+import { agentAt } from './testFixtures';
+import { Vector } from './vector';
+
+/** What the lists say of each agent, and what the agents say of themselves. */
+function listed(layout: AgentLayout): unknown[] {
+  return layout.agents.map((agent, i) => [
+    agent.uuid,
+    layout.positions[i].x,
+    layout.positions[i].y,
+    layout.widths[i],
+    layout.heights[i],
+    layout.teams[i],
+  ]);
+}
+
+function live(map: AgentMap): unknown[] {
+  return [...map.values()].map((a) => [a.uuid, a.position.x, a.position.y, a.width, a.height, a.team]);
+}
+
+function mapOf(...agents: Agent[]): AgentMap {
+  const map = new AgentMap();
+  for (const agent of agents) map.set(agent.uuid, agent);
+  return map;
+}
+
+describe("the agent map's flat lists", () => {
+  const a = (): Agent => agentAt(100, 100, 2, 'a');
+  const b = (): Agent => agentAt(300, 200, 2, 'b');
+  const c = (): Agent => agentAt(500, 400, 1, 'c');
+
+  it.each<[string, (map: AgentMap, agents: Agent[]) => void]>([
+    ['an agent added', (map) => map.set('d', agentAt(9, 9, 1, 'd'))],
+    ['an agent removed', (map) => map.delete('b')],
+    ['an agent replaced under its uuid, which keeps its place', (map) => map.set('a', agentAt(7, 7, 1, 'a'))],
+    ['the map cleared', (map) => map.clear()],
+    ['a move, which changes the vector in place', (_map, [first]) => first.move(new Vector(5, -3))],
+    ['a resize', (_map, [, second]) => second.resize(8, 16)],
+    ['a size set directly', (_map, [first]) => (first.width = 200)],
+    ['a position vector replaced', (_map, [, , third]) => (third.position = new Vector(1, 2))],
+    ['a team changed', (_map, [first]) => (first.team = 1)],
+  ])('equal the agents after %s', (_name, change) => {
+    const agents = [a(), b(), c()];
+    const map = mapOf(...agents);
+    const before = map.getLayout();
+    expect(listed(before)).toEqual(live(map));
+    change(map, agents);
+    expect(listed(map.getLayout())).toEqual(live(map));
+  });
+
+  it('are made once while nothing changes, and isCurrent tells when they are stale', () => {
+    const agents = [a(), b()];
+    const map = mapOf(...agents);
+    const layout = map.getLayout();
+    expect(map.getLayout()).toBe(layout);
+    expect(map.isCurrent(layout)).toBe(true);
+    agents[0].hp = 3;
+    expect(map.isCurrent(layout)).toBe(true);
+    agents[1].resize(1, 1);
+    expect(map.isCurrent(layout)).toBe(false);
+    expect(map.getLayout()).not.toBe(layout);
+  });
+
+  it('keep the insertion order of the map', () => {
+    const map = mapOf(c(), a(), b());
+    map.delete('a');
+    map.set('a', a());
+    expect(map.getLayout().agents.map((agent) => agent.uuid)).toEqual(['c', 'b', 'a']);
+  });
+});
