@@ -12,7 +12,6 @@ import {
   startDriver,
   STRONG_CHARACTER,
   waitForDriver,
-  type DriverRecord,
   type OpenedLevel,
 } from './helpersLevels';
 
@@ -49,7 +48,7 @@ async function expectResultHandled(
   levelKey: string,
   message: string,
   isWin: boolean,
-): Promise<DriverRecord> {
+): Promise<void> {
   const { page, errors, soundErrors } = opened;
   const { text, exp } = await readResult(page);
   expect(text).toBe(resultText(message, exp));
@@ -71,7 +70,6 @@ async function expectResultHandled(
   expect(stored?.finishedLevels).toEqual(isWin ? [levelKey] : []);
   expect(errors).toEqual([]);
   expect(soundErrors).toEqual([]);
-  return record;
 }
 
 describe.concurrent('every level played to its result', () => {
