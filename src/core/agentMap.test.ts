@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Agent } from './agent';
-import { AgentMap, type AgentLayout } from './agentMap';
+import { AgentMap, indexAfterEntry, type AgentLayout } from './agentMap';
+import { createSeededRandom } from './platform';
 import { agentAt } from './testFixtures';
 import { Vector } from './vector';
 
@@ -69,4 +70,73 @@ describe("the agent map's flat lists", () => {
     map.set('a', a());
     expect(map.getLayout().agents.map((agent) => agent.uuid)).toEqual(['c', 'b', 'a']);
   });
+});
+
+describe('a walk over the flat lists that goes on after the map changed', () => {
+  type Change = (map: AgentMap, visited: Agent) => void;
+  let made = 0;
+  const fresh = (uuid: string): Agent => agentAt(made++, 0, 2, uuid);
+  const changes: Change[] = [
+    (map) => map.set(`new-${made}`, fresh(`new-${made}`)),
+    (map, visited) => map.delete(visited.uuid),
+    (map, visited) => {
+      map.delete(visited.uuid);
+      map.set(visited.uuid, visited);
+    },
+    (map) => {
+      const keys = [...map.keys()];
+      if (keys.length > 0) map.set(keys[keys.length >> 1], fresh(keys[keys.length >> 1]));
+    },
+    (map) => {
+      const keys = [...map.keys()];
+      if (keys.length > 1) map.delete(keys[keys.length - 1]);
+    },
+    (map) => map.clear(),
+  ];
+
+  /** Visits the agents, changing the map now and then by the seeded draws, as the projectile pass may. */
+  function walk(map: AgentMap, draws: number[], byIterator: boolean): Agent[] {
+    const visited: Agent[] = [];
+    let d = 0;
+    const maybeChange = (agent: Agent): void => {
+      const draw = draws[d++ % draws.length];
+      if (draw < 0.4) changes[Math.floor((draw / 0.4) * changes.length)](map, agent);
+    };
+    if (byIterator) {
+      for (const agent of map.values()) {
+        visited.push(agent);
+        if (visited.length > 200) break;
+        maybeChange(agent);
+      }
+      return visited;
+    }
+    let layout = map.getLayout();
+    for (let i = 0; i < layout.agents.length; i++) {
+      const agent = layout.agents[i];
+      visited.push(agent);
+      if (visited.length > 200) break;
+      maybeChange(agent);
+      if (!map.isCurrent(layout)) {
+        const entry = layout.entryNumbers[i];
+        layout = map.getLayout();
+        i = indexAfterEntry(layout, entry) - 1;
+      }
+    }
+    return visited;
+  }
+
+  it.each(Array.from({ length: 24 }, (_, seed) => seed))(
+    "visits what the map's own iterator visits (seed %i)",
+    (seed) => {
+      const random = createSeededRandom(seed);
+      const draws = Array.from({ length: 64 }, () => random());
+      const build = (): AgentMap => {
+        made = 0;
+        return mapOf(...Array.from({ length: 12 }, (_, i) => fresh(`agent-${i}`)));
+      };
+      const byLists = walk(build(), draws, false).map((agent) => agent.position.x);
+      const byIterator = walk(build(), draws, true).map((agent) => agent.position.x);
+      expect(byLists).toEqual(byIterator);
+    },
+  );
 });

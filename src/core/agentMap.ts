@@ -1,7 +1,8 @@
 /**
  * The World's agents by uuid, in insertion order, which also keeps the order as flat lists for the loops that
- * visit every agent for every agent (movement, the nearest-enemy search). Those loops would otherwise read
- * the box and the team from agents of many classes, the slowest kind of property read.
+ * visit every agent for every agent or projectile (movement, the nearest-enemy search, the projectile pass).
+ * Those loops would otherwise read the box and the team from agents of many classes, the slowest kind of
+ * property read.
  */
 import type { Agent } from './agent';
 import { getLayoutVersion } from './targetableEntity';
@@ -15,24 +16,36 @@ export interface AgentLayout {
   readonly widths: readonly number[];
   readonly heights: readonly number[];
   readonly teams: readonly number[];
+  /**
+   * Each entry's place in the map's order of entry, rising along the list. An entry keeps its place when its
+   * agent is replaced and gets a new one when its uuid is added again, as in the map's own iteration.
+   */
+  readonly entryNumbers: readonly number[];
 }
 
 export class AgentMap extends Map<string, Agent> {
   private layout: AgentLayout | null = null;
   private layoutVersion = -1;
+  private readonly entryNumberOf = new Map<string, number>();
+  private nextEntryNumber = 0;
 
   override set(uuid: string, agent: Agent): this {
     this.layout = null;
+    // Called by Map's constructor before the fields exist; the World builds an empty map.
+    if (this.entryNumberOf && !this.entryNumberOf.has(uuid))
+      this.entryNumberOf.set(uuid, this.nextEntryNumber++);
     return super.set(uuid, agent);
   }
 
   override delete(uuid: string): boolean {
     this.layout = null;
+    this.entryNumberOf.delete(uuid);
     return super.delete(uuid);
   }
 
   override clear(): void {
     this.layout = null;
+    this.entryNumberOf.clear();
     super.clear();
   }
 
@@ -53,15 +66,33 @@ export class AgentMap extends Map<string, Agent> {
     const widths: number[] = [];
     const heights: number[] = [];
     const teams: number[] = [];
-    for (const agent of super.values()) {
+    const entryNumbers: number[] = [];
+    for (const [uuid, agent] of super.entries()) {
+      entryNumbers.push(this.entryNumberOf.get(uuid) as number);
       agents.push(agent);
       positions.push(agent.position);
       widths.push(agent.width);
       heights.push(agent.height);
       teams.push(agent.team);
     }
-    this.layout = { agents, positions, widths, heights, teams };
+    this.layout = { agents, positions, widths, heights, teams, entryNumbers };
     this.layoutVersion = version;
     return this.layout;
   }
+}
+
+/**
+ * Where a walk over the map's entries goes on once the map has changed under it: the first index of the
+ * layout whose entry came after the entry last visited, which is what the map's own iterator would yield next.
+ */
+export function indexAfterEntry(layout: AgentLayout, entryNumber: number): number {
+  const numbers = layout.entryNumbers;
+  let low = 0;
+  let high = numbers.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (numbers[middle] <= entryNumber) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }

@@ -3,6 +3,7 @@
  * entries added during the pass and skip entries removed before their turn.
  */
 import type { Agent } from './agent';
+import { indexAfterEntry } from './agentMap';
 import type { Projectile } from './projectile';
 import type { Wall } from './wall';
 import type { World } from './world';
@@ -38,19 +39,13 @@ function impactAgents(world: World, projectile: Projectile): void {
   let y = projectile.position.y;
   let width = projectile.width;
   let height = projectile.height;
-  // The map's own iteration keeps the pass's rules on agents added or removed by a hit; the flat lists serve
-  // the box test, index for index, until a hit changes what they hold.
-  const layout = world.agents.getLayout();
-  let listed = true;
-  let i = -1;
-  for (const agent of world.agents.values()) {
-    i++;
-    const at = listed ? layout.positions[i] : agent.position;
-    const agentWidth = listed ? layout.widths[i] : agent.width;
-    const agentHeight = listed ? layout.heights[i] : agent.height;
+  let layout = world.agents.getLayout();
+  for (let i = 0; i < layout.agents.length; i++) {
+    const at = layout.positions[i];
     // The expressions of `isCollidingWith`, so that a miss here is a miss there.
-    if (Math.abs(at.x - x) > (width + agentWidth) / 2) continue;
-    if (Math.abs(at.y - y) > (height + agentHeight) / 2) continue;
+    if (Math.abs(at.x - x) > (width + layout.widths[i]) / 2) continue;
+    if (Math.abs(at.y - y) > (height + layout.heights[i]) / 2) continue;
+    const agent = layout.agents[i];
     if (!projectile.canImpactWith(agent)) continue;
     // Once a shield has taken the projectile out of flight, the agent's other shields have nothing to act on.
     for (const shield of agent.shields) {
@@ -59,12 +54,17 @@ function impactAgents(world: World, projectile: Projectile): void {
     }
     if (!world.hasProjectile(projectile)) return;
     if (projectile.onImpact(world, agent) || !world.hasProjectile(projectile)) return;
-    // The shields and a refused impact may change the projectile and the agents, so all is read again.
+    // The shields and a refused impact may change the projectile, and add or remove agents: the walk goes on
+    // after this agent's entry, seeing the added ones and skipping the removed.
     x = projectile.position.x;
     y = projectile.position.y;
     width = projectile.width;
     height = projectile.height;
-    listed &&= world.agents.isCurrent(layout);
+    if (!world.agents.isCurrent(layout)) {
+      const entry = layout.entryNumbers[i];
+      layout = world.agents.getLayout();
+      i = indexAfterEntry(layout, entry) - 1;
+    }
   }
 }
 
