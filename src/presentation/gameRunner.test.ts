@@ -362,6 +362,15 @@ describe('per-frame input', () => {
     expect(runner.mapLayer.position.y).toBeCloseTo(360 - player.position.y);
   });
 
+  it('centres the hero at once in a level that pauses before its first update', async () => {
+    const { runner, world, player } = await start({ levelKey: 'central-bank' });
+    expect(world.isPaused).toBe(true);
+    expect([runner.mapLayer.position.x, runner.mapLayer.position.y]).toEqual([
+      640 - player.position.x,
+      360 - player.position.y,
+    ]);
+  });
+
   it('on a desktop a held pointer fires at its point taken back into map coordinates', async () => {
     const { runner, world, player, step } = await start();
     step();

@@ -10,7 +10,7 @@ import { KeyboardInput } from './keyboardInput';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from './layout';
 import { setupJoysticks, type AimInput, type MoveInput } from './joysticks';
 import { setupPause, type PauseControls } from './pause';
-import { createPlayerControl } from './playerControl';
+import { createPlayerControl, placeCamera } from './playerControl';
 import { PointerInput } from './pointerInput';
 import { subscribeWorldEvents, subscribeInvisibility } from './runnerEvents';
 import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from './sceneAssets';
@@ -128,6 +128,8 @@ export class GameRunner {
     }
     this.world.start();
     this.player = this.world.getPlayer();
+    // A level that pauses before its first update (the central bank's intro) still shows the hero.
+    if (this.player) placeCamera(this, this.player);
     this.showHitPoints();
     this.attachInput();
   }

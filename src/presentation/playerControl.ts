@@ -1,6 +1,6 @@
 // The runner's per-frame function: turns the held keys, the pointer and the joysticks into the hero's
 // steering, shots and skills once per World update, then updates the hit points and the camera.
-import type { Ticker } from '../core';
+import type { Agent, Ticker } from '../core';
 import type { GameRunner } from './gameRunner';
 import { KEY_A, KEY_D, KEY_S, KEY_W } from './keyboardInput';
 import { STAGE_HEIGHT, STAGE_WIDTH } from './layout';
@@ -60,10 +60,16 @@ export function createPlayerControl(runner: GameRunner): Ticker {
       runner.hitPointText.text = String(hp);
     }
 
-    const scale = runner.backgroundLayer.scale.x;
-    cameraOffset.x = STAGE_WIDTH / 2 / scale - player.position.x;
-    cameraOffset.y = STAGE_HEIGHT / 2 / scale - player.position.y;
-    runner.mapLayer.position.set(cameraOffset.x, cameraOffset.y);
+    placeCamera(runner, player);
     return false;
   };
+}
+
+/** Moves the map layer so that the hero is drawn at the stage centre. */
+export function placeCamera(runner: GameRunner, player: Agent): void {
+  const { cameraOffset } = runner;
+  const scale = runner.backgroundLayer.scale.x;
+  cameraOffset.x = STAGE_WIDTH / 2 / scale - player.position.x;
+  cameraOffset.y = STAGE_HEIGHT / 2 / scale - player.position.y;
+  runner.mapLayer.position.set(cameraOffset.x, cameraOffset.y);
 }
