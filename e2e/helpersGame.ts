@@ -124,12 +124,14 @@ export function readGameState(page: Page): Promise<GameState> {
             .filter((t: string) => t !== ''),
       dialogVisible: game.pause.dialog.visible,
       pauseButtonVisible: game.pause.button.visible,
-      skillButtons: game.skillButtons.filter(Boolean).map((b: Display & { labelText: { text: string } }) => ({
-        x: b.position.x,
-        y: b.position.y,
-        label: b.labelText.text,
-        visible: b.visible,
-      })),
+      skillButtons: (stage.destroyed ? [] : game.skillButtons.filter(Boolean)).map(
+        (b: Display & { labelText: { text: string } }) => ({
+          x: b.position.x,
+          y: b.position.y,
+          label: b.labelText.text,
+          visible: b.visible,
+        }),
+      ),
       joysticks: stage.destroyed
         ? 0
         : stage.children.filter((c: { outerRadius?: number }) => c.outerRadius).length,
