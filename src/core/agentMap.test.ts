@@ -7,7 +7,7 @@ import { Vector } from './vector';
 
 /** What the lists say of each agent, and what the agents say of themselves. */
 function listed(layout: AgentLayout): unknown[] {
-  return layout.agents.map((agent, i) => [
+  const entries = layout.agents.map((agent, i) => [
     agent.uuid,
     layout.positions[i].x,
     layout.positions[i].y,
@@ -15,10 +15,15 @@ function listed(layout: AgentLayout): unknown[] {
     layout.heights[i],
     layout.teams[i],
   ]);
+  const byTeam = [1, 2].map((team) => layout.indicesNotOfTeam(team).map((i) => layout.agents[i].uuid));
+  return [entries, byTeam];
 }
 
 function live(map: AgentMap): unknown[] {
-  return [...map.values()].map((a) => [a.uuid, a.position.x, a.position.y, a.width, a.height, a.team]);
+  const agents = [...map.values()];
+  const entries = agents.map((a) => [a.uuid, a.position.x, a.position.y, a.width, a.height, a.team]);
+  const byTeam = [1, 2].map((team) => agents.filter((a) => a.team !== team).map((a) => a.uuid));
+  return [entries, byTeam];
 }
 
 function mapOf(...agents: Agent[]): AgentMap {

@@ -9,18 +9,31 @@ import { getLayoutVersion } from './targetableEntity';
 import type { Vector } from './vector';
 
 /** The agents in insertion order with what the crowd loops read of each, index for index. */
-export interface AgentLayout {
-  readonly agents: readonly Agent[];
+export class AgentLayout {
+  readonly agents: Agent[] = [];
   /** The agents' own position vectors, read live: moves change them in place. */
-  readonly positions: readonly Vector[];
-  readonly widths: readonly number[];
-  readonly heights: readonly number[];
-  readonly teams: readonly number[];
+  readonly positions: Vector[] = [];
+  readonly widths: number[] = [];
+  readonly heights: number[] = [];
+  readonly teams: number[] = [];
   /**
    * Each entry's place in the map's order of entry, rising along the list. An entry keeps its place when its
    * agent is replaced and gets a new one when its uuid is added again, as in the map's own iteration.
    */
-  readonly entryNumbers: readonly number[];
+  readonly entryNumbers: number[] = [];
+  private readonly notOfTeam = new Map<number, readonly number[]>();
+
+  /** The indices of the agents of every team but team, in order: the few that a crowd's searches look at. */
+  indicesNotOfTeam(team: number): readonly number[] {
+    let indices = this.notOfTeam.get(team);
+    if (!indices) {
+      const found: number[] = [];
+      for (let i = 0; i < this.teams.length; i++) if (this.teams[i] !== team) found.push(i);
+      this.notOfTeam.set(team, found);
+      indices = found;
+    }
+    return indices;
+  }
 }
 
 export class AgentMap extends Map<string, Agent> {
@@ -61,23 +74,18 @@ export class AgentMap extends Map<string, Agent> {
   getLayout(): AgentLayout {
     const version = getLayoutVersion();
     if (this.layout && this.layoutVersion === version) return this.layout;
-    const agents: Agent[] = [];
-    const positions: Vector[] = [];
-    const widths: number[] = [];
-    const heights: number[] = [];
-    const teams: number[] = [];
-    const entryNumbers: number[] = [];
+    const layout = new AgentLayout();
     for (const [uuid, agent] of super.entries()) {
-      entryNumbers.push(this.entryNumberOf.get(uuid) as number);
-      agents.push(agent);
-      positions.push(agent.position);
-      widths.push(agent.width);
-      heights.push(agent.height);
-      teams.push(agent.team);
+      layout.entryNumbers.push(this.entryNumberOf.get(uuid) as number);
+      layout.agents.push(agent);
+      layout.positions.push(agent.position);
+      layout.widths.push(agent.width);
+      layout.heights.push(agent.height);
+      layout.teams.push(agent.team);
     }
-    this.layout = { agents, positions, widths, heights, teams, entryNumbers };
+    this.layout = layout;
     this.layoutVersion = version;
-    return this.layout;
+    return layout;
   }
 }
 

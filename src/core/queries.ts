@@ -29,16 +29,17 @@ export function findClosest<T extends Entity, C>(
 
 /**
  * The nearest living agent of a team other than team. The bots' target search, run by every bot in every
- * update over every agent, so it walks the flat lists of the agent map and reads an agent only when its team
- * qualifies.
+ * update: it walks only the agents of the other teams, in the map's order, from the agent map's flat lists.
  */
 export function findClosestEnemy(layout: AgentLayout, position: Vector, team: number): Agent | undefined {
-  const { agents, positions, teams } = layout;
+  const { agents, positions } = layout;
+  const candidates = layout.indicesNotOfTeam(team);
   const { x, y } = position;
   let closest: Agent | undefined;
   let closestDistance = Infinity;
-  for (let i = 0; i < agents.length; i++) {
-    if (teams[i] === team || agents[i].isDead()) continue;
+  for (let k = 0; k < candidates.length; k++) {
+    const i = candidates[k];
+    if (agents[i].isDead()) continue;
     const dx = positions[i].x - x;
     const dy = positions[i].y - y;
     const distance = Math.sqrt(dx * dx + dy * dy);
