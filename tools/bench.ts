@@ -1,17 +1,17 @@
 /**
- * Cost of one World update as the scene grows: `npm run bench`. Prints, per scene, the median and the
+ * Cost of one World update as the survival crowd grows: `npm run bench`. Prints, per scene, the median and the
  * 10th–90th percentile spread of one update, the projectiles in flight and the growth over the previous scene.
  */
 import { cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { ENTRY_UPDATES, runBench, type BenchScene } from './sim/benchScene';
 
-const SIZES = [256, 512, 1024, 2048, 4096];
+const SIZES = [128, 256, 512, 1024, 2048];
 
 function scene(enemies: number): BenchScene {
   // Fewer timed updates for the big scenes keeps the whole run within minutes.
   const timedUpdates = Math.max(20, Math.round(40960 / enemies));
-  return { enemies, walls: 32, items: 32, warmupUpdates: ENTRY_UPDATES + 30, timedUpdates };
+  return { enemies, walls: 16, items: 16, warmupUpdates: ENTRY_UPDATES + 60, timedUpdates };
 }
 
 function cpuModel(): string {

@@ -14,6 +14,32 @@ describe('benchmark scenes', () => {
     expect(world.getPlayer()?.isDead()).toBe(false);
   });
 
+  it('keep the crowd walking into itself and the hero firing into it, as in survival play', () => {
+    const world = buildBenchWorld(small);
+    for (let i = 0; i < ENTRY_UPDATES + 30; i++) world.update(TICK_LENGTH_MS);
+    let steps = 0;
+    let blocked = 0;
+    const move = world.moveAgent.bind(world);
+    world.moveAgent = (agent) => {
+      const { x, y } = agent.position;
+      const steered = agent.team === 2 && !agent.direction.isZero();
+      move(agent);
+      if (!steered) return;
+      steps++;
+      if (agent.position.x === x && agent.position.y === y) blocked++;
+    };
+    let heroShots = 0;
+    for (let i = 0; i < 30; i++) {
+      world.update(TICK_LENGTH_MS);
+      for (const projectile of world.projectiles) if (projectile.team === 1) heroShots++;
+    }
+    // Most enemies are still walking in, and a good share of their steps are blocked by the crowd.
+    expect(steps).toBeGreaterThan(30 * 24);
+    expect(blocked).toBeGreaterThan(steps / 10);
+    expect(blocked).toBeLessThan(steps);
+    expect(heroShots).toBeGreaterThan(0);
+  });
+
   it('time a scene in which shots are in flight throughout', () => {
     const figures = measureScene(small);
     expect(figures.projectiles).toBeGreaterThan(0);

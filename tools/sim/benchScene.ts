@@ -1,7 +1,9 @@
 /**
- * Fixed, seeded benchmark scenes: a hero that cannot die in the middle of a big map, N enemies of the roster
- * around it (all in range and firing), a ring of walls and a scatter of items. Each scene is warmed up until
- * projectiles fill the air, then single World updates are timed.
+ * Fixed, seeded benchmark scenes of survival play: the survival map, a hero that cannot die in its middle
+ * firing at the nearest enemy, and N enemies of the survival roster that enter on rings around it and walk
+ * in, so that they crowd around the hero, block one another and fire all the while; a ring of walls and a
+ * scatter of items. Each scene is warmed up until the crowd has closed in and shots fill the air, then single
+ * World updates are timed.
  */
 import { performance } from 'node:perf_hooks';
 import {
@@ -14,6 +16,7 @@ import {
   Vector,
   World,
   type Agent,
+  type PlayerAgent,
 } from '../../src/core';
 import { levelsTable } from '../../src/content';
 
@@ -39,11 +42,17 @@ export interface BenchFigures {
   growth?: number;
 }
 
-const MAP_SIZE = 4000;
-/** Enemies stand within this distance of the hero, inside their hold distance, so they fire from the start. */
-const ENEMY_RING = 190;
-const ENEMY_KINDS = ['ulfa', 'pibi', 'old-lady', 'gorilla'];
-const HERO_HP = 1e12;
+/** The kinds that fill survival waves most, in their order of frequency. */
+const ENEMY_KINDS = ['pibi', 'ulfa', 'old-lady', 'gorilla', 'fat-campodist'];
+/** Enemies enter this far from the hero and beyond, outside their hold distance, and walk in. */
+const ENEMY_RING = 250;
+const ENEMY_RING_STEP = 60;
+const ENEMY_RINGS = 7;
+/** Nobody dies: the crowd keeps its size while it is timed, and the hero's shots still hit. */
+const UNKILLABLE_HP = 1e12;
+/** Half axes of the ellipse of walls around the hero. */
+const WALL_RING: readonly [number, number] = [560, 340];
+const ITEM_RING: readonly [number, number] = [640, 380];
 /**
  * Updates over which the enemies enter: one cadence of the rank-and-file guns (25 rounds a minute, 2.4 s), so
  * that shots are spread evenly over the updates. The warm-up must be longer.
@@ -54,27 +63,26 @@ export function buildBenchWorld(scene: BenchScene, seed = 1): World {
   const random = createSeededRandom(seed);
   let clock = 0;
   setPlatform({ random, now: () => (clock += TICK_LENGTH_MS), requestFrame: () => {} });
-  const levelData = {
-    ...levelsTable.survival,
-    mapWidth: MAP_SIZE,
-    mapHeight: MAP_SIZE,
-    scripts: [],
-    enemyWaves: [],
-  };
-  const world = new World({ width: MAP_SIZE, height: MAP_SIZE, levelData });
-  const centre = new Vector(MAP_SIZE / 2, MAP_SIZE / 2);
+  const levelData = { ...levelsTable.survival, scripts: [], enemyWaves: [] };
+  const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData });
+  const centre = new Vector(levelData.mapWidth / 2, levelData.mapHeight / 2);
 
-  const hero = world.createAgentByKey(levelData.playerAgent, centre.clone(), 1, PLAYER_UUID);
-  hero.maxHp = HERO_HP;
-  hero.hp = HERO_HP;
+  const hero = world.createAgentByKey(levelData.playerAgent, centre.clone(), 1, PLAYER_UUID) as PlayerAgent;
+  // The stored default character, as the World's start gives it: its staff and skills.
+  hero.setCharacter(world.character);
+  hero.maxHp = UNKILLABLE_HP;
+  hero.hp = UNKILLABLE_HP;
   world.addAgent(hero);
   const enemies: Agent[] = [];
   for (let i = 0; i < scene.enemies; i++) {
     const angle = random() * 2 * Math.PI;
-    const distance = 60 + random() * (ENEMY_RING - 60);
+    const distance = ENEMY_RING + (i % ENEMY_RINGS) * ENEMY_RING_STEP;
     const key = ENEMY_KINDS[i % ENEMY_KINDS.length];
     const position = centre.clone(Math.cos(angle) * distance, Math.sin(angle) * distance);
-    enemies.push(world.createAgentByKey(key, position, 2));
+    const enemy = world.createAgentByKey(key, position, 2);
+    enemy.maxHp = UNKILLABLE_HP;
+    enemy.hp = UNKILLABLE_HP;
+    enemies.push(enemy);
   }
   // Enemies enter in even batches, so their guns' cadences are spread out and the timed updates see a
   // steady stream of shots instead of one volley.
@@ -83,15 +91,22 @@ export function buildBenchWorld(scene: BenchScene, seed = 1): World {
     for (const enemy of enemies.splice(0, perUpdate)) world.addAgent(enemy);
     return enemies.length === 0;
   });
+  // The player holds the fire button on the nearest enemy, as in play.
+  world.addToTickerList(() => {
+    const target = world.getTheCloserEnemyOfAgent(hero);
+    if (target) world.tryToShotTo(hero, target.position.x, target.position.y);
+    return false;
+  });
   for (let i = 0; i < scene.walls; i++) {
     const angle = (i / scene.walls) * 2 * Math.PI;
-    world.addWall(
-      new PotWall({ position: centre.clone(Math.cos(angle) * 600, Math.sin(angle) * 600), team: 2 }),
-    );
+    const position = centre.clone(Math.cos(angle) * WALL_RING[0], Math.sin(angle) * WALL_RING[1]);
+    world.addWall(new PotWall({ position, team: 2 }));
   }
   for (let i = 0; i < scene.items; i++) {
-    // Items of the hero's team: every agent tests them each update, and no enemy takes them away.
-    world.addItem(new Item({ position: new Vector(random() * MAP_SIZE, random() * MAP_SIZE), team: 1 }));
+    // Items of the hero's team out of its reach: every agent tests them each update, and nobody takes them.
+    const angle = random() * 2 * Math.PI;
+    const position = centre.clone(Math.cos(angle) * ITEM_RING[0], Math.sin(angle) * ITEM_RING[1]);
+    world.addItem(new Item({ position, team: 1 }));
   }
   return world;
 }
