@@ -3,7 +3,6 @@
  * and blocked per axis by walls and other agents.
  */
 import type { Agent } from './agent';
-import type { Entity } from './entity';
 import { PLAYER_UUID } from './playerAgent';
 import { Vector } from './vector';
 import type { World } from './world';
@@ -36,69 +35,79 @@ export function moveAgent(world: World, agent: Agent): void {
   if (world.isOutside(x, y + step.y, hw, hh)) direction.setY(-EDGE_PUSH * Math.sign(step.y));
   if (direction.isZero()) return;
 
-  const sx = step.x;
-  const sy = step.y;
+  mover.x = x;
+  mover.y = y;
+  mover.width = agent.width;
+  mover.height = agent.height;
   const walls = world.walls;
   for (let i = 0; i < walls.length; i++) {
     const wall = walls[i];
-    if (!canTouch(agent, wall, sx, sy) || agent.isCloseTo(wall, OVERLAP_TOLERANCE)) continue;
-    if (blockStep(agent, wall, step)) return;
+    setBox(obstacle, wall.position, wall.width, wall.height);
+    if (blockStep(direction, step)) return;
   }
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
   const walksThroughAllies = agent.uuid === PLAYER_UUID;
   const { agents, positions, widths, heights } = world.agents.getLayout();
-  const width = agent.width;
-  const height = agent.height;
-  const slackX = Math.abs(sx) + REACH_SLACK;
-  const slackY = Math.abs(sy) + REACH_SLACK;
   for (let i = 0; i < agents.length; i++) {
-    // The test of `canTouch`, on the flat lists.
-    if (Math.abs(positions[i].x - x) > (width + widths[i]) / 2 + slackX) continue;
-    if (Math.abs(positions[i].y - y) > (height + heights[i]) / 2 + slackY) continue;
     const other = agents[i];
-    if (other === agent || agent.isCloseTo(other, OVERLAP_TOLERANCE)) continue;
-    if (walksThroughAllies && other.team === agent.team) continue;
-    if (blockStep(agent, other, step)) return;
+    if (other === agent || (walksThroughAllies && other.team === agent.team)) continue;
+    setBox(obstacle, positions[i], widths[i], heights[i]);
+    if (blockStep(direction, step)) return;
   }
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
   agent.move(scaleStep(direction, scale));
 }
 
-/** Slack over the exact reach, far above any rounding of the box tests' sums. */
-const REACH_SLACK = 1;
+/** The numbers of a box; the tests below read these scratch records rather than entities of many classes. */
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
-/**
- * False when neither box test of `blockStep` can hold: the obstacle is farther on one axis than the two
- * half sizes plus the step. Such an obstacle changes nothing, and the blocking of the others does not depend
- * on the order in which they are tested, so skipping it leaves the result exactly as it was. Most obstacles
- * are far away, and this test reads the fewest fields.
- */
-function canTouch(agent: Agent, obstacle: Entity, sx: number, sy: number): boolean {
-  const op = obstacle.position;
-  const ap = agent.position;
-  const reachX = (agent.width + obstacle.width) / 2 + Math.abs(sx) + REACH_SLACK;
-  if (Math.abs(op.x - ap.x) > reachX) return false;
-  const reachY = (agent.height + obstacle.height) / 2 + Math.abs(sy) + REACH_SLACK;
-  return !(Math.abs(op.y - ap.y) > reachY);
+// The moving agent's box and the obstacle's, filled before each test: one step is computed at a time.
+const mover: Box = { x: 0, y: 0, width: 0, height: 0 };
+const obstacle: Box = { x: 0, y: 0, width: 0, height: 0 };
+
+function setBox(box: Box, position: Vector, width: number, height: number): void {
+  box.x = position.x;
+  box.y = position.y;
+  box.width = width;
+  box.height = height;
 }
 
 /**
- * Zeroes each component of the agent's direction whose step would bring its box onto the obstacle while
+ * Zeroes each component of the direction whose step s would bring the mover's box onto the obstacle's while
  * taking its centre toward the obstacle's centre; true when nothing is left to move by. A step away from an
- * obstacle's centre is never blocked.
+ * obstacle's centre is never blocked, and an obstacle within 4 pixels on both axes never blocks. The
+ * expressions are those of `isCloseTo`, `isCollidingWith` and `getDistance`, so the results are theirs.
  */
-function blockStep(agent: Agent, obstacle: Entity, s: Vector): boolean {
-  const { x, y } = agent.position;
-  const ox = obstacle.position.x;
-  const oy = obstacle.position.y;
-  // Most obstacles are far away: the box tests come first and the distances only for a touching step.
-  const blocksX = agent.isCollidingWith(obstacle, x + s.x, y);
-  const blocksY = agent.isCollidingWith(obstacle, x, y + s.y);
+function blockStep(direction: Vector, s: Vector): boolean {
+  const { x, y, width, height } = mover;
+  const ox = obstacle.x;
+  const oy = obstacle.y;
+  const reachX = (width + obstacle.width) / 2;
+  const reachY = (height + obstacle.height) / 2;
+  // Most obstacles are far away: one axis, with the step's length as slack, rules them out before any box test.
+  // A ruled-out obstacle would change nothing, and no test depends on the others, so the result stays the same.
+  if (Math.abs(ox - x) > reachX + Math.abs(s.x) + REACH_SLACK) return false;
+  if (Math.abs(oy - y) > reachY + Math.abs(s.y) + REACH_SLACK) return false;
+  if (Math.abs(x - ox) <= OVERLAP_TOLERANCE && Math.abs(y - oy) <= OVERLAP_TOLERANCE) return false;
+  const blocksX = Math.abs(ox - (x + s.x)) <= reachX && Math.abs(oy - y) <= reachY;
+  const blocksY = Math.abs(ox - x) <= reachX && Math.abs(oy - (y + s.y)) <= reachY;
   if (!blocksX && !blocksY) return false;
-  const distance = agent.getDistance(ox, oy);
-  if (blocksX && distance < agent.getDistance(ox, oy, s.x, 0)) agent.direction.setX(0);
-  if (blocksY && distance < agent.getDistance(ox, oy, 0, s.y)) agent.direction.setY(0);
-  return agent.direction.isZero();
+  const distance = length(ox - x + 0, oy - y + 0);
+  if (blocksX && distance < length(ox - x + s.x, oy - y + 0)) direction.setX(0);
+  if (blocksY && distance < length(ox - x + 0, oy - y + s.y)) direction.setY(0);
+  return direction.isZero();
+}
+
+/** Slack over the exact reach, far above any rounding of the sums above. */
+const REACH_SLACK = 1;
+
+function length(ex: number, ey: number): number {
+  return Math.sqrt(ex * ex + ey * ey);
 }
 
 /** Normalises v unless it is tiny, then scales it by the agent's speed for this update's time step. */
