@@ -4,6 +4,7 @@
  */
 import type { Agent } from './agent';
 import { indexAfterEntry } from './agentMap';
+import type { Entity } from './entity';
 import type { Projectile } from './projectile';
 import type { Wall } from './wall';
 import type { World } from './world';
@@ -20,6 +21,7 @@ export function projectilesUpdate(world: World, dt: number): void {
     if (!world.hasProjectile(projectile)) continue;
     for (const wall of world.walls) {
       if (
+        boxesTouch(projectile, wall) &&
         projectile.canImpactWith(wall) &&
         world.hasProjectile(projectile) &&
         projectile.onImpact(world, wall)
@@ -66,6 +68,16 @@ function impactAgents(world: World, projectile: Projectile): void {
       i = indexAfterEntry(layout, entry) - 1;
     }
   }
+}
+
+/** The box test of `isCollidingWith`: `canImpactWith` never holds without it, and it costs less. */
+function boxesTouch(projectile: Projectile, target: Entity): boolean {
+  const p = projectile.position;
+  const t = target.position;
+  return (
+    Math.abs(t.x - p.x) <= (projectile.width + target.width) / 2 &&
+    Math.abs(t.y - p.y) <= (projectile.height + target.height) / 2
+  );
 }
 
 /** Each agent's turn, then the walls' burning and deaths. */
