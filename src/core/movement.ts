@@ -48,7 +48,12 @@ export function moveAgent(world: World, agent: Agent): void {
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
   const walksThroughAllies = agent.uuid === PLAYER_UUID;
   const { agents, positions, widths, heights } = world.agents.getLayout();
+  const slackX = Math.abs(step.x) + REACH_SLACK;
+  const slackY = Math.abs(step.y) + REACH_SLACK;
   for (let i = 0; i < agents.length; i++) {
+    // The reach test of `blockStep` once more, here, so that the far crowd costs no call.
+    if (Math.abs(positions[i].x - x) > (mover.width + widths[i]) / 2 + slackX) continue;
+    if (Math.abs(positions[i].y - y) > (mover.height + heights[i]) / 2 + slackY) continue;
     const other = agents[i];
     if (other === agent || (walksThroughAllies && other.team === agent.team)) continue;
     setBox(obstacle, positions[i], widths[i], heights[i]);
