@@ -69,6 +69,18 @@ describe("the agent map's flat lists", () => {
     expect(map.getLayout()).not.toBe(layout);
   });
 
+  it('list the entries given to the constructor in order, before those added later', () => {
+    const map = new AgentMap([
+      ['a', a()],
+      ['b', b()],
+    ]);
+    map.set('c', c());
+    map.set('a', agentAt(1, 1, 1, 'a'));
+    const layout = map.getLayout();
+    expect(layout.agents.map((agent) => agent.uuid)).toEqual(['a', 'b', 'c']);
+    expect([0, 1, 2].map((i) => indexAfterEntry(layout, layout.entryNumbers[i]))).toEqual([1, 2, 3]);
+  });
+
   it('keep the insertion order of the map', () => {
     const map = mapOf(c(), a(), b());
     map.delete('a');

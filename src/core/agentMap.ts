@@ -42,11 +42,15 @@ export class AgentMap extends Map<string, Agent> {
   private readonly entryNumberOf = new Map<string, number>();
   private nextEntryNumber = 0;
 
+  constructor(entries?: Iterable<readonly [string, Agent]>) {
+    // The entries go in through `set` once the fields exist, so that they are numbered too.
+    super();
+    if (entries) for (const [uuid, agent] of entries) this.set(uuid, agent);
+  }
+
   override set(uuid: string, agent: Agent): this {
     this.layout = null;
-    // Called by Map's constructor before the fields exist; the World builds an empty map.
-    if (this.entryNumberOf && !this.entryNumberOf.has(uuid))
-      this.entryNumberOf.set(uuid, this.nextEntryNumber++);
+    if (!this.entryNumberOf.has(uuid)) this.entryNumberOf.set(uuid, this.nextEntryNumber++);
     return super.set(uuid, agent);
   }
 
