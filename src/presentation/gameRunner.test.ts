@@ -33,7 +33,7 @@ import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from './entitySprites';
 import { HudLayout } from './layout';
 import { ShieldSprite } from './shieldSprite';
-import { FakeSounds, FakeTextures } from './testContext';
+import { FakeSounds, FakeTextures, ManualTicker } from './testContext';
 
 const STEP = 1000 / 60;
 const TORNIK_SPAWN_LINES = ['tornik-viva-la-libertad', 'tornik-zurdos-dem', 'tornik-ultrafenix'];
@@ -48,23 +48,6 @@ const SOUND_KEYS = [
   'clone',
   ...TORNIK_SPAWN_LINES,
 ];
-
-class ManualTicker {
-  deltaMS = 0;
-  readonly listeners = new Set<(t: Ticker) => void>();
-  add(fn: (t: Ticker) => void) {
-    this.listeners.add(fn);
-    return this;
-  }
-  remove(fn: (t: Ticker) => void) {
-    this.listeners.delete(fn);
-    return this;
-  }
-  step(ms: number) {
-    this.deltaMS = ms;
-    for (const fn of [...this.listeners]) fn(this as unknown as Ticker);
-  }
-}
 
 function fakeRenderer() {
   const renderer = {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container, type Ticker } from 'pixi.js';
 import { CameraEffects, createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
+import { ManualTicker } from './testContext';
 
 describe('flash filters', () => {
   it.each([
@@ -13,24 +14,6 @@ describe('flash filters', () => {
     expect(create()).not.toBe(filter);
   });
 });
-
-/** A frame loop stepped by hand. */
-class ManualTicker {
-  deltaMS = 0;
-  readonly listeners = new Set<(t: Ticker) => void>();
-  add(fn: (t: Ticker) => void) {
-    this.listeners.add(fn);
-    return this;
-  }
-  remove(fn: (t: Ticker) => void) {
-    this.listeners.delete(fn);
-    return this;
-  }
-  step(ms: number) {
-    this.deltaMS = ms;
-    for (const fn of [...this.listeners]) fn(this as unknown as Ticker);
-  }
-}
 
 function setup() {
   const ticker = new ManualTicker();

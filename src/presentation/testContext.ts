@@ -1,5 +1,5 @@
-// Stand-ins for the asset tables in tests: sounds that record their plays, no textures.
-import type { Texture } from 'pixi.js';
+// Stand-ins for tests: asset tables whose sounds record their plays, no textures, and a hand-stepped frame loop.
+import type { Texture, Ticker } from 'pixi.js';
 import {
   GameTimers,
   type PlayableSound,
@@ -79,4 +79,22 @@ export function makeTestContext(soundKeys: string[] = []) {
   const timers = new GameTimers();
   const context: SpriteContext = { sounds, textures, timers };
   return { context, sounds, textures, timers };
+}
+
+/** A frame loop stepped by hand. */
+export class ManualTicker {
+  deltaMS = 0;
+  readonly listeners = new Set<(t: Ticker) => void>();
+  add(fn: (t: Ticker) => void) {
+    this.listeners.add(fn);
+    return this;
+  }
+  remove(fn: (t: Ticker) => void) {
+    this.listeners.delete(fn);
+    return this;
+  }
+  step(ms: number) {
+    this.deltaMS = ms;
+    for (const fn of [...this.listeners]) fn(this as unknown as Ticker);
+  }
 }
