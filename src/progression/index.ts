@@ -1,7 +1,14 @@
 export * from './types';
 export { setKeyValueStore, type KeyValueStore } from './keyValueStore';
 export { MemoryKeyValueStore } from './memoryStore';
-export { USER_DATA_KEY, getDefaultUserData, loadUserData, saveUserData, updateUserData } from './userData';
+export {
+  USER_DATA_KEY,
+  UNREADABLE_USER_DATA_KEY,
+  getDefaultUserData,
+  loadUserData,
+  saveUserData,
+  updateUserData,
+} from './userData';
 export { skillsTable, storeItemsTable } from './tables';
 export {
   LEVEL_EXP_BASE,

@@ -26,7 +26,11 @@ export function setKeyValueStore(store: KeyValueStore): void {
   announceSelected();
 }
 
-function enqueue<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
+/**
+ * Runs the operation on the selected store in its turn in the queue: a compound operation (read, then
+ * write) completes before any operation issued after it starts.
+ */
+export function enqueue<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
   // The queue only advances once a store has been selected, so `selected` is set here.
   const result = queueTail.then(() => operation(selected as KeyValueStore));
   queueTail = result.catch(() => undefined);

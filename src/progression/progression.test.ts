@@ -71,7 +71,8 @@ describe('getAvailableSkillPoints', () => {
     ['level 2, one point spent', 300, { 'despertar-leones': 1 }, 0],
     ['level 3, one point spent', 600, { 'multiple-shot': 1 }, 1],
     ['level 5, points on several skills', 2048, { 'despertar-leones': 2, 'zurdos-tiemblen': 1 }, 1],
-    ['more spent than earned', 0, { 'libertad-avanza': 2 }, -2],
+    ['more spent than earned: never below 0', 0, { 'libertad-avanza': 2 }, 0],
+    ['a huge stored spend: never below 0', 300, { 'libertad-avanza': 999_999_999 }, 0],
   ])('%s', (_name, exp, points, available) => {
     expect(getAvailableSkillPoints(characterWith(exp, points))).toBe(available);
   });

@@ -21,10 +21,13 @@ export function getExpForLevel(level: number): number {
   return LEVEL_EXP_BASE * 2 ** (level - 2);
 }
 
-/** Points not yet spent: one per level above the first. Not clamped; 0 or less means none. */
+/**
+ * Points not yet spent: one per level above the first. Never below 0, even for a stored record that
+ * spent more points than its level gives.
+ */
 export function getAvailableSkillPoints(character: CharacterData): number {
   const spent = character.skills.reduce((sum, entry) => sum + entry.points, 0);
-  return getLevelFromExp(character.exp) - spent - 1;
+  return Math.max(0, getLevelFromExp(character.exp) - spent - 1);
 }
 
 /**

@@ -12,9 +12,14 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   finishedLevels: (value) => Array.isArray(value) && value.every((key) => typeof key === 'string'),
   // JSON.parse reads 1e999 as Infinity, which no joystick can be scaled by.
   joystickScale: (value) => typeof value === 'number' && Number.isFinite(value) && value > 0,
-  'character.exp': (value) => isWholeNumber(value) && value >= 0,
+  // A fraction is rounded down after the merge rather than lost.
+  'character.exp': (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
   'character.coins': isWholeNumber,
-  'character.skills': (value) => Array.isArray(value) && value.every(isSkillEntry),
+};
+
+/** Lists screened entry by entry: an entry that does not fit is left out, the others are kept. */
+const listEntryRules: Record<string, (entry: unknown) => boolean> = {
+  'character.skills': isSkillEntry,
 };
 
 /** Depth of an item's state inside `character.inventory.<type>.<item key>`. */
@@ -63,6 +68,8 @@ function screen(defaults: Field, stored: Field, path: string[], misfits: string[
     if (isRecord(defaultValue) && value === null) continue;
     if (isRecord(defaultValue) && isRecord(value)) {
       setField(kept, key, screen(defaultValue, value, fieldPath, misfits));
+    } else if (Object.hasOwn(listEntryRules, fieldPath.join('.')) && Array.isArray(value)) {
+      setField(kept, key, screenEntries(value, fieldPath, misfits));
     } else if (!isRecord(defaultValue) && fits(fieldPath, defaultValue, value)) {
       setField(kept, key, value);
     } else {
@@ -70,6 +77,15 @@ function screen(defaults: Field, stored: Field, path: string[], misfits: string[
     }
   }
   return kept;
+}
+
+function screenEntries(entries: unknown[], path: string[], misfits: string[]): unknown[] {
+  const fitsEntry = listEntryRules[path.join('.')];
+  return entries.filter((entry, index) => {
+    if (fitsEntry(entry)) return true;
+    misfits.push([...path, index].join('.'));
+    return false;
+  });
 }
 
 // Stored text may hold a "__proto__" key; keep it as a plain field instead of replacing the prototype.

@@ -6,7 +6,9 @@ import {
   MemoryKeyValueStore,
   saveUserData,
   setKeyValueStore,
+  UNREADABLE_USER_DATA_KEY,
 } from '.';
+import { MAX_STORED_LENGTH } from './userData';
 
 const { BOUGHT, NOT_USED, NO_BOUGHT } = ItemState;
 
@@ -96,15 +98,9 @@ describe('loadUserData', () => {
     expect(Object.keys(weapons).find((key) => weapons[key] === BOUGHT)).toBe('libertarian-staff-normal');
   });
 
-  it('stored lists replace the defaults whole', async () => {
-    const skills = [
-      { skillKey: 'multiple-shot', points: 4 },
-      { skillKey: 'despertar-leones', points: 1 },
-    ];
-    await storeText(JSON.stringify({ finishedLevels: ['pelusino'], character: { skills } }));
-    const loaded = await loadUserData();
-    expect(loaded.character.skills).toEqual(skills);
-    expect(loaded.finishedLevels).toEqual(['pelusino']);
+  it('a stored list of finished levels replaces the default whole', async () => {
+    await storeText(JSON.stringify({ finishedLevels: ['pelusino'] }));
+    expect((await loadUserData()).finishedLevels).toEqual(['pelusino']);
   });
 
   it('puts the known keys in the defaults order and keeps unknown keys after them', async () => {
@@ -148,17 +144,21 @@ describe('loadUserData', () => {
     ['a number', '42'],
     ['a text', '"hola"'],
     ['a list', '[{"character":{"coins":500}}]'],
-  ])('counts stored JSON that is %s as nothing stored', async (_name, text) => {
-    await storeText(text);
-    expect(await loadUserData()).toEqual(getDefaultUserData());
-    expect(await store.getItem('userData')).toBe(text);
-  });
+  ])(
+    'counts stored JSON that is %s as unreadable: defaults, one line, the text left alone',
+    async (_name, text) => {
+      await storeText(text);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await loadUserData()).toEqual(getDefaultUserData());
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(await store.getItem('userData')).toBe(text);
+    },
+  );
 
   describe('stored fields whose type does not fit', () => {
     it.each([
       ['text where a number belongs', { character: { coins: '500' } }, 'character.coins'],
       ['negative experience', { character: { exp: -10 } }, 'character.exp'],
-      ['fractional experience', { character: { exp: 12.5 } }, 'character.exp'],
       ['fractional coins', { character: { coins: 0.5 } }, 'character.coins'],
       ['a record where a list belongs', { finishedLevels: { 0: 'trumbolo' } }, 'finishedLevels'],
       [
@@ -168,10 +168,15 @@ describe('loadUserData', () => {
       ],
       [
         'a skill entry with negative points',
-        { character: { skills: [{ skillKey: 'x', points: -1 }] } },
+        { character: { skills: [{ skillKey: 'multiple-shot', points: -1 }] } },
+        'character.skills.0',
+      ],
+      ['a skill entry without a key', { character: { skills: [{ points: 1 }] } }, 'character.skills.0'],
+      [
+        'a skills record instead of a list',
+        { character: { skills: { 'multiple-shot': 2 } } },
         'character.skills',
       ],
-      ['a skill entry without a key', { character: { skills: [{ points: 1 }] } }, 'character.skills'],
       ['text where a record belongs', { character: 'tornik' }, 'character'],
       [
         'a list where a map belongs',
@@ -240,6 +245,148 @@ describe('loadUserData', () => {
       expect(Object.hasOwn(loaded.character, '__proto__')).toBe(true);
       expect(loaded.character.coins).toBe(0);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+  });
+
+  describe('rules every record of this game meets, restored on a stored one', () => {
+    const skills = (points: Record<string, number>) =>
+      getDefaultUserData().character.skills.map(({ skillKey }) => ({
+        skillKey,
+        points: points[skillKey] ?? 0,
+      }));
+    const weapons = (states: Record<string, ItemState>) => ({
+      ...getDefaultUserData().character.inventory.weapons,
+      ...states,
+    });
+
+    it.each([
+      ['fractional experience is rounded down', { exp: 299.99 }, { exp: 299 }],
+      [
+        'a skills list lacking skills gets them at 0 points, in the default order',
+        {
+          skills: [
+            { skillKey: 'multiple-shot', points: 4 },
+            { skillKey: 'despertar-leones', points: 1 },
+          ],
+        },
+        { skills: skills({ 'despertar-leones': 1, 'multiple-shot': 4 }) },
+      ],
+      [
+        'an unknown skill is dropped, and of two entries for one skill the first counts',
+        {
+          skills: [
+            { skillKey: 'volar', points: 3 },
+            { skillKey: 'libertad-avanza', points: 2 },
+            { skillKey: 'libertad-avanza', points: 9 },
+          ],
+        },
+        { skills: skills({ 'libertad-avanza': 2 }) },
+      ],
+      [
+        'a skill entry that does not fit is dropped and the fitting ones kept',
+        {
+          skills: [
+            { skillKey: 'zurdos-tiemblen', points: 1.5 },
+            { skillKey: 'multiple-shot', points: 2 },
+          ],
+        },
+        { skills: skills({ 'multiple-shot': 2 }) },
+      ],
+      [
+        'no weapon equipped gives the normal staff',
+        {
+          inventory: {
+            weapons: { 'libertarian-staff-normal': NOT_USED, 'libertarian-staff-gold': NOT_USED },
+          },
+        },
+        {
+          inventory: {
+            weapons: weapons({ 'libertarian-staff-normal': BOUGHT, 'libertarian-staff-gold': NOT_USED }),
+          },
+        },
+      ],
+      [
+        'only an unknown weapon equipped gives the normal staff, ahead of it',
+        { inventory: { weapons: { 'libertarian-staff-normal': NOT_USED, bazooka: BOUGHT } } },
+        { inventory: { weapons: { ...weapons({ 'libertarian-staff-normal': BOUGHT }), bazooka: BOUGHT } } },
+      ],
+      [
+        'an equipped known staff stays the one equipped',
+        { inventory: { weapons: { 'libertarian-staff-normal': NOT_USED, 'libertarian-staff-ice': BOUGHT } } },
+        {
+          inventory: {
+            weapons: weapons({ 'libertarian-staff-normal': NOT_USED, 'libertarian-staff-ice': BOUGHT }),
+          },
+        },
+      ],
+    ])('%s', async (_name, storedCharacter, expected) => {
+      await storeText(JSON.stringify({ character: storedCharacter }));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const loaded = await loadUserData();
+      expect(loaded.character).toMatchObject(expected);
+      const equipped = Object.entries(loaded.character.inventory.weapons).find(
+        ([, state]) => state === BOUGHT,
+      );
+      expect(equipped?.[0]).toMatch(/^libertarian-staff-/);
+    });
+  });
+
+  describe('a stored text that cannot be read', () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const deepInRecord = `{"character":{"coins":5},"x":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`;
+    const long = JSON.stringify({ character: { coins: 5 }, note: 'x'.repeat(MAX_STORED_LENGTH) });
+
+    it.each([
+      ['nested 100,000 deep', deep, /deeper/],
+      ['a record with a field nested past the limit', deepInRecord, /deeper/],
+      ['longer than the limit', long, /longer/],
+      ['not JSON', '{"character": {"coins": 5', /not JSON/],
+    ])('%s yields the defaults with one console line', async (_name, text, reason) => {
+      await storeText(text);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await loadUserData()).toEqual(getDefaultUserData());
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toMatch(reason);
+    });
+
+    it('brackets and quotes inside strings do not count as nesting', async () => {
+      const name = '[[[{{{\\"'.repeat(20);
+      await storeText(JSON.stringify({ character: { coins: 5 }, name }));
+      const loaded = await loadUserData();
+      expect(loaded.character.coins).toBe(5);
+      expect((loaded as unknown as { name: string }).name).toBe(name);
+    });
+
+    it('is copied under its own key before the first save replaces it, and the console says so', async () => {
+      await storeText(deep);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const userData = await loadUserData();
+      userData.character.coins = 10;
+      await saveUserData(userData);
+      await saveUserData(userData);
+      expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBe(deep);
+      expect(JSON.parse((await store.getItem('userData')) ?? '')).toEqual(userData);
+      expect(warned).toHaveBeenCalledTimes(1);
+      expect(warned.mock.calls[0][0]).toContain(UNREADABLE_USER_DATA_KEY);
+    });
+
+    it('is not replaced when the copy cannot be written: the save fails instead', async () => {
+      await storeText('not json');
+      const items = store;
+      setKeyValueStore({
+        getItem: (key) => items.getItem(key),
+        setItem: (key, value) =>
+          key === UNREADABLE_USER_DATA_KEY ? Promise.reject(new Error('quota')) : items.setItem(key, value),
+      });
+      await expect(saveUserData(getDefaultUserData())).rejects.toThrow('quota');
+      expect(await store.getItem('userData')).toBe('not json');
+    });
+
+    it('a readable record is saved over without a copy', async () => {
+      await storeText('{"character":{"coins":5}}');
+      await saveUserData(getDefaultUserData());
+      expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
     });
   });
 

@@ -1,8 +1,9 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
 import { deepMerge } from '../core/utils';
-import { orderedStore } from './keyValueStore';
+import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
-import { ItemState, type CharacterData, type UserData } from './types';
+import { storeItemsTable } from './tables';
+import { ItemState, type CharacterData, type SkillEntry, type UserData } from './types';
 
 /** The storage key of the record. */
 export const USER_DATA_KEY = 'userData';
@@ -43,40 +44,136 @@ export function getDefaultUserData(): UserData {
   };
 }
 
-/** The stored JSON as a record, or null when it counts as nothing stored or cannot be parsed. */
-function parseStoredText(text: string): Record<string, unknown> | null {
+/** Key under which a stored record that could not be read is kept before a save replaces it. */
+export const UNREADABLE_USER_DATA_KEY = 'userData.unreadable';
+/** Longest stored text that is read; the record this game writes is a few kilobytes. */
+export const MAX_STORED_LENGTH = 1_000_000;
+/** Deepest nesting of lists and records that is read; the record this game writes nests four levels. */
+export const MAX_STORED_DEPTH = 32;
+
+/** The weapon a hero holds when the stored record equips no weapon the game knows. */
+const DEFAULT_WEAPON_KEY = 'libertarian-staff-normal';
+
+type StoredText =
+  | { kind: 'nothing' }
+  | { kind: 'record'; record: Record<string, unknown> }
+  | { kind: 'unreadable'; reason: string; error?: unknown };
+
+/** Whether lists and records in the JSON text nest deeper than `limit`; brackets inside strings do not count. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      if (++depth > limit) return true;
+    } else if (c === '}' || c === ']') {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * What a stored text holds. Too long or too deep a text is not parsed at all: merging, copying and saving
+ * it would exhaust the stack. A text that parses to anything but a record holds no fields to merge.
+ */
+function readStoredText(text: string | null): StoredText {
+  if (!text) return { kind: 'nothing' };
+  if (text.length > MAX_STORED_LENGTH)
+    return { kind: 'unreadable', reason: `longer than ${MAX_STORED_LENGTH} characters` };
+  if (nestsDeeperThan(text, MAX_STORED_DEPTH))
+    return { kind: 'unreadable', reason: `nested deeper than ${MAX_STORED_DEPTH} levels` };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    console.error('Parsing the stored user data failed:', error);
-    return null;
+    return { kind: 'unreadable', reason: 'not JSON', error };
   }
-  // A stored null, number, text or list carries no fields to merge.
-  return isRecord(parsed) ? parsed : null;
+  return isRecord(parsed)
+    ? { kind: 'record', record: parsed }
+    : { kind: 'unreadable', reason: 'not a record' };
+}
+
+function logUnreadable({ reason, error }: { reason: string; error?: unknown }): void {
+  const message = `Parsing the stored user data failed (${reason}); using the defaults.`;
+  if (error === undefined) console.error(message);
+  else console.error(message, error);
+}
+
+/**
+ * Points by skill key in the default order: a skill the stored list lacks has 0 points, an entry for a
+ * skill this game does not know is dropped, and of two entries for one skill the first counts.
+ */
+function mergeSkillsByKey(stored: readonly SkillEntry[]): SkillEntry[] {
+  return DEFAULT_SKILL_KEYS.map((skillKey) => ({
+    skillKey,
+    points: stored.find((entry) => entry.skillKey === skillKey)?.points ?? 0,
+  }));
+}
+
+const KNOWN_WEAPON_KEYS = Object.keys(storeItemsTable).filter(
+  (key) => storeItemsTable[key].type === 'weapons',
+);
+
+/** Rules a record written by this game always meets, restored on a record read from the store. */
+function applyRecordRules(userData: UserData): void {
+  const { character } = userData;
+  character.exp = Math.floor(character.exp);
+  character.skills = mergeSkillsByKey(character.skills);
+  const { weapons } = character.inventory;
+  // The hero equips the first BOUGHT weapon in map order, and the known weapons stand first.
+  if (!KNOWN_WEAPON_KEYS.some((key) => weapons[key] === ItemState.BOUGHT)) {
+    weapons[DEFAULT_WEAPON_KEY] = ItemState.BOUGHT;
+  }
 }
 
 /**
  * A fresh record: the defaults with the stored record merged over them. Stored fields of the wrong type
- * are ignored in favour of the defaults; nothing is written back. A failed read rejects, so that no
- * caller saves the defaults over the progress it could not read.
+ * are ignored in favour of the defaults, and the rules every record of this game meets are restored;
+ * nothing is written back. A failed read rejects, so that no caller saves the defaults over the progress
+ * it could not read.
  */
 export async function loadUserData(): Promise<UserData> {
   const defaults = getDefaultUserData();
-  const text = await orderedStore.getItem(USER_DATA_KEY);
-  if (!text) return defaults;
-  const stored = parseStoredText(text);
-  if (!stored) return defaults;
-  const { fitting, misfits } = screenStoredFields(defaults, stored);
+  const stored = readStoredText(await orderedStore.getItem(USER_DATA_KEY));
+  if (stored.kind === 'nothing') return defaults;
+  if (stored.kind === 'unreadable') {
+    logUnreadable(stored);
+    return defaults;
+  }
+  const { fitting, misfits } = screenStoredFields(defaults, stored.record);
   if (misfits.length > 0) {
     console.warn(`Ignoring stored user data fields that do not fit: ${misfits.join(', ')}`);
   }
-  return deepMerge(defaults, fitting);
+  const userData = deepMerge(defaults, fitting);
+  applyRecordRules(userData);
+  return userData;
 }
 
-/** Writes the whole record, replacing what was stored; completes when the store has taken it. */
-export async function saveUserData(userData: UserData): Promise<void> {
-  await orderedStore.setItem(USER_DATA_KEY, JSON.stringify(userData));
+/**
+ * Writes the whole record, replacing what was stored; completes when the store has taken it. A stored
+ * text that cannot be read is first copied under its own key, and the save fails if that copy does.
+ */
+export function saveUserData(userData: UserData): Promise<void> {
+  const text = JSON.stringify(userData);
+  return enqueue(async (store) => {
+    await keepUnreadableText(store);
+    await store.setItem(USER_DATA_KEY, text);
+  });
+}
+
+async function keepUnreadableText(store: KeyValueStore): Promise<void> {
+  const previous = await store.getItem(USER_DATA_KEY);
+  if (!previous || readStoredText(previous).kind !== 'unreadable') return;
+  if ((await store.getItem(UNREADABLE_USER_DATA_KEY)) === previous) return;
+  await store.setItem(UNREADABLE_USER_DATA_KEY, previous);
+  console.warn(`The stored user data could not be read; it was copied to "${UNREADABLE_USER_DATA_KEY}".`);
 }
 
 /** The tail of the load-change-save sequences; it never rejects. */

@@ -111,7 +111,7 @@ describe('Character screen', () => {
     }
   });
 
-  it('draws one row per stored skill entry, in the stored order', async () => {
+  it('draws every skill in the default order, a skill the stored list lacks at 0 points', async () => {
     const screen = await showCharacter(
       userDataWith((u) => {
         u.character.exp = 1024;
@@ -126,8 +126,11 @@ describe('Character screen', () => {
       r.children[2].textContent,
     ]);
     expect(rows).toEqual([
-      ['Multiples palas', '2'],
       ['Despertar leones', '1'],
+      [expect.any(String), '0'],
+      [expect.any(String), '0'],
+      [expect.any(String), '0'],
+      ['Multiples palas', '2'],
     ]);
     expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
   });
