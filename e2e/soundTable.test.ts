@@ -8,9 +8,9 @@ import { launchBrowser } from './chromium';
 declare global {
   interface Window {
     // The bundled module under test, put on the page by the test.
-    soundModule: typeof import('../src/presentation/soundTable') &
-      typeof import('../src/presentation/assetKeys');
-    table: import('../src/presentation/soundTable').SoundTable;
+    soundModule: typeof import('../src/presentation/assets/soundTable') &
+      typeof import('../src/presentation/assets/assetKeys');
+    table: import('../src/presentation/assets/soundTable').SoundTable;
   }
 }
 
@@ -18,7 +18,7 @@ async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
       contents: "export * from './soundTable'; export * from './assetKeys';",
-      resolveDir: 'src/presentation',
+      resolveDir: 'src/presentation/assets',
       loader: 'ts',
     },
     bundle: true,

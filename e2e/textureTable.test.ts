@@ -10,7 +10,7 @@ async function bundle(): Promise<string> {
     stdin: {
       contents:
         "export * from './textureTable'; export * from './assetKeys'; export * as pixi from 'pixi.js';",
-      resolveDir: 'src/presentation',
+      resolveDir: 'src/presentation/assets',
       loader: 'ts',
     },
     bundle: true,
@@ -36,8 +36,8 @@ describe('TextureTable in the browser', () => {
 
   it('shows a late image in a sprite made before it arrived, at the sprite size set early', async () => {
     const result = await page.evaluate(async () => {
-      type Module = typeof import('../src/presentation/textureTable') &
-        typeof import('../src/presentation/assetKeys') & { pixi: typeof import('pixi.js') };
+      type Module = typeof import('../src/presentation/assets/textureTable') &
+        typeof import('../src/presentation/assets/assetKeys') & { pixi: typeof import('pixi.js') };
       const { TextureTable, TEXTURE_ENTRIES, pixi } = (window as unknown as { textureModule: Module })
         .textureModule;
       let release = () => {};

@@ -1,6 +1,6 @@
 // Start-up: the store, the touch test, the asset tables, then the application in its dark theme.
 import '@mantine/core/styles.css';
-import './screens/screens.css';
+import './screens/shell/screens.css';
 import { MantineProvider } from '@mantine/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

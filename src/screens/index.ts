@@ -1,9 +1,9 @@
 // Screens: the application shell, its routes and the menus around the game.
-export { App } from './App';
-export { Game } from './Game';
-export { FullscreenButton } from './FullscreenButton';
-export { ConfirmDialog } from './ConfirmDialog';
-export { isTouch, determineIsTouch } from './touchDevice';
-export { setScreenAudio, setGlobalMute, type ScreenAudio, type ScreenSound } from './audio';
-export { fitFrame } from './frame';
-export { theme } from './theme';
+export { App } from './shell/App';
+export { Game } from './shell/Game';
+export { FullscreenButton } from './shell/FullscreenButton';
+export { ConfirmDialog } from './shell/ConfirmDialog';
+export { isTouch, determineIsTouch } from './shell/touchDevice';
+export { setScreenAudio, setGlobalMute, type ScreenAudio, type ScreenSound } from './shell/audio';
+export { fitFrame } from './shell/frame';
+export { theme } from './shell/theme';

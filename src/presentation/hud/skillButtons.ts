@@ -1,0 +1,109 @@
+// The on-screen skill buttons: one per player skill with a key, in the lower right of the stage.
+import { Container, Sprite, Text, Texture } from 'pixi.js';
+import type { Agent, World } from '../../core';
+import { skillsTable, type CharacterData } from '../../progression';
+import { STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
+import type { TextureLookup } from '../assets/sceneAssets';
+
+/** Key letters of the skill keys, by key code. */
+export const KEY_LETTERS: Readonly<Record<number, string>> = { 81: 'Q', 69: 'E', 82: 'R', 84: 'T' };
+/** Gap between two buttons. */
+const BUTTON_GAP = 8;
+/** Size of the key letter in the button image's own pixels, so it scales with the image. */
+const KEY_LETTER_SIZE = 56;
+/** Side assumed for the button image when the table has none. */
+const FALLBACK_IMAGE_SIDE = 128;
+
+export function keyLetter(keyCode: number): string {
+  return KEY_LETTERS[keyCode] ?? String.fromCharCode(keyCode);
+}
+
+/** A button: the "key" image with a label that shows the key letter or the seconds left. */
+export class SkillButton extends Container {
+  readonly keyText: string;
+  readonly keyCode: number;
+  readonly image: Sprite;
+  readonly labelText: Text;
+
+  constructor(keyCode: number, texture: Texture | undefined, size: number) {
+    super();
+    this.keyCode = keyCode;
+    this.keyText = keyLetter(keyCode);
+    this.image = new Sprite(texture ?? Texture.EMPTY);
+    this.image.anchor.set(0.5);
+    const side = texture && texture.orig.width > 1 ? texture.orig.width : FALLBACK_IMAGE_SIDE;
+    this.labelText = new Text({
+      text: this.keyText,
+      style: { fontFamily: 'Arial', fontSize: KEY_LETTER_SIZE, fill: TEXT_COLOR, align: 'center' },
+    });
+    this.labelText.anchor.set(0.5);
+    this.addChild(this.image, this.labelText);
+    // The whole button scales, so the letter keeps its size relative to the image.
+    this.image.width = side;
+    this.image.height = side;
+    this.scale.set(size / side);
+    this.eventMode = 'static';
+    this.cursor = 'pointer';
+  }
+
+  private shownSeconds = 0;
+
+  /** The seconds left when there are any, else the key letter. */
+  showCooldown(secondsToNextRound: number): void {
+    // Called on every update: the text changes (and is drawn anew) only when the figure does.
+    if (secondsToNextRound === this.shownSeconds) return;
+    this.shownSeconds = secondsToNextRound;
+    this.labelText.text = secondsToNextRound !== 0 ? String(secondsToNextRound) : this.keyText;
+  }
+}
+
+export interface SkillButtonsOptions {
+  /** The runner's skill-button layer. */
+  layer: Container;
+  player: Agent;
+  character: CharacterData;
+  layout: Readonly<HudLayoutRecord>;
+  world: World;
+  textures: TextureLookup;
+}
+
+/**
+ * Builds one button per skill of the player that has a key, replacing the buttons of an earlier build.
+ * The list stays aligned with the player's skills: a skill without a key leaves an empty place.
+ */
+export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | undefined)[] {
+  const { layer, player, character, layout, world, textures } = options;
+  const buttons: (SkillButton | undefined)[] = [];
+  const made: SkillButton[] = [];
+  for (const skill of player.skills) {
+    const entry = character.skills.find((s) => s.skillKey === skill.skillKey);
+    if (!entry) throw new Error('Skill not found');
+    const keyCode = skillsTable[entry.skillKey]?.keyCode;
+    if (keyCode === undefined) {
+      buttons.push(undefined);
+      continue;
+    }
+    const button = new SkillButton(keyCode, textures.getTexture('key'), layout.skillSize);
+    button.visible = entry.points > 0;
+    // The press only queues the skill: it is tried in the next World update.
+    button.on('pointerdown', () =>
+      world.addToTickerList(() => {
+        skill.tryToExecute(world);
+        return true;
+      }),
+    );
+    buttons.push(button);
+    made.push(button);
+  }
+
+  for (const old of layer.removeChildren()) old.destroy({ children: true });
+
+  const k = made.length;
+  const y = STAGE_HEIGHT - layout.skillSize / 1.5;
+  made.forEach((button, t) => {
+    const x = STAGE_WIDTH - (layout.skillSize + BUTTON_GAP) * (k - 1 - t) - layout.hudBorderMargin;
+    button.position.set(x, y);
+    layer.addChild(button);
+  });
+  return buttons;
+}

@@ -1,0 +1,642 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, Text, type ColorMatrixFilter, type Ticker } from 'pixi.js';
+import {
+  Agent,
+  createSeededRandom,
+  setPlatform,
+  Skill,
+  TRIGGER_AGENT_INVISIBLE,
+  TRIGGER_AGENT_KILLED,
+  TRIGGER_DRAMONIA_DEVIL_EFFECT,
+  TRIGGER_GAME_FINISH,
+  TRIGGER_GAME_INFLATION,
+  TRIGGER_INTRO_CENTRAL_BANK,
+  TRIGGER_SHIELD_EFFECT,
+  TRIGGER_SKILL_EXECUTED,
+  TRIGGER_ULTRAFENIX_EFFECT,
+  TRIGGER_UPDATE_ENTITY_SPRITE,
+  TRIGGER_WORKERS_ARRIVED,
+  Vector,
+} from '../../core';
+import {
+  getDefaultUserData,
+  loadUserData,
+  MemoryKeyValueStore,
+  saveUserData,
+  setKeyValueStore,
+  type UserData,
+} from '../../progression';
+import type { GameRenderer } from './gameRenderer';
+import { GameRunner, runGame } from './gameRunner';
+import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
+import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
+import { HudLayout } from '../hud/layout';
+import { ShieldSprite } from '../sprites/shieldSprite';
+import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
+
+const STEP = 1000 / 60;
+const TORNIK_SPAWN_LINES = ['tornik-viva-la-libertad', 'tornik-zurdos-dem', 'tornik-ultrafenix'];
+const SOUND_KEYS = [
+  'music-epic',
+  'music-dark',
+  'pain',
+  'heal',
+  'ultrafenix-effect',
+  'zurdos-tiemblen',
+  'shotgun',
+  'clone',
+  ...TORNIK_SPAWN_LINES,
+];
+
+function fakeRenderer() {
+  const renderer = {
+    stage: new Container(),
+    ticker: new ManualTicker() as unknown as Ticker,
+    canvas: document.createElement('canvas'),
+    stopFrameLoop: vi.fn(),
+    destroy: vi.fn(() => renderer.canvas.remove()),
+  } satisfies GameRenderer;
+  return renderer;
+}
+
+function keyEvent(type: string, keyCode: number): Event {
+  const event = new Event(type, { cancelable: true });
+  Object.defineProperty(event, 'keyCode', { value: keyCode });
+  return event;
+}
+const press = (keyCode: number) => window.dispatchEvent(keyEvent('keydown', keyCode));
+const release = (keyCode: number) => window.dispatchEvent(keyEvent('keyup', keyCode));
+
+async function storeUser(change: (u: UserData) => void): Promise<void> {
+  const userData = getDefaultUserData();
+  change(userData);
+  await saveUserData(userData);
+}
+
+interface StartOptions {
+  levelKey?: string;
+  isTouch?: boolean;
+  withContainer?: boolean;
+}
+
+async function start({ levelKey = 'trumbolo', isTouch = false, withContainer = true }: StartOptions = {}) {
+  if (withContainer) {
+    const container = document.createElement('div');
+    container.className = 'Game';
+    document.body.appendChild(container);
+  }
+  const sounds = new FakeSounds(SOUND_KEYS);
+  const textures = new FakeTextures();
+  const renderer = fakeRenderer();
+  const onExit = vi.fn();
+  const runner = new GameRunner(levelKey, isTouch, onExit, {
+    sounds,
+    textures,
+    createRenderer: async () => renderer,
+    document,
+  });
+  await runner.start();
+  const world = runner.world;
+  const player = runner.player!;
+  const step = (n = 1) => {
+    for (let i = 0; i < n; i++) world.update(STEP);
+  };
+  return { runner, world, player, sounds, renderer, onExit, step };
+}
+
+/** Lets the storage operations complete without moving the fake clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+function texts(container: Container): string[] {
+  return container.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
+}
+
+function enemyAt(x: number, y: number): Agent {
+  const enemy = new Agent({ agent: 'pibi', team: 2, position: new Vector(x, y) });
+  enemy.hp = enemy.maxHp = 10_000;
+  return enemy;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setKeyValueStore(new MemoryKeyValueStore());
+  // The World's own frames never run: each test steps it by hand.
+  setPlatform({ now: () => 0, random: createSeededRandom(7), requestFrame: () => {} });
+  document.body.innerHTML = '';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform();
+});
+
+describe('start-up', () => {
+  it('fails without an element of class "Game", after the music started, and leaves nothing running', async () => {
+    const sounds = new FakeSounds(SOUND_KEYS);
+    const renderer = fakeRenderer();
+    const runner = new GameRunner('trumbolo', false, vi.fn(), {
+      sounds,
+      textures: new FakeTextures(),
+      createRenderer: async () => renderer,
+      document,
+    });
+    await expect(runner.start()).rejects.toThrow('Canvas container not found.');
+    expect(sounds.sound('music-epic').plays).toBe(1);
+    expect(sounds.sound('music-epic').stops).toBe(1);
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+    expect(runner.world).toBeUndefined();
+  });
+
+  it('a failure later in the start-up tears down what was built before it propagates', async () => {
+    const container = document.createElement('div');
+    container.className = 'Game';
+    document.body.appendChild(container);
+    const sounds = new FakeSounds(SOUND_KEYS);
+    const renderer = fakeRenderer();
+    const textures = new FakeTextures();
+    vi.spyOn(textures, 'getTexture').mockImplementation((key) => {
+      if (key === 'tile') throw new Error('broken table');
+      return undefined;
+    });
+    const runner = new GameRunner('trumbolo', false, vi.fn(), {
+      sounds,
+      textures,
+      createRenderer: async () => renderer,
+      document,
+    });
+    await expect(runner.start()).rejects.toThrow('broken table');
+    expect(sounds.sound('music-epic').stops).toBe(1);
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+    expect(container.contains(renderer.canvas)).toBe(false);
+    expect(runner.world.isStopped).toBe(true);
+    const click = new Event('click', { cancelable: true });
+    container.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
+  });
+
+  it('fails on an unknown level before any music starts', async () => {
+    const sounds = new FakeSounds(SOUND_KEYS);
+    const runner = new GameRunner('atlantis', false, vi.fn(), {
+      sounds,
+      textures: new FakeTextures(),
+      createRenderer: async () => fakeRenderer(),
+      document,
+    });
+    await expect(runner.start()).rejects.toThrow();
+    expect([...sounds.sounds.values()].every((s) => s.plays === 0)).toBe(true);
+  });
+
+  it.each([true, false])('applies the stored mute setting %s and starts the level music', async (muted) => {
+    await storeUser((u) => (u.mutedVolume = muted));
+    const { sounds } = await start();
+    expect(sounds.muted).toBe(muted);
+    expect(sounds.sound('music-epic').plays).toBe(1);
+  });
+
+  it('starts muted while the window is in the background, whatever the setting', async () => {
+    await storeUser((u) => (u.mutedVolume = false));
+    const hasFocus = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    const { sounds } = await start();
+    hasFocus.mockRestore();
+    expect(sounds.muted).toBe(true);
+  });
+
+  it('plays with the default record when storage cannot be read', async () => {
+    const failing = new MemoryKeyValueStore();
+    failing.getItem = () => Promise.reject(new Error('blocked'));
+    setKeyValueStore(failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { world, player } = await start();
+    const lines = logged.mock.calls.length;
+    logged.mockRestore();
+    expect([world.isStopped, player.hp, lines]).toEqual([false, 500, 1]);
+  });
+
+  it('puts the canvas into the container and lays the stage out in its order and depths', async () => {
+    const { runner, renderer } = await start();
+    expect(document.querySelector('.Game')!.contains(renderer.canvas)).toBe(true);
+    // The first wave's banner enters during the World's start, before the hit-point text.
+    const children = renderer.stage.children.filter(
+      (c) => !(c instanceof Text && c.text.startsWith('Oleada')),
+    );
+    expect(children.slice(0, 6)).toEqual([
+      runner.skillLayer,
+      runner.messageText,
+      runner.backgroundLayer,
+      runner.pause.button,
+      runner.pause.dialog,
+      runner.hitPointText,
+    ]);
+    expect(children.slice(0, 6).map((c) => c.zIndex)).toEqual([98, 98, 0, 0, 99, 98]);
+    expect(runner.hitPointText.position).toMatchObject({ x: 392, y: 672 });
+    expect(runner.hitPointText.text).toBe('500');
+    expect(runner.backgroundLayer.children).toContain(runner.mapLayer);
+  });
+
+  it.each([
+    ['desktop', false, { x: 392, y: 672 }],
+    ['touch', true, { x: 352, y: 624 }],
+  ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, hitPointsAt) => {
+    const layout = HudLayout[key as 'desktop' | 'touch'];
+    const { runner, world, renderer } = await start({ isTouch });
+    expect(runner.hitPointText.position).toMatchObject(hitPointsAt);
+    const { banner, hitPoints, message, popup } = runner.styles;
+    const outlined = [
+      [banner, layout.textSize, layout.textSize],
+      [hitPoints, layout.textSize, undefined],
+      [message, layout.levelTitle, layout.levelTitle],
+    ] as const;
+    for (const [style, fontSize, wrapMargin] of outlined) {
+      expect(style).toMatchObject({
+        fontSize,
+        fontWeight: 'bold',
+        fontVariant: 'small-caps',
+        fill: 0xf7d354,
+      });
+      expect(style.stroke).toMatchObject({ width: layout.strokeTextSize, join: 'round' });
+      expect(style.dropShadow).toBeTruthy();
+      if (wrapMargin === undefined) expect(style.wordWrap).toBe(false);
+      else
+        expect(style).toMatchObject({
+          align: 'center',
+          wordWrap: true,
+          wordWrapWidth: 1280 - wrapMargin / 2,
+        });
+    }
+    expect(popup).toMatchObject({ fontSize: 18, align: 'center', stroke: null, dropShadow: null });
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    const result = renderer.stage.children.find(
+      (c): c is Text => c instanceof Text && c.text.includes('exp.'),
+    )!;
+    expect(result.position).toMatchObject({ x: 640, y: 232 });
+    expect([result.anchor.x, result.anchor.y, result.zIndex, result.style]).toEqual([0.5, 0.5, 98, banner]);
+  });
+
+  it('suppresses the default handling of clicks, context menus and touches on the container', async () => {
+    await start();
+    const container = document.querySelector('.Game')!;
+    for (const type of ['click', 'contextmenu', 'touchstart', 'touchmove', 'touchend']) {
+      const event = new Event(type, { cancelable: true });
+      container.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+  });
+
+  it('draws the hero on the map, plays one of its spawn lines and announces the first wave', async () => {
+    const { runner, player, renderer, sounds, step } = await start();
+    const heroSprite = player.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
+    expect(runner.mapLayer.children).toContain(heroSprite.sprite);
+    expect(TORNIK_SPAWN_LINES.map((key) => sounds.sound(key).plays).reduce((a, b) => a + b)).toBe(1);
+    expect(texts(renderer.stage)).toContain('Oleada 1');
+    step(Math.ceil(2000 / STEP) + 1);
+    expect(texts(renderer.stage)).not.toContain('Oleada 1');
+  });
+
+  it.each([
+    ['zampalo', []],
+    ['survival', ['Oleada 1']],
+  ])(
+    'level %s, whose waves come only from its script, starts with the banners %j',
+    async (levelKey, banners) => {
+      const { renderer } = await start({ levelKey });
+      expect(texts(renderer.stage).filter((t) => t.startsWith('Oleada'))).toEqual(banners);
+    },
+  );
+});
+
+describe('per-frame input', () => {
+  it.each([
+    ['W and D', [87, 68], 5 / Math.SQRT2, -5 / Math.SQRT2],
+    ['W and S', [87, 83], 0, 0],
+    ['A', [65], -5, 0],
+  ])('with %s held the hero moves at its normal speed', async (_name, keys, dx, dy) => {
+    const { player, step } = await start();
+    const before = player.position.clone();
+    for (const key of keys) press(key);
+    step(2);
+    expect(player.position.x - before.x).toBeCloseTo(dx, 6);
+    expect(player.position.y - before.y).toBeCloseTo(dy, 6);
+    for (const key of keys) release(key);
+  });
+
+  it('held keys take precedence over the move joystick', async () => {
+    const { runner, player, step } = await start({ isTouch: true });
+    runner.moveInput.x = 1;
+    runner.moveInput.power = 1;
+    press(87);
+    const x = player.position.x;
+    step(2);
+    expect(player.position.x).toBe(x);
+    release(87);
+    // A direction set by the input is used by the next update's movement.
+    step(2);
+    expect(player.position.x).toBeCloseTo(x + 5);
+  });
+
+  it('keeps the hero at the stage centre by moving the map layer', async () => {
+    const { runner, player, step } = await start();
+    press(68);
+    step(3);
+    release(68);
+    expect(runner.mapLayer.position.x).toBeCloseTo(640 - player.position.x);
+    expect(runner.mapLayer.position.y).toBeCloseTo(360 - player.position.y);
+  });
+
+  it('centres the hero at once in a level that pauses before its first update', async () => {
+    const { runner, world, player } = await start({ levelKey: 'central-bank' });
+    expect(world.isPaused).toBe(true);
+    expect([runner.mapLayer.position.x, runner.mapLayer.position.y]).toEqual([
+      640 - player.position.x,
+      360 - player.position.y,
+    ]);
+  });
+
+  it('on a desktop a held pointer fires at its point taken back into map coordinates', async () => {
+    const { runner, world, player, step } = await start();
+    step();
+    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    step();
+    expect(world.projectiles.size).toBeGreaterThan(0);
+    const [projectile] = world.projectiles;
+    // Aimed to the right of the hero, along the stage's middle line.
+    expect(Math.cos(projectile.rotation)).toBeGreaterThan(0.9);
+    expect(player.position.x).toBeCloseTo(runner.levelData.mapWidth / 2);
+  });
+
+  it('on a touch device pressing the map never fires; the attack joystick does', async () => {
+    const { runner, world, step } = await start({ isTouch: true });
+    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    step(3);
+    expect(world.projectiles.size).toBe(0);
+    runner.aimInput.x = 0;
+    runner.aimInput.y = 1;
+    step();
+    const [projectile] = world.projectiles;
+    expect(Math.sin(projectile.rotation)).toBeGreaterThan(0.9);
+  });
+
+  it('a held skill key uses a skill with points and the button counts down its seconds', async () => {
+    await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+    const { runner, player, step, sounds } = await start();
+    const button = runner.skillButtons[0]!;
+    expect(button.keyText).toBe('E');
+    expect(button.position).toMatchObject({ x: 896, y: 688 });
+    press(69);
+    step();
+    release(69);
+    expect(player.speed).toBe(20);
+    expect(sounds.sound('music-epic').plays).toBe(1);
+    expect(button.labelText.text).toBe('16');
+  });
+  it.each([
+    [400, 'E'],
+    [1600, '2'],
+    [16_000, '16'],
+  ])('with %d ms of cooldown left the skill button reads %s', async (ms, label) => {
+    await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+    const { runner, player, step } = await start();
+    // The update counts the cooldown down by one step before the per-frame function relabels the button.
+    player.skills[0].__timeToNextRound = ms + STEP;
+    step();
+    expect(runner.skillButtons[0]!.labelText.text).toBe(label);
+  });
+});
+
+describe('event handlers', () => {
+  it('a kill by the hero shows its experience over the victim for 2 s; a kill by an ally shows nothing', async () => {
+    const { runner, world, player, step } = await start();
+    const victim = enemyAt(300, 300);
+    const lion = new Agent({ agent: 'libertarian-lion', team: 1, position: new Vector(0, 0) });
+    world.trigger(TRIGGER_AGENT_KILLED, victim, lion);
+    expect(texts(runner.mapLayer)).toEqual([]);
+    world.trigger(TRIGGER_AGENT_KILLED, victim, player);
+    const popup = runner.mapLayer.children.find((c): c is Text => c instanceof Text)!;
+    expect(popup.text).toBe('+10 exp.');
+    expect(popup.position).toMatchObject({ x: 300, y: 236 });
+    expect(popup.zIndex).toBe(98);
+    step(Math.ceil(2000 / STEP) + 1);
+    expect(texts(runner.mapLayer)).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('an entering agent with spawn chance %d plays its spawn sound %d times', async (chance, plays) => {
+    const { world, sounds } = await start();
+    const enemy = enemyAt(100, 100);
+    enemy.spawnSoundsKey = ['clone'];
+    enemy.spawnSoundChance = chance;
+    world.addAgent(enemy);
+    expect(sounds.sound('clone').plays).toBe(plays);
+  });
+
+  it('a shield shows around its agent for its duration of World time, held by a pause', async () => {
+    const { runner, world, step } = await start();
+    const enemy = enemyAt(300, 200);
+    world.addAgent(enemy);
+    world.trigger(TRIGGER_SHIELD_EFFECT, {
+      shieldKey: 'shield-projectile-blocker',
+      duration: 1,
+      entity: enemy,
+    });
+    const shield = enemy.entities.find((e) => e instanceof ShieldSprite) as ShieldSprite;
+    expect(runner.mapLayer.children).toContain(shield.sprite);
+    expect(shield.sprite.position).toMatchObject({ x: 300, y: 200 });
+    expect(shield.position).not.toBe(enemy.position);
+    world.pause();
+    vi.advanceTimersByTime(5000);
+    world.unpause();
+    // 1000 ms of World time are 60 steps.
+    step(59);
+    expect(enemy.entities).toContain(shield);
+    step(2);
+    expect(enemy.entities).not.toContain(shield);
+    expect(runner.mapLayer.children).not.toContain(shield.sprite);
+  });
+
+  it('a removed entity leaves the map layer; its sprites are kept, not destroyed', async () => {
+    const { runner, world } = await start();
+    const enemy = enemyAt(100, 100);
+    world.addAgent(enemy);
+    const sprite = enemy.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
+    expect(runner.mapLayer.children).toContain(sprite.sprite);
+    world.removeAgent(enemy.uuid);
+    expect(runner.mapLayer.children).not.toContain(sprite.sprite);
+    expect(sprite.sprite.destroyed).toBe(false);
+  });
+
+  it('a shaking skill shakes the map and plays its sound; an unknown effect is a programming error', async () => {
+    const { runner, world, player, sounds } = await start();
+    const skill = new Skill({ agent: player });
+    skill.effectKey = 'shake';
+    skill.effectDuration = 2500;
+    skill.soundKey = 'zurdos-tiemblen';
+    world.trigger(TRIGGER_SKILL_EXECUTED, skill);
+    expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
+    expect(sounds.sound('zurdos-tiemblen').plays).toBe(1);
+    skill.effectKey = 'confetti';
+    expect(() => world.trigger(TRIGGER_SKILL_EXECUTED, skill)).toThrow('Effect invalid: confetti');
+  });
+
+  it.each([
+    ['devil', TRIGGER_DRAMONIA_DEVIL_EFFECT, 0, 4000, 8000, 0],
+    ['ultrafenix', TRIGGER_ULTRAFENIX_EFFECT, 1, 500, 1000, 1],
+  ] as const)(
+    'the %s effect filters the background for World time and shakes the map for real time',
+    async (_name, trigger, entry, filterMs, shakeMs, plays) => {
+      const { runner, world, step, renderer, sounds } = await start();
+      const ticker = renderer.ticker as unknown as ManualTicker;
+      world.trigger(trigger);
+      const [filter] = runner.backgroundLayer.filters as ColorMatrixFilter[];
+      expect(Array.from(filter.matrix)).toEqual(new Array(20).fill(entry));
+      expect(sounds.sound('ultrafenix-effect').plays).toBe(plays);
+      // A pause holds the filter, not the shake.
+      world.pause();
+      ticker.step(shakeMs - 10);
+      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
+      ticker.step(10);
+      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(false);
+      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      world.unpause();
+      step(Math.floor(filterMs / STEP) - 1);
+      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      step(3);
+      expect(runner.backgroundLayer.filters ?? []).toHaveLength(0);
+    },
+  );
+
+  it('a turning projectile turns its sprite through the update trigger', async () => {
+    const { world, player } = await start();
+    const projectile = world.createProjectile(player, 'projectile-chori', 0, player.position.clone(30, 0));
+    world.addProjectile(projectile);
+    const sprite = projectile.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
+    world.trigger(TRIGGER_UPDATE_ENTITY_SPRITE, projectile, { rotation: 1.25 });
+    expect(sprite.sprite.rotation).toBe(1.25);
+  });
+
+  it('shows the inflation figure rounded down', async () => {
+    const { runner, world } = await start();
+    world.trigger(TRIGGER_GAME_INFLATION, 100.7);
+    expect(runner.messageText.text).toBe('Inflación: 100%');
+    expect(runner.messageText.position.y).toBe(32);
+  });
+
+  it.each([
+    [TRIGGER_INTRO_CENTRAL_BANK, INTRO_CENTRAL_BANK_TEXT, 8000],
+    [TRIGGER_WORKERS_ARRIVED, WORKERS_ARRIVED_TEXT, 3500],
+  ] as const)('%s pauses the World under its message for its real time', async (trigger, text, ms) => {
+    const { runner, world } = await start();
+    world.trigger(trigger);
+    expect(world.isPaused).toBe(true);
+    expect(runner.pause.button.visible).toBe(false);
+    expect(runner.messageText.text).toBe(text);
+    expect(runner.messageText.position.y).toBe(48);
+    vi.advanceTimersByTime(ms - 1);
+    expect(world.isPaused).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(world.isPaused).toBe(false);
+    expect(runner.pause.button.visible).toBe(true);
+    expect(runner.messageText.text).toBe(text);
+  });
+
+  it('the central-bank message reads its limit and keeps a paused dialog paused', async () => {
+    expect(INTRO_CENTRAL_BANK_TEXT).toContain('\n    ¡Si la inflación llega al 1000% estamos perdidos!');
+    const { runner, world } = await start();
+    world.trigger(TRIGGER_WORKERS_ARRIVED);
+    runner.pause.dialog.visible = true;
+    vi.advanceTimersByTime(3500);
+    expect(world.isPaused).toBe(true);
+  });
+
+  it('fades an agent out over 500 ms of World time and back in', async () => {
+    const { runner, world, step } = await start();
+    const enemy = enemyAt(100, 100);
+    world.addAgent(enemy);
+    const body = enemy.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
+    world.trigger(TRIGGER_AGENT_INVISIBLE, enemy, true);
+    step(15);
+    expect(body.sprite.alpha).toBeCloseTo(0.5, 1);
+    step(16);
+    expect(body.sprite.alpha).toBe(0);
+    const tickers = world.tickerList.length;
+    world.trigger(TRIGGER_AGENT_INVISIBLE, enemy, false);
+    step(31);
+    expect(body.sprite.alpha).toBe(1);
+    expect(world.tickerList.length).toBeLessThanOrEqual(tickers);
+    expect(runner.mapLayer.children).toContain(body.sprite);
+  });
+});
+
+describe('end of the game and teardown', () => {
+  it('a defeat shows the result, stores the reward and leaves 5 s later, once', async () => {
+    const { runner, world, player, renderer, onExit } = await start();
+    player.expGained = 37;
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    // The first wave's banner, still up, leaves the stage to the result alone.
+    expect(texts(renderer.stage).filter((t) => t.includes('Oleada') || t.includes('exp.'))).toEqual([
+      'Has sido derrotado\n+37 exp.\n+37 U$D',
+    ]);
+    await settle();
+    const stored = await loadUserData();
+    expect([stored.character.exp, stored.character.coins, stored.finishedLevels]).toEqual([37, 37, []]);
+    vi.advanceTimersByTime(4999);
+    expect(onExit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(runner.isTornDown).toBe(true);
+    expect(world.isStopped).toBe(true);
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+    runner.teardown();
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('a win records the level as finished; a defeat right after replaces the text and leaves once', async () => {
+    const { world, renderer, onExit } = await start();
+    world.trigger(TRIGGER_GAME_FINISH, '¡Derrotaste a Trumbolo!', true);
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    const results = texts(renderer.stage).filter((t) => t.includes('exp.'));
+    expect(results).toEqual(['Has sido derrotado\n+0 exp.\n+0 U$D']);
+    await settle();
+    expect((await loadUserData()).finishedLevels).toEqual(['trumbolo']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('teardown stops music, World and renderer, detaches the keyboard and cancels pending timers', async () => {
+    const { runner, world, player, renderer, sounds, onExit } = await start();
+    world.trigger(TRIGGER_WORKERS_ARRIVED);
+    runner.teardown();
+    // Only this game's playback of the music stops.
+    expect(sounds.sound('music-epic').ids.stop).toEqual([1000]);
+    expect(world.isStopped).toBe(true);
+    expect(renderer.stopFrameLoop).toHaveBeenCalled();
+    expect(renderer.canvas.isConnected).toBe(false);
+    expect(runner.timers.size).toBe(0);
+    press(68);
+    expect(runner.keyboard!.isPressed(68)).toBe(false);
+    release(68);
+    world.update(STEP);
+    expect(player.position.x).toBeCloseTo(runner.levelData.mapWidth / 2);
+    vi.advanceTimersByTime(10_000);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it('runGame yields the teardown and exposes nothing without the test flag', async () => {
+    const container = document.createElement('div');
+    container.className = 'Game';
+    document.body.appendChild(container);
+    const renderer = fakeRenderer();
+    const teardown = await runGame('trumbolo', false, vi.fn(), {
+      sounds: new FakeSounds(SOUND_KEYS),
+      textures: new FakeTextures(),
+      createRenderer: async () => renderer,
+    });
+    expect((globalThis as { __game?: unknown }).__game).toBeUndefined();
+    teardown();
+    teardown();
+    expect(renderer.destroy).toHaveBeenCalledOnce();
+  });
+});

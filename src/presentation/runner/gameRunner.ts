@@ -1,0 +1,324 @@
+// Plays one level on screen: builds the stage and the World, turns the World's events into sprites, texts,
+// sounds and effects, feeds it the player's input once per update, and tears everything down at the end.
+import { Container, Graphics, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
+import { getPlatform, parseHexColor, World, type Agent } from '../../core';
+import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
+import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
+import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
+import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
+import { KeyboardInput } from '../input/keyboardInput';
+import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
+import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
+import { setupPause, type PauseControls } from '../hud/pause';
+import { createPlayerControl, placeCamera } from './playerControl';
+import { PointerInput } from '../input/pointerInput';
+import { subscribeWorldEvents, subscribeInvisibility } from './runnerEvents';
+import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from '../assets/sceneAssets';
+import { CameraEffects } from './screenEffects';
+import type { SkillButton } from '../hud/skillButtons';
+import { SpriteFactory } from '../sprites/spriteFactory';
+import { SPRITE_DEPTH } from '../sprites/spriteEntity';
+import { getSoundTable } from '../assets/soundTable';
+import { getTextureTable } from '../assets/textureTable';
+
+/** Colour of the stage around the map. */
+export const BACKGROUND_COLOR = 0x444444;
+/** Real time between the result and leaving the game. */
+export const EXIT_DELAY_MS = 5000;
+/** Page events whose default handling the game container suppresses: no context menu, no touch scrolling. */
+const SUPPRESSED_EVENTS = ['click', 'contextmenu', 'touchstart', 'touchmove', 'touchend'] as const;
+
+/** What a game needs from outside; tests replace the renderer and the tables. */
+export interface RunnerDependencies {
+  sounds: SoundLookup;
+  textures: TextureLookup;
+  createRenderer: RendererFactory;
+  /** Where the element of class "Game" is looked for. */
+  document: Document;
+}
+
+function defaultDependencies(): RunnerDependencies {
+  return {
+    sounds: getSoundTable(),
+    textures: getTextureTable(),
+    createRenderer: createPixiRenderer,
+    document: globalThis.document,
+  };
+}
+
+const preventDefault = (event: Event): void => event.preventDefault();
+
+export class GameRunner {
+  readonly levelKey: string;
+  readonly isTouch: boolean;
+  readonly deps: RunnerDependencies;
+  private readonly onExit: () => void;
+
+  userData!: UserData;
+  levelData!: LevelData;
+  /** This game's playback of the level music. */
+  music: SoundPlayback | undefined;
+  layout!: Readonly<HudLayoutRecord>;
+  renderer!: GameRenderer;
+  container!: Element;
+  cameraEffects!: CameraEffects;
+  skillLayer!: Container;
+  messageText!: Text;
+  backgroundLayer!: Container;
+  mapLayer!: Container;
+  hitPointText!: Text;
+  styles!: HudStyles;
+  spriteFactory!: SpriteFactory;
+  world!: World;
+  player: Agent | undefined;
+  skillButtons: (SkillButton | undefined)[] = [];
+  keyboard: KeyboardInput | undefined;
+  pointer: PointerInput | undefined;
+  pause!: PauseControls;
+  readonly moveInput: MoveInput = { x: 0, y: 0, power: 0 };
+  readonly aimInput: AimInput = { x: 0, y: 0 };
+  /** Where the map layer stands so that the player is drawn at the stage centre. */
+  readonly cameraOffset = { x: 0, y: 0 };
+  /** Real-time timers of this game (flashes, level messages, the exit); the teardown cancels them. */
+  readonly timers = new GameTimers();
+  resultBanner: Text | undefined;
+  /** Wave banners still on the stage; their World timeouts remove them. */
+  readonly waveBanners = new Set<Text>();
+  private exitScheduled = false;
+  private tornDown = false;
+
+  constructor(levelKey: string, isTouch: boolean, onExit: () => void, deps: RunnerDependencies) {
+    this.levelKey = levelKey;
+    this.isTouch = isTouch;
+    this.onExit = onExit;
+    this.deps = deps;
+  }
+
+  /** Whether the teardown has run. */
+  get isTornDown(): boolean {
+    return this.tornDown;
+  }
+
+  /**
+   * Runs the start-up in order; completes once the game is running. A failure on the way tears down what
+   * was already built (music, renderer, listeners) before it propagates, since no teardown is yielded then.
+   */
+  async start(): Promise<void> {
+    try {
+      await this.startSteps();
+    } catch (error) {
+      this.teardown();
+      throw error;
+    }
+  }
+
+  private async startSteps(): Promise<void> {
+    this.userData = await loadStoredOrDefaults();
+    // A game started while the window is in the background stays muted until the window is focused again.
+    this.deps.sounds.setMuted(this.userData.mutedVolume || !this.deps.document.hasFocus());
+    this.startMusic();
+    this.layout = chooseHudLayout(this.isTouch);
+    this.renderer = await this.deps.createRenderer();
+    this.attachCanvas();
+    this.prepareStage();
+    this.createWorld();
+    for (const key of this.levelData.scripts) {
+      if (!Object.hasOwn(levelScriptRegistry, key)) throw new Error('Level script not found: ' + key);
+      levelScriptRegistry[key](this.world, this.userData.character);
+    }
+    this.world.start();
+    this.player = this.world.getPlayer();
+    // A level that pauses before its first update (the central bank's intro) still shows the hero.
+    if (this.player) placeCamera(this, this.player);
+    this.showHitPoints();
+    this.attachInput();
+  }
+
+  private startMusic(): void {
+    if (!Object.hasOwn(levelsTable, this.levelKey)) throw new Error('Level not found: ' + this.levelKey);
+    this.levelData = levelsTable[this.levelKey];
+    const musicSound = this.deps.sounds.getSound(this.levelData.music);
+    this.music = musicSound && new SoundPlayback(musicSound);
+    this.music?.start();
+  }
+
+  /** Depth sorting, the camera effects on the frame loop, the skill-button layer, the factory and the styles. */
+  private prepareStage(): void {
+    const { stage, ticker } = this.renderer;
+    stage.sortableChildren = true;
+    this.cameraEffects = new CameraEffects(ticker, () => getPlatform().random());
+    this.skillLayer = new Container();
+    this.skillLayer.zIndex = HUD_Z_INDEX;
+    stage.addChild(this.skillLayer);
+    const { sounds, textures } = this.deps;
+    this.spriteFactory = new SpriteFactory({ sounds, textures, timers: this.timers });
+    this.styles = createHudStyles(this.layout);
+  }
+
+  /** The World with the runner's handlers on it, the background and map layers, and the pause controls. */
+  private createWorld(): void {
+    this.world = new World({
+      width: this.levelData.mapWidth,
+      height: this.levelData.mapHeight,
+      levelData: this.levelData,
+      character: this.userData.character,
+    });
+    subscribeWorldEvents(this);
+    this.buildBackground();
+    this.pause = setupPause({
+      stage: this.renderer.stage,
+      world: this.world,
+      music: this.music,
+      layout: this.layout,
+      levelKey: this.levelKey,
+      onAbandon: () => {
+        this.onExit();
+        this.teardown();
+      },
+    });
+  }
+
+  private showHitPoints(): void {
+    this.hitPointText = new Text({
+      text: String(Math.trunc(this.player?.hp ?? 0)),
+      style: this.styles.hitPoints,
+    });
+    this.hitPointText.position.set(
+      8 + this.layout.hudBorderMargin,
+      STAGE_HEIGHT - 1.5 * this.layout.textSize,
+    );
+    this.hitPointText.zIndex = HUD_Z_INDEX;
+    this.renderer.stage.addChild(this.hitPointText);
+  }
+
+  /** The trackers, the joysticks on touch devices, the per-frame function and the fading. */
+  private attachInput(): void {
+    this.keyboard = new KeyboardInput();
+    this.pointer = new PointerInput(this.backgroundLayer);
+    if (this.isTouch) {
+      setupJoysticks({
+        stage: this.renderer.stage,
+        layout: this.layout,
+        userData: this.userData,
+        moveInput: this.moveInput,
+        aimInput: this.aimInput,
+        textures: this.deps.textures,
+      });
+    }
+    this.world.addToTickerList(createPlayerControl(this));
+    subscribeInvisibility(this);
+  }
+
+  /** Stops and frees the game; later calls do nothing. */
+  readonly teardown = (): void => {
+    if (this.tornDown) return;
+    this.tornDown = true;
+    this.music?.stop();
+    this.world?.stop();
+    this.timers.cancelAll();
+    this.keyboard?.removeEventListeners();
+    this.pointer?.removeEventListeners();
+    this.detachContainerListeners();
+    this.cameraEffects?.destroy();
+    this.renderer?.stopFrameLoop();
+    this.renderer?.destroy();
+  };
+
+  /** The result text, the reward, and after 5 s of real time the teardown and the exit. */
+  async finish(message: string, isWin: boolean): Promise<void> {
+    // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
+    for (const banner of this.waveBanners) banner.destroy();
+    this.waveBanners.clear();
+    // A defeat after a victory replaces the victory's text; the game still leaves only once.
+    this.resultBanner?.destroy();
+    this.resultBanner = createBanner(resultText(message, this.player?.expGained ?? 0), this.styles);
+    this.renderer.stage.addChild(this.resultBanner);
+    await storeGameReward(this.player, isWin, this.levelKey);
+    if (this.exitScheduled || this.tornDown) return;
+    this.exitScheduled = true;
+    this.timers.after(EXIT_DELAY_MS, () => {
+      this.teardown();
+      this.onExit();
+    });
+  }
+
+  private attachCanvas(): void {
+    const container = this.deps.document.querySelector('.Game');
+    if (!container) throw new Error('Canvas container not found.');
+    this.container = container;
+    for (const type of SUPPRESSED_EVENTS)
+      container.addEventListener(type, preventDefault, { passive: false });
+    const { canvas } = this.renderer;
+    canvas.style.width = '100%';
+    canvas.style.height = '100%';
+    canvas.style.display = 'block';
+    container.appendChild(canvas);
+  }
+
+  private detachContainerListeners(): void {
+    if (!this.container) return;
+    for (const type of SUPPRESSED_EVENTS) this.container.removeEventListener(type, preventDefault);
+  }
+
+  /** The background layer with the map layer inside it and the tiled ground inside that. */
+  private buildBackground(): void {
+    const background = new Container();
+    background.addChild(new Graphics().rect(0, 0, STAGE_WIDTH, STAGE_HEIGHT).fill(BACKGROUND_COLOR));
+    background.eventMode = 'static';
+    background.hitArea = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+    background.zIndex = 0;
+
+    const { width, height } = this.world;
+    const map = new Container();
+    map.sortableChildren = true;
+    const mapColor = new Graphics().rect(0, 0, width, height).fill(parseHexColor(this.levelData.mapColor));
+    mapColor.zIndex = SPRITE_DEPTH.ground;
+    const ground = new TilingSprite({
+      texture: this.deps.textures.getTexture('tile') ?? Texture.EMPTY,
+      width,
+      height,
+    });
+    ground.zIndex = SPRITE_DEPTH.ground;
+    map.addChild(mapColor, ground);
+    background.addChild(map);
+
+    this.backgroundLayer = background;
+    this.mapLayer = map;
+    this.renderer.stage.addChild(background);
+  }
+}
+
+/**
+ * Starts a game of the level in the page's element of class "Game" and yields its teardown. With `?e2e` in
+ * the address the running game is also put on `window.__game` for the browser tests.
+ */
+export async function runGame(
+  levelKey: string,
+  isTouch: boolean,
+  onExit: () => void,
+  deps: Partial<RunnerDependencies> = {},
+): Promise<() => void> {
+  const runner = new GameRunner(levelKey, isTouch, onExit, { ...defaultDependencies(), ...deps });
+  await runner.start();
+  exposeForBrowserTests(runner);
+  return runner.teardown;
+}
+
+function exposeForBrowserTests(runner: GameRunner): void {
+  const location = globalThis.location;
+  if (!location || !new URLSearchParams(location.search).has('e2e')) return;
+  (globalThis as { __game?: GameRunner }).__game = runner;
+}
+
+/**
+ * The stored record, or the defaults when storage cannot be read (a blocked or broken IndexedDB): the game
+ * is still played, and its reward is then not stored either.
+ */
+async function loadStoredOrDefaults(): Promise<UserData> {
+  try {
+    return await loadUserData();
+  } catch (error) {
+    console.error('Reading the stored user data failed; playing with the defaults:', error);
+    return getDefaultUserData();
+  }
+}

@@ -1,0 +1,52 @@
+// Makes the sprite entity that draws an entity, chosen by the sprite data's key.
+import { PLAYER_UUID, type Agent, type Entity, type SpriteData } from '../../core';
+import {
+  AgentSprite,
+  ItemSprite,
+  ProjectileSprite,
+  WallSprite,
+  WeaponSprite,
+  type KindSpriteOptions,
+} from './spriteKinds';
+import { HpBar } from './hpBar';
+import type { SpriteContext } from '../assets/sceneAssets';
+import type { SpriteEntity } from './spriteEntity';
+
+type SpriteMaker = (options: KindSpriteOptions, entity: Entity) => SpriteEntity;
+
+const spriteMakers: Record<string, SpriteMaker> = {
+  agent: (options, entity) => {
+    const agent = entity as Agent;
+    const sprite = new AgentSprite({ ...options, agent });
+    // The player has no bar: its hit points are a heads-up text.
+    if (agent.uuid !== PLAYER_UUID) {
+      sprite.addEntity(new HpBar({ agent, position: options.position, context: options.context }));
+    }
+    return sprite;
+  },
+  weapon: (options) => new WeaponSprite(options),
+  projectile: (options) => new ProjectileSprite(options),
+  wall: (options) => new WallSprite(options),
+  item: (options) => new ItemSprite(options),
+};
+
+export class SpriteFactory {
+  private readonly context: SpriteContext;
+
+  constructor(context: SpriteContext) {
+    this.context = context;
+  }
+
+  /**
+   * The sprite entity for the entity; the caller puts its display objects and those of its children on the
+   * map layer and attaches it to the entity. It starts where the entity is now, which is the sprite data's
+   * position unless something moved the entity between its construction and its entry.
+   */
+  create(spriteData: SpriteData, entity: Entity): SpriteEntity {
+    const make = Object.hasOwn(spriteMakers, spriteData.spriteKey)
+      ? spriteMakers[spriteData.spriteKey]
+      : undefined;
+    if (!make) throw new Error('Undefined sprite: ' + spriteData.spriteKey);
+    return make({ spriteData, position: entity.position, context: this.context }, entity);
+  }
+}

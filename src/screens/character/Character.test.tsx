@@ -1,0 +1,241 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ItemState,
+  MemoryKeyValueStore,
+  getDefaultUserData,
+  loadUserData,
+  setKeyValueStore,
+  type UserData,
+} from '../../progression';
+import { Character } from './Character';
+import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
+
+let rendered: Rendered | undefined;
+afterEach(() => rendered?.unmount());
+
+function userDataWith(change: (userData: UserData) => void): UserData {
+  const userData = getDefaultUserData();
+  change(userData);
+  return userData;
+}
+
+async function showCharacter(stored: UserData | null, history: string[] = []) {
+  setKeyValueStore(new MemoryKeyValueStore(stored ? { userData: JSON.stringify(stored) } : {}));
+  rendered = renderScreen(<Character />, '/character', history);
+  await flush();
+  return rendered.container;
+}
+
+const text = (scope: ParentNode, testId: string) =>
+  scope.querySelector(`[data-testid="${testId}"]`)?.textContent;
+const row = (scope: ParentNode, attr: 'skill' | 'item', key: string) =>
+  scope.querySelector(`[data-${attr}="${key}"]`) as HTMLElement;
+const plus = (scope: ParentNode, skillKey: string) => buttonByText(row(scope, 'skill', skillKey), '+');
+const lastCell = (scope: ParentNode, itemKey: string) => row(scope, 'item', itemKey).lastElementChild;
+
+const SKILLS = [
+  'despertar-leones',
+  'libertad-avanza',
+  'zurdos-tiemblen',
+  'libertarian-shield',
+  'multiple-shot',
+];
+const BUYABLE = [
+  'libertarian-armor',
+  'libertarian-staff-gold',
+  'libertarian-staff-fire',
+  'libertarian-staff-ice',
+];
+
+describe('Character screen', () => {
+  it('shows a new player at level 1 with nothing to spend', async () => {
+    const screen = await showCharacter(null);
+    expect(screen.querySelector('h1')?.textContent).toBe('Personaje');
+    expect(screen.textContent).toContain(
+      'Cuantos más zurdos decidan empezar a trabajar gracias a Tornik este ganará experiencia y U$D los cuales podrá usar para mejorar sus habilidades y comprar objetos que lo ayuden en su camino hacia la liberación de Argentina.',
+    );
+    expect(text(screen, 'character-stats')).toBe('HP: 500 (+100 por nivel) - Daño: +0 (+5 por nivel)');
+    expect(text(screen, 'character-level')).toBe('Nivel actual: 1 - (exp. 0 / 256)');
+    expect(text(screen, 'character-coins')).toBe('U$D: 0');
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
+    for (const skill of SKILLS.filter((key) => key !== 'libertarian-shield')) {
+      expect(plus(screen, skill)?.disabled, skill).toBe(true);
+    }
+    expect(row(screen, 'skill', 'libertarian-shield').lastElementChild?.textContent).toBe('Requiere nivel 8');
+    expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
+    expect(lastCell(screen, 'libertarian-staff-normal')?.textContent).toBe('Seleccionado');
+    for (const item of BUYABLE) {
+      const buy = lastCell(screen, item)?.querySelector('button');
+      expect(buy?.disabled, item).toBe(true);
+      expect(buy?.textContent).toMatch(/^Comprar\(U\$D \d+\)$/);
+    }
+    expect(lastCell(screen, 'libertarian-armor')?.querySelector('br')).not.toBeNull();
+  });
+
+  it('shows a stored level 3 hero with its stats and next threshold', async () => {
+    const screen = await showCharacter(userDataWith((u) => (u.character.exp = 600)));
+    expect(text(screen, 'character-stats')).toBe('HP: 700 (+100 por nivel) - Daño: +10 (+5 por nivel)');
+    expect(text(screen, 'character-level')).toBe('Nivel actual: 3 - (exp. 600 / 1024)');
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 2');
+  });
+
+  it.each([
+    {
+      name: 'level 2 with its one point spent',
+      stored: userDataWith((u) => {
+        u.character.exp = 300;
+        u.character.skills[0].points = 1;
+      }),
+      enabled: [] as string[],
+    },
+    {
+      name: 'level 8 with points waiting',
+      stored: userDataWith((u) => (u.character.exp = 16384)),
+      enabled: SKILLS,
+    },
+    {
+      name: 'the shield and the passive at their maximum',
+      stored: userDataWith((u) => {
+        u.character.exp = 2 ** 30;
+        u.character.skills[3].points = 1;
+        u.character.skills[4].points = 10;
+      }),
+      enabled: SKILLS.slice(0, 3),
+    },
+  ])('offers "+" only under the rules: $name', async ({ stored, enabled }) => {
+    const screen = await showCharacter(stored);
+    for (const skill of SKILLS) {
+      // A row may show its level requirement instead of a button; either way it is not enabled.
+      expect(plus(screen, skill)?.disabled === false, skill).toBe(enabled.includes(skill));
+    }
+  });
+
+  it('draws every skill in the default order, a skill the stored list lacks at 0 points', async () => {
+    const screen = await showCharacter(
+      userDataWith((u) => {
+        u.character.exp = 1024;
+        u.character.skills = [
+          { skillKey: 'multiple-shot', points: 2 },
+          { skillKey: 'despertar-leones', points: 1 },
+        ];
+      }),
+    );
+    const rows = [...screen.querySelectorAll('[data-skill]')].map((r) => [
+      r.children[0].textContent,
+      r.children[2].textContent,
+    ]);
+    expect(rows).toEqual([
+      ['Despertar leones', '1'],
+      [expect.any(String), '0'],
+      [expect.any(String), '0'],
+      [expect.any(String), '0'],
+      ['Multiples palas', '2'],
+    ]);
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
+  });
+
+  it('spends a point, then shows the reloaded record: the shield takes one point only', async () => {
+    const screen = await showCharacter(userDataWith((u) => (u.character.exp = 16384)));
+    click(plus(screen, 'libertarian-shield'));
+    await flush();
+    expect(row(screen, 'skill', 'libertarian-shield').children[2].textContent).toBe('1');
+    expect(plus(screen, 'libertarian-shield')?.disabled).toBe(true);
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 6');
+    expect((await loadUserData()).character.skills[3].points).toBe(1);
+  });
+
+  it('two quick presses of "+" before the reload add one point', async () => {
+    const screen = await showCharacter(userDataWith((u) => (u.character.exp = 1024)));
+    const button = plus(screen, 'despertar-leones');
+    click(button);
+    click(button);
+    await flush();
+    expect((await loadUserData()).character.skills[0].points).toBe(1);
+    expect(text(screen, 'character-points')).toBe('Puntos disponibles: 2');
+  });
+
+  it('buys at once and saves; selecting the old armor afterwards works on the changed copy', async () => {
+    const screen = await showCharacter(userDataWith((u) => (u.character.coins = 10000)));
+    const buy = lastCell(screen, 'libertarian-armor')?.querySelector('button');
+    expect(buy?.disabled).toBe(false);
+    click(buy);
+    // Drawn before the save completes.
+    expect(text(screen, 'character-coins')).toBe('U$D: 0');
+    expect(lastCell(screen, 'libertarian-armor')?.textContent).toBe('Seleccionado');
+    click(buttonByText(lastCell(screen, 'suit') as Element, 'Seleccionar'));
+    expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
+    expect(buttonByText(lastCell(screen, 'libertarian-armor') as Element, 'Seleccionar')).toBeDefined();
+    await flush();
+    const stored = await loadUserData();
+    expect(stored.character.coins).toBe(0);
+    expect(stored.character.inventory.armors).toEqual({
+      suit: ItemState.BOUGHT,
+      'libertarian-armor': ItemState.NOT_USED,
+    });
+  });
+
+  it('resets the character on "Sí" and keeps the finished levels and settings; "No" changes nothing', async () => {
+    const stored = userDataWith((u) => {
+      u.finishedLevels = ['trumbolo'];
+      u.joystickScale = 1.5;
+      u.mutedVolume = true;
+      u.character.exp = 5000;
+      u.character.coins = 777;
+      u.character.inventory.armors = { suit: ItemState.NOT_USED, 'libertarian-armor': ItemState.BOUGHT };
+    });
+    const screen = await showCharacter(stored);
+    const dialog = () => document.querySelector('[role="dialog"]') as HTMLElement;
+
+    click(buttonByText(screen, 'Resetear personaje'));
+    expect(dialog().textContent).toContain(
+      'Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.',
+    );
+    click(buttonByText(dialog(), 'No'));
+    await flush();
+    expect(text(screen, 'character-coins')).toBe('U$D: 777');
+    expect(await loadUserData()).toEqual(stored);
+
+    click(buttonByText(screen, 'Resetear personaje'));
+    click(buttonByText(dialog(), 'Sí'));
+    await flush();
+    expect(text(screen, 'character-level')).toBe('Nivel actual: 1 - (exp. 0 / 256)');
+    expect(text(screen, 'character-coins')).toBe('U$D: 0');
+    expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
+    expect(await loadUserData()).toEqual({ ...stored, character: getDefaultUserData().character });
+  });
+
+  it('a reset confirmed before the stored record has loaded still keeps the finished levels and settings', async () => {
+    const stored = userDataWith((u) => {
+      u.finishedLevels = ['trumbolo', 'pelusino'];
+      u.joystickScale = 0.75;
+      u.mutedVolume = true;
+      u.character.exp = 5000;
+    });
+    const memory = new MemoryKeyValueStore({ userData: JSON.stringify(stored) });
+    let release = () => undefined as void;
+    const firstRead = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    setKeyValueStore({
+      getItem: async (key) => {
+        if (reads++ === 0) await firstRead;
+        return memory.getItem(key);
+      },
+      setItem: (key, value) => memory.setItem(key, value),
+    });
+    rendered = renderScreen(<Character />, '/character');
+    const dialog = () => document.querySelector('[role="dialog"]') as HTMLElement;
+    click(buttonByText(rendered.container, 'Resetear personaje'));
+    click(buttonByText(dialog(), 'Sí'));
+    release();
+    await flush();
+    expect(await loadUserData()).toEqual({ ...stored, character: getDefaultUserData().character });
+    expect(text(rendered.container, 'character-level')).toBe('Nivel actual: 1 - (exp. 0 / 256)');
+  });
+
+  it('goes back one step in the history', async () => {
+    const screen = await showCharacter(null, ['/main-menu', '/levels-menu']);
+    click(screen.querySelector('button[aria-label="Volver"]'));
+    expect(rendered?.path()).toBe('/levels-menu');
+  });
+});

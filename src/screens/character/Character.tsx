@@ -1,0 +1,100 @@
+import { useNavigate } from 'react-router';
+import {
+  CURRENCY_LABEL,
+  addSkillPoint,
+  buyItem,
+  getAvailableSkillPoints,
+  getDefaultUserData,
+  getExpForLevel,
+  getLevelFromExp,
+  loadUserData,
+  saveUserData,
+  selectItem,
+  updateUserData,
+  type CharacterData,
+} from '../../progression';
+import { ItemsTable, SkillsTable } from './characterTables';
+import { ConfirmDialog } from '../shell/ConfirmDialog';
+import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
+import { useLoadedUserData } from '../shell/useUserData';
+
+const BASE_HP = 500;
+const HP_PER_LEVEL = 100;
+const DAMAGE_PER_LEVEL = 5;
+
+/** The hero's stats, skill points and store; every action is offered only when the rules allow it. */
+export function Character() {
+  const navigate = useNavigate();
+  const [userData, setUserData] = useLoadedUserData(getDefaultUserData);
+  const { character } = userData;
+  const level = getLevelFromExp(character.exp);
+  const available = getAvailableSkillPoints(character);
+
+  const reload = () =>
+    loadUserData().then(
+      (loaded) => setUserData(loaded),
+      () => undefined,
+    );
+
+  const addPoint = (skillKey: string) => {
+    addSkillPoint(character, skillKey).then(reload, () => undefined);
+  };
+
+  // Buying and selecting draw the changed copy at once; the save runs behind it.
+  const changeInventory = (change: (character: CharacterData, itemKey: string) => void, itemKey: string) => {
+    const changed = structuredClone(userData);
+    change(changed.character, itemKey);
+    setUserData(changed);
+    saveUserData(changed).catch(() => undefined);
+  };
+
+  // Only the character is replaced, in the record as stored: a reset confirmed before this screen's load
+  // completed must not write its defaults over the finished levels and the settings.
+  const resetCharacter = () => {
+    updateUserData((stored) => {
+      stored.character = getDefaultUserData().character;
+    }).then(reload, () => undefined);
+  };
+
+  return (
+    <MenuPanel className="character">
+      <ScreenHeader title="Personaje" onBack={() => navigate(-1)} />
+      <p>
+        Cuantos más zurdos decidan empezar a trabajar gracias a Tornik este ganará experiencia y{' '}
+        {CURRENCY_LABEL} los cuales podrá usar para mejorar sus habilidades y comprar objetos que lo ayuden en
+        su camino hacia la liberación de Argentina.
+      </p>
+      <p data-testid="character-stats">
+        HP: {BASE_HP + HP_PER_LEVEL * (level - 1)} (+{HP_PER_LEVEL} por nivel) - Daño: +
+        {DAMAGE_PER_LEVEL * (level - 1)} (+{DAMAGE_PER_LEVEL} por nivel)
+      </p>
+      <p data-testid="character-level">
+        Nivel actual: {level} - (exp. {character.exp} / {getExpForLevel(level + 1)})
+      </p>
+      <p data-testid="character-coins">
+        {CURRENCY_LABEL}: {character.coins}
+      </p>
+
+      <h2 className="section-heading">Habilidades</h2>
+      <p data-testid="character-points">Puntos disponibles: {available}</p>
+      <SkillsTable character={character} level={level} available={available} onAddPoint={addPoint} />
+
+      <br />
+      <h2 className="section-heading">Objetos</h2>
+      <ItemsTable
+        character={character}
+        onSelect={(itemKey) => changeInventory(selectItem, itemKey)}
+        onBuy={(itemKey) => changeInventory(buyItem, itemKey)}
+      />
+
+      <br />
+      <div className="character-reset">
+        <ConfirmDialog
+          buttonText="Resetear personaje"
+          title="Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances."
+          callback={resetCharacter}
+        />
+      </div>
+    </MenuPanel>
+  );
+}

@@ -1,0 +1,88 @@
+import { useNavigate } from 'react-router';
+import { levelsTable } from '../../content';
+import { CURRENCY_LABEL, getAvailableSkillPoints, isLevelUnlocked, storyLevelKeys } from '../../progression';
+import { art } from './art';
+import { BackArrow } from './BackArrow';
+import { LevelEntry } from './LevelEntry';
+import { MenuPanel } from './MenuPanel';
+import { isTouch } from '../shell/touchDevice';
+import { useLoadedUserData } from '../shell/useUserData';
+
+const PLACEHOLDER_DESCRIPTION =
+  'La destrucción del Banco Central despertó a un ser místico que estaba dormido hace mucho tiempo. ' +
+  'Algunos dicen que este legendario ser, al que la gente pensaba que era un mito, fue el constructor del ' +
+  'Banco Central. Podrá Fermuz hacerle frente a tal poderosa abominación?';
+
+/** The story levels with their lock state, the survival mode, the character and the controls. */
+export function LevelsMenu() {
+  const navigate = useNavigate();
+  const [userData] = useLoadedUserData(() => null);
+  if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
+  const { character, finishedLevels } = userData;
+
+  return (
+    <MenuPanel className="levels-menu">
+      <div className="levels-menu-top">
+        <BackArrow onClick={() => navigate('/main-menu')} />
+      </div>
+      <p className="levels-menu-intro">
+        ¡Ayudá a Fermuz Tornik a avanzar hacia la libertad derrotando a los zurdos que se le interponen!
+        (Desliza hacia abajo para ver los niveles)
+      </p>
+
+      <LevelEntry picture={art.charButtonBlack} title="Personaje" onClick={() => navigate('/character')}>
+        <span className="level-entry-line">
+          {getAvailableSkillPoints(character)} puntos de habilidad disponibles.
+        </span>
+        <span className="level-entry-line">
+          {character.coins} {CURRENCY_LABEL}
+        </span>
+      </LevelEntry>
+
+      <section className="levels-menu-help">
+        <strong>Controles</strong>
+        <ul>
+          <li>
+            Movimiento: <strong>{isTouch ? 'Joystick izquierdo' : 'W-A-S-D'}</strong>
+          </li>
+          <li>
+            Disparar: <strong>{isTouch ? 'Joystick derecho' : 'Mouse + Click'}</strong>
+          </li>
+        </ul>
+      </section>
+
+      <h2 className="levels-menu-heading">Niveles</h2>
+      {storyLevelKeys.map((key) => {
+        const level = levelsTable[key];
+        return (
+          <LevelEntry
+            key={key}
+            picture={art.levelIcon(key)}
+            title={level.title}
+            badge={finishedLevels.includes(key) ? 'Completado' : undefined}
+            disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}
+            onClick={() => navigate(`/game/${key}`)}
+          >
+            <span className="level-entry-description">{level.description}</span>
+          </LevelEntry>
+        );
+      })}
+      <LevelEntry picture={art.placeholderLevelIcon} title="Nivel 6: ??? (Próximamente)" disabled>
+        <span className="level-entry-description">{PLACEHOLDER_DESCRIPTION}</span>
+      </LevelEntry>
+
+      <br />
+      <br />
+      <LevelEntry
+        picture={art.survivalIcon}
+        title="Modo supervivencia"
+        onClick={() => navigate('/game/survival')}
+      >
+        <span className="level-entry-description">
+          En este modo de juego estaras combatiendo a los zurdos infinitamente. Es ideal para levelear a
+          Tornik.
+        </span>
+      </LevelEntry>
+    </MenuPanel>
+  );
+}

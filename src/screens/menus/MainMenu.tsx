@@ -1,0 +1,98 @@
+import { ActionIcon } from '@mantine/core';
+import { IconSettings } from '@tabler/icons-react';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { getAvailableSkillPoints, getDefaultUserData } from '../../progression';
+import { art } from './art';
+import { FullscreenButton } from '../shell/FullscreenButton';
+import { MenuPanel } from './MenuPanel';
+import { ACCENT_COLOR, APP_VERSION, settings } from '../shell/settings';
+import { useLoadedUserData } from '../shell/useUserData';
+
+interface OutboundLinkProps {
+  href: string;
+  label: string;
+  children: ReactNode;
+}
+
+/** Opens in a new window and sends neither a referrer nor a handle back to this page. */
+function OutboundLink({ href, label, children }: OutboundLinkProps) {
+  return (
+    <a className="outbound-link" href={href} target="_blank" rel="noopener noreferrer" aria-label={label}>
+      {children}
+    </a>
+  );
+}
+
+/** The title screen: play, donors, settings, character, and the creators' and the game's links. */
+export function MainMenu() {
+  const navigate = useNavigate();
+  const [userData] = useLoadedUserData(getDefaultUserData);
+  const available = getAvailableSkillPoints(userData.character);
+
+  return (
+    <MenuPanel className="main-menu">
+      <span className="main-menu-version">v{APP_VERSION}</span>
+      <div className="main-menu-corner">
+        <FullscreenButton className="main-menu-corner-button" />
+        <ActionIcon
+          className="main-menu-corner-button"
+          variant="subtle"
+          color="gold"
+          size="xl"
+          aria-label="Configuración"
+          onClick={() => navigate('/config')}
+        >
+          <IconSettings size={25} color={ACCENT_COLOR} />
+        </ActionIcon>
+        <button
+          type="button"
+          className="main-menu-character"
+          aria-label="Personaje"
+          onClick={() => navigate('/character')}
+        >
+          {available !== 0 && <span className="main-menu-points">{available}</span>}
+          <img src={art.charButton} alt="" draggable={false} />
+        </button>
+      </div>
+
+      <div className="main-menu-center">
+        <img
+          className="main-menu-wordmark"
+          src={art.wordmark}
+          alt="Tornik: El Ultrafenix"
+          draggable={false}
+        />
+        <button type="button" className="art-button main-menu-play" onClick={() => navigate('/levels-menu')}>
+          <img src={art.playButton} alt="Jugar" draggable={false} />
+        </button>
+        <button type="button" className="art-button main-menu-lions" onClick={() => navigate('/lions')}>
+          <img src={art.lionsButton} alt="Leones" draggable={false} />
+        </button>
+      </div>
+
+      <footer className="main-menu-footer">
+        <div className="main-menu-creators">
+          <strong>Creadores: </strong>
+          {settings.creators.map((creator) => (
+            <OutboundLink key={creator.url} href={creator.url} label={creator.handle}>
+              <img className="social-icon-small" src={art.socialPhoto} alt="" />
+              <span>{creator.handle}</span>
+            </OutboundLink>
+          ))}
+        </div>
+        <div className="main-menu-social">
+          <OutboundLink href={settings.appStoreUrl} label="Tienda de aplicaciones">
+            <img className="social-icon" src={art.socialAppStore} alt="" />
+          </OutboundLink>
+          <OutboundLink href={settings.microblogUrl} label="Microblog">
+            <img className="social-icon" src={art.socialMicroblog} alt="" />
+          </OutboundLink>
+          <OutboundLink href={settings.photoNetworkUrl} label="Fotos">
+            <img className="social-icon" src={art.socialPhoto} alt="" />
+          </OutboundLink>
+        </div>
+      </footer>
+    </MenuPanel>
+  );
+}

@@ -1,0 +1,288 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  MemoryKeyValueStore,
+  getDefaultUserData,
+  loadUserData,
+  setKeyValueStore,
+  type UserData,
+} from '../../progression';
+import { setScreenAudio } from '../shell/audio';
+import { Config } from '../config/Config';
+import { LevelsMenu } from './LevelsMenu';
+import { Lions } from './Lions';
+import { MainMenu } from './MainMenu';
+import { click, flush, renderScreen, type Rendered } from '../shell/testRender';
+import type { ReactElement } from 'react';
+
+let rendered: Rendered | undefined;
+afterEach(() => {
+  rendered?.unmount();
+  vi.unstubAllGlobals();
+});
+
+function store(change: (userData: UserData) => void = () => undefined) {
+  const userData = getDefaultUserData();
+  change(userData);
+  setKeyValueStore(new MemoryKeyValueStore({ userData: JSON.stringify(userData) }));
+}
+
+function levelEntries(screen: HTMLElement) {
+  return [...screen.querySelectorAll<HTMLButtonElement>('.level-entry')].map((entry) => ({
+    title: entry.querySelector('.level-entry-title')?.textContent,
+    done: entry.querySelector('.level-entry-badge')?.textContent ?? '',
+    enabled: !entry.disabled,
+  }));
+}
+
+describe('LevelsMenu', () => {
+  it.each([
+    { finished: [], enabled: [true, false, false, false, false], done: [] as number[] },
+    { finished: ['trumbolo'], enabled: [true, true, false, false, false], done: [0] },
+    { finished: ['zampalo'], enabled: [true, true, true, true, false], done: [2] },
+  ])('with $finished finished, opens $enabled', async ({ finished, enabled, done }) => {
+    store((u) => (u.finishedLevels = finished));
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    const entries = levelEntries(rendered.container);
+    // character, five story levels, the placeholder, survival
+    expect(entries).toHaveLength(8);
+    const story = entries.slice(1, 6);
+    expect(story.map((e) => e.enabled)).toEqual(enabled);
+    expect(story.map((e) => e.done)).toEqual(story.map((_, i) => (done.includes(i) ? 'Completado' : '')));
+    expect(entries[6]).toMatchObject({ title: 'Nivel 6: ??? (Próximamente)', enabled: false });
+    expect(entries[7]).toMatchObject({ title: 'Modo supervivencia', enabled: true });
+  });
+
+  it('shows nothing until the record has loaded, then the points, coins and desktop help', async () => {
+    store((u) => {
+      u.character.exp = 600;
+      u.character.coins = 1234;
+    });
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    expect(rendered.container.querySelector('.menu-column')?.textContent).toBe('');
+    await flush();
+    const screen = rendered.container;
+    expect(screen.textContent).toContain('2 puntos de habilidad disponibles.');
+    expect(screen.textContent).toContain('1234 U$D');
+    expect(screen.textContent).toContain('Movimiento: W-A-S-D');
+    expect(screen.textContent).toContain('Disparar: Mouse + Click');
+  });
+
+  it.each([
+    ['the first level', 1, '/game/trumbolo'],
+    ['survival', 7, '/game/survival'],
+    ['the character entry', 0, '/character'],
+    ['the placeholder (nothing)', 6, '/levels-menu'],
+    ['a locked level (nothing)', 2, '/levels-menu'],
+  ])('pressing %s (entry %i) leads to %s', async (_entry, index, path) => {
+    store();
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    click(rendered.container.querySelectorAll('.level-entry')[index]);
+    expect(rendered.path()).toBe(path);
+  });
+});
+
+describe('MainMenu', () => {
+  it.each([
+    [0, null],
+    [256, '1'],
+    [1024, '3'],
+  ])('with %i experience shows %s on the character button', async (exp, points) => {
+    store((u) => (u.character.exp = exp));
+    rendered = renderScreen(<MainMenu />, '/main-menu');
+    await flush();
+    const button = rendered.container.querySelector('button[aria-label="Personaje"]');
+    expect(button?.querySelector('.main-menu-points')?.textContent ?? null).toBe(points);
+    expect(rendered.container.textContent).toContain('v3.0.1');
+  });
+
+  it('opens every outbound link in a new window without a referrer', async () => {
+    store();
+    rendered = renderScreen(<MainMenu />, '/main-menu');
+    const links = [...rendered.container.querySelectorAll('a')];
+    expect(links).toHaveLength(5);
+    for (const link of links) {
+      expect(link.target).toBe('_blank');
+      expect(link.rel.split(' ').sort()).toEqual(['noopener', 'noreferrer']);
+      expect(link.href).toMatch(/^https?:\/\//);
+    }
+  });
+});
+
+describe('Config', () => {
+  const selectInput = () =>
+    rendered?.container.querySelector('input.mantine-Select-input') as HTMLInputElement;
+  const checkbox = () => rendered?.container.querySelector('input[type="checkbox"]') as HTMLInputElement;
+
+  it.each([
+    [1, 'Normal'],
+    [0.9, 'x0.90'],
+    [1.5, 'x1.50'],
+    [2, ''],
+  ])('a stored scale of %s shows "%s"', async (scale, label) => {
+    store((u) => (u.joystickScale = scale));
+    rendered = renderScreen(<Config />, '/config');
+    expect(selectInput().value).toBe('');
+    await flush();
+    expect(selectInput().value).toBe(label);
+    expect(checkbox().checked).toBe(false);
+  });
+
+  it('stores the chosen size as a number and shows it selected, also on the next visit', async () => {
+    store();
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    click(selectInput());
+    const options = [...document.querySelectorAll('[role="option"]')];
+    expect(options.map((option) => option.textContent)).toEqual([
+      'x0.75',
+      'x0.90',
+      'Normal',
+      'x1.10',
+      'x1.25',
+      'x1.50',
+    ]);
+    click(options[5]);
+    expect(selectInput().value).toBe('x1.50');
+    await flush();
+    expect((await loadUserData()).joystickScale).toBe(1.5);
+    rendered.unmount();
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    expect(selectInput().value).toBe('x1.50');
+  });
+
+  it('stores the mute flag at once and shows it', async () => {
+    const setMuted = vi.fn();
+    setScreenAudio({ getSound: () => undefined, setMuted });
+    store();
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    click(checkbox());
+    expect(checkbox().checked).toBe(true);
+    await flush();
+    expect((await loadUserData()).mutedVolume).toBe(true);
+    click(checkbox());
+    await flush();
+    expect((await loadUserData()).mutedVolume).toBe(false);
+    // The setting takes effect at the next game or the next return to the window, not here.
+    expect(setMuted).not.toHaveBeenCalled();
+  });
+});
+
+describe('Lions', () => {
+  function serve(body: string | Promise<never>, init: ResponseInit = {}) {
+    const fetchMock = vi.fn(() =>
+      typeof body === 'string'
+        ? Promise.resolve(new Response(body, { headers: { 'Content-Type': 'text/csv' }, ...init }))
+        : body,
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  const donors = () =>
+    [...(rendered?.container.querySelectorAll('.donor') ?? [])].map((li) => [
+      li.children[0].textContent,
+      li.children[0].className.replace('donor-name donor-', ''),
+      li.children[1].textContent,
+    ]);
+
+  it('asks the export path once and lists the rows in capitals by tier', async () => {
+    const fetchMock = serve('Ana,12\r\nbeto,7 veces\r\nCami,1,extra\r\nSolo\r\n<b>x</b>,$5');
+    rendered = renderScreen(<Lions />, '/lions');
+    expect(rendered.container.textContent).toContain('Cargando...');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(
+      /\/feeds\/download\/spreadsheets\/Export\?key=[^&]+&exportFormat=csv&gid=0$/,
+    );
+    expect(donors()).toEqual([
+      ['ANA', 'gold', '12'],
+      ['BETO', 'silver', '7 VECES'],
+      ['CAMI', 'bronze', '1'],
+      ['SOLO', 'diamond', ''],
+      ['<B>X</B>', 'diamond', '$5'],
+    ]);
+    expect(rendered.container.querySelector('.donor b')).toBeNull();
+    expect(rendered.container.textContent).not.toContain('Cargando...');
+  });
+
+  it.each([
+    ['a failed request', () => serve(Promise.reject(new TypeError('offline')))],
+    ['an error status', () => serve('Not found', { status: 404 })],
+    [
+      'a page instead of the list',
+      () => serve('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])('after %s keeps "Cargando..." and an empty list', async (_case, respond) => {
+    respond();
+    rendered = renderScreen(<Lions />, '/lions');
+    await flush();
+    expect(rendered.container.textContent).toContain('Cargando...');
+    expect(donors()).toEqual([]);
+  });
+});
+
+describe('navigation between the menus', () => {
+  const back = 'button[aria-label="Volver"]';
+  // The screen before in the history is another one, so a back arrow that only went back would be caught.
+  it.each<[string, string, ReactElement, string, string]>([
+    ['MainMenu play', '/levels-menu', <MainMenu />, '/main-menu', '.main-menu-play'],
+    ['MainMenu lions', '/lions', <MainMenu />, '/main-menu', '.main-menu-lions'],
+    ['MainMenu settings', '/config', <MainMenu />, '/main-menu', 'button[aria-label="Configuración"]'],
+    ['MainMenu character', '/character', <MainMenu />, '/main-menu', 'button[aria-label="Personaje"]'],
+    ['LevelsMenu back arrow', '/main-menu', <LevelsMenu />, '/levels-menu', back],
+    ['Config back arrow', '/main-menu', <Config />, '/config', back],
+    ['Lions back arrow', '/main-menu', <Lions />, '/lions', back],
+  ])('%s leads to %s', async (_control, target, element, path, selector) => {
+    store();
+    vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
+    rendered = renderScreen(element, path, ['/character']);
+    await flush();
+    click(rendered.container.querySelector(selector));
+    expect(rendered.path()).toBe(target);
+  });
+});
+
+describe('a store that cannot be read', () => {
+  const unreadable = {
+    getItem: () => Promise.reject(new Error('blocked')),
+    setItem: () => Promise.reject(new Error('blocked')),
+  };
+  const column = () => rendered?.container.querySelector('.menu-column') as HTMLElement;
+
+  it.each<[string, ReactElement, string, (screen: HTMLElement) => void]>([
+    [
+      'MainMenu keeps the defaults',
+      <MainMenu />,
+      '/main-menu',
+      (screen) => {
+        expect(screen.querySelector('.main-menu-play')).not.toBeNull();
+        expect(screen.querySelector('.main-menu-points')).toBeNull();
+      },
+    ],
+    [
+      'LevelsMenu stays empty',
+      <LevelsMenu />,
+      '/levels-menu',
+      (screen) => expect(screen.textContent).toBe(''),
+    ],
+    [
+      'Config selects nothing and leaves the box clear',
+      <Config />,
+      '/config',
+      (screen) => {
+        expect(screen.querySelector<HTMLInputElement>('input.mantine-Select-input')?.value).toBe('');
+        expect(screen.querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked).toBe(false);
+      },
+    ],
+  ])('%s', async (_case, element, path, check) => {
+    setKeyValueStore(unreadable);
+    rendered = renderScreen(element, path);
+    await flush();
+    check(column());
+  });
+});

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { MantineProvider } from '@mantine/core';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore, getDefaultUserData, setKeyValueStore } from '../../progression';
+import { App } from './App';
+import { setScreenAudio } from './audio';
+import { flush } from './testRender';
+import { theme } from './theme';
+
+let root: Root | undefined;
+let container: HTMLElement;
+const setMuted = vi.fn();
+const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefined));
+
+vi.mock('../../presentation', () => ({ runGame: (...args: unknown[]) => runGame(...args) }));
+
+function showApp(path = '/no-screen') {
+  history.replaceState(null, '', path);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  act(() => {
+    root = createRoot(container);
+    root.render(
+      <MantineProvider theme={theme} env="test">
+        <App />
+      </MantineProvider>,
+    );
+  });
+}
+
+function storeMuted(mutedVolume: boolean) {
+  const userData = getDefaultUserData();
+  userData.mutedVolume = mutedVolume;
+  setKeyValueStore(new MemoryKeyValueStore({ userData: JSON.stringify(userData) }));
+}
+
+beforeEach(() => {
+  setMuted.mockReset();
+  runGame.mockClear();
+  // The donors screen's download never answers here.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
+  setScreenAudio({ getSound: () => undefined, setMuted });
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  container.remove();
+  vi.unstubAllGlobals();
+});
+
+describe('App', () => {
+  it.each([false, true])('mutes on blur and restores the stored setting (%s) on focus', async (stored) => {
+    storeMuted(stored);
+    showApp();
+    await flush();
+    // The stored setting is not applied at start-up.
+    expect(setMuted).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new Event('blur'));
+    });
+    expect(setMuted).toHaveBeenLastCalledWith(true);
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await flush();
+    expect(setMuted).toHaveBeenLastCalledWith(stored);
+  });
+
+  it('stays muted when the window leaves again before the stored setting has been read', async () => {
+    storeMuted(false);
+    showApp();
+    await flush();
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+      window.dispatchEvent(new Event('blur'));
+    });
+    await flush();
+    expect(setMuted).toHaveBeenLastCalledWith(true);
+  });
+
+  it('sizes its frame to the largest 16:9 area and follows resizes', async () => {
+    storeMuted(false);
+    showApp();
+    const frame = () => container.querySelector<HTMLElement>('.app-frame');
+    const resize = (width: number, height: number) =>
+      act(() => {
+        (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+          width,
+          height,
+        });
+        window.dispatchEvent(new Event('resize'));
+      });
+    resize(1920, 1200);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1920px', '1080px']);
+    resize(2560, 1080);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1920px', '1080px']);
+    resize(1280, 720);
+    expect([frame()?.style.width, frame()?.style.height]).toEqual(['1280px', '720px']);
+  });
+
+  it.each([
+    ['/', '.intro'],
+    ['/main-menu', '.main-menu'],
+    ['/lions', '.lions'],
+    ['/config', '.config'],
+    ['/character', '.character'],
+    ['/levels-menu', '.levels-menu'],
+    ['/game/trumbolo', '.Game'],
+  ])('shows the screen of %s', (path, screen) => {
+    storeMuted(false);
+    showApp(path);
+    const frame = container.querySelector('.app-frame');
+    expect(frame?.children).toHaveLength(1);
+    expect(frame?.firstElementChild?.matches(screen)).toBe(true);
+    expect(runGame.mock.calls.map((call) => call[0])).toEqual(path === '/game/trumbolo' ? ['trumbolo'] : []);
+  });
+
+  it.each(['/MAIN-MENU', '/Game/trumbolo', '/game/', '/main-menu/extra', '/game/trumbolo/otro'])(
+    'shows nothing in the frame for %s, which is no screen',
+    (path) => {
+      storeMuted(false);
+      showApp(path);
+      expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+      expect(runGame).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows nothing in the frame for a path without a screen', () => {
+    storeMuted(false);
+    showApp('/nada');
+    expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { BrowserRouter, Route, Routes } from 'react-router';
+import { loadUserData } from '../../progression';
+import { setGlobalMute } from './audio';
+import { Character } from '../character/Character';
+import { Config } from '../config/Config';
+import { fitFrame, type FrameSize } from './frame';
+import { Game } from './Game';
+import { Intro } from '../menus/Intro';
+import { LevelsMenu } from '../menus/LevelsMenu';
+import { Lions } from '../menus/Lions';
+import { MainMenu } from '../menus/MainMenu';
+
+function windowFrame(): FrameSize {
+  return fitFrame(window.innerWidth, window.innerHeight);
+}
+
+/** Root font size per pixel of frame height: 16 px at 720, so the menus keep their proportions at any size. */
+const FONT_PER_FRAME_HEIGHT = 16 / 720;
+const MIN_FONT_SIZE = 10;
+
+/** The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. */
+function useFrameSize(): FrameSize {
+  const [size, setSize] = useState(windowFrame);
+  useEffect(() => {
+    const resize = () => setSize(windowFrame());
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  useEffect(() => {
+    const fontSize = Math.max(MIN_FONT_SIZE, size.height * FONT_PER_FRAME_HEIGHT);
+    document.documentElement.style.fontSize = `${fontSize}px`;
+  }, [size.height]);
+  return size;
+}
+
+/** Silence while the window is in the background; on return, the stored setting again. */
+function useBackgroundMute(): void {
+  useEffect(() => {
+    // Counts focus changes, so a setting read on a return applies only if the window has not left again.
+    let focusChanges = 0;
+    const mute = () => {
+      focusChanges++;
+      setGlobalMute(true);
+    };
+    const restore = () => {
+      const change = ++focusChanges;
+      loadUserData().then(
+        (userData) => {
+          if (change === focusChanges) setGlobalMute(userData.mutedVolume);
+        },
+        () => undefined,
+      );
+    };
+    window.addEventListener('blur', mute);
+    window.addEventListener('focus', restore);
+    return () => {
+      window.removeEventListener('blur', mute);
+      window.removeEventListener('focus', restore);
+    };
+  }, []);
+}
+
+/** The root: every screen by its path, inside the centred 16:9 frame. */
+export function App() {
+  const { width, height } = useFrameSize();
+  useBackgroundMute();
+  return (
+    <div className="app-window">
+      <div className="app-frame" style={{ width, height }}>
+        <BrowserRouter>
+          {/* Paths match exactly, case included: "/Main-Menu" is no screen. */}
+          <Routes>
+            <Route caseSensitive path="/" element={<Intro />} />
+            <Route caseSensitive path="/main-menu" element={<MainMenu />} />
+            <Route caseSensitive path="/lions" element={<Lions />} />
+            <Route caseSensitive path="/config" element={<Config />} />
+            <Route caseSensitive path="/character" element={<Character />} />
+            <Route caseSensitive path="/levels-menu" element={<LevelsMenu />} />
+            <Route caseSensitive path="/game/:levelKey" element={<Game />} />
+            <Route path="*" element={null} />
+          </Routes>
+        </BrowserRouter>
+      </div>
+    </div>
+  );
+}
