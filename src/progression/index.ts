@@ -8,7 +8,17 @@ export {
   loadUserData,
   saveUserData,
   updateUserData,
+  replaceUserData,
 } from './userData';
+export {
+  PROGRESS_FILE_FORMAT,
+  PROGRESS_FILE_VERSION,
+  progressFileName,
+  readProgressFile,
+  writeProgressFile,
+  type ProgressFileProblem,
+  type ProgressFileReading,
+} from './progressFile';
 export { skillsTable, storeItemsTable } from './tables';
 export {
   LEVEL_EXP_BASE,
@@ -21,4 +31,5 @@ export {
 } from './progression';
 export { canBuyItem, buyItem, selectItem } from './store';
 export { storeGameReward, type RewardedHero } from './rewards';
+export { hasSurvivalRun, isBetterSurvivalRun, storeSurvivalRun } from './survivalRecord';
 export { isLevelUnlocked, storyLevelKeys } from './unlock';

@@ -3,9 +3,11 @@
  * does not fit the default's is left out, so the default stands for it. Fields the defaults lack are
  * kept untouched, and lists are checked whole, since the merge takes stored lists whole.
  */
-import { ItemState, type SkillEntry } from './types';
+import { FULL_VOLUME, ItemState, type MotionPreference, type SkillEntry } from './types';
 
 type Field = Record<string, unknown>;
+
+const MOTION_PREFERENCES: readonly MotionPreference[] = ['system', 'reduced', 'full'];
 
 /** Stricter rules than "same type as the default", by dotted field path. */
 const fieldRules: Record<string, (value: unknown) => boolean> = {
@@ -15,6 +17,12 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   // A fraction is rounded down after the merge rather than lost.
   'character.exp': (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
   'character.coins': isWholeNumber,
+  musicVolume: isVolume,
+  effectsVolume: isVolume,
+  motion: (value) => MOTION_PREFERENCES.includes(value as MotionPreference),
+  'bestSurvival.survivedMs': isCount,
+  'bestSurvival.wave': isCount,
+  'bestSurvival.kills': isCount,
 };
 
 /** Lists screened entry by entry: an entry that does not fit is left out, the others are kept. */
@@ -31,6 +39,14 @@ export function isRecord(value: unknown): value is Field {
 
 function isWholeNumber(value: unknown): value is number {
   return Number.isInteger(value);
+}
+
+function isCount(value: unknown): boolean {
+  return isWholeNumber(value) && value >= 0;
+}
+
+function isVolume(value: unknown): boolean {
+  return isCount(value) && (value as number) <= FULL_VOLUME;
 }
 
 function isSkillEntry(value: unknown): value is SkillEntry {

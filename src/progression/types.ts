@@ -31,6 +31,9 @@ export interface CharacterData {
   inventory: Inventory;
 }
 
+/** The top of the volume settings, and their default: full loudness. */
+export const FULL_VOLUME = 100;
+
 /** All the player's progress and settings: the one stored record. */
 export interface UserData {
   /** Story levels won at least once, in the order of their first win. */
@@ -40,6 +43,26 @@ export interface UserData {
   /** All sound muted. */
   mutedVolume: boolean;
   character: CharacterData;
+  /** Loudness of the music, a whole percentage from 0 to 100. */
+  musicVolume: number;
+  /** Loudness of every other sound, voices included, a whole percentage from 0 to 100. */
+  effectsVolume: number;
+  /** Whether screen shakes and full-screen flashes are toned down; "system" follows the device's setting. */
+  motion: MotionPreference;
+  /** The longest survival game; all zero until one has been played. */
+  bestSurvival: SurvivalRun;
+}
+
+export type MotionPreference = 'system' | 'reduced' | 'full';
+
+/** What a survival game achieved. */
+export interface SurvivalRun {
+  /** Game time survived, in whole milliseconds. */
+  survivedMs: number;
+  /** Number of the last wave that started, counting from 1. */
+  wave: number;
+  /** Enemies the hero killed. */
+  kills: number;
 }
 
 /** One row of the skills table. */

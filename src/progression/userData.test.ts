@@ -27,7 +27,16 @@ afterEach(() => vi.restoreAllMocks());
 describe('getDefaultUserData', () => {
   it('holds the defaults, fields in their order', () => {
     const defaults = getDefaultUserData();
-    expect(Object.keys(defaults)).toEqual(['finishedLevels', 'joystickScale', 'mutedVolume', 'character']);
+    expect(Object.keys(defaults)).toEqual([
+      'finishedLevels',
+      'joystickScale',
+      'mutedVolume',
+      'character',
+      'musicVolume',
+      'effectsVolume',
+      'motion',
+      'bestSurvival',
+    ]);
     expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
     expect(defaults).toEqual({
       finishedLevels: [],
@@ -53,6 +62,10 @@ describe('getDefaultUserData', () => {
           },
         },
       },
+      musicVolume: 100,
+      effectsVolume: 100,
+      motion: 'system',
+      bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
     });
   });
 
@@ -98,6 +111,30 @@ describe('loadUserData', () => {
     expect(Object.keys(weapons).find((key) => weapons[key] === BOUGHT)).toBe('libertarian-staff-normal');
   });
 
+  it('a record saved before the volume, motion and survival fields existed loads unchanged, with their defaults', async () => {
+    const older = {
+      finishedLevels: ['trumbolo'],
+      joystickScale: 1.25,
+      mutedVolume: true,
+      character: { ...getDefaultUserData().character, exp: 4000, coins: 321 },
+    };
+    await storeText(JSON.stringify(older));
+    const warned = vi.spyOn(console, 'warn');
+    expect(await loadUserData()).toEqual({
+      ...older,
+      musicVolume: 100,
+      effectsVolume: 100,
+      motion: 'system',
+      bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+    });
+    expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('a best survival run stored in part keeps the defaults of the rest', async () => {
+    await storeText('{"bestSurvival":{"wave":3}}');
+    expect((await loadUserData()).bestSurvival).toEqual({ survivedMs: 0, wave: 3, kills: 0 });
+  });
+
   it('a stored list of finished levels replaces the default whole', async () => {
     await storeText(JSON.stringify({ finishedLevels: ['pelusino'] }));
     expect((await loadUserData()).finishedLevels).toEqual(['pelusino']);
@@ -117,6 +154,10 @@ describe('loadUserData', () => {
       'joystickScale',
       'mutedVolume',
       'character',
+      'musicVolume',
+      'effectsVolume',
+      'motion',
+      'bestSurvival',
       'extra',
     ]);
     expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);
@@ -190,6 +231,13 @@ describe('loadUserData', () => {
       ],
       ['text where a boolean belongs', { mutedVolume: 'true' }, 'mutedVolume'],
       ['a joystick scale of zero', { joystickScale: 0 }, 'joystickScale'],
+      ['a music volume above 100', { musicVolume: 101 }, 'musicVolume'],
+      ['a fractional effects volume', { effectsVolume: 50.5 }, 'effectsVolume'],
+      ['a negative effects volume', { effectsVolume: -1 }, 'effectsVolume'],
+      ['a motion setting that is none of the three', { motion: 'little' }, 'motion'],
+      ['a motion setting of null', { motion: null }, 'motion'],
+      ['a survival run with negative kills', { bestSurvival: { kills: -2 } }, 'bestSurvival.kills'],
+      ['a survival time as text', { bestSurvival: { survivedMs: '90000' } }, 'bestSurvival.survivedMs'],
     ])('%s is ignored in favour of the default, with one warning', async (_name, stored, field) => {
       await storeText(JSON.stringify(stored));
       const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -410,6 +458,10 @@ describe('saveUserData', () => {
     userData.character.coins = 1234;
     userData.character.skills[4].points = 3;
     userData.character.inventory.armors = { suit: NOT_USED, 'libertarian-armor': BOUGHT };
+    userData.musicVolume = 0;
+    userData.effectsVolume = 35;
+    userData.motion = 'reduced';
+    userData.bestSurvival = { survivedMs: 125_400, wave: 4, kills: 61 };
     await saveUserData(userData);
     expect(await loadUserData()).toEqual(userData);
   });

@@ -3,7 +3,7 @@ import { deepMerge } from '../core/utils';
 import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
 import { storeItemsTable } from './tables';
-import { ItemState, type CharacterData, type SkillEntry, type UserData } from './types';
+import { FULL_VOLUME, ItemState, type CharacterData, type SkillEntry, type UserData } from './types';
 
 /** The storage key of the record. */
 export const USER_DATA_KEY = 'userData';
@@ -41,6 +41,10 @@ export function getDefaultUserData(): UserData {
     joystickScale: 1,
     mutedVolume: false,
     character: getDefaultCharacterData(),
+    musicVolume: FULL_VOLUME,
+    effectsVolume: FULL_VOLUME,
+    motion: 'system',
+    bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
   };
 }
 
@@ -147,13 +151,22 @@ export async function loadUserData(): Promise<UserData> {
     logUnreadable(stored);
     return defaults;
   }
-  const { fitting, misfits } = screenStoredFields(defaults, stored.record);
+  const { userData, misfits } = recordFromStored(stored.record);
   if (misfits.length > 0) {
     console.warn(`Ignoring stored user data fields that do not fit: ${misfits.join(', ')}`);
   }
-  const userData = deepMerge(defaults, fitting);
-  applyRecordRules(userData);
   return userData;
+}
+
+/**
+ * A stored or imported record as a load yields it: its fitting fields merged over the defaults and the
+ * record rules restored, with the dotted paths of the fields that did not fit.
+ */
+export function recordFromStored(stored: Record<string, unknown>): { userData: UserData; misfits: string[] } {
+  const { fitting, misfits } = screenStoredFields(getDefaultUserData(), stored);
+  const userData = deepMerge(getDefaultUserData(), fitting);
+  applyRecordRules(userData);
+  return { userData, misfits };
 }
 
 /**
@@ -185,11 +198,20 @@ let updateTail: Promise<unknown> = Promise.resolve();
  * Rejects when the read or the write fails; nothing is saved after a failed read.
  */
 export function updateUserData(change: (userData: UserData) => void): Promise<void> {
-  const result = updateTail.then(async () => {
+  return afterEarlierUpdates(async () => {
     const userData = await loadUserData();
     change(userData);
     await saveUserData(userData);
   });
+}
+
+/** Saves the record in place of the stored one, after every update issued before it (an imported save). */
+export function replaceUserData(userData: UserData): Promise<void> {
+  return afterEarlierUpdates(() => saveUserData(userData));
+}
+
+function afterEarlierUpdates(update: () => Promise<void>): Promise<void> {
+  const result = updateTail.then(update);
   updateTail = result.catch(() => undefined);
   return result;
 }
