@@ -5,19 +5,35 @@ import { setKeyValueStore, type KeyValueStore } from './keyValueStore';
 const DATABASE_NAME = 'tornik';
 const STORE_NAME = 'keyval';
 
+/** A store for a browser that lets the game keep nothing: every operation fails with the reason. */
+function unusableStore(reason: unknown): KeyValueStore {
+  return {
+    getItem: () => Promise.reject(reason),
+    setItem: () => Promise.reject(reason),
+  };
+}
+
 /**
- * Opens the browser's IndexedDB-backed store, selects it for the user record and returns it.
- * Start-up calls this once, before the first screen is shown.
+ * Opens the browser's IndexedDB-backed store, selects it for the user record and returns it. Where
+ * IndexedDB is missing or refuses to open (some private windows, locked-down browsers) the selected store
+ * fails every operation, so the screens go on with the defaults. Start-up calls this once, before the
+ * first screen is shown.
  */
 export function createIdbKeyValueStore(): KeyValueStore {
-  const database = createStore(DATABASE_NAME, STORE_NAME);
-  const store: KeyValueStore = {
-    async getItem(key) {
-      const value = await get<unknown>(key, database);
-      return typeof value === 'string' ? value : null;
-    },
-    setItem: (key, value) => set(key, value, database),
-  };
+  let store: KeyValueStore;
+  try {
+    const database = createStore(DATABASE_NAME, STORE_NAME);
+    store = {
+      async getItem(key) {
+        const value = await get<unknown>(key, database);
+        return typeof value === 'string' ? value : null;
+      },
+      setItem: (key, value) => set(key, value, database),
+    };
+  } catch (error) {
+    console.error('The browser storage cannot be opened; progress will not be kept:', error);
+    store = unusableStore(error);
+  }
   setKeyValueStore(store);
   return store;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from './keyValueStore';
 
 type Progression = typeof import('.');
@@ -96,5 +96,42 @@ describe('the key-value store seam', () => {
       setItem: async () => undefined,
     });
     await expect(progression.loadUserData()).rejects.toThrow('blocked');
+  });
+
+  describe('a store that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails each wait after the time limit, fails at once while unanswered, and recovers once it answers', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const items = new progression.MemoryKeyValueStore({ userData: '{"character":{"coins":7}}' });
+      let answer: () => void = () => undefined;
+      const late = new Promise<void>((resolve) => (answer = resolve));
+      let hung = true;
+      progression.setKeyValueStore({
+        getItem: async (key) => {
+          if (hung) await late;
+          return items.getItem(key);
+        },
+        setItem: (key, value) => items.setItem(key, value),
+      });
+      const problems: string[] = [];
+      progression.onStoreProblem((problem) => problems.push(problem));
+
+      const first = progression.loadUserData();
+      const firstFailure = expect(first).rejects.toBeInstanceOf(progression.StoreNotAnsweringError);
+      await vi.advanceTimersByTimeAsync(progression.STORE_WAIT_MS);
+      await firstFailure;
+      // While the medium still owes its answer, nothing waits for it again.
+      await expect(progression.loadUserData()).rejects.toBeInstanceOf(progression.StoreNotAnsweringError);
+      await expect(progression.saveUserData(record(progression, 1))).rejects.toThrow();
+      expect(problems).toEqual(['unusable', 'unusable', 'not-saved']);
+      expect(await items.getItem('userData')).toContain('"coins":7');
+
+      hung = false;
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await progression.loadUserData()).character.coins).toBe(7);
+    });
   });
 });

@@ -2,6 +2,7 @@
 import { deepMerge } from '../core/utils';
 import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
+import { reportStoreProblem } from './storeProblems';
 import { storeItemsTable } from './tables';
 import { FULL_VOLUME, ItemState, type CharacterData, type SkillEntry, type UserData } from './types';
 
@@ -145,7 +146,7 @@ function applyRecordRules(userData: UserData): void {
  */
 export async function loadUserData(): Promise<UserData> {
   const defaults = getDefaultUserData();
-  const stored = readStoredText(await orderedStore.getItem(USER_DATA_KEY));
+  const stored = readStoredText(await readOrReport());
   if (stored.kind === 'nothing') return defaults;
   if (stored.kind === 'unreadable') {
     logUnreadable(stored);
@@ -173,12 +174,27 @@ export function recordFromStored(stored: Record<string, unknown>): { userData: U
  * Writes the whole record, replacing what was stored; completes when the store has taken it. A stored
  * text that cannot be read is first copied under its own key, and the save fails if that copy does.
  */
-export function saveUserData(userData: UserData): Promise<void> {
+export async function saveUserData(userData: UserData): Promise<void> {
   const text = JSON.stringify(userData);
-  return enqueue(async (store) => {
-    await keepUnreadableText(store);
-    await store.setItem(USER_DATA_KEY, text);
-  });
+  try {
+    await enqueue(async (store) => {
+      await keepUnreadableText(store);
+      await store.setItem(USER_DATA_KEY, text);
+    });
+  } catch (error) {
+    reportStoreProblem('not-saved');
+    throw error;
+  }
+}
+
+/** The stored text; a failed read tells the listeners that the store cannot be used here. */
+async function readOrReport(): Promise<string | null> {
+  try {
+    return await orderedStore.getItem(USER_DATA_KEY);
+  } catch (error) {
+    reportStoreProblem('unusable');
+    throw error;
+  }
 }
 
 async function keepUnreadableText(store: KeyValueStore): Promise<void> {

@@ -238,4 +238,20 @@ describe('Character screen', () => {
     click(screen.querySelector('button[aria-label="Volver"]'));
     expect(rendered?.path()).toBe('/levels-menu');
   });
+
+  it('a buy whose save fails goes back to what is stored', async () => {
+    const stored = userDataWith((u) => (u.character.coins = 10000));
+    await showCharacter(stored);
+    const items = new MemoryKeyValueStore({ userData: JSON.stringify(stored) });
+    setKeyValueStore({
+      getItem: (key) => items.getItem(key),
+      setItem: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+    });
+    const screen = rendered!.container;
+    click(lastCell(screen, 'libertarian-armor')?.querySelector('button'));
+    expect(text(screen, 'character-coins')).toBe('U$D: 0');
+    await flush();
+    expect(text(screen, 'character-coins')).toBe('U$D: 10000');
+    expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
+  });
 });

@@ -12,6 +12,7 @@ import {
   selectItem,
   updateUserData,
   type CharacterData,
+  type UserData,
 } from '../../progression';
 import { ItemsTable, SkillsTable } from './characterTables';
 import { ConfirmDialog } from '../shell/ConfirmDialog';
@@ -30,22 +31,29 @@ export function Character() {
   const level = getLevelFromExp(character.exp);
   const available = getAvailableSkillPoints(character);
 
-  const reload = () =>
+  /** Shows what the store holds; when it cannot be read, `fallback`, the copy shown before the change. */
+  const reload = (fallback?: UserData) =>
     loadUserData().then(
       (loaded) => setUserData(loaded),
-      () => undefined,
+      () => {
+        if (fallback) setUserData(fallback);
+      },
     );
 
   const addPoint = (skillKey: string) => {
-    addSkillPoint(character, skillKey).then(reload, () => undefined);
+    addSkillPoint(character, skillKey).then(
+      () => reload(),
+      () => undefined,
+    );
   };
 
-  // Buying and selecting draw the changed copy at once; the save runs behind it.
+  // Buying and selecting draw the changed copy at once; the save runs behind it, and if it fails the
+  // screen goes back to what is stored.
   const changeInventory = (change: (character: CharacterData, itemKey: string) => void, itemKey: string) => {
     const changed = structuredClone(userData);
     change(changed.character, itemKey);
     setUserData(changed);
-    saveUserData(changed).catch(() => undefined);
+    saveUserData(changed).catch(() => reload(userData));
   };
 
   // Only the character is replaced, in the record as stored: a reset confirmed before this screen's load
@@ -53,7 +61,10 @@ export function Character() {
   const resetCharacter = () => {
     updateUserData((stored) => {
       stored.character = getDefaultUserData().character;
-    }).then(reload, () => undefined);
+    }).then(
+      () => reload(),
+      () => undefined,
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Checkbox, Select } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { loadUserData, updateUserData } from '../../progression';
+import { getDefaultUserData, loadUserData, updateUserData } from '../../progression';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 
 /** The joystick sizes offered, as option value and label. */
@@ -25,24 +25,26 @@ export function Config() {
 
   useEffect(() => {
     let shown = true;
-    loadUserData().then(
-      (userData) => {
+    // Storage that cannot be read shows the default settings.
+    loadUserData()
+      .catch(() => getDefaultUserData())
+      .then((userData) => {
         if (!shown) return;
         setScale(String(userData.joystickScale));
         setMuted(userData.mutedVolume);
-      },
-      () => undefined,
-    );
+      });
     return () => {
       shown = false;
     };
   }, []);
 
+  // Each change is shown at once; if it is not stored, the screen goes back to the value it replaced.
   const chooseScale = (value: string | null) => {
     if (!value) return;
+    const previous = scale;
     updateUserData((userData) => {
       userData.joystickScale = Number(value);
-    }).catch(() => undefined);
+    }).catch(() => setScale(previous));
     setScale(value);
   };
 
@@ -50,7 +52,7 @@ export function Config() {
     const next = !muted;
     updateUserData((userData) => {
       userData.mutedVolume = next;
-    }).catch(() => undefined);
+    }).catch(() => setMuted(!next));
     setMuted(next);
   };
 

@@ -1,6 +1,12 @@
 import { useNavigate } from 'react-router';
 import { levelsTable } from '../../content';
-import { CURRENCY_LABEL, getAvailableSkillPoints, isLevelUnlocked, storyLevelKeys } from '../../progression';
+import {
+  CURRENCY_LABEL,
+  getAvailableSkillPoints,
+  getDefaultUserData,
+  isLevelUnlocked,
+  storyLevelKeys,
+} from '../../progression';
 import { art } from './art';
 import { BackArrow } from './BackArrow';
 import { LevelEntry } from './LevelEntry';
@@ -16,7 +22,8 @@ const PLACEHOLDER_DESCRIPTION =
 /** The story levels with their lock state, the survival mode, the character and the controls. */
 export function LevelsMenu() {
   const navigate = useNavigate();
-  const [userData] = useLoadedUserData(() => null);
+  // Storage that cannot be read still lists every entry, as for a new player.
+  const [userData] = useLoadedUserData(() => null, getDefaultUserData);
   if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
   const { character, finishedLevels } = userData;
 

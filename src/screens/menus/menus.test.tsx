@@ -265,17 +265,30 @@ describe('a store that cannot be read', () => {
       },
     ],
     [
-      'LevelsMenu stays empty',
+      'LevelsMenu lists every entry as for a new player, with its back arrow',
       <LevelsMenu />,
       '/levels-menu',
-      (screen) => expect(screen.textContent).toBe(''),
+      (screen) => {
+        // character, the first story level open, four locked, the placeholder, survival
+        expect(levelEntries(screen).map((entry) => entry.enabled)).toEqual([
+          true,
+          true,
+          false,
+          false,
+          false,
+          false,
+          false,
+          true,
+        ]);
+        expect(screen.querySelector('.back-arrow')).not.toBeNull();
+      },
     ],
     [
-      'Config selects nothing and leaves the box clear',
+      'Config shows the default settings',
       <Config />,
       '/config',
       (screen) => {
-        expect(screen.querySelector<HTMLInputElement>('input.mantine-Select-input')?.value).toBe('');
+        expect(screen.querySelector<HTMLInputElement>('input.mantine-Select-input')?.value).toBe('Normal');
         expect(screen.querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked).toBe(false);
       },
     ],
@@ -284,5 +297,23 @@ describe('a store that cannot be read', () => {
     rendered = renderScreen(element, path);
     await flush();
     check(column());
+  });
+});
+
+describe('Config with a save that fails', () => {
+  it('shows the change, then goes back to the stored setting', async () => {
+    const items = new MemoryKeyValueStore({ userData: JSON.stringify(getDefaultUserData()) });
+    setKeyValueStore({
+      getItem: (key) => items.getItem(key),
+      setItem: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    });
+    rendered = renderScreen(<Config />, '/config');
+    await flush();
+    const box = () => rendered?.container.querySelector<HTMLInputElement>('input[type="checkbox"]');
+    click(box());
+    expect(box()?.checked).toBe(true);
+    await flush();
+    expect(box()?.checked).toBe(false);
+    expect((await loadUserData()).mutedVolume).toBe(false);
   });
 });

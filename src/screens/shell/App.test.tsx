@@ -49,6 +49,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** What the frame shows besides the store notice line, which stands over every screen. */
+function screensInFrame(): Element[] {
+  const frame = container.querySelector('.app-frame');
+  return [...(frame?.children ?? [])].filter((child) => !child.matches('.store-notice'));
+}
+
 describe('App', () => {
   it.each([false, true])('mutes on blur and restores the stored setting (%s) on focus', async (stored) => {
     storeMuted(stored);
@@ -110,9 +116,9 @@ describe('App', () => {
   ])('shows the screen of %s', (path, screen) => {
     storeMuted(false);
     showApp(path);
-    const frame = container.querySelector('.app-frame');
-    expect(frame?.children).toHaveLength(1);
-    expect(frame?.firstElementChild?.matches(screen)).toBe(true);
+    const shown = screensInFrame();
+    expect(shown).toHaveLength(1);
+    expect(shown[0].matches(screen)).toBe(true);
     expect(runGame.mock.calls.map((call) => call[0])).toEqual(path === '/game/trumbolo' ? ['trumbolo'] : []);
   });
 
@@ -121,7 +127,7 @@ describe('App', () => {
     (path) => {
       storeMuted(false);
       showApp(path);
-      expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+      expect(screensInFrame()).toHaveLength(0);
       expect(runGame).not.toHaveBeenCalled();
     },
   );
@@ -129,6 +135,6 @@ describe('App', () => {
   it('shows nothing in the frame for a path without a screen', () => {
     storeMuted(false);
     showApp('/nada');
-    expect(container.querySelector('.app-frame')?.children).toHaveLength(0);
+    expect(screensInFrame()).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import { Intro } from '../menus/Intro';
 import { LevelsMenu } from '../menus/LevelsMenu';
 import { Lions } from '../menus/Lions';
 import { MainMenu } from '../menus/MainMenu';
+import { StoreNotice } from './StoreNotice';
 
 function windowFrame(): FrameSize {
   return fitFrame(window.innerWidth, window.innerHeight);
@@ -81,6 +82,7 @@ export function App() {
             <Route path="*" element={null} />
           </Routes>
         </BrowserRouter>
+        <StoreNotice />
       </div>
     </div>
   );

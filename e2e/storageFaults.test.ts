@@ -1,0 +1,128 @@
+// Storage faults injected before the page's own scripts run: IndexedDB missing, refusing, failing to open or
+// never answering, and writes that throw or abort. Every screen must still draw and the player is told.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
+
+const baseUrl = inject('baseUrl');
+const CANNOT_SAVE = 'No se puede guardar el progreso en este navegador.';
+const NOT_SAVED = 'No se pudo guardar el cambio.';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Scripts that break `indexedDB` the ways private windows and locked-down browsers do. */
+const UNUSABLE_STORAGE: [string, string][] = [
+  ['IndexedDB missing', `Object.defineProperty(window, 'indexedDB', { value: undefined });`],
+  [
+    'open throwing',
+    `IDBFactory.prototype.open = () => { throw new DOMException('denied', 'SecurityError'); };`,
+  ],
+  [
+    'open erroring',
+    `IDBFactory.prototype.open = function () {
+       const request = { error: new DOMException('denied', 'UnknownError') };
+       setTimeout(() => request.onerror && request.onerror(), 10);
+       return request;
+     };`,
+  ],
+  ['open never answering', `IDBFactory.prototype.open = () => ({});`],
+];
+
+async function noticeText(page: Page): Promise<string> {
+  const notice = page.locator('.store-notice-text');
+  await notice.waitFor({ timeout: 10_000 });
+  return (await notice.textContent()) ?? '';
+}
+
+describe('storage that cannot be used', () => {
+  it.each(UNUSABLE_STORAGE)(
+    '%s: the levels menu lists its entries, a notice says so, and a game runs',
+    async (name, script) => {
+      const { page, errors } = await openPage(browser);
+      await page.addInitScript(script);
+      await page.goto(baseUrl + '/levels-menu');
+      await page.waitForSelector('.level-entry', { timeout: 10_000 });
+      const enabled = await page.$$eval('.level-entry', (entries) =>
+        entries.map((entry) => !(entry as HTMLButtonElement).disabled),
+      );
+      expect(enabled).toEqual([true, true, false, false, false, false, false, true]);
+      expect(await page.$('.back-arrow')).not.toBeNull();
+      expect(await noticeText(page)).toBe(CANNOT_SAVE);
+      await page.screenshot({ path: `${SCREENSHOTS}/storage-${name.replaceAll(' ', '-')}.png` });
+
+      await page.goto(baseUrl + '/game/survival?e2e=1');
+      await page.waitForFunction(
+        () => {
+          const game = (window as { __game?: { world?: { isStopped: boolean } } }).__game;
+          return game?.world && !game.world.isStopped;
+        },
+        null,
+        { timeout: 20_000 },
+      );
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
+/** Writes to the game's store that fail, the reads still working. */
+const FAILING_WRITES: [string, string][] = [
+  [
+    'a put that throws a quota error',
+    `IDBObjectStore.prototype.put = () => { throw new DOMException('full', 'QuotaExceededError'); };`,
+  ],
+  [
+    'an aborted transaction',
+    `const put = IDBObjectStore.prototype.put;
+     IDBObjectStore.prototype.put = function (...args) {
+       const request = put.apply(this, args);
+       this.transaction.abort();
+       return request;
+     };`,
+  ],
+];
+
+describe('saves that fail', () => {
+  it.each(FAILING_WRITES)(
+    '%s: the change is undone on screen, a notice says so, and the stored record is kept',
+    async (_name, script) => {
+      const { page, errors } = await openPage(browser);
+      await seedUserData(page, baseUrl, userData({ character: { coins: 10000 } }), '/no-screen-here');
+      await page.addInitScript(script);
+
+      await page.goto(baseUrl + '/config');
+      const box = page.locator('input[type="checkbox"]');
+      await page.waitForSelector('.mantine-Select-input[value="Normal"]');
+      await box.click();
+      expect(await noticeText(page)).toBe(NOT_SAVED);
+      await page.waitForFunction(
+        () => !document.querySelector<HTMLInputElement>('input[type="checkbox"]')?.checked,
+      );
+
+      await page.goto(baseUrl + '/character');
+      const buy = page.locator('[data-item="libertarian-armor"] button');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="character-coins"]')?.textContent?.includes('10000'),
+      );
+      await buy.click();
+      expect(await noticeText(page)).toBe(NOT_SAVED);
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="character-coins"]')?.textContent?.includes('10000'),
+      );
+      expect(await page.textContent('[data-item="suit"] td:last-child')).toBe('Seleccionado');
+
+      const stored = (await storedUserData(page)) as { mutedVolume: boolean; character: { coins: number } };
+      expect(stored.mutedVolume).toBe(false);
+      expect(stored.character.coins).toBe(10000);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { onStoreProblem, type StoreProblem } from '../../progression';
+
+/** What the player reads about each store problem. */
+export const STORE_NOTICE_TEXTS: Record<StoreProblem, string> = {
+  unusable: 'No se puede guardar el progreso en este navegador.',
+  'not-saved': 'No se pudo guardar el cambio.',
+};
+
+/** How long a notice stays; a new problem shows at once and starts the time again. */
+export const STORE_NOTICE_MS = 6000;
+
+/** A short line at the foot of the frame whenever loading or saving the record fails. */
+export function StoreNotice() {
+  const [problem, setProblem] = useState<StoreProblem | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = onStoreProblem((reported) => {
+      setProblem(reported);
+      clearTimeout(timer);
+      timer = setTimeout(() => setProblem(null), STORE_NOTICE_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div className="store-notice" role="status" aria-live="polite">
+      {problem && <p className="store-notice-text">{STORE_NOTICE_TEXTS[problem]}</p>}
+    </div>
+  );
+}
