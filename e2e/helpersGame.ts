@@ -37,6 +37,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Changes to the stored record before the game starts; the defaults are written otherwise. */
   userData?: Record<string, unknown>;
+  /** Runs in the page before its own scripts (stubs of browser interfaces). */
+  initScript?: () => void;
 }
 
 export interface OpenedGame {
@@ -58,6 +60,7 @@ export async function openGame(
     isMobile: false,
   });
   const page = await context.newPage();
+  if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (options.userData) {

@@ -19,5 +19,6 @@ export * from './input/touchJoysticks';
 export * from './hud/hudTexts';
 export * from './runner/gameRenderer';
 export * from './runner/gameRunner';
+export * from './runner/frameScheduler';
 export * from './runner/playerControl';
 export * from './runner/runnerEvents';

@@ -5,6 +5,7 @@ import { getPlatform, parseHexColor, World, type Agent } from '../../core';
 import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
 import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
 import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
+import { FrameScheduler } from './frameScheduler';
 import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
 import { KeyboardInput } from '../input/keyboardInput';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
@@ -70,6 +71,8 @@ export class GameRunner {
   styles!: HudStyles;
   spriteFactory!: SpriteFactory;
   world!: World;
+  /** Runs the World's ticks on the display's frames, several in a long frame, so it keeps real time. */
+  frames: FrameScheduler | undefined;
   player: Agent | undefined;
   skillButtons: (SkillButton | undefined)[] = [];
   keyboard: KeyboardInput | undefined;
@@ -157,6 +160,9 @@ export class GameRunner {
 
   /** The World with the runner's handlers on it, the background and map layers, and the pause controls. */
   private createWorld(): void {
+    // The host's clock and frames are those in force when the game starts (tests give their own).
+    this.frames = new FrameScheduler(getPlatform());
+    this.frames.install();
     this.world = new World({
       width: this.levelData.mapWidth,
       height: this.levelData.mapHeight,
@@ -215,6 +221,7 @@ export class GameRunner {
     this.tornDown = true;
     this.music?.stop();
     this.world?.stop();
+    this.frames?.stop();
     this.timers.cancelAll();
     this.keyboard?.removeEventListeners();
     this.pointer?.removeEventListeners();
