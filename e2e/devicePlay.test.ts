@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { type Loose, openGame } from './helpersGame';
+import { type Loose, openGame, readGameState, waitForState } from './helpersGame';
 
 /** Display frames at 30 Hz, as on a phone in battery saver. */
 function slowFramesTo30Hz(): void {
@@ -38,6 +38,43 @@ describe('device play', () => {
     );
     expect(realMs).toBeGreaterThanOrEqual(5000);
     expect(Math.abs(worldMs - realMs) / realMs).toBeLessThan(0.1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('Escape opens the pause dialog and stops the World; Escape again resumes it', async () => {
+    const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    await page.keyboard.press('Escape');
+    let state = await waitForState(page, (s) => s.dialogVisible);
+    expect(state.paused).toBe(true);
+    await page.keyboard.down('d');
+    await page.waitForTimeout(500);
+    expect((await readGameState(page)).player!.x).toBe(state.player!.x);
+    await page.keyboard.press('Escape');
+    state = await waitForState(page, (s) => !s.dialogVisible && s.player!.x > state.player!.x + 20);
+    expect(state.paused).toBe(false);
+    await page.keyboard.up('d');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('losing the focus with W held stops the hero and opens the pause dialog', async () => {
+    const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo');
+    const start = await readGameState(page);
+    await page.keyboard.down('w');
+    await waitForState(page, (s) => s.player!.y < start.player!.y - 20);
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    const left = await waitForState(page, (s) => s.dialogVisible && s.paused);
+    // Back in the window the key's release never came; after Continuar the hero stands still.
+    await page.evaluate(() => (window as unknown as { __game: Loose }).__game.closePause());
+    await page.waitForTimeout(300);
+    const resumed = await readGameState(page);
+    await page.waitForTimeout(700);
+    const after = await readGameState(page);
+    expect(after.paused).toBe(false);
+    // The step chosen in the last update before the blur is still taken; then nothing moves the hero.
+    expect(left.player!.y - resumed.player!.y).toBeLessThanOrEqual(left.player!.speed);
+    expect(after.player!.y).toBe(resumed.player!.y);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -27,6 +27,12 @@ export interface PauseControls {
   dialog: Container;
   continueButton: Container;
   abandonButton: Container;
+  /** Pauses the music and the World and shows the dialog; does nothing while it is up. */
+  open(): void;
+  /** What "Continuar" does: music and World go on, the dialog goes away; nothing while it is down. */
+  close(): void;
+  /** Whether the dialog is up. */
+  isOpen(): boolean;
 }
 
 function dialogButton(label: string, layout: Readonly<HudLayoutRecord>, x: number, y: number): Container {
@@ -86,16 +92,21 @@ export function setupPause(options: PauseOptions): PauseControls {
   const abandonButton = dialogButton('Abandonar', layout, left, STAGE_HEIGHT / 2 + 10);
   dialog.addChild(backdrop, continueButton, abandonButton);
 
-  button.on('pointerdown', () => {
+  const isOpen = () => dialog.visible;
+  const open = () => {
+    if (isOpen()) return;
     music?.pause();
     world.pause();
     dialog.visible = true;
-  });
-  continueButton.on('pointerdown', () => {
+  };
+  const close = () => {
+    if (!isOpen()) return;
     music?.resume();
     world.unpause();
     dialog.visible = false;
-  });
+  };
+  button.on('pointerdown', open);
+  continueButton.on('pointerdown', close);
   let abandoning = false;
   abandonButton.on('pointerdown', async () => {
     if (abandoning) return;
@@ -109,5 +120,5 @@ export function setupPause(options: PauseOptions): PauseControls {
   });
 
   stage.addChild(button, dialog);
-  return { button, dialog, continueButton, abandonButton };
+  return { button, dialog, continueButton, abandonButton, open, close, isOpen };
 }

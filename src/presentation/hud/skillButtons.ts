@@ -2,10 +2,11 @@
 import { Container, Sprite, Text, Texture } from 'pixi.js';
 import type { Agent, World } from '../../core';
 import { skillsTable, type CharacterData } from '../../progression';
+import { codeOfKeyCode, keyLabel } from '../input/keyCodes';
 import { STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import type { TextureLookup } from '../assets/sceneAssets';
 
-/** Key letters of the skill keys, by key code. */
+/** Key letters of the skill keys on a US keyboard, by key code. */
 export const KEY_LETTERS: Readonly<Record<number, string>> = { 81: 'Q', 69: 'E', 82: 'R', 84: 'T' };
 /** Gap between two buttons. */
 const BUTTON_GAP = 8;
@@ -14,21 +15,26 @@ const KEY_LETTER_SIZE = 56;
 /** Side assumed for the button image when the table has none. */
 const FALLBACK_IMAGE_SIDE = 128;
 
+/** The letter that the player's keyboard prints at the place of the key with that code. */
 export function keyLetter(keyCode: number): string {
-  return KEY_LETTERS[keyCode] ?? String.fromCharCode(keyCode);
+  return keyLabel(codeOfKeyCode(keyCode));
 }
 
 /** A button: the "key" image with a label that shows the key letter or the seconds left. */
 export class SkillButton extends Container {
-  readonly keyText: string;
+  /** The key letter, as the player's keyboard prints it. */
+  keyText: string;
   readonly keyCode: number;
+  /** The key's place on the keyboard (`KeyboardEvent.code`), the same on every layout. */
+  readonly code: string;
   readonly image: Sprite;
   readonly labelText: Text;
 
   constructor(keyCode: number, texture: Texture | undefined, size: number) {
     super();
     this.keyCode = keyCode;
-    this.keyText = keyLetter(keyCode);
+    this.code = codeOfKeyCode(keyCode);
+    this.keyText = keyLabel(this.code);
     this.image = new Sprite(texture ?? Texture.EMPTY);
     this.image.anchor.set(0.5);
     const side = texture && texture.orig.width > 1 ? texture.orig.width : FALLBACK_IMAGE_SIDE;
@@ -47,6 +53,12 @@ export class SkillButton extends Container {
   }
 
   private shownSeconds = 0;
+
+  /** Shows the letter of the player's keyboard layout, once it is known. */
+  relabel(): void {
+    this.keyText = keyLabel(this.code);
+    if (this.shownSeconds === 0) this.labelText.text = this.keyText;
+  }
 
   /** The seconds left when there are any, else the key letter. */
   showCooldown(secondsToNextRound: number): void {

@@ -1,48 +1,72 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { Container, EventBoundary, FederatedPointerEvent, Point } from 'pixi.js';
-import { KeyboardInput } from './keyboardInput';
+import { KEY_A, KEY_W, KeyboardInput } from './keyboardInput';
 import { PointerInput } from './pointerInput';
 
-function keyEvent(type: string, keyCode: number): Event {
-  const event = new Event(type, { cancelable: true });
-  Object.defineProperty(event, 'keyCode', { value: keyCode });
-  return event;
+/** A key event as a keyboard of the given layout sends it: the place, and the letter printed there. */
+function keyEvent(type: string, code: string, key = code, repeat = false): Event {
+  return new KeyboardEvent(type, { code, key, repeat, cancelable: true });
 }
 
 describe('KeyboardInput', () => {
   it('records held keys, suppresses their default action and forgets them on release', () => {
     const page = new EventTarget();
     const keyboard = new KeyboardInput(page);
-    const down = keyEvent('keydown', 87);
+    const down = keyEvent('keydown', 'KeyW');
     page.dispatchEvent(down);
     expect(down.defaultPrevented).toBe(true);
-    expect(keyboard.isPressed(87)).toBe(true);
-    expect(keyboard.isPressed(83)).toBe(false);
+    expect(keyboard.isPressed('KeyW')).toBe(true);
+    expect(keyboard.isPressed('KeyS')).toBe(false);
 
-    page.dispatchEvent(keyEvent('keydown', 87));
-    expect(keyboard.isPressed(87)).toBe(true);
+    page.dispatchEvent(keyEvent('keydown', 'KeyW', 'w', true));
+    expect(keyboard.isPressed('KeyW')).toBe(true);
 
-    const up = keyEvent('keyup', 87);
+    const up = keyEvent('keyup', 'KeyW');
     page.dispatchEvent(up);
     expect(up.defaultPrevented).toBe(true);
-    expect(keyboard.isPressed(87)).toBe(false);
+    expect(keyboard.isPressed('KeyW')).toBe(false);
+  });
+
+  it('reads the place of a key, not its letter: the AZERTY Z is the up key', () => {
+    const page = new EventTarget();
+    const keyboard = new KeyboardInput(page);
+    page.dispatchEvent(keyEvent('keydown', 'KeyW', 'z'));
+    page.dispatchEvent(keyEvent('keydown', 'KeyA', 'q'));
+    expect(keyboard.isPressed(KEY_W)).toBe(true);
+    expect(keyboard.isPressed(KEY_A)).toBe(true);
+    expect(keyboard.isPressed('KeyZ')).toBe(false);
+    expect(keyboard.isPressed('KeyQ')).toBe(false);
+  });
+
+  it('reports each press once, not its repeats, and lets go of every key at once', () => {
+    const page = new EventTarget();
+    const keyboard = new KeyboardInput(page);
+    const presses: string[] = [];
+    keyboard.onPress = (code) => presses.push(code);
+    page.dispatchEvent(keyEvent('keydown', 'Escape'));
+    page.dispatchEvent(keyEvent('keydown', 'Escape', 'Escape', true));
+    page.dispatchEvent(keyEvent('keydown', 'KeyD'));
+    page.dispatchEvent(keyEvent('keydown', 'KeyW'));
+    expect(presses).toEqual(['Escape', 'KeyD', 'KeyW']);
+    keyboard.releaseAll();
+    expect(['Escape', 'KeyD', 'KeyW'].some((code) => keyboard.isPressed(code))).toBe(false);
   });
 
   it('stops listening once its listeners are removed', () => {
     const page = new EventTarget();
     const keyboard = new KeyboardInput(page);
     keyboard.removeEventListeners();
-    const down = keyEvent('keydown', 65);
+    const down = keyEvent('keydown', 'KeyA');
     page.dispatchEvent(down);
-    expect(keyboard.isPressed(65)).toBe(false);
+    expect(keyboard.isPressed('KeyA')).toBe(false);
     expect(down.defaultPrevented).toBe(false);
   });
 
   it('listens on the page window by default', () => {
     const keyboard = new KeyboardInput();
-    window.dispatchEvent(keyEvent('keydown', 68));
-    expect(keyboard.isPressed(68)).toBe(true);
+    window.dispatchEvent(keyEvent('keydown', 'KeyD'));
+    expect(keyboard.isPressed('KeyD')).toBe(true);
     keyboard.removeEventListeners();
   });
 });

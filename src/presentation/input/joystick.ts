@@ -139,11 +139,16 @@ export class Joystick extends Container {
   };
 
   private readonly onDragEnd = (event: FederatedPointerEvent): void => {
-    if (!this.dragging || event.pointerId !== this.pointerId) return;
+    if (event.pointerId === this.pointerId) this.release();
+  };
+
+  /** Ends a drag under way as if its finger had lifted (the page lost the focus, so the lift may not come). */
+  release(): void {
+    if (!this.dragging) return;
     this.dragging = false;
     this.pointerId = undefined;
     this.inner.position.set(0, 0);
     this.inner.alpha = JOYSTICK_ALPHA_STANDBY;
     this.settings.onEnd?.();
-  };
+  }
 }

@@ -1,14 +1,17 @@
-// Page-wide record of held keys, read by the runner on every World update.
+// Page-wide record of held keys by their place on the keyboard, read by the runner on every World update.
+import { MOVE_KEYS } from './keyCodes';
 
-/** Key codes of the movement keys. */
-export const KEY_W = 87;
-export const KEY_A = 65;
-export const KEY_S = 83;
-export const KEY_D = 68;
+/** Places of the movement keys (`KeyboardEvent.code`). */
+export const KEY_W = MOVE_KEYS.up;
+export const KEY_A = MOVE_KEYS.left;
+export const KEY_S = MOVE_KEYS.down;
+export const KEY_D = MOVE_KEYS.right;
 
 export class KeyboardInput {
-  /** Key code to held flag; absent codes count as not held. */
-  readonly keyList = new Map<number, boolean>();
+  /** Key place (`KeyboardEvent.code`) to held flag; absent places count as not held. */
+  readonly keyList = new Map<string, boolean>();
+  /** Called once per press of a key, not for its repeats, with the key's place. */
+  onPress: ((code: string) => void) | undefined;
   private readonly target: EventTarget;
 
   /** Attaches to the whole page at once; `target` is the page's window unless a test gives another. */
@@ -17,9 +20,14 @@ export class KeyboardInput {
     this.addEventListeners();
   }
 
-  /** Whether the key with that code is held. */
-  isPressed(keyCode: number): boolean {
-    return this.keyList.get(keyCode) === true;
+  /** Whether the key at that place is held. */
+  isPressed(code: string): boolean {
+    return this.keyList.get(code) === true;
+  }
+
+  /** Lets go of every key: the window lost the focus, so their releases will not reach the page. */
+  releaseAll(): void {
+    this.keyList.clear();
   }
 
   addEventListeners(): void {
@@ -34,11 +42,13 @@ export class KeyboardInput {
 
   private readonly onKeyDown = (event: Event): void => {
     event.preventDefault();
-    this.keyList.set((event as KeyboardEvent).keyCode, true);
+    const { code, repeat } = event as KeyboardEvent;
+    this.keyList.set(code, true);
+    if (!repeat) this.onPress?.(code);
   };
 
   private readonly onKeyUp = (event: Event): void => {
     event.preventDefault();
-    this.keyList.set((event as KeyboardEvent).keyCode, false);
+    this.keyList.set((event as KeyboardEvent).code, false);
   };
 }

@@ -18,6 +18,11 @@ export class PointerInput {
     return this.pressed;
   }
 
+  /** Lets go of the press: the window lost the focus, so the release will not reach the page. */
+  release(): void {
+    this.pressed = false;
+  }
+
   addEventListeners(): void {
     this.container.on('pointerdown', this.onDown);
     this.container.on('globalpointermove', this.onMove);

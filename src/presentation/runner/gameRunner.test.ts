@@ -60,13 +60,11 @@ function fakeRenderer() {
   return renderer;
 }
 
-function keyEvent(type: string, keyCode: number): Event {
-  const event = new Event(type, { cancelable: true });
-  Object.defineProperty(event, 'keyCode', { value: keyCode });
-  return event;
-}
-const press = (keyCode: number) => window.dispatchEvent(keyEvent('keydown', keyCode));
-const release = (keyCode: number) => window.dispatchEvent(keyEvent('keyup', keyCode));
+/** Keys by their place on the keyboard (`KeyboardEvent.code`). */
+const press = (code: string) =>
+  window.dispatchEvent(new KeyboardEvent('keydown', { code, cancelable: true }));
+const release = (code: string) =>
+  window.dispatchEvent(new KeyboardEvent('keyup', { code, cancelable: true }));
 
 async function storeUser(change: (u: UserData) => void): Promise<void> {
   const userData = getDefaultUserData();
@@ -307,11 +305,94 @@ describe('start-up', () => {
   );
 });
 
+describe('pause keys and leaving the window', () => {
+  it.each(['Escape', 'KeyP'])('%s opens the pause dialog and closes it again as Continuar', async (code) => {
+    const { runner, world, player, sounds, step } = await start();
+    const music = sounds.sound('music-epic');
+    press(code);
+    expect(runner.isPauseOpen).toBe(true);
+    expect(world.isPaused).toBe(true);
+    expect(music.isPlaying).toBe(false);
+    // A held key repeats; only a new press closes the dialog.
+    window.dispatchEvent(new KeyboardEvent('keydown', { code, repeat: true }));
+    expect(runner.isPauseOpen).toBe(true);
+    release(code);
+    press(code);
+    release(code);
+    expect([runner.isPauseOpen, world.isPaused, music.isPlaying]).toEqual([false, false, true]);
+    press('KeyD');
+    const x = player.position.x;
+    step(2);
+    expect(player.position.x).toBeGreaterThan(x);
+    release('KeyD');
+  });
+
+  it.each([
+    ['the window loses the focus', () => window.dispatchEvent(new Event('blur'))],
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        delete (document as { visibilityState?: string }).visibilityState;
+      },
+    ],
+  ])('when %s, held keys and the mouse are let go and the game pauses', async (_name, leave) => {
+    const { runner, world, player, step } = await start();
+    press('KeyW');
+    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    step(2);
+    leave();
+    expect(runner.isPauseOpen).toBe(true);
+    expect(runner.keyboard!.isPressed('KeyW')).toBe(false);
+    expect(runner.pointer!.isPressed()).toBe(false);
+    // It does not resume on its own; after Continuar the hero stands and nothing is fired.
+    runner.closePause();
+    step(2);
+    const { x, y } = player.position;
+    const shots = world.projectiles.size;
+    step(3);
+    expect([player.position.x, player.position.y]).toEqual([x, y]);
+    expect(world.projectiles.size).toBeLessThanOrEqual(shots);
+  });
+
+  it('on a touch device leaving lets go of both joysticks', async () => {
+    const { runner, player, step } = await start({ isTouch: true });
+    const { move, attack } = runner.joysticks!;
+    for (const joystick of [move, attack]) {
+      joystick.emit('pointerdown', { pointerId: 1, global: joystick.position.clone() } as never);
+    }
+    runner.moveInput.x = 1;
+    runner.moveInput.power = 1;
+    runner.aimInput.y = 1;
+    window.dispatchEvent(new Event('blur'));
+    expect([move.isDragging, attack.isDragging]).toEqual([false, false]);
+    expect(runner.moveInput).toMatchObject({ x: 0, y: 0 });
+    expect(runner.aimInput).toEqual({ x: 0, y: 0 });
+    runner.closePause();
+    const x = player.position.x;
+    step(3);
+    expect(player.position.x).toBe(x);
+  });
+
+  it('nothing pauses once the result shows, nor after the teardown', async () => {
+    const { runner, world } = await start();
+    world.trigger(TRIGGER_GAME_FINISH, '¡Ganaste!', true);
+    press('Escape');
+    release('Escape');
+    window.dispatchEvent(new Event('blur'));
+    expect(runner.isPauseOpen).toBe(false);
+    runner.teardown();
+    runner.togglePause();
+    expect(runner.isPauseOpen).toBe(false);
+  });
+});
+
 describe('per-frame input', () => {
   it.each([
-    ['W and D', [87, 68], 5 / Math.SQRT2, -5 / Math.SQRT2],
-    ['W and S', [87, 83], 0, 0],
-    ['A', [65], -5, 0],
+    ['W and D', ['KeyW', 'KeyD'], 5 / Math.SQRT2, -5 / Math.SQRT2],
+    ['W and S', ['KeyW', 'KeyS'], 0, 0],
+    ['A', ['KeyA'], -5, 0],
   ])('with %s held the hero moves at its normal speed', async (_name, keys, dx, dy) => {
     const { player, step } = await start();
     const before = player.position.clone();
@@ -326,11 +407,11 @@ describe('per-frame input', () => {
     const { runner, player, step } = await start({ isTouch: true });
     runner.moveInput.x = 1;
     runner.moveInput.power = 1;
-    press(87);
+    press('KeyW');
     const x = player.position.x;
     step(2);
     expect(player.position.x).toBe(x);
-    release(87);
+    release('KeyW');
     // A direction set by the input is used by the next update's movement.
     step(2);
     expect(player.position.x).toBeCloseTo(x + 5);
@@ -338,9 +419,9 @@ describe('per-frame input', () => {
 
   it('keeps the hero at the stage centre by moving the map layer', async () => {
     const { runner, player, step } = await start();
-    press(68);
+    press('KeyD');
     step(3);
-    release(68);
+    release('KeyD');
     expect(runner.mapLayer.position.x).toBeCloseTo(640 - player.position.x);
     expect(runner.mapLayer.position.y).toBeCloseTo(360 - player.position.y);
   });
@@ -384,9 +465,9 @@ describe('per-frame input', () => {
     const button = runner.skillButtons[0]!;
     expect(button.keyText).toBe('E');
     expect(button.position).toMatchObject({ x: 896, y: 688 });
-    press(69);
+    press('KeyE');
     step();
-    release(69);
+    release('KeyE');
     expect(player.speed).toBe(20);
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(button.labelText.text).toBe('16');
@@ -615,9 +696,9 @@ describe('end of the game and teardown', () => {
     expect(renderer.stopFrameLoop).toHaveBeenCalled();
     expect(renderer.canvas.isConnected).toBe(false);
     expect(runner.timers.size).toBe(0);
-    press(68);
-    expect(runner.keyboard!.isPressed(68)).toBe(false);
-    release(68);
+    press('KeyD');
+    expect(runner.keyboard!.isPressed('KeyD')).toBe(false);
+    release('KeyD');
     world.update(STEP);
     expect(player.position.x).toBeCloseTo(runner.levelData.mapWidth / 2);
     vi.advanceTimersByTime(10_000);

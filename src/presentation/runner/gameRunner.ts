@@ -5,9 +5,12 @@ import { getPlatform, parseHexColor, World, type Agent } from '../../core';
 import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
 import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
 import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
+import { watchFocusLoss } from '../input/focusLoss';
 import { FrameScheduler } from './frameScheduler';
 import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
+import { loadKeyboardLayout, PAUSE_KEYS } from '../input/keyCodes';
 import { KeyboardInput } from '../input/keyboardInput';
+import type { Joystick } from '../input/joystick';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
 import { setupPause, type PauseControls } from '../hud/pause';
@@ -77,6 +80,7 @@ export class GameRunner {
   skillButtons: (SkillButton | undefined)[] = [];
   keyboard: KeyboardInput | undefined;
   pointer: PointerInput | undefined;
+  joysticks: { move: Joystick; attack: Joystick } | undefined;
   pause!: PauseControls;
   readonly moveInput: MoveInput = { x: 0, y: 0, power: 0 };
   readonly aimInput: AimInput = { x: 0, y: 0 };
@@ -89,6 +93,7 @@ export class GameRunner {
   readonly waveBanners = new Set<Text>();
   private exitScheduled = false;
   private tornDown = false;
+  private stopWatchingFocus: (() => void) | undefined;
 
   constructor(levelKey: string, isTouch: boolean, onExit: () => void, deps: RunnerDependencies) {
     this.levelKey = levelKey;
@@ -100,6 +105,41 @@ export class GameRunner {
   /** Whether the teardown has run. */
   get isTornDown(): boolean {
     return this.tornDown;
+  }
+
+  /** Whether the pause dialog is up. */
+  get isPauseOpen(): boolean {
+    return this.pause?.isOpen() ?? false;
+  }
+
+  /**
+   * Opens the pause dialog: music and World stop until it is closed. The pause button, the pause keys,
+   * a lost focus and any other control that pauses the game come here. Once the result shows, or after
+   * the teardown, there is nothing to pause.
+   */
+  openPause(): void {
+    if (this.tornDown || this.resultBanner || !this.pause) return;
+    this.pause.open();
+  }
+
+  /** Closes the pause dialog as "Continuar" does: music and World go on. */
+  closePause(): void {
+    if (this.tornDown || !this.pause) return;
+    this.pause.close();
+  }
+
+  /** Opens the pause dialog, or closes it when it is up. */
+  togglePause(): void {
+    if (this.isPauseOpen) this.closePause();
+    else this.openPause();
+  }
+
+  /** Lets go of every held key, mouse button and joystick. */
+  releaseInputs(): void {
+    this.keyboard?.releaseAll();
+    this.pointer?.release();
+    this.joysticks?.move.release();
+    this.joysticks?.attack.release();
   }
 
   /**
@@ -118,7 +158,9 @@ export class GameRunner {
   private async startSteps(): Promise<void> {
     this.userData = await loadStoredOrDefaults();
     // A game started while the window is in the background stays muted until the window is focused again.
-    this.deps.sounds.setMuted(this.userData.mutedVolume || !this.deps.document.hasFocus());
+    const { document } = this.deps;
+    const inBackground = !document.hasFocus() || document.visibilityState === 'hidden';
+    this.deps.sounds.setMuted(this.userData.mutedVolume || inBackground);
     this.startMusic();
     this.layout = chooseHudLayout(this.isTouch);
     this.renderer = await this.deps.createRenderer();
@@ -200,9 +242,20 @@ export class GameRunner {
   /** The trackers, the joysticks on touch devices, the per-frame function and the fading. */
   private attachInput(): void {
     this.keyboard = new KeyboardInput();
+    this.keyboard.onPress = (code) => {
+      if (PAUSE_KEYS.includes(code)) this.togglePause();
+    };
     this.pointer = new PointerInput(this.backgroundLayer);
+    this.stopWatchingFocus = watchFocusLoss(this.deps.document, () => {
+      this.releaseInputs();
+      this.openPause();
+    });
+    // The skill buttons show the letters of the player's own keyboard once the browser has told them.
+    void loadKeyboardLayout().then((changed) => {
+      if (changed && !this.tornDown) for (const button of this.skillButtons) button?.relabel();
+    });
     if (this.isTouch) {
-      setupJoysticks({
+      this.joysticks = setupJoysticks({
         stage: this.renderer.stage,
         layout: this.layout,
         userData: this.userData,
@@ -225,6 +278,7 @@ export class GameRunner {
     this.timers.cancelAll();
     this.keyboard?.removeEventListeners();
     this.pointer?.removeEventListeners();
+    this.stopWatchingFocus?.();
     this.detachContainerListeners();
     this.cameraEffects?.destroy();
     this.renderer?.stopFrameLoop();

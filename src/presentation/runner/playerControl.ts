@@ -50,7 +50,7 @@ export function createPlayerControl(runner: GameRunner): Ticker {
     for (let i = 0; i < skills.length; i++) {
       const button = runner.skillButtons[i];
       if (!button) continue;
-      if (keyboard.isPressed(button.keyCode)) skills[i].tryToExecute(world);
+      if (keyboard.isPressed(button.code)) skills[i].tryToExecute(world);
       button.showCooldown(skills[i].secondsToNextRound);
     }
 

@@ -73,6 +73,25 @@ describe('App', () => {
     expect(setMuted).toHaveBeenLastCalledWith(stored);
   });
 
+  it('mutes when the page is hidden with the focus kept, and restores the setting when it shows again', async () => {
+    storeMuted(false);
+    showApp();
+    await flush();
+    const setVisibility = (state: string) =>
+      act(() => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    setVisibility('hidden');
+    expect(setMuted).toHaveBeenLastCalledWith(true);
+    setVisibility('visible');
+    await flush();
+    expect(setMuted).toHaveBeenLastCalledWith(false);
+    delete (document as { visibilityState?: string }).visibilityState;
+    vi.restoreAllMocks();
+  });
+
   it('stays muted when the window leaves again before the stored setting has been read', async () => {
     storeMuted(false);
     showApp();

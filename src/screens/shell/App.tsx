@@ -53,11 +53,18 @@ function useBackgroundMute(): void {
         () => undefined,
       );
     };
+    // A hidden page may keep the focus (a minimised window, a phone's lock screen): hiding mutes too.
+    const followVisibility = () => {
+      if (document.visibilityState === 'hidden') mute();
+      else if (document.hasFocus()) restore();
+    };
     window.addEventListener('blur', mute);
     window.addEventListener('focus', restore);
+    document.addEventListener('visibilitychange', followVisibility);
     return () => {
       window.removeEventListener('blur', mute);
       window.removeEventListener('focus', restore);
+      document.removeEventListener('visibilitychange', followVisibility);
     };
   }, []);
 }

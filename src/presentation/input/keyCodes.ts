@@ -1,0 +1,71 @@
+// Keys by their place on the keyboard (`KeyboardEvent.code`), so that W-A-S-D and Q-E-R-T are the same four
+// keys on every layout, and the letters that the player's own keyboard prints at those places.
+
+/** The movement keys, by place: the W, A, S and D of a US keyboard. */
+export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD' } as const;
+/** Keys that open the pause dialog and close it again. */
+export const PAUSE_KEYS: readonly string[] = ['Escape', 'KeyP'];
+
+const LETTER_CODE_PREFIX = 'Key';
+
+/**
+ * The place of a key given by its numeric key code in the skills table: the key that carries that letter
+ * on a US keyboard (81, "Q", is `KeyQ` on every layout).
+ */
+export function codeOfKeyCode(keyCode: number): string {
+  return LETTER_CODE_PREFIX + String.fromCharCode(keyCode).toUpperCase();
+}
+
+/** The letter of a key's place on a US keyboard: "Q" for `KeyQ`. */
+function usLetter(code: string): string {
+  return code.startsWith(LETTER_CODE_PREFIX) ? code.slice(LETTER_CODE_PREFIX.length) : code;
+}
+
+/** What the browser offers of the Keyboard Map interface. */
+export interface KeyboardLayoutSource {
+  getLayoutMap(): Promise<ReadonlyMap<string, string>>;
+}
+
+/** The letter shown for each key place; the US letter until the player's layout is known. */
+let layoutMap: ReadonlyMap<string, string> | undefined;
+
+/** The letter printed at that place on the player's keyboard, in capitals ("Z" for `KeyW` on AZERTY). */
+export function keyLabel(code: string): string {
+  const printed = layoutMap?.get(code);
+  return printed ? printed.toUpperCase() : usLetter(code);
+}
+
+/** Labels for several places joined by dashes: "W-A-S-D", or "Z-Q-S-D" on AZERTY. */
+export function keyLabels(codes: readonly string[]): string {
+  return codes.map(keyLabel).join('-');
+}
+
+function browserLayoutSource(): KeyboardLayoutSource | undefined {
+  const keyboard = (globalThis.navigator as { keyboard?: Partial<KeyboardLayoutSource> } | undefined)
+    ?.keyboard;
+  return typeof keyboard?.getLayoutMap === 'function' ? (keyboard as KeyboardLayoutSource) : undefined;
+}
+
+/**
+ * Reads the player's keyboard layout where the browser offers it; completes with whether the labels
+ * changed. Without the interface, or when it fails (it is refused inside frames), the US letters stay.
+ */
+export async function loadKeyboardLayout(
+  source: KeyboardLayoutSource | undefined = browserLayoutSource(),
+): Promise<boolean> {
+  if (!source) return false;
+  try {
+    const map = await source.getLayoutMap();
+    const changed = !layoutMap || [...map].some(([code, key]) => layoutMap?.get(code) !== key);
+    layoutMap = map;
+    return changed;
+  } catch (error) {
+    console.warn('The keyboard layout could not be read; showing the US letters:', error);
+    return false;
+  }
+}
+
+/** Forgets the layout read; the US letters are shown again. */
+export function forgetKeyboardLayout(): void {
+  layoutMap = undefined;
+}
