@@ -2,20 +2,21 @@
 import { useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from './Game';
-import { click, flush, renderScreen, type Rendered } from './testRender';
+import { buttonByText, click, flush, renderScreen, type Rendered } from './testRender';
 
 interface PendingStart {
   levelKey: string;
   isTouch: boolean;
   onExit: () => void;
   resolve: (teardown: () => void) => void;
+  reject: (error: Error) => void;
 }
 
 const starts: PendingStart[] = [];
 
 vi.mock('../../presentation', () => ({
   runGame: (levelKey: string, isTouch: boolean, onExit: () => void) =>
-    new Promise((resolve) => starts.push({ levelKey, isTouch, onExit, resolve })),
+    new Promise((resolve, reject) => starts.push({ levelKey, isTouch, onExit, resolve, reject })),
 }));
 
 let rendered: Rendered | undefined;
@@ -88,8 +89,25 @@ describe('Game screen', () => {
     expect(events).toEqual(['teardown trumbolo', 'start pelusino', 'teardown pelusino']);
   });
 
-  it('an unknown level key is handed over unchecked', () => {
-    showGame('no-such-level');
-    expect(starts[0].levelKey).toBe('no-such-level');
+  it.each(['no-such-level', 'constructor'])(
+    'the unknown level "%s" starts nothing and says so, with a way back to the levels menu',
+    (levelKey) => {
+      const screen = showGame(levelKey);
+      expect(starts).toHaveLength(0);
+      expect(screen.container.querySelector('h1')?.textContent).toBe('Nivel no encontrado');
+      click(buttonByText(screen.container, 'Volver a los niveles'));
+      expect(screen.path()).toBe('/levels-menu');
+    },
+  );
+
+  it('a start that fails says so, with a way back to the levels menu', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = showGame('trumbolo');
+    starts[0].reject(new Error('WebGL unavailable'));
+    await flush();
+    expect(screen.container.querySelector('.Game')).toBeNull();
+    expect(screen.container.querySelector('h1')?.textContent).toBe('No se pudo iniciar el juego.');
+    click(buttonByText(screen.container, 'Volver a los niveles'));
+    expect(screen.path()).toBe('/levels-menu');
   });
 });

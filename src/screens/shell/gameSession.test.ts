@@ -48,4 +48,20 @@ describe('startGameSession', () => {
     endSecond();
     expect(teardowns[1]).toHaveBeenCalledTimes(1);
   });
+
+  it('hands a failed start to the failure callback, unless the screen was left first', async () => {
+    const failures: unknown[] = [];
+    const error = new Error('no renderer');
+    startGameSession(
+      () => Promise.reject(error),
+      (e) => failures.push(e),
+    );
+    const left = startGameSession(
+      () => Promise.reject(new Error('late')),
+      (e) => failures.push(e),
+    );
+    left();
+    await settle();
+    expect(failures).toEqual([error]);
+  });
 });
