@@ -3,6 +3,21 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { type Loose, openGame, readGameState, waitForState } from './helpersGame';
 
+/** A standard pad whose sticks and buttons the test sets through `window.__pad`. */
+function stubGamepad(): void {
+  const pad = {
+    id: 'test pad',
+    index: 0,
+    connected: true,
+    mapping: 'standard',
+    timestamp: 0,
+    axes: [0, 0, 0, 0],
+    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+  };
+  (window as unknown as { __pad: typeof pad }).__pad = pad;
+  Object.defineProperty(navigator, 'getGamepads', { value: () => [pad, null, null, null] });
+}
+
 /** Display frames at 30 Hz, as on a phone in battery saver. */
 function slowFramesTo30Hz(): void {
   window.requestAnimationFrame = (callback) =>
@@ -75,6 +90,32 @@ describe('device play', () => {
     // The step chosen in the last update before the blur is still taken; then nothing moves the hero.
     expect(left.player!.y - resumed.player!.y).toBeLessThanOrEqual(left.player!.speed);
     expect(after.player!.y).toBe(resumed.player!.y);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a game pad walks the hero with the left stick and fires with the right one', async () => {
+    const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      initScript: stubGamepad,
+    });
+    const start = await readGameState(page);
+    await page.evaluate(() => {
+      (window as unknown as { __pad: { axes: number[] } }).__pad.axes = [0.9, 0, 0, -0.9];
+    });
+    const moved = await waitForState(page, (s) => s.player!.x > start.player!.x + 40 && s.projectiles > 0);
+    expect(moved.player!.y).toBeCloseTo(start.player!.y, 0);
+    const rotation = await page.evaluate(() => {
+      const game = (window as unknown as { __game: Loose }).__game;
+      const [shot] = game.world.projectiles;
+      return shot.rotation as number;
+    });
+    expect(Math.sin(rotation)).toBeLessThan(-0.99);
+    await page.evaluate(() => {
+      const pad = (window as unknown as { __pad: { axes: number[]; buttons: { pressed: boolean }[] } }).__pad;
+      pad.axes = [0, 0, 0, 0];
+      pad.buttons[9].pressed = true;
+    });
+    await waitForState(page, (s) => s.dialogVisible && s.paused);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,8 @@ export * from './hud/layout';
 export * from './input/keyboardInput';
 export * from './input/pointerInput';
 export * from './input/joystick';
+export * from './input/keyCodes';
+export * from './input/gamepadInput';
 export * from './runner/screenEffects';
 export * from './assets/sceneAssets';
 export * from './sprites/spriteEntity';

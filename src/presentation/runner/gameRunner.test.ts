@@ -29,6 +29,7 @@ import {
 } from '../../progression';
 import type { GameRenderer } from './gameRenderer';
 import { GameRunner, runGame } from './gameRunner';
+import type { PadState, PadSource } from '../input/gamepadInput';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
 import { HudLayout } from '../hud/layout';
@@ -76,9 +77,15 @@ interface StartOptions {
   levelKey?: string;
   isTouch?: boolean;
   withContainer?: boolean;
+  gamepads?: PadSource;
 }
 
-async function start({ levelKey = 'trumbolo', isTouch = false, withContainer = true }: StartOptions = {}) {
+async function start({
+  levelKey = 'trumbolo',
+  isTouch = false,
+  withContainer = true,
+  gamepads = () => [],
+}: StartOptions = {}) {
   if (withContainer) {
     const container = document.createElement('div');
     container.className = 'Game';
@@ -93,6 +100,7 @@ async function start({ levelKey = 'trumbolo', isTouch = false, withContainer = t
     textures,
     createRenderer: async () => renderer,
     document,
+    gamepads,
   });
   await runner.start();
   const world = runner.world;
@@ -457,6 +465,58 @@ describe('per-frame input', () => {
     step();
     const [projectile] = world.projectiles;
     expect(Math.sin(projectile.rotation)).toBeGreaterThan(0.9);
+  });
+
+  it.each([30, 60, 135, 210, 330])(
+    'on a touch device a drag of the attack joystick at %i° fires at that same angle',
+    async (degrees) => {
+      const { runner, world, step } = await start({ isTouch: true });
+      const { attack } = runner.joysticks!;
+      const centre = attack.toGlobal({ x: 0, y: 0 });
+      const a = (degrees * Math.PI) / 180;
+      attack.emit('pointerdown', { pointerId: 3, global: centre } as never);
+      const to = { x: centre.x + 40 * Math.cos(a), y: centre.y - 40 * Math.sin(a) };
+      attack.emit('globalpointermove', { pointerId: 3, global: to } as never);
+      step();
+      const [projectile] = world.projectiles;
+      // Counter-clockwise with up at 90 on the stick; the stage's y grows downwards.
+      const off = Math.atan2(Math.sin(projectile.rotation + a), Math.cos(projectile.rotation + a));
+      expect(off).toBeCloseTo(0, 6);
+    },
+  );
+
+  it('a game pad walks the hero, aims and fires with the right stick, and pauses and resumes with Start', async () => {
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false, value: 0 }));
+    const pad = { connected: true, mapping: 'standard', axes: [0, 0, 0, 0], buttons };
+    let pads: PadState[] = [];
+    const { runner, world, player, renderer, step } = await start({ gamepads: () => pads });
+    const frame = () => (renderer.ticker as unknown as ManualTicker).step(STEP);
+    // Connected mid-game.
+    pads = [pad];
+    pad.axes = [0.9, 0, 0, 0.9];
+    frame();
+    const x = player.position.x;
+    step(2);
+    expect(player.position.x).toBeCloseTo(x + 5);
+    const [projectile] = world.projectiles;
+    expect(Math.sin(projectile.rotation)).toBeCloseTo(1, 6);
+
+    buttons[9] = { pressed: true, value: 1 };
+    frame();
+    expect([runner.isPauseOpen, world.isPaused]).toEqual([true, true]);
+    buttons[9] = { pressed: false, value: 0 };
+    frame();
+    buttons[9] = { pressed: true, value: 1 };
+    frame();
+    expect([runner.isPauseOpen, world.isPaused]).toEqual([false, false]);
+
+    // Disconnected: the hero stands.
+    pads = [];
+    frame();
+    step(2);
+    const y = player.position.y;
+    step(2);
+    expect(player.position.y).toBe(y);
   });
 
   it('a held skill key uses a skill with points and the button counts down its seconds', async () => {

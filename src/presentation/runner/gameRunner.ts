@@ -10,6 +10,7 @@ import { FrameScheduler } from './frameScheduler';
 import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
 import { loadKeyboardLayout, PAUSE_KEYS } from '../input/keyCodes';
 import { KeyboardInput } from '../input/keyboardInput';
+import { GamepadInput, type PadSource } from '../input/gamepadInput';
 import type { Joystick } from '../input/joystick';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
@@ -39,6 +40,8 @@ export interface RunnerDependencies {
   createRenderer: RendererFactory;
   /** Where the element of class "Game" is looked for. */
   document: Document;
+  /** The game pads connected now (the browser's, unless a test gives others). */
+  gamepads?: PadSource;
 }
 
 function defaultDependencies(): RunnerDependencies {
@@ -81,6 +84,8 @@ export class GameRunner {
   keyboard: KeyboardInput | undefined;
   pointer: PointerInput | undefined;
   joysticks: { move: Joystick; attack: Joystick } | undefined;
+  /** The game pad, read on every drawn frame. */
+  readonly gamepad: GamepadInput;
   pause!: PauseControls;
   readonly moveInput: MoveInput = { x: 0, y: 0, power: 0 };
   readonly aimInput: AimInput = { x: 0, y: 0 };
@@ -100,6 +105,7 @@ export class GameRunner {
     this.isTouch = isTouch;
     this.onExit = onExit;
     this.deps = deps;
+    this.gamepad = new GamepadInput(deps.gamepads);
   }
 
   /** Whether the teardown has run. */
@@ -140,6 +146,7 @@ export class GameRunner {
     this.pointer?.release();
     this.joysticks?.move.release();
     this.joysticks?.attack.release();
+    this.gamepad.release();
   }
 
   /**
@@ -246,6 +253,9 @@ export class GameRunner {
       if (PAUSE_KEYS.includes(code)) this.togglePause();
     };
     this.pointer = new PointerInput(this.backgroundLayer);
+    // Pads are read on the drawn frames, which go on while the World is paused, so Start can resume it.
+    this.gamepad.onStart = () => this.togglePause();
+    this.renderer.ticker.add(this.pollGamepad);
     this.stopWatchingFocus = watchFocusLoss(this.deps.document, () => {
       this.releaseInputs();
       this.openPause();
@@ -268,6 +278,8 @@ export class GameRunner {
     subscribeInvisibility(this);
   }
 
+  private readonly pollGamepad = (): void => this.gamepad.poll();
+
   /** Stops and frees the game; later calls do nothing. */
   readonly teardown = (): void => {
     if (this.tornDown) return;
@@ -279,6 +291,7 @@ export class GameRunner {
     this.keyboard?.removeEventListeners();
     this.pointer?.removeEventListeners();
     this.stopWatchingFocus?.();
+    this.renderer?.ticker.remove(this.pollGamepad);
     this.detachContainerListeners();
     this.cameraEffects?.destroy();
     this.renderer?.stopFrameLoop();

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { GamepadInput, PAD_BUTTON, stickDirection, type PadState } from './gamepadInput';
+
+/** A standard pad at rest, with the given axes and held buttons. */
+function pad(axes: number[] = [0, 0, 0, 0], held: number[] = [], mapping = 'standard'): PadState {
+  const buttons = Array.from({ length: 17 }, (_, i) => ({
+    pressed: held.includes(i),
+    value: held.includes(i) ? 1 : 0,
+  }));
+  return { connected: true, mapping, axes, buttons };
+}
+
+describe('stickDirection', () => {
+  it.each([
+    ['at rest', 0, 0, undefined],
+    ['a worn stick inside the dead zone', 0.2, -0.1, undefined],
+    ['on the edge of the dead zone', 0.25, 0, undefined],
+    ['half pushed right', 0.625, 0, { x: 1, y: 0, power: 0.5 }],
+    ['fully down', 0, 1, { x: 0, y: 1, power: 1 }],
+    ['a diagonal past the rim', -0.9, -0.9, { x: -Math.SQRT1_2, y: -Math.SQRT1_2, power: 1 }],
+  ])('%s gives %j', (_name, x, y, expected) => {
+    const direction = stickDirection(x, y);
+    if (!expected) return expect(direction).toBeUndefined();
+    expect(direction!.x).toBeCloseTo(expected.x, 9);
+    expect(direction!.y).toBeCloseTo(expected.y, 9);
+    expect(direction!.power).toBeCloseTo(expected.power, 9);
+  });
+
+  it('keeps the angle of a small push past the dead zone', () => {
+    const direction = stickDirection(0.3, 0.173)!;
+    expect(Math.atan2(direction.y, direction.x)).toBeCloseTo(Math.atan2(0.173, 0.3), 9);
+    expect(Math.hypot(direction.x, direction.y)).toBeCloseTo(1, 9);
+  });
+});
+
+describe('GamepadInput', () => {
+  it('walks with the left stick, aims and fires with the right one, and the trigger fires along the last aim', () => {
+    let pads: (PadState | null)[] = [pad([0.1, 0.9, 0, 0])];
+    const input = new GamepadInput(() => pads);
+    input.poll();
+    expect(input.move.x).toBeCloseTo(0.11, 2);
+    expect(input.move.y).toBeCloseTo(0.99, 2);
+    expect(input.firing).toBe(false);
+
+    pads = [pad([0, 0, -0.8, 0])];
+    input.poll();
+    expect(input.move).toEqual({ x: 0, y: 0 });
+    expect(input.firing).toBe(true);
+    expect(input.aim).toEqual({ x: -1, y: 0 });
+
+    pads = [pad([0, 0, 0, 0], [PAD_BUTTON.rightTrigger])];
+    input.poll();
+    expect(input.firing).toBe(true);
+    expect(input.aim).toEqual({ x: -1, y: 0 });
+  });
+
+  it('holds the skills of Q, E, R and T with A, B, X and Y', () => {
+    const input = new GamepadInput(() => [pad(undefined, [PAD_BUTTON.b, PAD_BUTTON.y])]);
+    input.poll();
+    expect(['KeyQ', 'KeyE', 'KeyR', 'KeyT'].map((code) => input.isSkillHeld(code))).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('reports Start once per press', () => {
+    let held: number[] = [];
+    const input = new GamepadInput(() => [pad(undefined, held)]);
+    let starts = 0;
+    input.onStart = () => starts++;
+    for (const frame of [[], [PAD_BUTTON.start], [PAD_BUTTON.start], [], [PAD_BUTTON.start]]) {
+      held = frame;
+      input.poll();
+    }
+    expect(starts).toBe(2);
+  });
+
+  it('follows a pad connected or disconnected mid-game, preferring the standard mapping', () => {
+    let pads: (PadState | null)[] = [];
+    const input = new GamepadInput(() => pads);
+    input.poll();
+    expect(input.move).toEqual({ x: 0, y: 0 });
+    pads = [null, pad([1, 0, 0, 0], [], 'xinput'), pad([0, -1, 0, 0])];
+    input.poll();
+    expect(input.move).toEqual({ x: 0, y: -1 });
+    pads = [null, { ...pad([1, 0, 0, 0]), connected: false }];
+    input.poll();
+    expect([input.move, input.firing]).toEqual([{ x: 0, y: 0 }, false]);
+  });
+});

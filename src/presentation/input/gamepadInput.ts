@@ -1,0 +1,131 @@
+// Game pads in the Gamepad API's standard mapping: the left stick walks, the right stick aims and fires,
+// the right trigger fires where the hero last aimed, the face buttons use the skills and Start pauses.
+// Pads have no events for their sticks and buttons, so their state is read once per drawn frame.
+
+/** Button places of the standard mapping. */
+export const PAD_BUTTON = {
+  a: 0,
+  b: 1,
+  x: 2,
+  y: 3,
+  rightTrigger: 7,
+  start: 9,
+  up: 12,
+  down: 13,
+  left: 14,
+  right: 15,
+} as const;
+/** Axis places of the standard mapping; y grows downwards, as on the stage. */
+const PAD_AXIS = { leftX: 0, leftY: 1, rightX: 2, rightY: 3 } as const;
+
+/** Stick deflections up to this length count as the stick at rest: worn sticks never sit at 0. */
+export const STICK_DEAD_ZONE = 0.25;
+/** How far an analogue trigger is pulled before it fires. */
+export const TRIGGER_THRESHOLD = 0.5;
+/** The skill keys used by the face buttons A, B, X and Y, in that order. */
+export const FACE_BUTTON_SKILL_KEYS: readonly string[] = ['KeyQ', 'KeyE', 'KeyR', 'KeyT'];
+const FACE_BUTTONS = [PAD_BUTTON.a, PAD_BUTTON.b, PAD_BUTTON.x, PAD_BUTTON.y];
+
+/** A stick's direction (a unit vector) and how far past the dead zone it is pushed (0 to 1). */
+export interface StickDirection {
+  x: number;
+  y: number;
+  power: number;
+}
+
+/** The direction of a stick at (x, y), or undefined while it rests inside the dead zone. */
+export function stickDirection(x: number, y: number, deadZone = STICK_DEAD_ZONE): StickDirection | undefined {
+  const length = Math.hypot(x, y);
+  if (!(length > deadZone)) return undefined;
+  return { x: x / length, y: y / length, power: Math.min(1, (length - deadZone) / (1 - deadZone)) };
+}
+
+/** What is read of a pad: the part of the Gamepad interface the game uses. */
+export interface PadState {
+  readonly connected: boolean;
+  readonly mapping: string;
+  readonly axes: readonly number[];
+  readonly buttons: readonly { readonly pressed: boolean; readonly value: number }[];
+}
+
+/** The pads the browser reports now; empty where it has no Gamepad API. */
+export type PadSource = () => readonly (PadState | null)[];
+
+export function browserPads(): readonly (PadState | null)[] {
+  const navigator = globalThis.navigator as Partial<Navigator> | undefined;
+  return typeof navigator?.getGamepads === 'function' ? navigator.getGamepads() : [];
+}
+
+/** The first connected pad, one with the standard mapping if there is one. */
+export function activePad(pads: readonly (PadState | null)[]): PadState | undefined {
+  let fallback: PadState | undefined;
+  for (const pad of pads) {
+    if (!pad?.connected) continue;
+    if (pad.mapping === 'standard') return pad;
+    fallback ??= pad;
+  }
+  return fallback;
+}
+
+export function isPadButtonHeld(pad: PadState, index: number): boolean {
+  const button = pad.buttons[index];
+  return button !== undefined && (button.pressed || button.value > TRIGGER_THRESHOLD);
+}
+
+/** The game's reading of the pad, renewed by `poll` and read by the runner on every World update. */
+export class GamepadInput {
+  /** Walking direction from the left stick, (0, 0) at rest. */
+  readonly move = { x: 0, y: 0 };
+  /** The last direction the right stick pointed in; the trigger fires along it. Right before any aim. */
+  readonly aim = { x: 1, y: 0 };
+  /** Whether the right stick is pushed or the right trigger pulled. */
+  firing = false;
+  /** Called when Start goes down. */
+  onStart: (() => void) | undefined;
+  private readonly source: PadSource;
+  private readonly heldSkillKeys = new Set<string>();
+  private startHeld = false;
+
+  constructor(source: PadSource = browserPads) {
+    this.source = source;
+  }
+
+  /** Whether a face button that uses the skill of that key is held. */
+  isSkillHeld(code: string): boolean {
+    return this.heldSkillKeys.has(code);
+  }
+
+  /** Reads the pad; a pad that is gone, or none at all, leaves everything at rest. */
+  poll(): void {
+    const pad = activePad(this.source());
+    if (!pad) {
+      this.release();
+      this.startHeld = false;
+      return;
+    }
+    const walk = stickDirection(pad.axes[PAD_AXIS.leftX] ?? 0, pad.axes[PAD_AXIS.leftY] ?? 0);
+    this.move.x = walk?.x ?? 0;
+    this.move.y = walk?.y ?? 0;
+    const aim = stickDirection(pad.axes[PAD_AXIS.rightX] ?? 0, pad.axes[PAD_AXIS.rightY] ?? 0);
+    if (aim) {
+      this.aim.x = aim.x;
+      this.aim.y = aim.y;
+    }
+    this.firing = aim !== undefined || isPadButtonHeld(pad, PAD_BUTTON.rightTrigger);
+    this.heldSkillKeys.clear();
+    FACE_BUTTONS.forEach((button, i) => {
+      if (isPadButtonHeld(pad, button)) this.heldSkillKeys.add(FACE_BUTTON_SKILL_KEYS[i]);
+    });
+    const start = isPadButtonHeld(pad, PAD_BUTTON.start);
+    if (start && !this.startHeld) this.onStart?.();
+    this.startHeld = start;
+  }
+
+  /** Everything at rest until the next reading; the last aim is kept. */
+  release(): void {
+    this.move.x = 0;
+    this.move.y = 0;
+    this.firing = false;
+    this.heldSkillKeys.clear();
+  }
+}
