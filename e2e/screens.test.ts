@@ -19,7 +19,7 @@ async function levelEntries(page: Page) {
     entries.map((entry) => ({
       title: entry.querySelector('.level-entry-title')?.textContent ?? '',
       badge: entry.querySelector('.level-entry-badge')?.textContent ?? '',
-      enabled: !(entry as HTMLButtonElement).disabled,
+      enabled: entry.getAttribute('aria-disabled') !== 'true',
     })),
   );
 }
@@ -108,7 +108,9 @@ describe('character screen', () => {
 
     const buy = rowCell(page, 'libertarian-armor').locator('button');
     expect(await buy.innerText()).toBe('Comprar\n(U$D 10000)');
-    expect(await rowCell(page, 'libertarian-staff-gold').locator('button').isDisabled()).toBe(true);
+    expect(
+      await rowCell(page, 'libertarian-staff-gold').locator('button').getAttribute('aria-disabled'),
+    ).toBe('true');
     await buy.click();
     await page.waitForSelector('text=U$D: 0');
     expect(await rowCell(page, 'libertarian-armor').innerText()).toBe('Seleccionado');

@@ -33,6 +33,13 @@ const row = (scope: ParentNode, attr: 'skill' | 'item', key: string) =>
   scope.querySelector(`[data-${attr}="${key}"]`) as HTMLElement;
 const plus = (scope: ParentNode, skillKey: string) => buttonByText(row(scope, 'skill', skillKey), '+');
 const lastCell = (scope: ParentNode, itemKey: string) => row(scope, 'item', itemKey).lastElementChild;
+/** A locked control stays focusable and says why; a missing one counts as locked too. */
+const locked = (button: Element | null | undefined) =>
+  !button || (button.getAttribute('aria-disabled') === 'true' && !(button as HTMLButtonElement).disabled);
+const reason = (button: Element | null | undefined) => {
+  const id = button?.getAttribute('aria-describedby');
+  return id ? document.getElementById(id)?.textContent : undefined;
+};
 
 const SKILLS = [
   'despertar-leones',
@@ -60,14 +67,17 @@ describe('Character screen', () => {
     expect(text(screen, 'character-coins')).toBe('U$D: 0');
     expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
     for (const skill of SKILLS.filter((key) => key !== 'libertarian-shield')) {
-      expect(plus(screen, skill)?.disabled, skill).toBe(true);
+      expect(locked(plus(screen, skill)), skill).toBe(true);
+      expect(reason(plus(screen, skill))).toBe('Sin puntos disponibles');
     }
-    expect(row(screen, 'skill', 'libertarian-shield').lastElementChild?.textContent).toBe('Requiere nivel 8');
+    expect(locked(plus(screen, 'libertarian-shield'))).toBe(true);
+    expect(reason(plus(screen, 'libertarian-shield'))).toBe('Necesitás nivel 8');
     expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
     expect(lastCell(screen, 'libertarian-staff-normal')?.textContent).toBe('Seleccionado');
     for (const item of BUYABLE) {
       const buy = lastCell(screen, item)?.querySelector('button');
-      expect(buy?.disabled, item).toBe(true);
+      expect(locked(buy), item).toBe(true);
+      expect(reason(buy)).toMatch(/^Te faltan U\$D \d+$/);
       expect(buy?.textContent).toMatch(/^Comprar\(U\$D \d+\)$/);
     }
     expect(lastCell(screen, 'libertarian-armor')?.querySelector('br')).not.toBeNull();
@@ -106,8 +116,7 @@ describe('Character screen', () => {
   ])('offers "+" only under the rules: $name', async ({ stored, enabled }) => {
     const screen = await showCharacter(stored);
     for (const skill of SKILLS) {
-      // A row may show its level requirement instead of a button; either way it is not enabled.
-      expect(plus(screen, skill)?.disabled === false, skill).toBe(enabled.includes(skill));
+      expect(!locked(plus(screen, skill)), skill).toBe(enabled.includes(skill));
     }
   });
 
@@ -140,7 +149,8 @@ describe('Character screen', () => {
     click(plus(screen, 'libertarian-shield'));
     await flush();
     expect(row(screen, 'skill', 'libertarian-shield').children[2].textContent).toBe('1');
-    expect(plus(screen, 'libertarian-shield')?.disabled).toBe(true);
+    expect(locked(plus(screen, 'libertarian-shield'))).toBe(true);
+    expect(reason(plus(screen, 'libertarian-shield'))).toBe('Puntos al máximo');
     expect(text(screen, 'character-points')).toBe('Puntos disponibles: 6');
     expect((await loadUserData()).character.skills[3].points).toBe(1);
   });
@@ -158,7 +168,7 @@ describe('Character screen', () => {
   it('buys at once and saves; selecting the old armor afterwards works on the changed copy', async () => {
     const screen = await showCharacter(userDataWith((u) => (u.character.coins = 10000)));
     const buy = lastCell(screen, 'libertarian-armor')?.querySelector('button');
-    expect(buy?.disabled).toBe(false);
+    expect(locked(buy)).toBe(false);
     click(buy);
     // Drawn before the save completes.
     expect(text(screen, 'character-coins')).toBe('U$D: 0');
@@ -231,6 +241,19 @@ describe('Character screen', () => {
     await flush();
     expect(await loadUserData()).toEqual({ ...stored, character: getDefaultUserData().character });
     expect(text(rendered.container, 'character-level')).toBe('Nivel actual: 1 - (exp. 0 / 256)');
+  });
+
+  it('a locked "+" or buy button ignores presses: nothing is spent, bought or saved', async () => {
+    const stored = userDataWith((u) => (u.character.coins = 9999));
+    const screen = await showCharacter(stored);
+    click(plus(screen, 'despertar-leones'));
+    click(plus(screen, 'libertarian-shield'));
+    click(lastCell(screen, 'libertarian-armor')?.querySelector('button'));
+    await flush();
+    expect(reason(lastCell(screen, 'libertarian-armor')?.querySelector('button'))).toBe('Te faltan U$D 1');
+    expect(text(screen, 'character-coins')).toBe('U$D: 9999');
+    expect(row(screen, 'skill', 'despertar-leones').children[2].textContent).toBe('0');
+    expect(await loadUserData()).toEqual(stored);
   });
 
   it('goes back one step in the history', async () => {

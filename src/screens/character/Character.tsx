@@ -68,8 +68,7 @@ export function Character() {
   };
 
   return (
-    <MenuPanel className="character">
-      <ScreenHeader title="Personaje" onBack={() => navigate(-1)} />
+    <MenuPanel className="character" header={<ScreenHeader title="Personaje" onBack={() => navigate(-1)} />}>
       <p>
         Cuantos más zurdos decidan empezar a trabajar gracias a Tornik este ganará experiencia y{' '}
         {CURRENCY_LABEL} los cuales podrá usar para mejorar sus habilidades y comprar objetos que lo ayuden en

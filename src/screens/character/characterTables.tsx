@@ -1,4 +1,5 @@
-import { Button, Table } from '@mantine/core';
+import { Button, Table, type ButtonProps } from '@mantine/core';
+import { useId, type ReactNode } from 'react';
 import {
   CURRENCY_LABEL,
   ItemState,
@@ -17,10 +18,59 @@ interface SkillsTableProps {
   onAddPoint: (skillKey: string) => void;
 }
 
+/** Why a control of the tables cannot be pressed now. */
+export const LOCK_REASONS = {
+  level: (minLevel: number) => `Necesitás nivel ${minLevel}`,
+  noPoints: 'Sin puntos disponibles',
+  maxPoints: 'Puntos al máximo',
+  coins: (missing: number) => `Te faltan ${CURRENCY_LABEL} ${missing}`,
+} as const;
+
 /** Whether the "+" of a row may be pressed: a point waits and the skill is below its maximum. */
 export function canRaiseSkill(entry: SkillEntry, available: number): boolean {
+  return raiseLockReason(entry, available) === undefined;
+}
+
+function raiseLockReason(entry: SkillEntry, available: number): string | undefined {
   const maxPoints = skillsTable[entry.skillKey]?.maxPoints;
-  return available > 0 && !(maxPoints && entry.points >= maxPoints);
+  if (maxPoints && entry.points >= maxPoints) return LOCK_REASONS.maxPoints;
+  if (available <= 0) return LOCK_REASONS.noPoints;
+  return undefined;
+}
+
+interface GuardedButtonProps extends ButtonProps {
+  /** Why the button cannot be pressed; absent while it can. */
+  lockReason: string | undefined;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A button that, while locked, looks disabled and ignores presses but stays in the tab order with
+ * `aria-disabled` and its reason read along with it.
+ */
+function GuardedButton({ lockReason, onPress, children, ...props }: GuardedButtonProps) {
+  const reasonId = useId();
+  const locked = lockReason !== undefined;
+  return (
+    <>
+      <Button
+        {...props}
+        className="guarded-button"
+        data-disabled={locked || undefined}
+        aria-disabled={locked || undefined}
+        aria-describedby={locked ? reasonId : undefined}
+        onClick={locked ? undefined : onPress}
+      >
+        {children}
+      </Button>
+      {locked && (
+        <span className="disabled-reason" id={reasonId}>
+          {lockReason}
+        </span>
+      )}
+    </>
+  );
 }
 
 /** One row per skill entry of the character, in its order, with the "+" offered only under the rules. */
@@ -36,18 +86,18 @@ export function SkillsTable({ character, level, available, onAddPoint }: SkillsT
               <Table.Td>{info?.description}</Table.Td>
               <Table.Td className="accent-bold centred">{entry.points}</Table.Td>
               <Table.Td className="centred">
-                {info?.minLevel && info.minLevel > level ? (
-                  `Requiere nivel ${info.minLevel}`
-                ) : (
-                  <Button
-                    color="gold"
-
-                    disabled={!canRaiseSkill(entry, available)}
-                    onClick={() => onAddPoint(entry.skillKey)}
-                  >
-                    +
-                  </Button>
-                )}
+                <GuardedButton
+                  color="gold"
+                  aria-label={`Sumar un punto a ${info?.title ?? entry.skillKey}`}
+                  lockReason={
+                    info?.minLevel && info.minLevel > level
+                      ? LOCK_REASONS.level(info.minLevel)
+                      : raiseLockReason(entry, available)
+                  }
+                  onPress={() => onAddPoint(entry.skillKey)}
+                >
+                  +
+                </GuardedButton>
               </Table.Td>
             </Table.Tr>
           );
@@ -81,20 +131,21 @@ function ItemStateCell({ character, itemKey, item, onSelect, onBuy }: ItemStateC
       );
     case ItemState.NO_BOUGHT:
       return (
-        <Button
+        <GuardedButton
           size="compact-sm"
           h="auto"
           py={4}
           color="gold"
-
-          disabled={!canBuyItem(character, itemKey)}
-          onClick={() => onBuy(itemKey)}
+          lockReason={
+            canBuyItem(character, itemKey) ? undefined : LOCK_REASONS.coins(item.price - character.coins)
+          }
+          onPress={() => onBuy(itemKey)}
         >
           <span className="buy-label">
             Comprar
             <br />({CURRENCY_LABEL} {item.price})
           </span>
-        </Button>
+        </GuardedButton>
       );
     default:
       return null;
@@ -109,7 +160,7 @@ export function ItemsTable(props: ItemsTableProps) {
         {Object.entries(storeItemsTable).map(([itemKey, item]) => (
           <Table.Tr key={itemKey} data-item={itemKey}>
             <Table.Td>
-              <img src={item.img} alt="" width={72} draggable={false} />
+              <img src={item.img} alt="" width={72} height={72} draggable={false} />
             </Table.Td>
             <Table.Td>{item.title}</Table.Td>
             <Table.Td>{item.description}</Table.Td>

@@ -57,15 +57,18 @@ export function Config() {
   };
 
   return (
-    <MenuPanel className="config">
-      <ScreenHeader title="Configuración" onBack={() => navigate('/main-menu')} />
+    <MenuPanel
+      className="config"
+      header={<ScreenHeader title="Configuración" onBack={() => navigate('/main-menu')} />}
+    >
       <Select
         label="Tamaño de los joysticks (dispositivos táctiles)"
         data={JOYSTICK_SCALE_OPTIONS}
         value={scale}
         onChange={chooseScale}
         allowDeselect={false}
-        comboboxProps={{ withinPortal: true }}
+        // Inside the page's main landmark, fixed so that the scrolling panel does not clip it.
+        comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
       />
       <br />
       <Checkbox

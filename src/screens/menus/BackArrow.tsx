@@ -1,4 +1,4 @@
-import { art } from './art';
+import { art, ART_SIZES } from './art';
 
 interface BackArrowProps {
   onClick: () => void;
@@ -9,7 +9,7 @@ interface BackArrowProps {
 export function BackArrow({ onClick, className }: BackArrowProps) {
   return (
     <button type="button" className={`back-arrow ${className ?? ''}`} onClick={onClick} aria-label="Volver">
-      <img src={art.backArrow} alt="" draggable={false} />
+      <img src={art.backArrow} alt="" draggable={false} {...ART_SIZES.backArrow} />
     </button>
   );
 }

@@ -54,7 +54,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const heading = () => rendered?.container.querySelector('h2')?.textContent;
+const heading = () => rendered?.container.querySelector('.intro-loading')?.textContent;
 const crawl = () => rendered?.container.querySelector('.intro-crawl');
 
 describe('Intro', () => {
@@ -65,7 +65,8 @@ describe('Intro', () => {
     expect(music.playing).toBe(false);
     music.finishLoading();
     expect(heading()).toBeUndefined();
-    expect(crawl()?.querySelectorAll('p')).toHaveLength(6);
+    // the title and five paragraphs
+    expect(crawl()?.querySelectorAll('h1, p')).toHaveLength(6);
     expect(music.playing).toBe(true);
     expect(music.level).toBeCloseTo(1 / 3);
   });

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { getScreenSound } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
+import { HOME_TITLE, useScreenHeading } from '../shell/screenHeading';
 
 export const INTRO_MUSIC_KEY = 'music-intro-2';
 /** How long the crawl runs before the main menu follows by itself; the crawl's animation lasts as long. */
@@ -13,6 +14,8 @@ const INTRO_MUSIC_VOLUME = 1 / 3;
 export function Intro() {
   const navigate = useNavigate();
   const [crawling, setCrawling] = useState(() => getScreenSound(INTRO_MUSIC_KEY)?.state() === 'loaded');
+  // The heading changes from "Cargando..." to the crawl's title; focus follows it.
+  const heading = useScreenHeading(HOME_TITLE, crawling);
 
   useEffect(() => {
     const music = getScreenSound(INTRO_MUSIC_KEY);
@@ -35,23 +38,29 @@ export function Intro() {
 
   if (!crawling) {
     return (
-      <div className="intro">
-        <h2 className="intro-loading">Cargando...</h2>
-      </div>
+      <main className="intro">
+        <h1 className="intro-loading" ref={heading} tabIndex={-1}>
+          Cargando...
+        </h1>
+      </main>
     );
   }
   return (
     <div className="intro">
-      <BackArrow className="intro-back" onClick={() => navigate('/main-menu')} />
+      <header>
+        <BackArrow className="intro-back" onClick={() => navigate('/main-menu')} />
+      </header>
       <div className="intro-fade" />
-      <div className="intro-stage">
+      <main className="intro-stage">
         <div className="intro-crawl" style={{ animationDuration: `${INTRO_DURATION_MS}ms` }}>
-          <p className="intro-title">{INTRO_TITLE}</p>
+          <h1 className="intro-title" ref={heading} tabIndex={-1}>
+            {INTRO_TITLE}
+          </h1>
           {INTRO_PARAGRAPHS.map((paragraph) => (
             <p key={paragraph}>{paragraph}</p>
           ))}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { ART_SIZES } from './art';
 
 interface LevelEntryProps {
   picture: string;
@@ -7,25 +8,46 @@ interface LevelEntryProps {
   badge?: string;
   children?: ReactNode;
   disabled?: boolean;
+  /** Why a disabled entry cannot be pressed, shown on it and read with it. */
+  disabledReason?: string;
   onClick?: () => void;
 }
 
-/** One gold panel of the levels menu; a disabled one is grey and ignores presses. */
-export function LevelEntry({ picture, title, badge, children, disabled = false, onClick }: LevelEntryProps) {
+/**
+ * One gold panel of the levels menu. A disabled one is grey and ignores presses, but stays in the tab order
+ * (marked `aria-disabled`) so that a keyboard or screen-reader player learns that it exists and why it is shut.
+ */
+export function LevelEntry({
+  picture,
+  title,
+  badge,
+  children,
+  disabled = false,
+  disabledReason,
+  onClick,
+}: LevelEntryProps) {
+  const reasonId = useId();
+  const reason = disabled ? disabledReason : undefined;
   return (
     <button
       type="button"
       className="level-entry"
-      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      aria-describedby={reason ? reasonId : undefined}
       onClick={disabled ? undefined : onClick}
     >
-      <img className="level-entry-picture" src={picture} alt="" draggable={false} />
+      <img className="level-entry-picture" src={picture} alt="" draggable={false} {...ART_SIZES.levelIcon} />
       <span className="level-entry-text">
         <span className="level-entry-heading">
           <strong className="level-entry-title">{title}</strong>
           {badge && <strong className="level-entry-badge">{badge}</strong>}
         </span>
         {children}
+        {reason && (
+          <span className="disabled-reason" id={reasonId}>
+            {reason}
+          </span>
+        )}
       </span>
     </button>
   );

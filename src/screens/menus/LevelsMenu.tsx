@@ -11,6 +11,7 @@ import { art } from './art';
 import { BackArrow } from './BackArrow';
 import { LevelEntry } from './LevelEntry';
 import { MenuPanel } from './MenuPanel';
+import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeading';
 import { isTouch } from '../shell/touchDevice';
 import { useLoadedUserData } from '../shell/useUserData';
 
@@ -19,19 +20,32 @@ const PLACEHOLDER_DESCRIPTION =
   'Algunos dicen que este legendario ser, al que la gente pensaba que era un mito, fue el constructor del ' +
   'Banco Central. Podrá Fermuz hacerle frente a tal poderosa abominación?';
 
+/** Why a story level is shut, and why the placeholder is. */
+export const LOCKED_LEVEL_REASON = 'Completá el nivel anterior';
+export const PLACEHOLDER_REASON = 'Todavía no está disponible';
+
 /** The story levels with their lock state, the survival mode, the character and the controls. */
 export function LevelsMenu() {
   const navigate = useNavigate();
   // Storage that cannot be read still lists every entry, as for a new player.
   const [userData] = useLoadedUserData(() => null, getDefaultUserData);
+  // Nothing is shown until the record has loaded; the heading then takes focus.
+  const heading = useScreenHeading(pageTitle(SCREEN_NAMES.levelsMenu), userData !== null);
   if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
   const { character, finishedLevels } = userData;
 
   return (
-    <MenuPanel className="levels-menu">
-      <div className="levels-menu-top">
-        <BackArrow onClick={() => navigate('/main-menu')} />
-      </div>
+    <MenuPanel
+      className="levels-menu"
+      header={
+        <header className="levels-menu-top">
+          <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
+            {SCREEN_NAMES.levelsMenu}
+          </h1>
+          <BackArrow onClick={() => navigate('/main-menu')} />
+        </header>
+      }
+    >
       <p className="levels-menu-intro">
         ¡Ayudá a Fermuz Tornik a avanzar hacia la libertad derrotando a los zurdos que se le interponen!
         (Desliza hacia abajo para ver los niveles)
@@ -68,13 +82,19 @@ export function LevelsMenu() {
             title={level.title}
             badge={finishedLevels.includes(key) ? 'Completado' : undefined}
             disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}
+            disabledReason={LOCKED_LEVEL_REASON}
             onClick={() => navigate(`/game/${key}`)}
           >
             <span className="level-entry-description">{level.description}</span>
           </LevelEntry>
         );
       })}
-      <LevelEntry picture={art.placeholderLevelIcon} title="Nivel 6: ??? (Próximamente)" disabled>
+      <LevelEntry
+        picture={art.placeholderLevelIcon}
+        title="Nivel 6: ??? (Próximamente)"
+        disabled
+        disabledReason={PLACEHOLDER_REASON}
+      >
         <span className="level-entry-description">{PLACEHOLDER_DESCRIPTION}</span>
       </LevelEntry>
 

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { donorTier, donorsUrl, parseDonorsCsv, type DonorRow } from './donors';
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { settings } from '../shell/settings';
+import { SCREEN_NAMES } from '../shell/screenHeading';
 
 /** The donors' text, or a rejection for anything that is not a successful text answer. */
 async function fetchDonors(url: string, signal: AbortSignal): Promise<DonorRow[]> {
@@ -35,8 +36,16 @@ export function Lions() {
   }, []);
 
   return (
-    <MenuPanel className="lions">
-      <ScreenHeader title="¡Gracias, Leones!" onBack={() => navigate('/main-menu')} />
+    <MenuPanel
+      className="lions"
+      header={
+        <ScreenHeader
+          title="¡Gracias, Leones!"
+          pageName={SCREEN_NAMES.lions}
+          onBack={() => navigate('/main-menu')}
+        />
+      }
+    >
       <p>
         En agradecimiento a todos los Leones que aportaron al proyecto, en esta sección aparecerán sus nombres
         junto a la cantidad de veces que donaron.

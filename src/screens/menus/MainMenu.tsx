@@ -3,11 +3,12 @@ import { IconSettings } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { getAvailableSkillPoints, getDefaultUserData } from '../../progression';
-import { art } from './art';
+import { art, ART_SIZES } from './art';
 import { FullscreenButton } from '../shell/FullscreenButton';
 import { MenuPanel } from './MenuPanel';
 import { ACCENT_COLOR, APP_VERSION, settings } from '../shell/settings';
 import { useLoadedUserData } from '../shell/useUserData';
+import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeading';
 
 interface OutboundLinkProps {
   href: string;
@@ -29,9 +30,10 @@ export function MainMenu() {
   const navigate = useNavigate();
   const [userData] = useLoadedUserData(getDefaultUserData);
   const available = getAvailableSkillPoints(userData.character);
+  const heading = useScreenHeading(pageTitle(SCREEN_NAMES.mainMenu));
 
-  return (
-    <MenuPanel className="main-menu">
+  const header = (
+    <header className="main-menu-header">
       <span className="main-menu-version">v{APP_VERSION}</span>
       <div className="main-menu-corner">
         <FullscreenButton className="main-menu-corner-button" />
@@ -43,56 +45,59 @@ export function MainMenu() {
           aria-label="Configuración"
           onClick={() => navigate('/config')}
         >
-          <IconSettings size={25} color={ACCENT_COLOR} />
+          <IconSettings size={25} color={ACCENT_COLOR} aria-hidden />
         </ActionIcon>
         <button
           type="button"
           className="main-menu-character"
-          aria-label="Personaje"
+          aria-label={available !== 0 ? `Personaje: ${available} puntos de habilidad` : 'Personaje'}
           onClick={() => navigate('/character')}
         >
           {available !== 0 && <span className="main-menu-points">{available}</span>}
-          <img src={art.charButton} alt="" draggable={false} />
+          <img src={art.charButton} alt="" draggable={false} {...ART_SIZES.charButton} />
         </button>
       </div>
+    </header>
+  );
 
+  const footer = (
+    <footer className="main-menu-footer">
+      <div className="main-menu-creators">
+        <strong>Creadores: </strong>
+        {settings.creators.map((creator) => (
+          <OutboundLink key={creator.url} href={creator.url} label={creator.handle}>
+            <img className="social-icon-small" src={art.socialPhoto} alt="" {...ART_SIZES.socialIcon} />
+            <span>{creator.handle}</span>
+          </OutboundLink>
+        ))}
+      </div>
+      <div className="main-menu-social">
+        <OutboundLink href={settings.appStoreUrl} label="Tienda de aplicaciones">
+          <img className="social-icon" src={art.socialAppStore} alt="" {...ART_SIZES.socialIcon} />
+        </OutboundLink>
+        <OutboundLink href={settings.microblogUrl} label="Microblog">
+          <img className="social-icon" src={art.socialMicroblog} alt="" {...ART_SIZES.socialIcon} />
+        </OutboundLink>
+        <OutboundLink href={settings.photoNetworkUrl} label="Fotos">
+          <img className="social-icon" src={art.socialPhoto} alt="" {...ART_SIZES.socialIcon} />
+        </OutboundLink>
+      </div>
+    </footer>
+  );
+
+  return (
+    <MenuPanel className="main-menu" header={header} footer={footer}>
       <div className="main-menu-center">
-        <img
-          className="main-menu-wordmark"
-          src={art.wordmark}
-          alt="Tornik: El Ultrafenix"
-          draggable={false}
-        />
+        <h1 className="main-menu-wordmark" ref={heading} tabIndex={-1}>
+          <img src={art.wordmark} alt="Tornik: El Ultrafenix" draggable={false} {...ART_SIZES.wordmark} />
+        </h1>
         <button type="button" className="art-button main-menu-play" onClick={() => navigate('/levels-menu')}>
-          <img src={art.playButton} alt="Jugar" draggable={false} />
+          <img src={art.playButton} alt="Jugar" draggable={false} {...ART_SIZES.playButton} />
         </button>
         <button type="button" className="art-button main-menu-lions" onClick={() => navigate('/lions')}>
-          <img src={art.lionsButton} alt="Leones" draggable={false} />
+          <img src={art.lionsButton} alt="Leones" draggable={false} {...ART_SIZES.lionsButton} />
         </button>
       </div>
-
-      <footer className="main-menu-footer">
-        <div className="main-menu-creators">
-          <strong>Creadores: </strong>
-          {settings.creators.map((creator) => (
-            <OutboundLink key={creator.url} href={creator.url} label={creator.handle}>
-              <img className="social-icon-small" src={art.socialPhoto} alt="" />
-              <span>{creator.handle}</span>
-            </OutboundLink>
-          ))}
-        </div>
-        <div className="main-menu-social">
-          <OutboundLink href={settings.appStoreUrl} label="Tienda de aplicaciones">
-            <img className="social-icon" src={art.socialAppStore} alt="" />
-          </OutboundLink>
-          <OutboundLink href={settings.microblogUrl} label="Microblog">
-            <img className="social-icon" src={art.socialMicroblog} alt="" />
-          </OutboundLink>
-          <OutboundLink href={settings.photoNetworkUrl} label="Fotos">
-            <img className="social-icon" src={art.socialPhoto} alt="" />
-          </OutboundLink>
-        </div>
-      </footer>
     </MenuPanel>
   );
 }

@@ -31,7 +31,7 @@ function levelEntries(screen: HTMLElement) {
   return [...screen.querySelectorAll<HTMLButtonElement>('.level-entry')].map((entry) => ({
     title: entry.querySelector('.level-entry-title')?.textContent,
     done: entry.querySelector('.level-entry-badge')?.textContent ?? '',
-    enabled: !entry.disabled,
+    enabled: entry.getAttribute('aria-disabled') !== 'true',
   }));
 }
 
@@ -93,7 +93,7 @@ describe('MainMenu', () => {
     store((u) => (u.character.exp = exp));
     rendered = renderScreen(<MainMenu />, '/main-menu');
     await flush();
-    const button = rendered.container.querySelector('button[aria-label="Personaje"]');
+    const button = rendered.container.querySelector('button[aria-label^="Personaje"]');
     expect(button?.querySelector('.main-menu-points')?.textContent ?? null).toBe(points);
     expect(rendered.container.textContent).toContain('v3.0.1');
   });
@@ -233,7 +233,7 @@ describe('navigation between the menus', () => {
     ['MainMenu play', '/levels-menu', <MainMenu />, '/main-menu', '.main-menu-play'],
     ['MainMenu lions', '/lions', <MainMenu />, '/main-menu', '.main-menu-lions'],
     ['MainMenu settings', '/config', <MainMenu />, '/main-menu', 'button[aria-label="Configuración"]'],
-    ['MainMenu character', '/character', <MainMenu />, '/main-menu', 'button[aria-label="Personaje"]'],
+    ['MainMenu character', '/character', <MainMenu />, '/main-menu', 'button[aria-label^="Personaje"]'],
     ['LevelsMenu back arrow', '/main-menu', <LevelsMenu />, '/levels-menu', back],
     ['Config back arrow', '/main-menu', <Config />, '/config', back],
     ['Lions back arrow', '/main-menu', <Lions />, '/lions', back],

@@ -131,7 +131,7 @@ describe('App', () => {
     ['/config', '.config'],
     ['/character', '.character'],
     ['/levels-menu', '.levels-menu'],
-    ['/game/trumbolo', '.Game'],
+    ['/game/trumbolo', '.game-screen'],
   ])('shows the screen of %s', (path, screen) => {
     storeMuted(false);
     showApp(path);

@@ -18,7 +18,11 @@ function windowFrame(): FrameSize {
 
 /** Root font size per pixel of frame height: 16 px at 720, so the menus keep their proportions at any size. */
 const FONT_PER_FRAME_HEIGHT = 16 / 720;
-const MIN_FONT_SIZE = 10;
+/**
+ * The smallest root size: the smallest text of the menus is 0.875 of it (the toolkit's small size, the reasons
+ * on disabled items), and no text may fall under 12 px on a small or portrait frame.
+ */
+export const MIN_FONT_SIZE = 14;
 
 /** The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. */
 function useFrameSize(): FrameSize {

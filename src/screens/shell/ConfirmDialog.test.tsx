@@ -42,7 +42,7 @@ describe('ConfirmDialog', () => {
 
   it.each([
     ['"No"', (dialog: HTMLElement) => click(buttonByText(dialog, 'No'))],
-    ['the close button', (dialog: HTMLElement) => click(dialog.querySelector('.mantine-Modal-close'))],
+    ['the close button', (dialog: HTMLElement) => click(dialog.querySelector('button[aria-label="Cerrar"]'))],
     [
       'the Escape key',
       (dialog: HTMLElement) =>

@@ -1,6 +1,8 @@
 import { Button, Group, Modal } from '@mantine/core';
 import { useRef, useState } from 'react';
 
+const DANGER_COLOR = 'red.9';
+
 interface ConfirmDialogProps {
   buttonText: string;
   title: string;
@@ -33,16 +35,27 @@ export function ConfirmDialog({ buttonText, title, callback }: ConfirmDialogProp
       <Button variant="outline" color="gold" onClick={open}>
         {buttonText}
       </Button>
-      <Modal opened={opened} onClose={close} title={title} size="sm" centered>
-        <Group justify="flex-end">
-          <Button color="red" onClick={confirm}>
-            Sí
-          </Button>
-          <Button variant="default" onClick={close}>
-            No
-          </Button>
-        </Group>
-      </Modal>
+      {/* Focus opens on "No", the answer that loses nothing. The header is no page banner: the screen has one. */}
+      <Modal.Root opened={opened} onClose={close} size="sm" centered>
+        <Modal.Overlay />
+        <Modal.Content>
+          <Modal.Header role="none">
+            <Modal.Title>{title}</Modal.Title>
+            <Modal.CloseButton aria-label="Cerrar" />
+          </Modal.Header>
+          <Modal.Body>
+            <Group justify="flex-end">
+              {/* The darkest red: white on it is 5.4:1. */}
+              <Button color={DANGER_COLOR} onClick={confirm}>
+                Sí
+              </Button>
+              <Button variant="default" onClick={close} data-autofocus>
+                No
+              </Button>
+            </Group>
+          </Modal.Body>
+        </Modal.Content>
+      </Modal.Root>
     </>
   );
 }

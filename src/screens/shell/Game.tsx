@@ -5,6 +5,7 @@ import { levelsTable } from '../../content';
 import { runGame } from '../../presentation';
 import { MenuPanel } from '../menus/MenuPanel';
 import { startGameSession } from './gameSession';
+import { pageTitle, SCREEN_NAMES, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
 
 /** What the screen says instead of a game, with its way back to the levels menu. */
@@ -14,14 +15,27 @@ export const GAME_FAILURE_TEXTS = {
   back: 'Volver a los niveles',
 } as const;
 
+/** Survival has no title of its own in the levels table; the levels menu names it so. */
+const SURVIVAL_NAME = 'Modo supervivencia';
+
 type Failure = 'unknownLevel' | 'failedStart';
 
-/** The black container in which the game runner draws one level; left, it tears the game down. */
+/**
+ * The black container, a region named "Juego", in which the game runner draws one level and puts its own
+ * controls and announcements; left, it tears the game down.
+ */
 export function Game() {
   const { levelKey = '' } = useParams();
   const navigate = useNavigate();
   const known = Object.hasOwn(levelsTable, levelKey);
   const [failedStart, setFailedStart] = useState<string | null>(null);
+  const failure: Failure | undefined = !known
+    ? 'unknownLevel'
+    : failedStart === levelKey
+      ? 'failedStart'
+      : undefined;
+  const name = failure ? GAME_FAILURE_TEXTS[failure] : levelsTable[levelKey].title || SURVIVAL_NAME;
+  const heading = useScreenHeading(pageTitle(name));
 
   useEffect(() => {
     if (!known) return;
@@ -34,20 +48,28 @@ export function Game() {
     );
   }, [known, levelKey, navigate]);
 
-  if (!known) return <GameFailure failure="unknownLevel" onBack={() => navigate('/levels-menu')} />;
-  if (failedStart === levelKey) {
-    return <GameFailure failure="failedStart" onBack={() => navigate('/levels-menu')} />;
+  if (failure) {
+    return (
+      <MenuPanel className="game-failure">
+        <h1 className="screen-title" ref={heading} tabIndex={-1}>
+          {GAME_FAILURE_TEXTS[failure]}
+        </h1>
+        <Button color="gold" c="black" onClick={() => navigate('/levels-menu')}>
+          {GAME_FAILURE_TEXTS.back}
+        </Button>
+      </MenuPanel>
+    );
   }
-  return <div className="Game" />;
-}
-
-function GameFailure({ failure, onBack }: { failure: Failure; onBack: () => void }) {
   return (
-    <MenuPanel className="game-failure">
-      <h1 className="screen-title">{GAME_FAILURE_TEXTS[failure]}</h1>
-      <Button color="gold" c="black" onClick={onBack}>
-        {GAME_FAILURE_TEXTS.back}
-      </Button>
-    </MenuPanel>
+    <div className="game-screen">
+      <header>
+        <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
+          {name}
+        </h1>
+      </header>
+      <main>
+        <section className="Game" aria-label={SCREEN_NAMES.game} />
+      </main>
+    </div>
   );
 }

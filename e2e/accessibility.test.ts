@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { axeViolations, smallestText, tabThrough } from './helpersAccessibility';
+import { openPage, seedUserData, userData } from './screensHelpers';
+
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Every menu screen: its path, what shows it has drawn, its page title and its heading. */
+const SCREENS = [
+  { path: '/', ready: '.intro h1', title: 'Tornik: El Ultrafenix', heading: /Cargando|EL ULTRAFENIX/i },
+  { path: '/main-menu', ready: '.main-menu-play', title: 'Menú principal · Tornik', heading: /Tornik/ },
+  { path: '/levels-menu', ready: '.level-entry', title: 'Niveles · Tornik', heading: /^Niveles$/ },
+  {
+    path: '/character',
+    ready: '[data-item="suit"]',
+    title: 'Personaje · Tornik',
+    heading: /^Personaje$/,
+  },
+  {
+    path: '/config',
+    ready: 'input.mantine-Select-input',
+    title: 'Configuración · Tornik',
+    heading: /^Configuración$/,
+  },
+  { path: '/lions', ready: '.donor', title: 'Leones · Tornik', heading: /^¡Gracias, Leones!$/ },
+];
+
+/** A player with something to spend and a finished level, so that enabled and locked controls both show. */
+const PLAYER = userData({ finishedLevels: ['trumbolo'], character: { exp: 1100, coins: 500 } });
+
+async function show(page: Page, path: string, ready: string): Promise<void> {
+  await seedUserData(page, baseUrl, PLAYER, path);
+  await page.waitForSelector(ready);
+}
+
+describe('axe-core on every screen and dialog', () => {
+  it.each(SCREENS)('$path has no violation', async ({ path, ready }) => {
+    const { page, errors } = await openPage(browser);
+    await show(page, path, ready);
+    expect(await axeViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the reset dialog has none, names its close button "Cerrar" and opens on "No"', async () => {
+    const { page } = await openPage(browser);
+    await show(page, '/character', '[data-item="suit"]');
+    await page.click('button:has-text("Resetear personaje")');
+    await page.waitForSelector('[role="dialog"]');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('No');
+    expect(await page.$('[role="dialog"] button[aria-label="Cerrar"]')).not.toBeNull();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('the open joystick-size list has none', async () => {
+    const { page } = await openPage(browser);
+    await show(page, '/config', 'input.mantine-Select-input');
+    await page.click('input.mantine-Select-input');
+    await page.waitForSelector('[role="option"]');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('routes', () => {
+  it('each route sets the page title and puts focus on its heading', async () => {
+    const { page } = await openPage(browser);
+    for (const { path, ready, title, heading } of SCREENS) {
+      await show(page, path, ready);
+      await expect.poll(() => page.title()).toBe(title);
+      const focused = await page.evaluate(() => ({
+        tag: document.activeElement?.tagName,
+        // The main menu's heading is the wordmark picture.
+        text: document.activeElement?.textContent || document.activeElement?.querySelector('img')?.alt || '',
+      }));
+      expect(focused.tag, path).toBe('H1');
+      expect(focused.text, path).toMatch(heading);
+    }
+    // Moving inside the application, not only by loading a page, names the new screen too.
+    await page.click('button[aria-label="Volver"]');
+    await expect.poll(() => page.title()).toBe('Menú principal · Tornik');
+    await page.close();
+  });
+});
+
+describe('keyboard focus', () => {
+  it.each([
+    ['/main-menu', '.main-menu-play'],
+    ['/levels-menu', '.level-entry'],
+    ['/character', '[data-item="suit"]'],
+    ['/config', 'input.mantine-Select-input'],
+  ])('every control of %s shows a solid ring of at least 2 px', async (path, ready) => {
+    const { page } = await openPage(browser);
+    await show(page, path, ready);
+    const stops = await tabThrough(page);
+    expect(stops.length).toBeGreaterThan(1);
+    for (const stop of stops) {
+      expect(stop.outlineStyle, stop.name).toBe('solid');
+      expect(stop.outlineWidth, stop.name).toBeGreaterThanOrEqual(2);
+    }
+    await page.close();
+  });
+
+  it('locked level cards are reachable, say why, and a gold card shows a black ring', async () => {
+    const { page } = await openPage(browser);
+    await show(page, '/levels-menu', '.level-entry');
+    const cards = await page.$$eval('.level-entry', (entries) =>
+      entries.map((entry) => ({
+        locked: entry.getAttribute('aria-disabled') === 'true',
+        focusable: !(entry as HTMLButtonElement).disabled,
+        reason: document.getElementById(entry.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
+      })),
+    );
+    // The character, trumbolo (won), pelusino open; zampalo to central-bank locked; the placeholder; survival.
+    expect(cards.map((c) => c.locked)).toEqual([false, false, false, true, true, true, true, false]);
+    expect(cards.every((c) => c.focusable)).toBe(true);
+    expect(cards.slice(3, 6).map((c) => c.reason)).toEqual(Array(3).fill('Completá el nivel anterior'));
+
+    await page.focus('.level-entry');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.$eval('.level-entry', (entry) => getComputedStyle(entry).outlineColor);
+    expect(ring).toBe('rgb(0, 0, 0)');
+    // Pressing a locked card with the keyboard goes nowhere.
+    await page.locator('.level-entry').nth(3).press('Enter');
+    await page.waitForTimeout(200);
+    expect(new URL(page.url()).pathname).toBe('/levels-menu');
+    await page.close();
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    [640, 360],
+    [360, 740],
+  ])('no text is under 12 px on a %i × %i window', async (width, height) => {
+    const { page } = await openPage(browser, { width, height });
+    for (const { path, ready } of SCREENS.slice(1)) {
+      await show(page, path, ready);
+      const smallest = await smallestText(page);
+      expect(smallest.size, `${path}: "${smallest.text}"`).toBeGreaterThanOrEqual(12);
+    }
+    await page.close();
+  });
+});
+
+describe('crawlers', () => {
+  it('serves a robots.txt', async () => {
+    const response = await fetch(baseUrl + '/robots.txt');
+    expect(response.ok).toBe(true);
+    expect(await response.text()).toMatch(/^User-agent: \*/m);
+  });
+});
