@@ -6,7 +6,7 @@ import { cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { ENTRY_UPDATES, runBench, type BenchScene } from './sim/benchScene';
 
-const SIZES = [128, 256, 512, 1024, 2048];
+const SIZES = [128, 256, 512, 1024, 2048, 4096];
 
 function scene(enemies: number): BenchScene {
   // Fewer timed updates for the big scenes keeps the whole run within minutes.

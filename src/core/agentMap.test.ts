@@ -1,38 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import type { Agent } from './agent';
-import { AgentMap, indexAfterEntry, type AgentLayout } from './agentMap';
+import { AgentMap, BIG_HALF_SIZE, type AgentSlot } from './agentMap';
 import { createSeededRandom } from './platform';
 import { agentAt } from './testFixtures';
 import { Vector } from './vector';
 
-/** What the lists say of each agent, and what the agents say of themselves. */
-function listed(layout: AgentLayout): unknown[] {
-  const entries = layout.agents.map((agent, i) => [
-    agent.uuid,
-    layout.positions[i].x,
-    layout.positions[i].y,
-    layout.widths[i],
-    layout.heights[i],
-    layout.teams[i],
-  ]);
-  const byTeam = [1, 2].map((team) => layout.indicesNotOfTeam(team).map((i) => layout.agents[i].uuid));
+/** What the index says of each agent and team, and what the agents say of themselves. */
+function indexed(map: AgentMap): unknown[] {
+  const entries = [...map.keys()].map((uuid) => {
+    const slot = map.slotOf(uuid) as AgentSlot;
+    return [slot.agent.uuid, slot.position.x, slot.position.y, slot.width, slot.height, slot.team];
+  });
+  const byTeam = [1, 2].map((team) => map.slotsOfTeam(team).map((slot) => slot.agent.uuid));
   return [entries, byTeam];
 }
 
 function live(map: AgentMap): unknown[] {
   const agents = [...map.values()];
   const entries = agents.map((a) => [a.uuid, a.position.x, a.position.y, a.width, a.height, a.team]);
-  const byTeam = [1, 2].map((team) => agents.filter((a) => a.team !== team).map((a) => a.uuid));
+  const byTeam = [1, 2].map((team) => agents.filter((a) => a.team === team).map((a) => a.uuid));
   return [entries, byTeam];
+}
+
+/** The uuids of the agents whose box overlaps the box, by the index and by a look at every agent. */
+function overlapping(map: AgentMap, x0: number, y0: number, x1: number, y1: number): string[][] {
+  const found: AgentSlot[] = [];
+  let count = 0;
+  for (const index of map.teamIndexes()) count = map.collectNear(index, x0, y0, x1, y1, found, count);
+  const overlaps = (a: Agent): boolean =>
+    a.position.x + a.width / 2 >= x0 &&
+    a.position.x - a.width / 2 <= x1 &&
+    a.position.y + a.height / 2 >= y0 &&
+    a.position.y - a.height / 2 <= y1;
+  const byIndex = found
+    .slice(0, count)
+    .map((slot) => slot.agent)
+    .filter(overlaps)
+    .map((a) => a.uuid);
+  const byLook = [...map.values()].filter(overlaps).map((a) => a.uuid);
+  return [byIndex.sort(), byLook.sort()];
 }
 
 function mapOf(...agents: Agent[]): AgentMap {
   const map = new AgentMap();
+  map.setExtent(640, 480);
   for (const agent of agents) map.set(agent.uuid, agent);
   return map;
 }
 
-describe("the agent map's flat lists", () => {
+describe("the agent map's index", () => {
   const a = (): Agent => agentAt(100, 100, 2, 'a');
   const b = (): Agent => agentAt(300, 200, 2, 'b');
   const c = (): Agent => agentAt(500, 400, 1, 'c');
@@ -42,54 +58,85 @@ describe("the agent map's flat lists", () => {
     ['an agent removed', (map) => map.delete('b')],
     ['an agent replaced under its uuid, which keeps its place', (map) => map.set('a', agentAt(7, 7, 1, 'a'))],
     ['the map cleared', (map) => map.clear()],
-    ['a move, which changes the vector in place', (_map, [first]) => first.move(new Vector(5, -3))],
+    [
+      'a move across cells, which changes the vector in place',
+      (_map, [first]) => first.move(new Vector(250, 90)),
+    ],
+    ['a move off the map', (_map, [first]) => first.move(new Vector(-900, 2000))],
     ['a resize', (_map, [, second]) => second.resize(8, 16)],
+    ['a growth past the big size', (_map, [, second]) => second.resize(4 * BIG_HALF_SIZE, 0)],
     ['a size set directly', (_map, [first]) => (first.width = 200)],
     ['a position vector replaced', (_map, [, , third]) => (third.position = new Vector(1, 2))],
     ['a team changed', (_map, [first]) => (first.team = 1)],
-  ])('equal the agents after %s', (_name, change) => {
+    [
+      'a team changed back and forth',
+      (_map, [first, second]) => ((first.team = 1), (second.team = 1), (first.team = 2)),
+    ],
+  ])('equals the agents after %s, and finds every box around', (_name, change) => {
     const agents = [a(), b(), c()];
     const map = mapOf(...agents);
-    const before = map.getLayout();
-    expect(listed(before)).toEqual(live(map));
+    expect(indexed(map)).toEqual(live(map));
     change(map, agents);
-    expect(listed(map.getLayout())).toEqual(live(map));
+    expect(indexed(map)).toEqual(live(map));
+    for (const agent of map.values()) {
+      const { x, y } = agent.position;
+      const [byIndex, byLook] = overlapping(map, x - 1, y - 1, x + 1, y + 1);
+      expect(byIndex).toEqual(byLook);
+      expect(byIndex).toContain(agent.uuid);
+    }
   });
 
-  it('are made once while nothing changes, and isCurrent tells when they are stale', () => {
+  it('stops following an agent once it has left the map', () => {
     const agents = [a(), b()];
     const map = mapOf(...agents);
-    const layout = map.getLayout();
-    expect(map.getLayout()).toBe(layout);
-    expect(map.isCurrent(layout)).toBe(true);
-    agents[0].hp = 3;
-    expect(map.isCurrent(layout)).toBe(true);
-    agents[1].resize(1, 1);
-    expect(map.isCurrent(layout)).toBe(false);
-    expect(map.getLayout()).not.toBe(layout);
+    map.delete('a');
+    agents[0].move(new Vector(200, 100));
+    agents[0].team = 1;
+    expect(indexed(map)).toEqual(live(map));
+    expect(agents[0].boxWatcher).toBeNull();
   });
 
-  it('list the entries given to the constructor in order, before those added later', () => {
+  it('finds, by box, exactly the agents a look at every agent finds, in a seeded crowd', () => {
+    const random = createSeededRandom(7);
+    const map = new AgentMap();
+    map.setExtent(1430, 870);
+    for (let i = 0; i < 400; i++) {
+      // Some off the map, some bigger than a cell, some bigger than the big size.
+      const agent = agentAt(random() * 1800 - 200, random() * 1200 - 200, 1 + (i % 2), `agent-${i}`);
+      if (i % 17 === 0) agent.resize(random() * 300, random() * 300);
+      map.set(agent.uuid, agent);
+    }
+    for (let i = 0; i < 200; i++) {
+      const x = random() * 1800 - 200;
+      const y = random() * 1200 - 200;
+      const [byIndex, byLook] = overlapping(map, x, y, x + random() * 100, y + random() * 100);
+      expect(byIndex).toEqual(byLook);
+    }
+  });
+
+  it('numbers the entries given to the constructor in order, before those added later', () => {
     const map = new AgentMap([
       ['a', a()],
       ['b', b()],
     ]);
     map.set('c', c());
     map.set('a', agentAt(1, 1, 1, 'a'));
-    const layout = map.getLayout();
-    expect(layout.agents.map((agent) => agent.uuid)).toEqual(['a', 'b', 'c']);
-    expect([0, 1, 2].map((i) => indexAfterEntry(layout, layout.entryNumbers[i]))).toEqual([1, 2, 3]);
+    expect(['a', 'b', 'c'].map((uuid) => map.slotOf(uuid)?.entry)).toEqual([0, 1, 2]);
   });
 
-  it('keep the insertion order of the map', () => {
+  it("keeps each team's list in the map's order", () => {
     const map = mapOf(c(), a(), b());
     map.delete('a');
     map.set('a', a());
-    expect(map.getLayout().agents.map((agent) => agent.uuid)).toEqual(['c', 'b', 'a']);
+    const late = agentAt(0, 0, 1, 'late');
+    map.set('late', late);
+    late.team = 2;
+    map.get('c')!.team = 2;
+    expect(map.slotsOfTeam(2).map((slot) => slot.agent.uuid)).toEqual(['c', 'b', 'a', 'late']);
   });
 });
 
-describe('a walk over the flat lists that goes on after the map changed', () => {
+describe('a walk by entry numbers that goes on after the map changed', () => {
   type Change = (map: AgentMap, visited: Agent) => void;
   let made = 0;
   const fresh = (uuid: string): Agent => agentAt(made++, 0, 2, uuid);
@@ -127,17 +174,19 @@ describe('a walk over the flat lists that goes on after the map changed', () => 
       }
       return visited;
     }
-    let layout = map.getLayout();
-    for (let i = 0; i < layout.agents.length; i++) {
-      const agent = layout.agents[i];
-      visited.push(agent);
-      if (visited.length > 200) break;
-      maybeChange(agent);
-      if (!map.isCurrent(layout)) {
-        const entry = layout.entryNumbers[i];
-        layout = map.getLayout();
-        i = indexAfterEntry(layout, entry) - 1;
+    // As the projectile pass walks: each time the earliest entry after the one visited last.
+    let after = -1;
+    for (;;) {
+      let next: AgentSlot | undefined;
+      for (const uuid of map.keys()) {
+        const slot = map.slotOf(uuid) as AgentSlot;
+        if (slot.entry > after && (!next || slot.entry < next.entry)) next = slot;
       }
+      if (!next) break;
+      after = next.entry;
+      visited.push(next.agent);
+      if (visited.length > 200) break;
+      maybeChange(next.agent);
     }
     return visited;
   }

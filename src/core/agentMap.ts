@@ -1,110 +1,325 @@
 /**
- * The World's agents by uuid, in insertion order, which also keeps the order as flat lists for the loops that
- * visit every agent for every agent or projectile (movement, the nearest-enemy search, the projectile pass).
- * Those loops would otherwise read the box and the team from agents of many classes, the slowest kind of
- * property read.
+ * The World's agents by uuid, in insertion order, with an index of where they are: for each agent a slot
+ * holding what the crowd loops read (position, box, team, place in the map's order) and, per team, the slots in
+ * that order and a uniform grid of the map in which every agent sits in the cell of its centre. Each agent tells
+ * its slot of every move and every change of box or team, so the index is always current.
  */
 import type { Agent } from './agent';
-import { getLayoutVersion } from './targetableEntity';
+import type { BoxWatcher } from './targetableEntity';
 import type { Vector } from './vector';
 
-/** The agents in insertion order with what the crowd loops read of each, index for index. */
-export class AgentLayout {
-  readonly agents: Agent[] = [];
-  /** The agents' own position vectors, read live: moves change them in place. */
-  readonly positions: Vector[] = [];
-  readonly widths: number[] = [];
-  readonly heights: number[] = [];
-  readonly teams: number[] = [];
-  /**
-   * Each entry's place in the map's order of entry, rising along the list. An entry keeps its place when its
-   * agent is replaced and gets a new one when its uuid is added again, as in the map's own iteration.
-   */
-  readonly entryNumbers: number[] = [];
-  private readonly notOfTeam = new Map<number, readonly number[]>();
+/** Side of a grid cell in pixels: about one agent's height, so a shot's neighbourhood is a few cells. */
+export const CELL_SIZE = 64;
+const INVERSE_CELL_SIZE = 1 / CELL_SIZE;
+/**
+ * Agents with a half size beyond this on either axis (the biggest bosses, a boss that has eaten bags) are kept
+ * on a list of their own that every box search walks, so that the others' searches look only a little past
+ * their own box.
+ */
+export const BIG_HALF_SIZE = 64;
 
-  /** The indices of the agents of every team but team, in order: the few that a crowd's searches look at. */
-  indicesNotOfTeam(team: number): readonly number[] {
-    let indices = this.notOfTeam.get(team);
-    if (!indices) {
-      const found: number[] = [];
-      for (let i = 0; i < this.teams.length; i++) if (this.teams[i] !== team) found.push(i);
-      this.notOfTeam.set(team, found);
-      indices = found;
-    }
-    return indices;
-  }
-}
+/** One agent of the map with what the crowd loops read of it, kept equal to the agent's own by its hook. */
+export class AgentSlot implements BoxWatcher {
+  /** The agent's own position vector: moves change it in place. */
+  position: Vector;
+  width: number;
+  height: number;
+  team: number;
+  /** Grid cell of the centre, and the place in that cell's list. */
+  cell = -1;
+  cellPlace = -1;
+  big = false;
+  /** The index of the slot's team; set when the map files the slot. */
+  teamIndex!: TeamIndex;
 
-export class AgentMap extends Map<string, Agent> {
-  private layout: AgentLayout | null = null;
-  private layoutVersion = -1;
-  private readonly entryNumberOf = new Map<string, number>();
-  private nextEntryNumber = 0;
-
-  constructor(entries?: Iterable<readonly [string, Agent]>) {
-    // The entries go in through `set` once the fields exist, so that they are numbered too.
-    super();
-    if (entries) for (const [uuid, agent] of entries) this.set(uuid, agent);
-  }
-
-  override set(uuid: string, agent: Agent): this {
-    this.layout = null;
-    if (!this.entryNumberOf.has(uuid)) this.entryNumberOf.set(uuid, this.nextEntryNumber++);
-    return super.set(uuid, agent);
+  constructor(
+    private readonly map: AgentMap,
+    readonly agent: Agent,
+    /**
+     * The entry's place in the map's order of entry, rising along the map's iteration. An entry keeps its
+     * number when its agent is replaced and gets a new one when its uuid is added again, as in the map's order.
+     */
+    readonly entry: number,
+  ) {
+    this.position = agent.position;
+    this.width = agent.width;
+    this.height = agent.height;
+    this.team = agent.team;
   }
 
-  override delete(uuid: string): boolean {
-    this.layout = null;
-    this.entryNumberOf.delete(uuid);
-    return super.delete(uuid);
+  /** Reads the agent's position vector, box and team again. */
+  read(): void {
+    const { agent } = this;
+    this.position = agent.position;
+    this.width = agent.width;
+    this.height = agent.height;
+    this.team = agent.team;
   }
 
-  override clear(): void {
-    this.layout = null;
-    this.entryNumberOf.clear();
-    super.clear();
+  moved(): void {
+    this.map.relocate(this);
   }
 
-  /** Whether the lists are still those the agents hold, without making them again. */
-  isCurrent(layout: AgentLayout): boolean {
-    return this.layout === layout && this.layoutVersion === getLayoutVersion();
-  }
-
-  /**
-   * The lists as they stand. They are made again after any change of the map and after any agent's or wall's
-   * position vector, size or team was set, so they always equal what the agents hold.
-   */
-  getLayout(): AgentLayout {
-    const version = getLayoutVersion();
-    if (this.layout && this.layoutVersion === version) return this.layout;
-    const layout = new AgentLayout();
-    for (const [uuid, agent] of super.entries()) {
-      layout.entryNumbers.push(this.entryNumberOf.get(uuid) as number);
-      layout.agents.push(agent);
-      layout.positions.push(agent.position);
-      layout.widths.push(agent.width);
-      layout.heights.push(agent.height);
-      layout.teams.push(agent.team);
-    }
-    this.layout = layout;
-    this.layoutVersion = version;
-    return layout;
+  boxChanged(): void {
+    this.map.refresh(this);
   }
 }
 
 /**
- * Where a walk over the map's entries goes on once the map has changed under it: the first index of the
- * layout whose entry came after the entry last visited, which is what the map's own iterator would yield next.
+ * One team's agents: in the map's order, and in a grid of the map where each sits in the cell of its centre.
+ * Searches ask only the teams that matter to them: an enemy's shot never looks at the enemies around it.
  */
-export function indexAfterEntry(layout: AgentLayout, entryNumber: number): number {
-  const numbers = layout.entryNumbers;
+export class TeamIndex {
+  /** The team's slots in the map's order. */
+  readonly slots: AgentSlot[] = [];
+  /** Per cell, in no particular order, the slots whose centre lies in it; the big ones are among them. */
+  cells: AgentSlot[][];
+  /** The slots with a half size beyond `BIG_HALF_SIZE`, which every box search walks. */
+  readonly big: AgentSlot[] = [];
+  /** The largest half sizes of the team's other agents so far: how far past its own box a search looks. */
+  maxHalfWidth = 0;
+  maxHalfHeight = 0;
+
+  constructor(
+    readonly team: number,
+    cellCount: number,
+  ) {
+    this.cells = Array.from({ length: cellCount }, () => []);
+  }
+}
+
+export class AgentMap extends Map<string, Agent> {
+  private readonly slots = new Map<string, AgentSlot>();
+  private readonly indexByTeam = new Map<number, TeamIndex>();
+  private readonly indexes: TeamIndex[] = [];
+  private nextEntry = 0;
+  /** Grid columns and rows; positions outside the map count in the nearest border cell. */
+  columns = 1;
+  rows = 1;
+
+  constructor(entries?: Iterable<readonly [string, Agent]>) {
+    // The entries go in through `set` once the fields exist, so that they are indexed too.
+    super();
+    if (entries) for (const [uuid, agent] of entries) this.set(uuid, agent);
+  }
+
+  /** Fits the grid to a map of this size. */
+  setExtent(width: number, height: number): void {
+    this.columns = Math.max(1, Math.ceil(width * INVERSE_CELL_SIZE));
+    this.rows = Math.max(1, Math.ceil(height * INVERSE_CELL_SIZE));
+    for (const index of this.indexes)
+      index.cells = Array.from({ length: this.columns * this.rows }, () => []);
+    for (const slot of this.slots.values()) {
+      slot.cell = -1;
+      this.relocate(slot);
+    }
+  }
+
+  override set(uuid: string, agent: Agent): this {
+    const previous = this.slots.get(uuid);
+    if (previous?.agent === agent) {
+      this.refresh(previous);
+      return super.set(uuid, agent);
+    }
+    const entry = previous ? previous.entry : this.nextEntry++;
+    if (previous) this.unindex(previous);
+    const slot = new AgentSlot(this, agent, entry);
+    this.slots.set(uuid, slot);
+    agent.boxWatcher = slot;
+    this.index(slot);
+    return super.set(uuid, agent);
+  }
+
+  override delete(uuid: string): boolean {
+    const slot = this.slots.get(uuid);
+    if (slot) {
+      this.unindex(slot);
+      this.slots.delete(uuid);
+    }
+    return super.delete(uuid);
+  }
+
+  override clear(): void {
+    for (const slot of this.slots.values()) this.unindex(slot);
+    this.slots.clear();
+    super.clear();
+  }
+
+  /** The slot of the agent stored under uuid. */
+  slotOf(uuid: string): AgentSlot | undefined {
+    return this.slots.get(uuid);
+  }
+
+  /** The index of every team that has or had agents here, in the order the teams first came. */
+  teamIndexes(): readonly TeamIndex[] {
+    return this.indexes;
+  }
+
+  /** The slots of the team's agents in the map's order. */
+  slotsOfTeam(team: number): readonly AgentSlot[] {
+    return this.indexByTeam.get(team)?.slots ?? NO_SLOTS;
+  }
+
+  /**
+   * Appends to out, from index count, every slot of the team whose agent's box may overlap the box from
+   * (minX, minY) to (maxX, maxY), and returns the new count: all whose box does overlap it, in no particular
+   * order, and some that do not. The caller tests each one exactly.
+   */
+  collectNear(
+    index: TeamIndex,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    out: AgentSlot[],
+    count = 0,
+  ): number {
+    const reachX = index.maxHalfWidth + REACH_SLACK;
+    const reachY = index.maxHalfHeight + REACH_SLACK;
+    const toColumn = this.column(maxX + reachX);
+    const fromColumn = this.column(minX - reachX);
+    const toRow = this.row(maxY + reachY);
+    const columns = this.columns;
+    const cells = index.cells;
+    for (let row = this.row(minY - reachY); row <= toRow; row++) {
+      for (let column = fromColumn; column <= toColumn; column++) {
+        const cell = cells[row * columns + column];
+        for (let i = 0; i < cell.length; i++) {
+          const slot = cell[i];
+          if (!slot.big) out[count++] = slot;
+        }
+      }
+    }
+    const big = index.big;
+    for (let i = 0; i < big.length; i++) out[count++] = big[i];
+    return count;
+  }
+
+  /** After a move: the centre may have crossed into another cell. */
+  relocate(slot: AgentSlot): void {
+    const cell = this.cellOf(slot.position);
+    if (cell !== slot.cell) {
+      this.leaveCell(slot);
+      const list = slot.teamIndex.cells[cell];
+      slot.cell = cell;
+      slot.cellPlace = list.length;
+      list.push(slot);
+    }
+  }
+
+  /** After the position vector was replaced or the box or the team was set: everything is read again. */
+  refresh(slot: AgentSlot): void {
+    const { agent } = slot;
+    if (agent.team !== slot.team) {
+      this.unindex(slot);
+      agent.boxWatcher = slot;
+      slot.read();
+      this.index(slot);
+      return;
+    }
+    slot.read();
+    this.fitSize(slot);
+    this.relocate(slot);
+  }
+
+  /** Grid column of x: monotone in x, so a range of coordinates maps onto a range of cells; NaN counts as 0. */
+  column(x: number): number {
+    const column = Math.floor(x * INVERSE_CELL_SIZE);
+    if (!(column > 0)) return 0;
+    return column < this.columns ? column : this.columns - 1;
+  }
+
+  row(y: number): number {
+    const row = Math.floor(y * INVERSE_CELL_SIZE);
+    if (!(row > 0)) return 0;
+    return row < this.rows ? row : this.rows - 1;
+  }
+
+  cellOf(position: Vector): number {
+    return this.row(position.y) * this.columns + this.column(position.x);
+  }
+
+  private teamIndex(team: number): TeamIndex {
+    let index = this.indexByTeam.get(team);
+    if (!index) {
+      index = new TeamIndex(team, this.columns * this.rows);
+      this.indexByTeam.set(team, index);
+      this.indexes.push(index);
+    }
+    return index;
+  }
+
+  private index(slot: AgentSlot): void {
+    const index = this.teamIndex(slot.team);
+    slot.teamIndex = index;
+    insertByEntry(index.slots, slot);
+    this.fitSize(slot);
+    this.relocate(slot);
+  }
+
+  /** Puts the slot on its team's big list or within its grid's reach, by its size. */
+  private fitSize(slot: AgentSlot): void {
+    const index = slot.teamIndex;
+    const halfWidth = slot.width / 2;
+    const halfHeight = slot.height / 2;
+    const big = !(halfWidth <= BIG_HALF_SIZE && halfHeight <= BIG_HALF_SIZE);
+    if (big !== slot.big) {
+      if (big) index.big.push(slot);
+      else index.big.splice(index.big.indexOf(slot), 1);
+      slot.big = big;
+    }
+    if (!big) {
+      if (halfWidth > index.maxHalfWidth) index.maxHalfWidth = halfWidth;
+      if (halfHeight > index.maxHalfHeight) index.maxHalfHeight = halfHeight;
+    }
+  }
+
+  private unindex(slot: AgentSlot): void {
+    if (slot.agent.boxWatcher === slot) slot.agent.boxWatcher = null;
+    const index = slot.teamIndex;
+    removeByEntry(index.slots, slot);
+    if (slot.big) index.big.splice(index.big.indexOf(slot), 1);
+    slot.big = false;
+    this.leaveCell(slot);
+  }
+
+  private leaveCell(slot: AgentSlot): void {
+    if (slot.cell < 0) return;
+    // The last of the cell takes the leaving slot's place: the order within a cell means nothing.
+    const list = slot.teamIndex.cells[slot.cell];
+    const last = list.pop() as AgentSlot;
+    if (last !== slot) {
+      list[slot.cellPlace] = last;
+      last.cellPlace = slot.cellPlace;
+    }
+    slot.cell = -1;
+    slot.cellPlace = -1;
+  }
+}
+
+const NO_SLOTS: readonly AgentSlot[] = [];
+/** Slack over the exact reach of a box search, far above any rounding of the sums of half sizes. */
+const REACH_SLACK = 1;
+
+/** Place of the first slot in the list whose entry comes after entry. */
+function indexAfter(list: readonly AgentSlot[], entry: number): number {
   let low = 0;
-  let high = numbers.length;
+  let high = list.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (numbers[middle] <= entryNumber) low = middle + 1;
+    if (list[middle].entry <= entry) low = middle + 1;
     else high = middle;
   }
   return low;
+}
+
+function insertByEntry(list: AgentSlot[], slot: AgentSlot): void {
+  // New entries come last, so this is nearly always a push.
+  if (list.length === 0 || list[list.length - 1].entry < slot.entry) list.push(slot);
+  else list.splice(indexAfter(list, slot.entry), 0, slot);
+}
+
+function removeByEntry(list: AgentSlot[], slot: AgentSlot): void {
+  const at = indexAfter(list, slot.entry) - 1;
+  if (list[at] === slot) list.splice(at, 1);
 }

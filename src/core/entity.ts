@@ -64,11 +64,15 @@ export class Entity {
     this.boxChanged();
   }
 
-  /** Called when the position vector is replaced or the size is set; the World's agent lists listen here. */
+  /** Called when the position vector is replaced or the size is set; the World's agent index listens here. */
   protected boxChanged(): void {}
+
+  /** Called after every move, which changes the position vector in place; the World's agent index listens here. */
+  protected moved(): void {}
 
   move(delta: Vector): void {
     this.position.sum(delta);
+    this.moved();
     for (const listener of this.onMoveEvents) listener(delta);
     for (const child of this.entities) child.move(delta);
   }

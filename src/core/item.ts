@@ -38,13 +38,16 @@ export class Item extends Entity {
     };
   }
 
-  /** The kind's rule of who may take it; here, any agent of its team. */
+  /**
+   * The kind's rule of who may take it; here, any agent of its team. A kind may refuse more agents, never one
+   * of another team (the World relies on it).
+   */
   canCollect(agent: Agent): boolean {
     return agent.team === this.team;
   }
 
   /**
-   * Whether the agent takes it now. A dead agent takes nothing: it still has its turn in the update that finds
+   * Whether the agent takes it now; never while their boxes do not touch (the World relies on it). A dead agent takes nothing: it still has its turn in the update that finds
    * it dead, and a heal then would raise it after its kill was counted and credited.
    */
   checkIfIsCollecting(agent: Agent): boolean {

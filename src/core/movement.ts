@@ -3,6 +3,7 @@
  * and blocked per axis by walls and other agents.
  */
 import type { Agent } from './agent';
+import type { AgentSlot } from './agentMap';
 import { PLAYER_UUID } from './playerAgent';
 import { Vector } from './vector';
 import type { World } from './world';
@@ -40,27 +41,81 @@ export function moveAgent(world: World, agent: Agent): void {
   mover.width = agent.width;
   mover.height = agent.height;
   const walls = world.walls;
+  const slackX = Math.abs(step.x) + REACH_SLACK;
+  const slackY = Math.abs(step.y) + REACH_SLACK;
   for (let i = 0; i < walls.length; i++) {
     const wall = walls[i];
-    setBox(obstacle, wall.position, wall.width, wall.height);
+    const at = wall.position;
+    // The reach test of `blockStep` once more, here, so that the far walls cost no call.
+    if (Math.abs(at.x - x) > (mover.width + wall.width) / 2 + slackX) continue;
+    if (Math.abs(at.y - y) > (mover.height + wall.height) / 2 + slackY) continue;
+    setBox(obstacle, at, wall.width, wall.height);
     if (blockStep(direction, step)) return;
   }
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
-  const walksThroughAllies = agent.uuid === PLAYER_UUID;
-  const { agents, positions, widths, heights } = world.agents.getLayout();
-  const slackX = Math.abs(step.x) + REACH_SLACK;
-  const slackY = Math.abs(step.y) + REACH_SLACK;
-  for (let i = 0; i < agents.length; i++) {
-    // The reach test of `blockStep` once more, here, so that the far crowd costs no call.
-    if (Math.abs(positions[i].x - x) > (mover.width + widths[i]) / 2 + slackX) continue;
-    if (Math.abs(positions[i].y - y) > (mover.height + heights[i]) / 2 + slackY) continue;
-    const other = agents[i];
-    if (other === agent || (walksThroughAllies && other.team === agent.team)) continue;
-    setBox(obstacle, positions[i], widths[i], heights[i]);
-    if (blockStep(direction, step)) return;
-  }
+  if (blockedByAgents(world, agent, direction)) return;
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
   agent.move(scaleStep(direction, scale));
+}
+
+/**
+ * Runs the agents near the step through `blockStep`; true when they leave nothing to move by. No test depends
+ * on another, so the candidates may come in any order: the mover's own cell first, where a crowd's blockers
+ * are, so that a stuck agent is found stuck after a few tests.
+ */
+function blockedByAgents(world: World, agent: Agent, direction: Vector): boolean {
+  const walksThroughAllies = agent.uuid === PLAYER_UUID;
+  const team = agent.team;
+  const agents = world.agents;
+  const { x, y } = mover;
+  const slackX = Math.abs(step.x) + REACH_SLACK;
+  const slackY = Math.abs(step.y) + REACH_SLACK;
+  const home = agents.cellOf(agent.position);
+  const columns = agents.columns;
+  const indexes = agents.teamIndexes();
+  for (let t = 0; t < indexes.length; t++) {
+    const index = indexes[t];
+    if (walksThroughAllies && index.team === team) continue;
+    const reachX = mover.width / 2 + index.maxHalfWidth + slackX + REACH_SLACK;
+    const reachY = mover.height / 2 + index.maxHalfHeight + slackY + REACH_SLACK;
+    const cells = index.cells;
+    if (blockedInCell(cells[home], agent, direction)) return true;
+    const fromColumn = agents.column(x - reachX);
+    const toColumn = agents.column(x + reachX);
+    const toRow = agents.row(y + reachY);
+    for (let row = agents.row(y - reachY); row <= toRow; row++) {
+      for (let column = fromColumn; column <= toColumn; column++) {
+        const cell = row * columns + column;
+        if (cell !== home && blockedInCell(cells[cell], agent, direction)) return true;
+      }
+    }
+    const big = index.big;
+    for (let i = 0; i < big.length; i++) {
+      if (big[i].agent !== agent && blocks(big[i], direction)) return true;
+    }
+  }
+  return false;
+}
+
+/** The cell's agents other than the mover, the big ones left to their own list. */
+function blockedInCell(cell: readonly AgentSlot[], agent: Agent, direction: Vector): boolean {
+  for (let i = 0; i < cell.length; i++) {
+    const slot = cell[i];
+    if (slot.big || slot.agent === agent) continue;
+    if (blocks(slot, direction)) return true;
+  }
+  return false;
+}
+
+function blocks(slot: AgentSlot, direction: Vector): boolean {
+  const at = slot.position;
+  // The reach test of `blockStep` once more, here, so that the far crowd costs no call.
+  if (Math.abs(at.x - mover.x) > (mover.width + slot.width) / 2 + Math.abs(step.x) + REACH_SLACK)
+    return false;
+  if (Math.abs(at.y - mover.y) > (mover.height + slot.height) / 2 + Math.abs(step.y) + REACH_SLACK)
+    return false;
+  setBox(obstacle, at, slot.width, slot.height);
+  return blockStep(direction, step);
 }
 
 /** The numbers of a box; the tests below read these scratch records rather than entities of many classes. */

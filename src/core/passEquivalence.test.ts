@@ -1,7 +1,8 @@
 /**
- * The World's passes take short cuts (reach tests before the box tests, cached lists): many seeded crowded
- * games are played twice, once with the World as it is and once with the passes written out plainly, one
- * candidate after another, and every update must leave both games in exactly the same state.
+ * The World's passes take short cuts (the agent map's grid and team lists, reach tests before the box tests):
+ * many seeded crowded games are played twice, once with the World as it is and once with the passes written
+ * out plainly, one candidate after another over the whole map, and every update must leave both games in
+ * exactly the same state.
  */
 import { describe, expect, it } from 'vitest';
 import '../content';
@@ -11,11 +12,13 @@ import type { Entity } from './entity';
 import { createSeededRandom, setPlatform } from './platform';
 import { PLAYER_UUID } from './playerAgent';
 import type { Projectile } from './projectile';
+import { BlockerShield, HealerShield, ReflectorShield, type Shield } from './shield';
 import { Vector } from './vector';
 import { PotWall } from './wall';
-import { TRIGGER_ADD_ENTITY, TRIGGER_REMOVE_ENTITY } from './triggers';
+import { TRIGGER_ADD_ENTITY, TRIGGER_AGENT_KILLED, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { TICK_LENGTH_MS, World } from './world';
 import { MoneyItem } from './items';
+import { randomElement } from './utils';
 
 // ---- the passes written out plainly ----
 
@@ -104,8 +107,67 @@ function referenceClosest<T extends Entity>(
   return closest;
 }
 
+/** The agents' pass with the items looked at one after another, each agent's whole turn written out. */
+function referenceAgentsUpdate(world: World, dt: number): void {
+  for (const agent of world.agents.values()) {
+    agent.think(world);
+    for (let i = 0; i < world.items.length; i++) {
+      const item = world.items[i];
+      if (!item.checkIfIsCollecting(agent)) continue;
+      world.collectItem(agent, item);
+      if (world.items[i] !== item) i--;
+    }
+    world.moveAgent(agent);
+    agent.direction.set(0);
+    agent.updateSkillsTime(dt);
+    let frozen = false;
+    let slowed = false;
+    let burning = false;
+    for (const modifier of agent.modifiers) {
+      if (modifier.type === 'speed-multiplier') {
+        frozen ||= modifier.value === 0;
+        slowed ||= modifier.value < 1;
+      } else if (modifier.type === 'speed') {
+        slowed ||= modifier.value < 0;
+      } else if (modifier.type === 'burning') {
+        burning = true;
+        world.hurtAgent(agent, (dt / 1000) * modifier.value);
+      }
+    }
+    agent.entityEffects.setFrozen(frozen);
+    agent.entityEffects.setSlowedDown(slowed);
+    agent.entityEffects.setBurning(burning);
+    if (agent.isDead()) {
+      agent.onDead(world);
+      world.removeAgent(agent.uuid);
+    }
+  }
+  for (let i = 0; i < world.walls.length; i++) {
+    const wall = world.walls[i];
+    for (const modifier of wall.modifiers) {
+      if (modifier.type === 'burning') world.hurtWall(wall, (dt / 1000) * modifier.value);
+    }
+    if (wall.isDead()) {
+      wall.onDead(world);
+      world.removeWall(wall);
+      i--;
+    }
+  }
+}
+
 /** The same World with every short-cut pass replaced by its plain form. */
 function usePlainPasses(world: World): void {
+  world.sysUpdateTargetableEntities = (dt) => referenceAgentsUpdate(world, dt);
+  const all = (): Agent[] => [...world.agents.values()];
+  world.getAgentsOfTeam = (team) => all().filter((a) => a.team === team);
+  world.getEnemyAgentsOfTeam = (team) => all().filter((a) => a.team !== team);
+  const alliesOf = (agent: Agent): Agent[] => all().filter((a) => a !== agent && a.team === agent.team);
+  world.getRandomAlly = (agent) => randomElement(alliesOf(agent));
+  world.getMostWoundedAlly = (agent) => {
+    let most: Agent | undefined;
+    for (const ally of alliesOf(agent)) if (!most || ally.hp / ally.maxHp < most.hp / most.maxHp) most = ally;
+    return most;
+  };
   world.moveAgent = (agent) => referenceMoveAgent(world, agent);
   world.projectilesUpdate = (dt) => referenceProjectilesUpdate(world, dt);
   world.getTheCloserEnemyOf = (position, team) =>
@@ -132,7 +194,22 @@ interface Scene {
   updates: number;
 }
 
-/** A survival game on its small map, crowded from the start: enemies in rings and clumps, some on the edges. */
+/** Shields that stay up through the whole game, on every so many agents of either side. */
+const STANDING_SHIELDS: readonly [
+  every: number,
+  kind: new (o: { agent: Agent; duration: number }) => Shield,
+][] = [
+  [7, ReflectorShield],
+  [11, HealerShield],
+  [29, BlockerShield],
+];
+
+/**
+ * A survival game on its small map, crowded from the start: enemies and allies in rings and clumps, some on
+ * the edges and some off the map, bosses that summon and heal, agents with reflecting, healing and blocking
+ * shields, and weak ones that die in numbers, some of them taken off the map by a listener in the middle of
+ * the projectile pass, which then brings a new agent in.
+ */
 function buildScene({ seed, enemies }: Scene, plain: boolean): World {
   const random = createSeededRandom(seed);
   let clock = 0;
@@ -150,7 +227,8 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
     const key = roll < 0.03 ? BOSSES[i % BOSSES.length] : ENEMIES[i % ENEMIES.length];
     const team = roll > 0.9 ? 1 : 2;
     const allyKey = ALLIES[i % ALLIES.length];
-    // A third on a ring around the hero, a third in tight clumps, the rest anywhere, the edges included.
+    // A third on a ring around the hero, a third in tight clumps, the rest anywhere, the edges included, and
+    // a few beyond them.
     const place = i % 3;
     const angle = random() * 2 * Math.PI;
     const position =
@@ -161,8 +239,13 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
           )
         : place === 1
           ? at(200 + (i % 5) * 250 + random() * 12, 150 + (i % 4) * 180 + random() * 12)
-          : at(random() * world.width, random() * world.height);
-    world.addAgent(world.createAgentByKey(team === 1 ? allyKey : key, position, team));
+          : at(random() * (world.width + 200) - 100, random() * (world.height + 200) - 100);
+    const agent = world.createAgentByKey(team === 1 ? allyKey : key, position, team);
+    if (roll > 0.6 && roll < 0.8) agent.hp = 1 + Math.floor(random() * 40);
+    world.addAgent(agent);
+    for (const [every, Kind] of STANDING_SHIELDS) {
+      if (i % every === every - 1) world.addShieldToAgent(agent, new Kind({ agent, duration: 600 }));
+    }
   }
   for (let i = 0; i < 6; i++) {
     world.addWall(new PotWall({ position: at(random() * world.width, random() * world.height), team: 2 }));
@@ -170,6 +253,23 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
   for (let i = 0; i < 6; i++) {
     world.addItem(new MoneyItem({ position: at(random() * world.width, random() * world.height), team: 1 }));
   }
+  // Every third kill takes the victim off the map at once, in the middle of the pass that killed it, and
+  // brings a newcomer in near it; now and then one agent changes sides.
+  let kills = 0;
+  world.on(TRIGGER_AGENT_KILLED, (killed) => {
+    if (++kills % 3 !== 0 || killed === hero) return;
+    world.removeAgent(killed.uuid);
+    const newcomer = world.createAgentByKey(ENEMIES[kills % ENEMIES.length], killed.position.clone(8, 0), 2);
+    world.addAgent(newcomer);
+  });
+  let updates = 0;
+  world.addToTickerList(() => {
+    if (++updates % 25 !== 0) return false;
+    const agents = world.getEnemyAgentsOfTeam(1);
+    const turncoat = agents[Math.floor(random() * agents.length)];
+    if (turncoat) turncoat.team = 1;
+    return false;
+  });
   // The hero walks in a slow circle and fires at the nearest enemy, so team-1 shots fly among the crowd.
   let turn = 0;
   world.addToTickerList(() => {
@@ -185,8 +285,21 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
 
 /** Everything a player could see change: each agent, projectile, wall and item, in container order. */
 function snapshot(world: World): unknown[] {
-  const agents = [...world.agents.values()].map((a) => [a.uuid, a.position.x, a.position.y, a.hp, a.maxHp]);
-  const projectiles = [...world.projectiles].map((p: Projectile) => [p.position.x, p.position.y, p.rotation]);
+  const agents = [...world.agents.values()].map((a) => [
+    a.uuid,
+    a.team,
+    a.position.x,
+    a.position.y,
+    a.hp,
+    a.maxHp,
+    a.expGained,
+  ]);
+  const projectiles = [...world.projectiles].map((p: Projectile) => [
+    p.position.x,
+    p.position.y,
+    p.rotation,
+    p.by.uuid,
+  ]);
   const walls = world.walls.map((w) => [w.position.x, w.position.y, w.hp]);
   const items = world.items.map((item) => [item.position.x, item.position.y]);
   return [agents, projectiles, walls, items, world.inflation];
@@ -226,11 +339,17 @@ function play(scene: Scene, plain: boolean): Game {
 }
 
 describe('short-cut passes against the plain ones', () => {
-  const scenes: Scene[] = Array.from({ length: 10 }, (_, i) => ({
-    seed: 1000 + i,
-    enemies: 40 + ((i * 37) % 160),
-    updates: 200,
-  }));
+  const scenes: Scene[] = [
+    ...Array.from({ length: 10 }, (_, i) => ({
+      seed: 1000 + i,
+      enemies: 40 + ((i * 37) % 160),
+      updates: 200,
+    })),
+    // Crowds of several hundred, for fewer updates: the plain passes look at every pair.
+    { seed: 2000, enemies: 320, updates: 90 },
+    { seed: 2001, enemies: 480, updates: 70 },
+    { seed: 2002, enemies: 640, updates: 50 },
+  ];
 
   it.each(scenes)('seed $seed, $enemies agents: identical after every update', (scene) => {
     const fast = play(scene, false);

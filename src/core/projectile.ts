@@ -26,6 +26,12 @@ export interface HitModifier {
   duration: number;
 }
 
+/**
+ * The teams whose agents and walls a kind can hit, from its own (the owner's) team: the projectile pass never
+ * offers a kind a target of another team. `canImpactWith` may refuse more, never accept more.
+ */
+export type HitTeams = 'other-teams' | 'own-team' | 'none';
+
 export class Projectile extends Entity {
   /** Heading in radians. */
   rotation: number;
@@ -35,6 +41,7 @@ export class Projectile extends Entity {
   by: Agent;
   /** The projectile's own damage; the owner's is added on impact. */
   damage = 0;
+  hitTeams: HitTeams = 'other-teams';
   /** Set by the kinds that slow, freeze or burn their target. */
   hitModifier?: HitModifier;
   override spriteData: SpriteData;
@@ -67,7 +74,17 @@ export class Projectile extends Entity {
     this.move(this.flightStep);
   }
 
-  /** Whether it would hit this agent or wall now; never while the boxes do not touch (the World relies on it). */
+  /** Whether the kind could hit a target of this team now, by its `hitTeams` and its owner's team. */
+  mayHitTeam(team: number): boolean {
+    const hitTeams = this.hitTeams;
+    if (hitTeams === 'other-teams') return team !== this.team;
+    return hitTeams === 'own-team' && team === this.team;
+  }
+
+  /**
+   * Whether it would hit this agent or wall now; never while the boxes do not touch or `mayHitTeam` refuses
+   * the target's team (the World relies on both).
+   */
   canImpactWith(target: TargetableEntity): boolean {
     return target.team !== this.team && this.isCollidingWith(target);
   }

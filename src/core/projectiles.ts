@@ -139,6 +139,8 @@ export class LittleGoldenChoriProjectile extends HomingProjectile {
 
 /** Passes through enemies and heals the first ally it touches, a wall of its team included; never its owner. */
 export class PesoNoteProjectile extends Projectile {
+  override hitTeams = 'own-team' as const;
+
   constructor(options: ProjectileOptions) {
     super(options);
     setProjectileNumbers(this, 'projectile-1000p');
@@ -164,6 +166,7 @@ const ORB_BURST_TURN = Math.PI / 24;
 
 /** Never hits anything; sheds a ring of five ice choris every 150 ms of World time until it leaves the map. */
 export class OrbChoriIceProjectile extends Projectile {
+  override hitTeams = 'none' as const;
   private spawnTimer = ORB_SPAWN_INTERVAL_MS;
   private bursts = 0;
 

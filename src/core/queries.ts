@@ -1,6 +1,6 @@
 /** Nearest-entity searches of the World: distances between centres, ties to the earlier candidate. */
 import type { Agent } from './agent';
-import type { AgentLayout } from './agentMap';
+import type { AgentMap, AgentSlot } from './agentMap';
 import type { Entity } from './entity';
 import type { Vector } from './vector';
 
@@ -29,24 +29,46 @@ export function findClosest<T extends Entity, C>(
 
 /**
  * The nearest living agent of a team other than team. The bots' target search, run by every bot in every
- * update: it walks only the agents of the other teams, in the map's order, from the agent map's flat lists.
+ * update: it walks only the other teams' lists of the agent map, and breaks ties by the map's order, as one walk
+ * over the whole map in its order would.
  */
-export function findClosestEnemy(layout: AgentLayout, position: Vector, team: number): Agent | undefined {
-  const { agents, positions } = layout;
-  const candidates = layout.indicesNotOfTeam(team);
+export function findClosestEnemy(agents: AgentMap, position: Vector, team: number): Agent | undefined {
   const { x, y } = position;
-  let closest: Agent | undefined;
+  let closest: AgentSlot | undefined;
   let closestDistance = Infinity;
-  for (let k = 0; k < candidates.length; k++) {
-    const i = candidates[k];
-    if (agents[i].isDead()) continue;
-    const dx = positions[i].x - x;
-    const dy = positions[i].y - y;
-    const distance = Math.sqrt(dx * dx + dy * dy);
-    if (distance < closestDistance) {
-      closest = agents[i];
+  const indexes = agents.teamIndexes();
+  for (let t = 0; t < indexes.length; t++) {
+    if (indexes[t].team === team) continue;
+    const slots = indexes[t].slots;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const dx = slot.position.x - x;
+      const dy = slot.position.y - y;
+      const distance = Math.sqrt(dx * dx + dy * dy);
+      if (!(distance <= closestDistance)) continue;
+      if (distance === closestDistance && closest && closest.entry < slot.entry) continue;
+      if (slot.agent.isDead()) continue;
+      closest = slot;
       closestDistance = distance;
     }
+  }
+  return closest?.agent;
+}
+
+/** The nearest other living agent of the agent's team, from its team's list; ties to the earlier entry. */
+export function findClosestAlly(agents: AgentMap, agent: Agent): Agent | undefined {
+  const slots = agents.slotsOfTeam(agent.team);
+  const { x, y } = agent.position;
+  let closest: Agent | undefined;
+  let closestDistance = Infinity;
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i];
+    const dx = slot.position.x - x;
+    const dy = slot.position.y - y;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    if (!(distance < closestDistance) || slot.agent === agent || slot.agent.isDead()) continue;
+    closest = slot.agent;
+    closestDistance = distance;
   }
   return closest;
 }

@@ -7,12 +7,15 @@ export interface TargetableEntityOptions extends EntityOptions {
   team: number;
 }
 
-/** Counts the changes of a targetable entity's box or team, so that lists holding copies know when to renew them. */
-let layoutVersion = 0;
-
-/** Changes with every position replaced, size set and team set of any agent or wall. */
-export function getLayoutVersion(): number {
-  return layoutVersion;
+/**
+ * Told of every change of a targetable entity's place, box or team: what keeps an index of where entities are
+ * (the World's agent map) hangs one on each entity it holds.
+ */
+export interface BoxWatcher {
+  /** The position vector was changed in place by a move. */
+  moved(): void;
+  /** The position vector was replaced, or the size or the team was set. */
+  boxChanged(): void;
 }
 
 export class TargetableEntity extends Entity {
@@ -21,6 +24,8 @@ export class TargetableEntity extends Entity {
   modifiers: Modifier[] = [];
   private __team: number;
   private readonly onDeadEvents: (() => void)[] = [];
+  /** The index that holds this entity, if any. */
+  boxWatcher: BoxWatcher | null = null;
 
   constructor({ team, ...options }: TargetableEntityOptions) {
     super(options);
@@ -34,12 +39,15 @@ export class TargetableEntity extends Entity {
 
   set team(team: number) {
     this.__team = team;
-    layoutVersion++;
+    this.boxWatcher?.boxChanged();
   }
 
   protected override boxChanged(): void {
-    layoutVersion++;
-    super.boxChanged();
+    this.boxWatcher?.boxChanged();
+  }
+
+  protected override moved(): void {
+    this.boxWatcher?.moved();
   }
 
   /** What the World dispatches damage and healing on. */

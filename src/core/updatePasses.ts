@@ -3,7 +3,7 @@
  * entries added during the pass and skip entries removed before their turn.
  */
 import type { Agent } from './agent';
-import { indexAfterEntry } from './agentMap';
+import type { AgentSlot } from './agentMap';
 import type { Entity } from './entity';
 import type { Projectile } from './projectile';
 import type { Wall } from './wall';
@@ -17,10 +17,14 @@ export function projectilesUpdate(world: World, dt: number): void {
       world.removeProjectile(projectile);
       continue;
     }
+    if (projectile.hitTeams === 'none') continue;
     impactAgents(world, projectile);
     if (!world.hasProjectile(projectile)) continue;
-    for (const wall of world.walls) {
+    const walls = world.walls;
+    for (let i = 0; i < walls.length; i++) {
+      const wall = walls[i];
       if (
+        projectile.mayHitTeam(wall.team) &&
         boxesTouch(projectile, wall) &&
         projectile.canImpactWith(wall) &&
         world.hasProjectile(projectile) &&
@@ -32,22 +36,21 @@ export function projectilesUpdate(world: World, dt: number): void {
   }
 }
 
+// The candidates of one search; one search runs at a time on the one thread.
+const near: AgentSlot[] = [];
+
 /**
- * The first agent in insertion order that the projectile can hit takes it, through its shields. No kind hits
- * what its box does not touch, so the box test, cheaper than `canImpactWith`, rules out the crowd first.
+ * The first agent in the map's order that the projectile can hit takes it, through its shields. No kind hits
+ * what its box does not touch or a team its `hitTeams` rules out, so only the agents the grid finds around it,
+ * of the teams it may hit, are offered to `canImpactWith`, earliest entry first.
  */
 function impactAgents(world: World, projectile: Projectile): void {
-  let x = projectile.position.x;
-  let y = projectile.position.y;
-  let width = projectile.width;
-  let height = projectile.height;
-  let layout = world.agents.getLayout();
-  for (let i = 0; i < layout.agents.length; i++) {
-    const at = layout.positions[i];
-    // The expressions of `isCollidingWith`, so that a miss here is a miss there.
-    if (Math.abs(at.x - x) > (width + layout.widths[i]) / 2) continue;
-    if (Math.abs(at.y - y) > (height + layout.heights[i]) / 2) continue;
-    const agent = layout.agents[i];
+  let after = -1;
+  for (;;) {
+    const slot = firstTarget(world, projectile, after);
+    if (!slot) return;
+    after = slot.entry;
+    const agent = slot.agent;
     if (!projectile.canImpactWith(agent)) continue;
     // Once a shield has taken the projectile out of flight, the agent's other shields have nothing to act on.
     for (const shield of agent.shields) {
@@ -56,18 +59,46 @@ function impactAgents(world: World, projectile: Projectile): void {
     }
     if (!world.hasProjectile(projectile)) return;
     if (projectile.onImpact(world, agent) || !world.hasProjectile(projectile)) return;
-    // The shields and a refused impact may change the projectile, and add or remove agents: the walk goes on
-    // after this agent's entry, seeing the added ones and skipping the removed.
-    x = projectile.position.x;
-    y = projectile.position.y;
-    width = projectile.width;
-    height = projectile.height;
-    if (!world.agents.isCurrent(layout)) {
-      const entry = layout.entryNumbers[i];
-      layout = world.agents.getLayout();
-      i = indexAfterEntry(layout, entry) - 1;
-    }
+    // The shields and a refused impact may change the projectile (its owner, so its team) and add or remove
+    // agents: the next search goes on after this agent's entry, with the projectile and the map as they are now.
   }
+}
+
+/**
+ * Among the agents whose box touches the projectile's and whose team it may hit, the one with the earliest
+ * entry after the entry `after`.
+ */
+function firstTarget(world: World, projectile: Projectile, after: number): AgentSlot | undefined {
+  const { x, y } = projectile.position;
+  const width = projectile.width;
+  const height = projectile.height;
+  const halfWidth = width / 2;
+  const halfHeight = height / 2;
+  const agents = world.agents;
+  const indexes = agents.teamIndexes();
+  let count = 0;
+  for (let t = 0; t < indexes.length; t++) {
+    if (!projectile.mayHitTeam(indexes[t].team)) continue;
+    count = agents.collectNear(
+      indexes[t],
+      x - halfWidth,
+      y - halfHeight,
+      x + halfWidth,
+      y + halfHeight,
+      near,
+      count,
+    );
+  }
+  let first: AgentSlot | undefined;
+  for (let i = 0; i < count; i++) {
+    const slot = near[i];
+    if (slot.entry <= after || (first && first.entry < slot.entry)) continue;
+    // The expressions of `isCollidingWith`, so that a miss here is a miss there.
+    if (Math.abs(slot.position.x - x) > (width + slot.width) / 2) continue;
+    if (Math.abs(slot.position.y - y) > (height + slot.height) / 2) continue;
+    first = slot;
+  }
+  return first;
 }
 
 /** The box test of `isCollidingWith`: `canImpactWith` never holds without it, and it costs less. */
@@ -94,8 +125,16 @@ export function sysUpdateTargetableEntities(world: World, dt: number): void {
 function updateAgent(world: World, agent: Agent, dt: number): void {
   agent.think(world);
   const items = world.items;
+  const { x, y } = agent.position;
+  const { width, height, team } = agent;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
+    // No item is taken by an agent of another team or one whose box does not touch it: those cost no call.
+    if (item.team !== team) continue;
+    const at = item.position;
+    if (Math.abs(at.x - x) > (width + item.width) / 2 || Math.abs(at.y - y) > (height + item.height) / 2) {
+      continue;
+    }
     if (!item.checkIfIsCollecting(agent)) continue;
     world.collectItem(agent, item);
     if (items[i] !== item) i--;

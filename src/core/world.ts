@@ -16,7 +16,7 @@ import { moveAgent } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import { projectileRegistry, type Projectile } from './projectile';
-import { findClosest, findClosestEnemy } from './queries';
+import { findClosest, findClosestAlly, findClosestEnemy } from './queries';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -81,6 +81,7 @@ export class World extends EventEmitter<WorldTriggers> {
     super();
     this.__width = width;
     this.__height = height;
+    this.agents.setExtent(width, height);
     this.level = new Level(levelData);
     this.character = character ?? getDefaultUserData().character;
     this.previousTickTime = getPlatform().now();
@@ -414,7 +415,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest living agent of another team. */
   getTheCloserEnemyOf(position: Vector, team: number): Agent | undefined {
-    return findClosestEnemy(this.agents.getLayout(), position, team);
+    return findClosestEnemy(this.agents, position, team);
   }
 
   getTheCloserEnemyOfAgent(agent: Agent): Agent | undefined {
@@ -423,14 +424,12 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest other living agent of the agent's team. */
   getTheCloserAllyOfAgent(agent: Agent): Agent | undefined {
-    return findClosest(this.agents.values(), agent.position, isLivingAllyOf, agent);
+    return findClosestAlly(this.agents, agent);
   }
 
   /** Every agent of the team, dead or alive, in insertion order. */
   getAgentsOfTeam(team: number): Agent[] {
-    const agents: Agent[] = [];
-    for (const agent of this.agents.values()) if (agent.team === team) agents.push(agent);
-    return agents;
+    return this.agents.slotsOfTeam(team).map((slot) => slot.agent);
   }
 
   /** Every agent of any other team, dead or alive, in insertion order. */
@@ -448,8 +447,8 @@ export class World extends EventEmitter<WorldTriggers> {
   getMostWoundedAlly(agent: Agent): Agent | undefined {
     let mostWounded: Agent | undefined;
     let lowestShare = Infinity;
-    for (const ally of this.agents.values()) {
-      if (!isAllyOf(ally, agent)) continue;
+    for (const { agent: ally } of this.agents.slotsOfTeam(agent.team)) {
+      if (ally === agent) continue;
       const share = ally.hp / ally.maxHp;
       if (share < lowestShare) {
         mostWounded = ally;
@@ -472,7 +471,8 @@ export class World extends EventEmitter<WorldTriggers> {
 
   private getAlliesOf(agent: Agent): Agent[] {
     const allies: Agent[] = [];
-    for (const other of this.agents.values()) if (isAllyOf(other, agent)) allies.push(other);
+    for (const { agent: other } of this.agents.slotsOfTeam(agent.team))
+      if (other !== agent) allies.push(other);
     return allies;
   }
 
@@ -494,16 +494,9 @@ export class World extends EventEmitter<WorldTriggers> {
   }
 }
 
-function isAllyOf(other: Agent, agent: Agent): boolean {
-  return other !== agent && other.team === agent.team;
-}
-
-function isLivingAllyOf(other: Agent, agent: Agent): boolean {
-  return isAllyOf(other, agent) && !other.isDead();
-}
-
 function isCollectableBy(item: Item, agent: Agent): boolean {
-  return item.canCollect(agent);
+  // No kind is for another team's agents: the team test spares the call.
+  return item.team === agent.team && item.canCollect(agent);
 }
 
 function removeFrom<T>(list: T[], element: T, notFound: string): void {
