@@ -2,14 +2,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** Path of the spreadsheet export that the donors screen downloads. */
 const DONORS_EXPORT_PATH = '/feeds/download/spreadsheets/Export';
 const DONORS_SAMPLE_FILE = resolve(import.meta.dirname, 'tools/fixtures/donors-sample.csv');
+/** Where `npm start` serves the build when PORT is unset. */
+const DEFAULT_PREVIEW_PORT = 4173;
 const DEFAULT_PRIVACY_CONTACT = 'privacidad@example.com';
 
 /** An analytics identifier ends up inside a script, so only plain identifier characters pass. */
 const ANALYTICS_ID_PATTERN = /^[A-Za-z0-9-]+$/;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -62,6 +69,43 @@ function siteSettings(env: Record<string, string>): Plugin {
   };
 }
 
+/** Largest file the service worker precaches: above the biggest music track and the main bundle. */
+const MAX_PRECACHED_FILE_BYTES = 16 * 1024 * 1024;
+
+/**
+ * The service worker of a build: it precaches the app shell and every file under public/ (music included),
+ * so that after one visit every screen and level works offline. It waits for the player to accept a new
+ * version; the notice asking for it is the start-up's. The donors list is never cached: it comes from the
+ * network or shows its failure. Builds only: the dev server and the unit tests run without it.
+ */
+function offlineSupport(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*'],
+      maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/privacy\.html$/],
+      runtimeCaching: [
+        {
+          // Written into the worker as text, so a pattern rather than a function that reads a constant;
+          // matched from the start of the address, as Workbox requires for other origins.
+          urlPattern: new RegExp(`^https?://[^/]+${escapeRegExp(DONORS_EXPORT_PATH)}(\\?|$)`),
+          handler: 'NetworkOnly',
+        },
+      ],
+    },
+  });
+}
+
+/** The port of `npm run dev` and `npm start` when the environment sets one. */
+function portFromEnvironment(): number | undefined {
+  const port = Number(process.env.PORT);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
+
 export default defineConfig(({ command, mode }) => {
   // A build started from the test runner inherits NODE_ENV=test, which would bundle React's development
   // build (and its doubled effects) instead of the production one that players get.
@@ -70,7 +114,9 @@ export default defineConfig(({ command, mode }) => {
   }
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), siteSettings(env)],
+    plugins: [react(), siteSettings(env), offlineSupport()],
+    server: { port: portFromEnvironment() },
+    preview: { port: portFromEnvironment() ?? DEFAULT_PREVIEW_PORT, strictPort: true },
     build: {
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {

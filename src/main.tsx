@@ -7,12 +7,14 @@ import { createRoot } from 'react-dom/client';
 import { getSoundTable, getTextureTable } from './presentation';
 import { createIdbKeyValueStore } from './progression/idbStore';
 import { App, determineIsTouch, setScreenAudio, theme } from './screens';
+import { registerServiceWorker } from './serviceWorker';
 
 createIdbKeyValueStore();
 determineIsTouch();
 // Building the tables starts every sound and texture loading; the screens share the sound table.
 setScreenAudio(getSoundTable());
 getTextureTable();
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

@@ -7,3 +7,4 @@ export { isTouch, determineIsTouch } from './shell/touchDevice';
 export { setScreenAudio, setGlobalMute, type ScreenAudio, type ScreenSound } from './shell/audio';
 export { fitFrame } from './shell/frame';
 export { theme } from './shell/theme';
+export { announceNewVersion } from './shell/newVersion';

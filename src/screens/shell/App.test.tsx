@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, getDefaultUserData, setKeyValueStore } from '../../progression';
 import { App } from './App';
 import { setScreenAudio } from './audio';
-import { flush } from './testRender';
+import { announceNewVersion } from './newVersion';
+import { buttonByText, click, flush } from './testRender';
 import { theme } from './theme';
 
 let root: Root | undefined;
@@ -155,5 +156,19 @@ describe('App', () => {
     storeMuted(false);
     showApp('/nada');
     expect(screensInFrame()).toHaveLength(0);
+  });
+
+  it('offers a waiting new version over any screen: "Recargar" switches to it, closing keeps playing', () => {
+    storeMuted(false);
+    showApp('/main-menu');
+    expect(container.textContent).not.toContain('Nueva versión disponible');
+    const reload = vi.fn();
+    act(() => announceNewVersion(reload));
+    expect(container.textContent).toContain('Nueva versión disponible');
+    click(buttonByText(container, 'Recargar'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    click(container.querySelector('button[aria-label="Más tarde"]'));
+    expect(container.textContent).not.toContain('Nueva versión disponible');
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

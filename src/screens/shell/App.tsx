@@ -11,6 +11,7 @@ import { LevelsMenu } from '../menus/LevelsMenu';
 import { Lions } from '../menus/Lions';
 import { MainMenu } from '../menus/MainMenu';
 import { StoreNotice } from './StoreNotice';
+import { NewVersionNotice } from './NewVersionNotice';
 
 function windowFrame(): FrameSize {
   return fitFrame(window.innerWidth, window.innerHeight);
@@ -95,6 +96,7 @@ export function App() {
         </BrowserRouter>
         <StoreNotice />
       </div>
+      <NewVersionNotice />
     </div>
   );
 }

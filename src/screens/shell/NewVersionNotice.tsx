@@ -1,0 +1,25 @@
+import { Button, Group, Notification } from '@mantine/core';
+import { useState } from 'react';
+import { useNewVersion } from './newVersion';
+
+/** A small notice over every screen once a new version is waiting: reload now, or keep playing. */
+export function NewVersionNotice() {
+  const reload = useNewVersion();
+  const [dismissed, setDismissed] = useState(false);
+  if (!reload || dismissed) return null;
+  return (
+    <Notification
+      className="new-version-notice"
+      color="gold"
+      title="Nueva versión disponible"
+      closeButtonProps={{ 'aria-label': 'Más tarde' }}
+      onClose={() => setDismissed(true)}
+    >
+      <Group gap="xs" mt={4}>
+        <Button size="xs" color="gold" c="black" onClick={reload}>
+          Recargar
+        </Button>
+      </Group>
+    </Notification>
+  );
+}

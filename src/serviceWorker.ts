@@ -1,0 +1,23 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+// Registers the built game's service worker, which keeps every file for offline play, and tells the screens
+// when a new version is waiting. Development and unit tests run without one.
+import { announceNewVersion } from './screens';
+
+/** How often a long session asks the server whether a new version has been deployed. */
+const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  import('virtual:pwa-register').then(
+    ({ registerSW }) => {
+      const updateServiceWorker = registerSW({
+        onNeedRefresh: () => announceNewVersion(() => void updateServiceWorker(true)),
+        onRegisteredSW: (_url, registration) => {
+          if (registration) setInterval(() => void registration.update(), UPDATE_CHECK_INTERVAL_MS);
+        },
+        onRegisterError: (error) => console.error('Registering the service worker failed:', error),
+      });
+    },
+    (error) => console.error('Loading the service worker registration failed:', error),
+  );
+}
