@@ -87,3 +87,14 @@ export { LENT_WEAPON_MS } from './item';
 export { MoneyItem, FireStaffItem, IceStaffItem, BagItem, type BagItemOptions } from './items';
 export { LibertarianLionAgent, SnakeGun, LION_AGENT_KEY } from './lion';
 export { TornikAgent, TORNIK_AGENT_KEY } from './tornik';
+export { cosmeticRandom } from './platform';
+export {
+  MOVE_UNIT,
+  idleCommand,
+  toMoveUnits,
+  aimAt,
+  applyPlayerCommand,
+  type PlayerCommand,
+} from './playerCommand';
+export { hashWorldState } from './stateHash';
+export { GAME_VERSION } from './version';

@@ -7,8 +7,13 @@
 export interface Platform {
   /** Wall clock in milliseconds. */
   now(): number;
-  /** A uniform random number in [0, 1). */
+  /** A uniform random number in [0, 1): the World's source, seeded per game so that a game can be replayed. */
   random(): number;
+  /**
+   * A uniform random number in [0, 1) for what is only seen or heard (shakes, the choice of a sound, the
+   * identities of sprite entities). The simulation never reads it, so drawing never changes the game.
+   */
+  cosmeticRandom(): number;
   /** Runs the callback at the next display frame. */
   requestFrame(callback: () => void): void;
 }
@@ -30,6 +35,8 @@ const defaultPlatform: Platform = {
   now: () => performance.now(),
   // eslint-disable-next-line no-restricted-properties
   random: () => Math.random(),
+  // eslint-disable-next-line no-restricted-properties
+  cosmeticRandom: () => Math.random(),
   requestFrame: defaultRequestFrame,
 };
 
@@ -48,6 +55,11 @@ export function getPlatform(): Platform {
 /** A uniform random number in [0, 1) from the platform. */
 export function random(): number {
   return currentPlatform.random();
+}
+
+/** A uniform random number in [0, 1) from the platform's cosmetic source. */
+export function cosmeticRandom(): number {
+  return currentPlatform.cosmeticRandom();
 }
 
 /** The platform's wall clock in milliseconds. */

@@ -17,9 +17,9 @@ export function angleBetween(x1: number, y1: number, x2: number, y2: number): nu
   return Math.atan2(y1 - y2 + 0, x1 - x2);
 }
 
-/** A uniformly chosen element, or undefined for an empty list. */
-export function randomElement<T>(list: readonly T[]): T | undefined {
-  return list[Math.floor(random() * list.length)];
+/** A uniformly chosen element, or undefined for an empty list; `source` defaults to the World's. */
+export function randomElement<T>(list: readonly T[], source: () => number = random): T | undefined {
+  return list[Math.floor(source() * list.length)];
 }
 
 /** min plus a whole number between 0 and max − min, inclusive. */

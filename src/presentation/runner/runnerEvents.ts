@@ -1,7 +1,7 @@
 // How the runner answers the World's events: sprites in and out, popups, banners, effects and messages.
 import { Text, type Container, type Filter } from 'pixi.js';
 import {
-  getPlatform,
+  cosmeticRandom,
   INFLATION_LIMIT,
   PLAYER_UUID,
   randomElement,
@@ -91,8 +91,8 @@ function addEntity(runner: GameRunner, entity: Entity): void {
     const spawnSounds = (visited as Partial<Agent>).spawnSoundsKey;
     if (spawnSounds && spawnSounds.length > 0) {
       const chance = (visited as Agent).spawnSoundChance;
-      if (getPlatform().random() < chance) {
-        const key = randomElement(spawnSounds);
+      if (cosmeticRandom() < chance) {
+        const key = randomElement(spawnSounds, cosmeticRandom);
         if (key) deps.sounds.getSound(key)?.play();
       }
     }

@@ -1,7 +1,7 @@
 // The base of the sprite entities: hung into an entity's tree, they receive its moves, turns, hits and heals
 // and apply them to their display objects, so nothing is copied from the simulation once per frame.
 import { Sprite, Texture, type Container } from 'pixi.js';
-import { Entity, type EntityEffects, type Vector } from '../../core';
+import { cosmeticRandom, Entity, generateUuid, type EntityEffects, type Vector } from '../../core';
 import { playUnlessPlaying, type SpriteContext } from '../assets/sceneAssets';
 
 /** Depths inside the map layer, higher drawn later. */
@@ -44,7 +44,8 @@ export class SpriteEntity extends Entity {
   protected readonly context: SpriteContext;
 
   constructor({ position, context }: SpriteEntityOptions, sprite: Container) {
-    super({ position: position.clone() });
+    // Sprites are made in the browser only: their identities must not draw from the World's random numbers.
+    super({ position: position.clone(), uuid: generateUuid(cosmeticRandom) });
     this.context = context;
     this.sprite = sprite;
     this.sprite.position.set(position.x, position.y);

@@ -1,7 +1,8 @@
 // Deployment settings of the screens: the donors source and the outbound links.
+import { GAME_VERSION } from '../../core';
 
 /** Shown by the main menu as "v" followed by it. */
-export const APP_VERSION = '3.0.1';
+export const APP_VERSION = GAME_VERSION;
 
 /** Gold of the menus' vector art, titles and icons. */
 export const ACCENT_COLOR = '#f7d354';

@@ -1,0 +1,90 @@
+/**
+ * Plays a replay without a screen, as fast as the machine allows: the World built as the game runner builds
+ * it, the recorded seed, the recorded time steps on the World's clock and the recorded commands through the
+ * input function. Used by the simulator's replay mode and the tests.
+ */
+import {
+  createSeededRandom,
+  getPlatform,
+  idleCommand,
+  PLAYER_UUID,
+  setPlatform,
+  TRIGGER_ADD_ENTITY,
+  TRIGGER_GAME_FINISH,
+  World,
+  type Agent,
+} from '../../core';
+import { levelsTable, runLevelScripts } from '../../content';
+import { stepHero } from './inputTap';
+import type { Replay, ReplayResult } from './replayFormat';
+import { ReplayPlayback } from './replayPlayback';
+
+export interface HeadlessReplay {
+  /** The result as played. */
+  result: ReplayResult | null;
+  /** Updates played after the start. */
+  steps: number;
+  /** The state hash after every `HASH_INTERVAL` updates, as played. */
+  hashes: string[];
+  finalHash: string;
+  /** Whether every step, hash and the result agree with the recording. */
+  matches: boolean;
+  /** The first update after which they no longer agree. */
+  mismatchStep: number | undefined;
+}
+
+export function playReplayHeadless(replay: Replay): HeadlessReplay {
+  const levelData = levelsTable[replay.levelKey];
+  let clock = 0;
+  let pendingTick: (() => void) | undefined;
+  const previous = getPlatform();
+  setPlatform({
+    random: createSeededRandom(replay.seed),
+    now: () => clock,
+    requestFrame: (tick) => {
+      pendingTick = tick;
+    },
+  });
+  try {
+    const world = new World({
+      width: levelData.mapWidth,
+      height: levelData.mapHeight,
+      levelData,
+      character: structuredClone(replay.character),
+    });
+    const playback = new ReplayPlayback(replay);
+    let player: Agent | undefined;
+    // The runner takes its hero from the World when it enters and keeps it after death; so does this.
+    world.on(TRIGGER_ADD_ENTITY, (entity) => {
+      if (entity.uuid === PLAYER_UUID) player = world.getPlayer();
+    });
+    world.on(TRIGGER_GAME_FINISH, (message, isWin = false) =>
+      playback.finish(message, isWin, player?.expGained ?? 0),
+    );
+    runLevelScripts(world, levelData.scripts, world.character);
+    world.start();
+    const live = idleCommand();
+    world.addToTickerList((dt) => {
+      stepHero(world, player, playback, dt, live);
+      return false;
+    });
+    while (!playback.isAtEnd && pendingTick) {
+      const tick = pendingTick;
+      pendingTick = undefined;
+      clock += playback.nextClockAdvance();
+      tick();
+    }
+    const finalHash = playback.finalHash(world);
+    world.stop();
+    return {
+      result: playback.result,
+      steps: playback.tape.step,
+      hashes: playback.hashes,
+      finalHash,
+      matches: playback.matches,
+      mismatchStep: playback.mismatchStep,
+    };
+  } finally {
+    setPlatform(previous);
+  }
+}

@@ -1,0 +1,20 @@
+// Every player-facing text about replays.
+
+export const REPLAY_TEXTS = {
+  watch: 'Ver repetición',
+  export: 'Exportar repetición',
+  open: 'Abrir repetición',
+  last: 'Última',
+  best: 'Mejor',
+  replayLabel: 'Repetición',
+  pause: 'Pausa',
+  resume: 'Continuar',
+  leave: 'Salir',
+  damaged: 'El archivo no es una repetición o está dañado.',
+  tooLarge: 'El archivo es demasiado grande para ser una repetición.',
+  otherVersion: (file: string, current: string) =>
+    `Esta repetición es de la versión ${file} del juego y esta es la ${current}: no se puede ver, ` +
+    'porque las reglas pueden haber cambiado.',
+  mismatch: 'La repetición no coincide con este juego: lo que se ve ya no es la partida grabada.',
+  unavailable: 'No hay repetición de esta partida.',
+} as const;
