@@ -1,12 +1,22 @@
 /**
- * Headless run of one level with the autopilot:
- *   npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M]
- * Prints one line per wave start, the boss's entry and the result. The same seed and inputs print the same lines.
+ * Headless run of one level with the autopilot, or of a replay file:
+ *   npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]
+ *   npm run simulate -- --replay file.json [--any-version]
+ * A game prints one line per wave start, the boss's entry and the result; the same seed and inputs print the
+ * same lines. A replay prints the state hash at fixed steps, the result and whether it matches its recording.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { CharacterData } from '../src/progression';
+import { encodeReplayFile } from '../src/presentation/replay/replayFile';
+import { recordGame } from './sim/recordGame';
+import { runReplayFile } from './sim/replayReport';
 import { runSimulation } from './sim/simulation';
+
+const USAGE =
+  'Usage: npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]\n' +
+  '       npm run simulate -- --replay file.json [--any-version]';
+const STEPS_PER_MINUTE = 60 * 60;
 
 /** A character file holds a CharacterData, or a whole stored user record with a `character` field. */
 function readCharacter(path: string): Partial<CharacterData> {
@@ -16,20 +26,31 @@ function readCharacter(path: string): Partial<CharacterData> {
   return record.character ?? record;
 }
 
-function main(): void {
+/** Writes the replay as plain JSON, or gzip-compressed when the name ends in ".gz". */
+async function writeReplay(path: string, replay: Parameters<typeof encodeReplayFile>[0]): Promise<void> {
+  const bytes = path.endsWith('.gz') ? await encodeReplayFile(replay) : JSON.stringify(replay);
+  writeFileSync(path, bytes);
+  console.log(`recorded ${replay.steps} updates into ${path} (${Buffer.byteLength(bytes)} bytes)`);
+}
+
+async function main(): Promise<void> {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
     options: {
       seed: { type: 'string', default: '1' },
       character: { type: 'string' },
       'max-minutes': { type: 'string', default: '30' },
+      record: { type: 'string' },
+      replay: { type: 'string' },
+      'any-version': { type: 'boolean', default: false },
     },
   });
+  if (values.replay) {
+    process.exit(await runReplayFile(values.replay, values['any-version'], (line) => console.log(line)));
+  }
   const [levelKey] = positionals;
   if (!levelKey) {
-    console.error(
-      'Usage: npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M]',
-    );
+    console.error(USAGE);
     process.exit(2);
   }
   const seed = Number(values.seed);
@@ -39,7 +60,12 @@ function main(): void {
     process.exit(2);
   }
   const character = values.character ? readCharacter(values.character) : undefined;
+  if (values.record) {
+    const maxSteps = Math.round(maxMinutes * STEPS_PER_MINUTE);
+    await writeReplay(values.record, recordGame({ levelKey, seed: seed >>> 0, character, maxSteps }));
+    return;
+  }
   runSimulation({ levelKey, seed, maxMinutes, character, log: (line) => console.log(line) });
 }
 
-main();
+void main();

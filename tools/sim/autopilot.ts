@@ -7,7 +7,16 @@
  * enemy that no shot of its fan would reach through a shield that sends shots back or heals, and uses every
  * skill that has a key as soon as it is ready.
  */
-import { FAN_STEP, type Agent, type Ticker, type World } from '../../src/core';
+import {
+  aimAt,
+  FAN_STEP,
+  idleCommand,
+  toMoveUnits,
+  type Agent,
+  type PlayerCommand,
+  type Ticker,
+  type World,
+} from '../../src/core';
 import { skillsTable } from '../../src/progression';
 
 export interface AutopilotOptions {
@@ -85,6 +94,11 @@ function fanCrossesBox(from: Agent, to: Agent, guard: Agent, shots: number, farR
   return false;
 }
 
+/** Only keyed skills can be triggered from input; the others are passive. */
+function isKeyed(skillKey: string | undefined): boolean {
+  return skillKey !== undefined && skillsTable[skillKey]?.keyCode !== undefined;
+}
+
 /** How far ahead of the hero the steering point is placed; only the direction matters. */
 const STEER_REACH = 100;
 
@@ -104,19 +118,41 @@ export class Autopilot {
     return false;
   };
 
-  /** One frame of input. */
+  /** One frame of input, applied to the World as it is decided. */
   step(): void {
     const player = this.world.getPlayer();
     if (!player || player.isDead()) return;
-    const nearest = this.world.getTheCloserEnemyOfAgent(player);
-    this.steer(player, nearest);
+    const steering = this.steering(player);
+    if (steering) {
+      const { x, y } = player.position;
+      this.world.setAgentDirectionTo(player, x + steering.x * STEER_REACH, y + steering.y * STEER_REACH);
+    }
     const target = this.closestSafeTarget(player);
     if (target) this.world.tryToShotTo(player, target.position.x, target.position.y);
     for (const skill of player.skills) {
-      // Only keyed skills can be triggered from input; the others are passive.
-      if (skill.skillKey && skillsTable[skill.skillKey]?.keyCode !== undefined)
-        skill.tryToExecute(this.world);
+      if (isKeyed(skill.skillKey)) skill.tryToExecute(this.world);
     }
+  }
+
+  /**
+   * The same decision as a hero command, in the whole units in which a game is recorded: what a player's
+   * controls would hand the World.
+   */
+  command(): PlayerCommand {
+    const command = idleCommand();
+    const player = this.world.getPlayer();
+    if (!player || player.isDead()) return command;
+    const steering = this.steering(player);
+    if (steering) {
+      command.moveX = toMoveUnits(steering.x);
+      command.moveY = toMoveUnits(steering.y);
+    }
+    const target = this.closestSafeTarget(player);
+    if (target) aimAt(command, player, target.position.x, target.position.y);
+    player.skills.forEach((skill, i) => {
+      if (isKeyed(skill.skillKey)) command.skills |= 1 << i;
+    });
+    return command;
   }
 
   /**
@@ -146,7 +182,9 @@ export class Autopilot {
     return best;
   }
 
-  private steer(player: Agent, target: Agent | undefined): void {
+  /** The unit vector to walk along, or nothing to leave the hero's direction alone. */
+  private steering(player: Agent): { x: number; y: number } | undefined {
+    const target = this.world.getTheCloserEnemyOfAgent(player);
     const { x, y } = player.position;
     let dx = 0;
     let dy = 0;
@@ -203,13 +241,8 @@ export class Autopilot {
         }
       }
     }
-    if (dx !== 0 || dy !== 0) {
-      const length = Math.hypot(dx, dy);
-      this.world.setAgentDirectionTo(
-        player,
-        x + (dx / length) * STEER_REACH,
-        y + (dy / length) * STEER_REACH,
-      );
-    }
+    if (dx === 0 && dy === 0) return undefined;
+    const length = Math.hypot(dx, dy);
+    return { x: dx / length, y: dy / length };
   }
 }

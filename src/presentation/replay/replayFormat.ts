@@ -89,13 +89,37 @@ export function clockAdvance(code: number): number {
 export function codeFromStep(dt: number): number {
   if (dt === TICK_LENGTH_MS) return FULL_STEP_CODE;
   const code = dt * STEP_GRID;
-  if (!Number.isInteger(code) || code < 0 || code >= FULL_STEP_CODE) throw new Error('Step off the replay grid');
+  if (!Number.isInteger(code) || code < 0 || code >= FULL_STEP_CODE)
+    throw new Error('Step off the replay grid');
   return code;
 }
 
-/** A World clock on the step grid: what the World reads while a game is recorded. */
+/**
+ * A World clock on the step grid, over the real one: what the World reads while a game is recorded. Each
+ * time the real clock has moved, the grid clock moves by the elapsed time rounded down to the grid, the rest
+ * carried to the next move; a move of a full step or more is one full step, since the World takes no more
+ * from it (it caps its step) and real steps of exactly a full step then stay full steps on the grid.
+ */
 export function gridClock(now: () => number): () => number {
-  return () => Math.floor(now() * STEP_GRID) / STEP_GRID;
+  let lastReal = now();
+  let gridTime = 0;
+  let carry = 0;
+  return () => {
+    const real = now();
+    if (real !== lastReal) {
+      const elapsed = real - lastReal + carry;
+      lastReal = real;
+      if (elapsed >= TICK_LENGTH_MS - 1 / STEP_GRID) {
+        gridTime += FULL_STEP_CODE / STEP_GRID;
+        carry = 0;
+      } else {
+        const code = Math.floor(elapsed * STEP_GRID);
+        gridTime += code / STEP_GRID;
+        carry = elapsed - code / STEP_GRID;
+      }
+    }
+    return gridTime;
+  };
 }
 
 // ---- writing ----
@@ -258,8 +282,7 @@ export class ReplayTape {
 export type ReplayProblem = 'damaged' | 'other-version';
 
 export type ReplayReading =
-  | { ok: true; replay: Replay }
-  | { ok: false; problem: ReplayProblem; message: string };
+  { ok: true; replay: Replay } | { ok: false; problem: ReplayProblem; message: string };
 
 class Damaged extends Error {}
 

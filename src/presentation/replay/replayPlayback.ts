@@ -4,7 +4,14 @@
  */
 import { hashWorldState, idleCommand, type PlayerCommand, type World } from '../../core';
 import type { InputTap } from './inputTap';
-import { clockAdvance, HASH_INTERVAL, ReplayTape, stepFromCode, type Replay, type ReplayResult } from './replayFormat';
+import {
+  clockAdvance,
+  HASH_INTERVAL,
+  ReplayTape,
+  stepFromCode,
+  type Replay,
+  type ReplayResult,
+} from './replayFormat';
 
 export class ReplayPlayback implements InputTap {
   readonly replay: Replay;

@@ -1,7 +1,7 @@
 // Plays one level on screen: builds the stage and the World, turns the World's events into sprites, texts,
 // sounds and effects, feeds it the player's input once per update, and tears everything down at the end.
 import { Container, Graphics, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
-import { cosmeticRandom, parseHexColor, World, type Agent } from '../../core';
+import { cosmeticRandom, getPlatform, parseHexColor, World, type Agent } from '../../core';
 import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
 import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
 import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';

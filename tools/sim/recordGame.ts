@@ -1,0 +1,65 @@
+/**
+ * Records a headless game driven by the autopilot as a replay, the way the game runner records a player's:
+ * the World's clock on the replay grid, the autopilot's decisions as hero commands through the recorder.
+ * The replays of the tests are made with it.
+ */
+import {
+  createSeededRandom,
+  PLAYER_UUID,
+  setPlatform,
+  TICK_LENGTH_MS,
+  TRIGGER_ADD_ENTITY,
+  TRIGGER_GAME_FINISH,
+  World,
+  type Agent,
+} from '../../src/core';
+import { levelsTable, runLevelScripts } from '../../src/content';
+import type { CharacterData } from '../../src/progression';
+import { stepHero } from '../../src/presentation/replay/inputTap';
+import { gridClock, type Replay } from '../../src/presentation/replay/replayFormat';
+import { ReplayRecorder } from '../../src/presentation/replay/replayRecorder';
+import { Autopilot } from './autopilot';
+import { buildCharacter } from './simulation';
+
+export interface RecordOptions {
+  levelKey: string;
+  seed: number;
+  /** Merged over the default character. */
+  character?: Partial<CharacterData>;
+  /** Updates after which the game is left unfinished. */
+  maxSteps: number;
+}
+
+export function recordGame({ levelKey, seed, character: overrides, maxSteps }: RecordOptions): Replay {
+  if (!Object.hasOwn(levelsTable, levelKey)) throw new Error(`Unknown level: ${levelKey}`);
+  const levelData = levelsTable[levelKey];
+  let clock = 0;
+  setPlatform({ random: createSeededRandom(seed), now: gridClock(() => clock), requestFrame: () => {} });
+
+  const character = buildCharacter(overrides);
+  const recorder = new ReplayRecorder({ levelKey, character, seed });
+  const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
+  let player: Agent | undefined;
+  let finished = false;
+  world.on(TRIGGER_ADD_ENTITY, (entity) => {
+    if (entity.uuid === PLAYER_UUID) player = world.getPlayer();
+  });
+  world.on(TRIGGER_GAME_FINISH, (message, isWin = false) => {
+    finished = true;
+    recorder.finish(message, isWin, player?.expGained ?? 0);
+  });
+  runLevelScripts(world, levelData.scripts, character);
+  world.start();
+  const autopilot = new Autopilot(world);
+  world.addToTickerList((dt) => {
+    stepHero(world, player, recorder, dt, autopilot.command());
+    return false;
+  });
+  while (!finished && recorder.steps < maxSteps) {
+    clock += TICK_LENGTH_MS;
+    world.tick();
+  }
+  world.stop();
+  setPlatform();
+  return recorder.toReplay(world);
+}
