@@ -61,7 +61,12 @@ describe('menus of a new player', () => {
     const { page } = await openPage(browser);
     await page.goto(baseUrl + '/no-such-screen');
     await page.waitForSelector('.app-frame');
-    expect(await page.$eval('.app-frame', (frame) => frame.children.length)).toBe(0);
+    // Only the store notice line, empty, stands in the frame.
+    const shown = await page.$eval(
+      '.app-frame',
+      (frame) => [...frame.children].filter((child) => !child.matches('.store-notice')).length,
+    );
+    expect(shown).toBe(0);
     await page.close();
   });
 });

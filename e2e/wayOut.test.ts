@@ -28,3 +28,40 @@ describe('an unknown level address', () => {
     await page.close();
   });
 });
+
+describe('the donors list', () => {
+  const EXPORT = '**/feeds/download/spreadsheets/Export**';
+
+  it.each<[string, { status: number; body: string; contentType: string } | 'abort']>([
+    ['an error status', { status: 404, body: 'Not found', contentType: 'text/plain' }],
+    ['an HTML page', { status: 200, body: '<!doctype html><p>hola</p>', contentType: 'text/html' }],
+    ['a network error', 'abort'],
+  ])('after %s says "No se pudo cargar la lista." and "Reintentar" downloads it', async (_case, answer) => {
+    const { page, errors } = await openPage(browser);
+    await page.route(EXPORT, (route) => (answer === 'abort' ? route.abort('failed') : route.fulfill(answer)));
+    await page.goto(baseUrl + '/lions');
+    await page.getByText('No se pudo cargar la lista.').waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/donors-failed.png` });
+    await page.unroute(EXPORT);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.waitForSelector('.donor');
+    expect(await page.$('text=No se pudo cargar la lista.')).toBeNull();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('of 100,000 lines with LF ends draws its first 5000 rows and leaves at once', async () => {
+    const { page, errors } = await openPage(browser);
+    const body = Array.from({ length: 100_000 }, (_, i) => `Leon ${i},${i % 12}`).join('\n');
+    await page.route(EXPORT, (route) => route.fulfill({ body, contentType: 'text/csv' }));
+    await page.goto(baseUrl + '/lions');
+    await page.waitForSelector('.donor');
+    const names = await page.$$eval('.donor-name', (items) => items.map((item) => item.textContent));
+    expect(names).toHaveLength(5000);
+    expect(names.slice(0, 2)).toEqual(['LEON 0', 'LEON 1']);
+    await page.click('button[aria-label="Volver"]');
+    await page.waitForSelector('.main-menu-wordmark', { timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

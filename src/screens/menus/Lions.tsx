@@ -1,6 +1,7 @@
+import { Button } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { donorTier, donorsUrl, parseDonorsCsv, type DonorRow } from './donors';
+import { MAX_DONOR_ROWS, donorTier, donorsUrl, parseDonorsCsv, type DonorRow } from './donors';
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { settings } from '../shell/settings';
 import { SCREEN_NAMES } from '../shell/screenHeading';
@@ -17,23 +18,50 @@ async function fetchDonors(url: string, signal: AbortSignal): Promise<DonorRow[]
 
 const upper = (text: string) => text.toLocaleUpperCase('es');
 
+/** How long the download may take before the screen offers to try again. */
+export const DONORS_WAIT_MS = 10_000;
+
+export const LIONS_TEXTS = {
+  loading: 'Cargando...',
+  failed: 'No se pudo cargar la lista.',
+  retry: 'Reintentar',
+} as const;
+
+type Download = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; rows: DonorRow[] };
+
 /** Thanks the donors, each name styled by how many times they gave. */
 export function Lions() {
   const navigate = useNavigate();
-  const [rows, setRows] = useState<DonorRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [download, setDownload] = useState<Download>({ state: 'loading' });
+  /** Each retry counts one more attempt, which downloads again. */
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    // Aborted when the screen is left or when the answer takes too long.
     const request = new AbortController();
-    fetchDonors(donorsUrl(settings.donorsHost, settings.donorsDocumentId), request.signal).then(
-      (downloaded) => {
-        setRows(downloaded);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-    return () => request.abort();
-  }, []);
+    let left = false;
+    const timer = setTimeout(() => request.abort(new Error('Donors list timed out')), DONORS_WAIT_MS);
+    fetchDonors(donorsUrl(settings.donorsHost, settings.donorsDocumentId), request.signal)
+      .then(
+        (rows) => setDownload({ state: 'loaded', rows: rows.slice(0, MAX_DONOR_ROWS) }),
+        (error: unknown) => {
+          if (left) return;
+          console.warn('Downloading the donors list failed:', error);
+          setDownload({ state: 'failed' });
+        },
+      )
+      .finally(() => clearTimeout(timer));
+    return () => {
+      left = true;
+      clearTimeout(timer);
+      request.abort();
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setDownload({ state: 'loading' });
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <MenuPanel
@@ -50,14 +78,23 @@ export function Lions() {
         En agradecimiento a todos los Leones que aportaron al proyecto, en esta sección aparecerán sus nombres
         junto a la cantidad de veces que donaron.
       </p>
-      {loading && <h2 className="section-heading">Cargando...</h2>}
+      {download.state === 'loading' && <h2 className="section-heading">{LIONS_TEXTS.loading}</h2>}
+      {download.state === 'failed' && (
+        <div className="donors-failed">
+          <h2 className="section-heading">{LIONS_TEXTS.failed}</h2>
+          <Button color="gold" c="black" onClick={retry}>
+            {LIONS_TEXTS.retry}
+          </Button>
+        </div>
+      )}
       <ul className="donors">
-        {rows.map((row, index) => (
-          <li key={index} className="donor">
-            <span className={`donor-name donor-${donorTier(row.donations)}`}>{upper(row.name)}</span>
-            <span className="donor-donations">{upper(row.donations)}</span>
-          </li>
-        ))}
+        {download.state === 'loaded' &&
+          download.rows.map((row, index) => (
+            <li key={index} className="donor">
+              <span className={`donor-name donor-${donorTier(row.donations)}`}>{upper(row.name)}</span>
+              <span className="donor-donations">{upper(row.donations)}</span>
+            </li>
+          ))}
       </ul>
     </MenuPanel>
   );

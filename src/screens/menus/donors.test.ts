@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { donorTier, donorsUrl, parseDonorsCsv } from './donors';
 
 describe('parseDonorsCsv', () => {
-  it('splits at CRLF into rows of name and donations, in order', () => {
-    const rows = parseDonorsCsv('Ana,12\r\nBeto,7\r\nCami,1');
+  it.each([
+    ['CRLF', 'Ana,12\r\nBeto,7\r\nCami,1'],
+    ['LF', 'Ana,12\nBeto,7\nCami,1'],
+    ['both', 'Ana,12\nBeto,7\r\nCami,1'],
+  ])('splits lines ending in %s into rows of name and donations, in order', (_case, body) => {
+    const rows = parseDonorsCsv(body);
     expect(rows).toEqual([
       { name: 'Ana', donations: '12' },
       { name: 'Beto', donations: '7' },
@@ -24,7 +28,6 @@ describe('parseDonorsCsv', () => {
         { name: '', donations: '' },
       ],
     ],
-    ['a bare LF does not split', 'Ana,2\nBeto,3', [{ name: 'Ana', donations: '2\nBeto' }]],
     ['an empty body is one empty row', '', [{ name: '', donations: '' }]],
   ])('%s', (_case, body, rows) => {
     expect(parseDonorsCsv(body)).toEqual(rows);

@@ -21,9 +21,15 @@ export function donorsUrl(host: string, documentId: string): string {
   return `${base}${DONORS_EXPORT_PATH}?key=${encodeURIComponent(documentId)}&exportFormat=csv&gid=0`;
 }
 
-/** Every CRLF-separated line becomes a row, an empty last line included; fields past the second are ignored. */
+/** Rows drawn at most; a longer list would take seconds to draw and to leave. */
+export const MAX_DONOR_ROWS = 5000;
+
+/**
+ * Every line becomes a row, an empty last line included; fields past the second are ignored. Lines end
+ * in CRLF or in a bare LF, as a file saved on another system may have them.
+ */
 export function parseDonorsCsv(body: string): DonorRow[] {
-  return body.split('\r\n').map((line) => {
+  return body.split(/\r?\n/).map((line) => {
     const [name, donations = ''] = line.split(',');
     return { name, donations };
   });

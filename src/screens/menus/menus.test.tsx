@@ -10,9 +10,11 @@ import {
 import { setScreenAudio } from '../shell/audio';
 import { Config } from '../config/Config';
 import { LevelsMenu } from './LevelsMenu';
-import { Lions } from './Lions';
+import { DONORS_WAIT_MS, Lions } from './Lions';
+import { MAX_DONOR_ROWS } from './donors';
+import { act } from 'react';
 import { MainMenu } from './MainMenu';
-import { click, flush, renderScreen, type Rendered } from '../shell/testRender';
+import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import type { ReactElement } from 'react';
 
 let rendered: Rendered | undefined;
@@ -217,12 +219,45 @@ describe('Lions', () => {
       'a page instead of the list',
       () => serve('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
     ],
-  ])('after %s keeps "Cargando..." and an empty list', async (_case, respond) => {
+  ])('after %s says so and downloads again on "Reintentar"', async (_case, respond) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     respond();
     rendered = renderScreen(<Lions />, '/lions');
     await flush();
-    expect(rendered.container.textContent).toContain('Cargando...');
+    expect(rendered.container.textContent).toContain('No se pudo cargar la lista.');
+    expect(rendered.container.textContent).not.toContain('Cargando...');
     expect(donors()).toEqual([]);
+
+    const fetchMock = serve('Ana,12');
+    click(buttonByText(rendered.container, 'Reintentar'));
+    expect(rendered.container.textContent).toContain('Cargando...');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(donors()).toEqual([['ANA', 'gold', '12']]);
+    expect(rendered.container.textContent).not.toContain('No se pudo cargar la lista.');
+  });
+
+  it('gives up on an answer that never comes after its time limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+    );
+    rendered = renderScreen(<Lions />, '/lions');
+    await act(() => vi.advanceTimersByTimeAsync(DONORS_WAIT_MS));
+    expect(rendered.container.textContent).toContain('No se pudo cargar la lista.');
+    vi.useRealTimers();
+  });
+
+  it('draws at most the first 5000 rows of a list of 100,000 lines', async () => {
+    serve(Array.from({ length: 100_000 }, (_, i) => `Leon ${i},${i % 12}`).join('\n'));
+    rendered = renderScreen(<Lions />, '/lions');
+    await flush();
+    const rows = rendered.container.querySelectorAll('.donor');
+    expect(rows).toHaveLength(MAX_DONOR_ROWS);
+    expect(rows[MAX_DONOR_ROWS - 1].children[0].textContent).toBe(`LEON ${MAX_DONOR_ROWS - 1}`);
   });
 });
 
