@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { BufferImageSource, Texture, TextureSource } from 'pixi.js';
+import { BufferImageSource, Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { TEXTURE_ENTRIES } from './assetKeys';
 import { TextureTable, type TextureLoader } from './textureTable';
@@ -60,5 +60,21 @@ describe('TextureTable', () => {
     await table.loaded;
     expect(table.getTexture('tile')!.source).toBe(before);
     expect(table.getTexture('key')!.width).toBe(128);
+  });
+
+  it('lets go of the sprites that listened once its image has arrived or failed; later sprites never listen', async () => {
+    const { load, pending } = deferredLoader();
+    const entries = TEXTURE_ENTRIES.filter((e) => e.key === 'key' || e.key === 'tile');
+    const table = new TextureTable(entries, load);
+    const listeners = () => entries.map((e) => table.getTexture(e.key)!.listenerCount('update'));
+    const early = entries.map((e) => new Sprite(table.getTexture(e.key)));
+    expect(listeners()).toEqual([1, 1]);
+    early[0].destroy();
+    pending.get('/img/tile.png')!.reject(new Error('404'));
+    pending.get('/img/key.png')!.resolve(imageOf(128, 128));
+    await table.loaded;
+    expect(listeners()).toEqual([0, 0]);
+    entries.map((e) => new Sprite(table.getTexture(e.key)));
+    expect(listeners()).toEqual([0, 0]);
   });
 });

@@ -32,10 +32,12 @@ export class TextureTable implements TextureLookup {
         label: entry.key,
       });
       this.textures.set(entry.key, texture);
-      return load(entry.src).then(
-        (image) => adopt(texture, image),
-        () => undefined,
-      );
+      return load(entry.src)
+        .then(
+          (image) => adopt(texture, image),
+          () => undefined,
+        )
+        .finally(() => settle(texture));
     });
     this.loaded = Promise.all(arrivals).then(() => undefined);
   }
@@ -55,6 +57,17 @@ function adopt(texture: Texture, image: Texture): void {
   texture.source = image.source;
   texture.frame.copyFrom(image.frame);
   texture.update();
+}
+
+/**
+ * Once its image has arrived or failed a texture never changes again: it stops being dynamic, so sprites
+ * made from now on do not listen to it, and it lets go of the sprites that listened while it loaded. A
+ * destroyed sprite never stops listening by itself, so without this every sprite of every game would stay
+ * reachable from the shared texture for ever.
+ */
+function settle(texture: Texture): void {
+  texture.dynamic = false;
+  texture.removeAllListeners('update');
 }
 
 let shared: TextureTable | undefined;
