@@ -1,5 +1,14 @@
 /** Drops an item of a random kind on a random point of the map at a fixed pace, for the whole game. */
-import { getPlatform, randomElement, Vector, type Item, type ItemOptions, type World } from '../core';
+import {
+  addItemCapped,
+  getPlatform,
+  randomElement,
+  SPAWNED_PICKUP_CAP,
+  Vector,
+  type Item,
+  type ItemOptions,
+  type World,
+} from '../core';
 
 export type ItemClass = new (options: ItemOptions) => Item;
 
@@ -37,10 +46,13 @@ export class ItemSpawner {
     scheduleNext();
   }
 
+  private readonly isOwnKind = (item: Item): boolean => this.items.some((kind) => item instanceof kind);
+
   private placeItem(world: World): void {
     const ItemKind = randomElement(this.items);
     if (!ItemKind) return;
     const position = new Vector(world.width * getPlatform().random(), world.height * getPlatform().random());
-    world.addItem(new ItemKind({ position, team: this.team }));
+    // Pickups nobody takes stay, up to a cap beyond which the oldest of the spawner's kinds goes.
+    addItemCapped(world, new ItemKind({ position, team: this.team }), SPAWNED_PICKUP_CAP, this.isOwnKind);
   }
 }

@@ -98,3 +98,11 @@ export {
 } from './playerCommand';
 export { hashWorldState } from './stateHash';
 export { GAME_VERSION } from './version';
+export {
+  MONEY_ITEM_CAP,
+  POT_WALL_CAP,
+  SPAWNED_PICKUP_CAP,
+  BAG_ITEM_CAP,
+  addItemCapped,
+  addWallCapped,
+} from './mapCaps';

@@ -20,7 +20,7 @@ export interface ItemOptions extends EntityOptions {
 }
 
 export class Item extends Entity {
-  team: number;
+  readonly team: number;
   override spriteData: SpriteData;
 
   constructor({ team, ...options }: ItemOptions) {

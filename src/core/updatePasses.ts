@@ -127,7 +127,9 @@ function updateAgent(world: World, agent: Agent, dt: number): void {
   const items = world.items;
   const { x, y } = agent.position;
   const { width, height, team } = agent;
-  for (let i = 0; i < items.length; i++) {
+  // While the agent's team has no item on the map, none of them is worth a look.
+  const first = world.countItemsOfTeam(team) === 0 ? items.length : 0;
+  for (let i = first; i < items.length; i++) {
     const item = items[i];
     // No item is taken by an agent of another team or one whose box does not touch it: those cost no call.
     if (item.team !== team) continue;

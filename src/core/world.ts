@@ -75,6 +75,8 @@ export class World extends EventEmitter<WorldTriggers> {
   private __isStopped = false;
   private __isPaused = false;
   private __inflation = 0;
+  /** Items on the map by team; an item's team is fixed. */
+  private readonly itemCounts = new Map<number, number>();
   private readonly tickCallback = (): void => this.tick();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
@@ -241,12 +243,19 @@ export class World extends EventEmitter<WorldTriggers> {
 
   addItem(item: Item): void {
     this.items.push(item);
+    this.itemCounts.set(item.team, this.countItemsOfTeam(item.team) + 1);
     this.trigger(TRIGGER_ADD_ENTITY, item);
   }
 
   removeItem(item: Item): void {
     removeFrom(this.items, item, 'Item not found');
+    this.itemCounts.set(item.team, this.countItemsOfTeam(item.team) - 1);
     this.trigger(TRIGGER_REMOVE_ENTITY, item);
+  }
+
+  /** How many items of the team lie on the map: no agent looks at the items while its team has none. */
+  countItemsOfTeam(team: number): number {
+    return this.itemCounts.get(team) ?? 0;
   }
 
   collectItem(agent: Agent, item: Item): void {
@@ -460,6 +469,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest item the agent may take. */
   getClosestItemToCollect(agent: Agent): Item | undefined {
+    if (this.countItemsOfTeam(agent.team) === 0) return undefined;
     return findClosest(this.items, agent.position, isCollectableBy, agent);
   }
 

@@ -3,6 +3,7 @@ import {
   BagItem,
   createAgentByKey,
   createSeededRandom,
+  MONEY_ITEM_CAP,
   MoneyItem,
   PLAYER_UUID,
   setPlatform,
@@ -107,6 +108,19 @@ describe('the money drop', () => {
       [828, 528],
       [572, 528],
     ]);
+  });
+
+  it('leaves at most MONEY_ITEM_CAP notes on the map, the newest, however often it is used', () => {
+    const world = makeWorld(MAP.width, MAP.height);
+    const clock = new Clock(world, 10);
+    const items = recordItems(clock);
+    const boss = bossAt(700, 400);
+    const skill = new MoneyDropSkill({ agent: boss });
+    for (let use = 0; use < MONEY_ITEM_CAP / 4 + 10; use++) {
+      skill.execute(world);
+      clock.run(1000);
+    }
+    expect(world.items).toEqual(items.slice(-MONEY_ITEM_CAP).map(({ item }) => item));
   });
 
   it('heals only hurt agents of its team', () => {

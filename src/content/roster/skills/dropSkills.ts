@@ -1,5 +1,15 @@
 /** Healing dropped by bosses: money for the boss's side, and the bag that only its own boss may eat. */
-import { BagItem, MoneyItem, randomInt, Skill, Vector } from '../../../core';
+import {
+  addItemCapped,
+  BAG_ITEM_CAP,
+  BagItem,
+  MONEY_ITEM_CAP,
+  MoneyItem,
+  randomInt,
+  Skill,
+  Vector,
+} from '../../../core';
+import type { Item } from '../../../core';
 import type { SkillOptions, World } from '../../../core';
 
 /** The four points around the boss, with the moment each money item lands; a point off the map is skipped. */
@@ -22,9 +32,21 @@ export class MoneyDropSkill extends Skill {
     for (const { dx, dy, delayMs } of MONEY_DROPS) {
       const point = position.clone(dx, dy);
       if (world.isVectorOutside(point)) continue;
-      world.addTimeout(() => world.addItem(new MoneyItem({ position: point, team })), delayMs);
+      // Money nobody picks up stays, up to a cap beyond which the oldest goes.
+      world.addTimeout(
+        () => addItemCapped(world, new MoneyItem({ position: point, team }), MONEY_ITEM_CAP, isMoney),
+        delayMs,
+      );
     }
   }
+}
+
+function isMoney(item: Item): boolean {
+  return item instanceof MoneyItem;
+}
+
+function isBag(item: Item): boolean {
+  return item instanceof BagItem;
 }
 
 const BAG_RADIUS = 256;
@@ -44,7 +66,8 @@ export class BagDropSkill extends Skill {
 
   override execute(world: World): void {
     const { team, uuid } = this.agent;
-    world.addItem(new BagItem({ position: this.drawPoint(world), team, reservedFor: uuid }));
+    const bag = new BagItem({ position: this.drawPoint(world), team, reservedFor: uuid });
+    addItemCapped(world, bag, BAG_ITEM_CAP, isBag);
   }
 
   /** A whole-number offset within 256 pixels on each axis, drawn again until it lies on the map. */

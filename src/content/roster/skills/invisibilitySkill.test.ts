@@ -33,4 +33,29 @@ describe('invisibility', () => {
       [5100, fallen, false],
     ]);
   });
+
+  it('keeps one ticker per cast however large the team, and brings each member back after it faded', () => {
+    const world = makeWorld();
+    const clock = new Clock(world, 1000 / 60);
+    const boss = createAgentByKey('zampalo', new Vector(1000, 600), 2);
+    world.addAgent(boss);
+    const team = Array.from({ length: 300 }, (_, i) => addDummy(world, 10 + i, 100, 2));
+    const fades: [Agent, boolean][] = [];
+    world.on('trigger-agent-invisible', (agent, invisible) => fades.push([agent, invisible]));
+    const tickers = world.tickerList.length;
+    const skill = new InvisibilitySkill({ agent: boss });
+    skill.execute(world);
+    skill.execute(world);
+    expect(world.tickerList.length).toBe(tickers + 2);
+    clock.run(50 * 301 + 5100);
+    expect(world.tickerList.length).toBe(tickers);
+    for (const member of [boss, ...team]) {
+      expect(fades.filter(([agent]) => agent === member).map(([, invisible]) => invisible)).toEqual([
+        true,
+        true,
+        false,
+        false,
+      ]);
+    }
+  });
 });

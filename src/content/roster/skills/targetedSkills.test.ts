@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  POT_WALL_CAP,
   CentralBankPotWall,
   createAgentByKey,
   GoldenChoriProjectile,
@@ -122,5 +123,21 @@ describe('the ice orb', () => {
     expect(
       shots.map(({ projectile, from }) => [projectile.spriteData.projectileKey, projectile.rotation, from.x]),
     ).toEqual([['projectile-orb-chori-ice', 0, 1000]]);
+  });
+});
+
+describe('cages, used again and again', () => {
+  it('leave at most POT_WALL_CAP pots of a kind standing, the newest, and every pot of the other kind', () => {
+    const world = makeWorld();
+    const boss = bossAt(1000, 600);
+    addDummy(world, 900, 400, 1);
+    const bankCage = new CentralBankPotCageSkill({ agent: boss });
+    bankCage.execute(world);
+    const bankPots = [...world.walls];
+    const cage = new PotCageSkill({ agent: boss });
+    const added: unknown[] = [];
+    world.on('trigger-add-entity', (entity) => added.push(entity));
+    for (let use = 0; use < POT_WALL_CAP / 4 + 5; use++) cage.execute(world);
+    expect(world.walls).toEqual([...bankPots, ...added.slice(-POT_WALL_CAP)]);
   });
 });

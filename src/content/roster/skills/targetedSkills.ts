@@ -1,5 +1,12 @@
 /** Skills aimed at the boss's closest enemy; with no enemy alive they do nothing and still count as used. */
-import { CentralBankPotWall, GoldenChoriProjectile, PotWall, Skill } from '../../../core';
+import {
+  addWallCapped,
+  CentralBankPotWall,
+  GoldenChoriProjectile,
+  POT_WALL_CAP,
+  PotWall,
+  Skill,
+} from '../../../core';
 import type { SkillOptions, Wall, WallOptions, World } from '../../../core';
 
 const GOLDEN_CHORI_WINDUP_MS = 1500;
@@ -69,8 +76,12 @@ export class PotCageSkill extends Skill {
   override execute(world: World): void {
     const enemy = world.getTheCloserEnemyOfAgent(this.agent);
     if (!enemy) return;
+    const { wallKind } = this;
+    // Walls nobody breaks stay, up to a cap of each kind beyond which the oldest goes.
+    const sameKind = (wall: Wall): boolean => wall instanceof wallKind;
     for (const [dx, dy] of CAGE_OFFSETS) {
-      world.addWall(new this.wallKind({ position: enemy.position.clone(dx, dy), team: this.agent.team }));
+      const wall = new wallKind({ position: enemy.position.clone(dx, dy), team: this.agent.team });
+      addWallCapped(world, wall, POT_WALL_CAP, sameKind);
     }
   }
 }
