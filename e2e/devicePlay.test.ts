@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { type Loose, openGame, readGameState, waitForState } from './helpersGame';
+import { type Loose, openGame, readGameState, STAGE, waitForState } from './helpersGame';
 
 /** A standard pad whose sticks and buttons the test sets through `window.__pad`. */
 function stubGamepad(): void {
@@ -117,6 +117,44 @@ describe('device play', () => {
     });
     await waitForState(page, (s) => s.dialogVisible && s.paused);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
+    const context = await browser.newContext({ viewport: STAGE });
+    const page = await context.newPage();
+    await page.addInitScript(stubGamepad);
+    await page.goto(inject('baseUrl') + '/levels-menu');
+    await page.waitForSelector('.back-arrow');
+    const setButton = (index: number, pressed: boolean) =>
+      page.evaluate(
+        ([i, down]) => {
+          const pad = (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad;
+          pad.buttons[i as number].pressed = down as boolean;
+        },
+        [index, pressed],
+      );
+    const focused = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement | null;
+        if (!e || e === document.body) return null;
+        return { text: e.textContent ?? '', top: e.getBoundingClientRect().top };
+      });
+    // Idle headless pages draw few frames, and the pad is read on frames: each button is held until seen.
+    const tapUntil = async (index: number, seen: () => Promise<unknown>) => {
+      await setButton(index, true);
+      await expect.poll(seen, { timeout: 10_000, interval: 30 }).toBeTruthy();
+      await setButton(index, false);
+      await page.waitForTimeout(100);
+    };
+    await tapUntil(13, focused);
+    const first = (await focused())!;
+    await tapUntil(13, async () => (await focused())?.top !== first.top);
+    const second = (await focused())!;
+    expect(second.top).toBeGreaterThan(first.top);
+    expect(second.text).toContain('Personaje');
+    await tapUntil(0, async () => page.url().endsWith('/character'));
+    await tapUntil(1, async () => page.url().endsWith('/levels-menu'));
     await context.close();
   });
 });

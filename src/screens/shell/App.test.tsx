@@ -15,7 +15,10 @@ let container: HTMLElement;
 const setMuted = vi.fn();
 const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefined));
 
-vi.mock('../../presentation', () => ({ runGame: (...args: unknown[]) => runGame(...args) }));
+vi.mock('../../presentation', async () => ({
+  ...(await vi.importActual('../../presentation/input/gamepadInput')),
+  runGame: (...args: unknown[]) => runGame(...args),
+}));
 
 function showApp(path = '/no-screen') {
   history.replaceState(null, '', path);

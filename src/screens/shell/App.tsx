@@ -10,6 +10,7 @@ import { Intro } from '../menus/Intro';
 import { LevelsMenu } from '../menus/LevelsMenu';
 import { Lions } from '../menus/Lions';
 import { MainMenu } from '../menus/MainMenu';
+import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
 import { NewVersionNotice } from './NewVersionNotice';
 
@@ -75,9 +76,19 @@ function useBackgroundMute(): void {
 }
 
 /** The root: every screen by its path, inside the centred 16:9 frame. */
+/** The menus by game pad, for as long as the application runs. */
+function usePadMenus(): void {
+  useEffect(() => {
+    const menus = new PadMenus(document);
+    menus.start();
+    return () => menus.stop();
+  }, []);
+}
+
 export function App() {
   const { width, height } = useFrameSize();
   useBackgroundMute();
+  usePadMenus();
   return (
     <div className="app-window">
       <div className="app-frame" style={{ width, height }}>

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PadState } from '../../presentation';
+import { nearestInDirection, PadMenus, padDirection, type Box } from './padMenus';
+
+const box = (x: number, y: number, width = 100, height = 40): Box => ({ x, y, width, height });
+
+describe('nearestInDirection', () => {
+  // A column of three entries with a back arrow at the top left and a wide button below.
+  const boxes = [box(200, 0), box(200, 100), box(200, 200), box(0, 0, 40, 40), box(150, 300, 300, 40)];
+  it.each([
+    ['down from the first entry', 0, 'down', 1],
+    ['up from the second entry', 1, 'up', 0],
+    ['left from the first entry, to the arrow', 0, 'left', 3],
+    ['down from the last entry, to the wide button', 2, 'down', 4],
+    ['right from the arrow, along its row', 3, 'right', 0],
+    ['up from the first entry: nothing there', 0, 'up', -1],
+  ] as const)('%s', (_name, from, direction, expected) => {
+    const others = boxes.filter((_, i) => i !== from);
+    const index = nearestInDirection(boxes[from], others, direction);
+    expect(index === -1 ? -1 : boxes.indexOf(others[index])).toBe(expected);
+  });
+});
+
+function pad(held: number[] = [], axes = [0, 0, 0, 0]): PadState {
+  const buttons = Array.from({ length: 17 }, (_, i) => ({
+    pressed: held.includes(i),
+    value: held.includes(i) ? 1 : 0,
+  }));
+  return { connected: true, mapping: 'standard', axes, buttons };
+}
+
+describe('padDirection', () => {
+  it.each([
+    ['the D-pad up', pad([12]), 'up'],
+    ['the D-pad right', pad([15]), 'right'],
+    ['the stick mostly down', pad([], [0.3, 0.8]), 'down'],
+    ['the stick mostly left', pad([], [-0.7, 0.4]), 'left'],
+    ['the stick inside its dead zone', pad([], [0.2, 0.1]), undefined],
+  ])('%s gives %s', (_name, state, expected) => {
+    expect(padDirection(state)).toBe(expected);
+  });
+});
+
+describe('PadMenus', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  function menu() {
+    document.body.innerHTML =
+      '<button class="back-arrow">volver</button><button id="one">uno</button><button id="two">dos</button>';
+    const [back, one] = [...document.querySelectorAll('button')];
+    const clicks = { back: vi.fn(), one: vi.fn() };
+    back.addEventListener('click', clicks.back);
+    one.addEventListener('click', clicks.one);
+    let state = pad();
+    const menus = new PadMenus(document, () => [state]);
+    let time = 0;
+    const frame = (held: number[] = [], ms = 16) => {
+      state = pad(held);
+      time += ms;
+      return menus.poll(time);
+    };
+    return { frame, clicks, one };
+  }
+
+  it('a first direction focuses a control, A presses the one in focus once per press, B presses the back arrow', () => {
+    const { frame, clicks, one } = menu();
+    frame([13]);
+    expect(document.activeElement?.className).toBe('back-arrow');
+    // happy-dom lays nothing out, so the focus is put on the next control by hand.
+    one.focus();
+    for (const held of [[], [0], [0], [], [0], []]) frame(held);
+    expect(clicks.one).toHaveBeenCalledTimes(2);
+    expect(clicks.back).not.toHaveBeenCalled();
+    frame([1]);
+    frame([1]);
+    expect(clicks.back).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing during a game, where the pad belongs to the game', () => {
+    const { frame, clicks, one } = menu();
+    one.focus();
+    document.body.insertAdjacentHTML('beforeend', '<div class="Game"></div>');
+    frame([0]);
+    frame([1]);
+    expect(clicks.one).not.toHaveBeenCalled();
+    expect(clicks.back).not.toHaveBeenCalled();
+  });
+
+  it('stops reading once no pad is connected', () => {
+    const menus = new PadMenus(document, () => [null]);
+    expect(menus.poll(0)).toBe(false);
+  });
+});

@@ -1,0 +1,170 @@
+// The menus by game pad: the D-pad or the left stick moves the focus to the nearest control in that
+// direction, A presses the control in focus, B goes back (or closes an open dialog). During a game the
+// pad belongs to the game, which reads it itself.
+import {
+  activePad,
+  browserPads,
+  isPadButtonHeld,
+  PAD_BUTTON,
+  stickDirection,
+  type PadSource,
+  type PadState,
+} from '../../presentation';
+
+export type PadDirection = 'up' | 'down' | 'left' | 'right';
+
+/** A held direction moves the focus once, then again after this delay, then at every interval. */
+const REPEAT_DELAY_MS = 400;
+const REPEAT_INTERVAL_MS = 150;
+/** Sideways distance weighs this much more than distance ahead, so the focus keeps to its row or column. */
+const ACROSS_WEIGHT = 2;
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const UNIT: Record<PadDirection, { x: number; y: number }> = {
+  up: { x: 0, y: -1 },
+  down: { x: 0, y: 1 },
+  left: { x: -1, y: 0 },
+  right: { x: 1, y: 0 },
+};
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The index of the box nearest to `from` in that direction, or -1 when none lies that way. */
+export function nearestInDirection(from: Box, boxes: readonly Box[], direction: PadDirection): number {
+  const unit = UNIT[direction];
+  const fx = from.x + from.width / 2;
+  const fy = from.y + from.height / 2;
+  let best = -1;
+  let bestScore = Infinity;
+  boxes.forEach((box, i) => {
+    const dx = box.x + box.width / 2 - fx;
+    const dy = box.y + box.height / 2 - fy;
+    const ahead = dx * unit.x + dy * unit.y;
+    if (ahead < 1) return;
+    const score = ahead + ACROSS_WEIGHT * Math.abs(dx * unit.y - dy * unit.x);
+    if (score < bestScore) {
+      bestScore = score;
+      best = i;
+    }
+  });
+  return best;
+}
+
+/** The direction the D-pad or the left stick points in, if any; the stick's larger axis wins. */
+export function padDirection(pad: PadState): PadDirection | undefined {
+  if (isPadButtonHeld(pad, PAD_BUTTON.up)) return 'up';
+  if (isPadButtonHeld(pad, PAD_BUTTON.down)) return 'down';
+  if (isPadButtonHeld(pad, PAD_BUTTON.left)) return 'left';
+  if (isPadButtonHeld(pad, PAD_BUTTON.right)) return 'right';
+  const stick = stickDirection(pad.axes[0] ?? 0, pad.axes[1] ?? 0);
+  if (!stick) return undefined;
+  if (Math.abs(stick.x) > Math.abs(stick.y)) return stick.x > 0 ? 'right' : 'left';
+  return stick.y > 0 ? 'down' : 'up';
+}
+
+/** Reads the pad on every display frame while one is connected, and acts on the page's menus. */
+export class PadMenus {
+  private readonly document: Document;
+  private readonly source: PadSource;
+  private frame: number | undefined;
+  private held: PadDirection | undefined;
+  private nextRepeat = 0;
+  private aHeld = false;
+  private bHeld = false;
+
+  constructor(document: Document, source: PadSource = browserPads) {
+    this.document = document;
+    this.source = source;
+  }
+
+  /** Starts reading when a pad connects (or is connected already). */
+  start(): void {
+    this.document.defaultView?.addEventListener('gamepadconnected', this.wake);
+    this.wake();
+  }
+
+  stop(): void {
+    this.document.defaultView?.removeEventListener('gamepadconnected', this.wake);
+    if (this.frame !== undefined) this.document.defaultView?.cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  /** One reading at the given time (ms); yields whether a pad is still connected. */
+  poll(now: number): boolean {
+    const pad = activePad(this.source());
+    if (!pad) return false;
+    const inGame = this.document.querySelector('.Game') !== null;
+    const direction = inGame ? undefined : padDirection(pad);
+    if (direction !== this.held) {
+      this.held = direction;
+      this.nextRepeat = now + REPEAT_DELAY_MS;
+      if (direction) this.moveFocus(direction);
+    } else if (direction && now >= this.nextRepeat) {
+      this.nextRepeat = now + REPEAT_INTERVAL_MS;
+      this.moveFocus(direction);
+    }
+    const a = !inGame && isPadButtonHeld(pad, PAD_BUTTON.a);
+    if (a && !this.aHeld) this.press();
+    this.aHeld = a;
+    const b = !inGame && isPadButtonHeld(pad, PAD_BUTTON.b);
+    if (b && !this.bHeld) this.goBack();
+    this.bHeld = b;
+    return true;
+  }
+
+  private readonly wake = (): void => {
+    const view = this.document.defaultView;
+    if (this.frame !== undefined || !view) return;
+    const loop = (time: number) => {
+      this.frame = this.poll(time) ? view.requestAnimationFrame(loop) : undefined;
+    };
+    this.frame = view.requestAnimationFrame(loop);
+  };
+
+  /** The controls that can take the focus: those of an open dialog only, when there is one. */
+  private controls(): HTMLElement[] {
+    const dialogs = this.document.querySelectorAll('[role="dialog"]');
+    const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : this.document;
+    return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.getClientRects().length > 0);
+  }
+
+  private moveFocus(direction: PadDirection): void {
+    const controls = this.controls();
+    const current = this.document.activeElement;
+    const from = controls.find((c) => c === current);
+    if (!from) {
+      controls[0]?.focus();
+      return;
+    }
+    const others = controls.filter((c) => c !== from);
+    const index = nearestInDirection(
+      from.getBoundingClientRect(),
+      others.map((c) => c.getBoundingClientRect()),
+      direction,
+    );
+    others[index]?.focus();
+  }
+
+  private press(): void {
+    const current = this.document.activeElement;
+    const control = this.controls().find((c) => c === current);
+    if (control) control.click();
+    else this.controls()[0]?.focus();
+  }
+
+  /** B closes an open dialog as Escape does, or else presses the screen's back arrow. */
+  private goBack(): void {
+    if (this.document.querySelector('[role="dialog"]')) {
+      const target = this.document.activeElement ?? this.document.body;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
+      return;
+    }
+    this.document.querySelector<HTMLElement>('.back-arrow')?.click();
+  }
+}
