@@ -50,7 +50,9 @@ describe('storage that cannot be used', () => {
       await page.goto(baseUrl + '/levels-menu');
       await page.waitForSelector('.level-entry', { timeout: 10_000 });
       const enabled = await page.$$eval('.level-entry', (entries) =>
-        entries.map((entry) => !(entry as HTMLButtonElement).disabled),
+        entries.map(
+          (entry) => !(entry as HTMLButtonElement).disabled && entry.getAttribute('aria-disabled') !== 'true',
+        ),
       );
       expect(enabled).toEqual([true, true, false, false, false, false, false, true]);
       expect(await page.$('.back-arrow')).not.toBeNull();
