@@ -90,10 +90,17 @@ export { TornikAgent, TORNIK_AGENT_KEY } from './tornik';
 export { cosmeticRandom } from './platform';
 export {
   MOVE_UNIT,
+  AIM_TURN_UNITS,
+  AIM_DISTANCE_IN_BODIES,
+  FIRE_NONE,
+  FIRE_AT_POINT,
+  FIRE_ALONG,
   idleCommand,
   toMoveUnits,
   aimAt,
+  aimAlong,
   applyPlayerCommand,
+  type FireMode,
   type PlayerCommand,
 } from './playerCommand';
 export { hashWorldState } from './stateHash';

@@ -8,6 +8,19 @@ import type { World } from './world';
 
 /** Steering is given in 1/`MOVE_UNIT` of the hero's speed; the keyboard's full step is `MOVE_UNIT`. */
 export const MOVE_UNIT = 256;
+/** Directions of a stick aim are given in 1/`AIM_TURN_UNITS` of a turn: 1/64 of a degree. */
+export const AIM_TURN_UNITS = 360 * 64;
+/**
+ * A stick aims at a point this many body widths along its direction from the weapon. It is the same
+ * distance on both axes, so that shots fly at the stick's own angle.
+ */
+export const AIM_DISTANCE_IN_BODIES = 10;
+
+/** How the hero fires in an update: not at all, at a point (the mouse), along a direction (a stick). */
+export const FIRE_NONE = 0;
+export const FIRE_AT_POINT = 1;
+export const FIRE_ALONG = 2;
+export type FireMode = typeof FIRE_NONE | typeof FIRE_AT_POINT | typeof FIRE_ALONG;
 
 export interface PlayerCommand {
   /**
@@ -16,8 +29,11 @@ export interface PlayerCommand {
    */
   moveX: number;
   moveY: number;
-  /** Whether the hero fires in this update, at the point (aimX, aimY) map pixels from its centre. */
-  fire: boolean;
+  /**
+   * Whether and how the hero fires in this update: at the point (aimX, aimY) map pixels from its centre, or
+   * along the direction of aimX / `AIM_TURN_UNITS` of a turn from its weapon (aimY then 0).
+   */
+  fire: FireMode;
   aimX: number;
   aimY: number;
   /** Bit i set: the hero's i-th skill is tried. */
@@ -26,7 +42,7 @@ export interface PlayerCommand {
 
 /** A command that does nothing. */
 export function idleCommand(): PlayerCommand {
-  return { moveX: 0, moveY: 0, fire: false, aimX: 0, aimY: 0, skills: 0 };
+  return { moveX: 0, moveY: 0, fire: FIRE_NONE, aimX: 0, aimY: 0, skills: 0 };
 }
 
 /** A steering share of the hero's speed, from −1 to 1 (a joystick's deflection), in command units. */
@@ -34,11 +50,30 @@ export function toMoveUnits(share: number): number {
   return Math.round(Math.max(-1, Math.min(1, share)) * MOVE_UNIT);
 }
 
-/** Fills `command` with steering and a shot at a map point, both measured from the hero's position. */
+/** A shot at a map point, kept as whole pixels from the hero's position. */
 export function aimAt(command: PlayerCommand, player: Agent, x: number, y: number): void {
-  command.fire = true;
+  command.fire = FIRE_AT_POINT;
   command.aimX = Math.round(x - player.position.x);
   command.aimY = Math.round(y - player.position.y);
+}
+
+/** A shot along a stick's direction (any length but zero). */
+export function aimAlong(command: PlayerCommand, direction: { x: number; y: number }): void {
+  const turns = Math.atan2(direction.y, direction.x) / (2 * Math.PI);
+  command.fire = FIRE_ALONG;
+  command.aimX = (Math.round(turns * AIM_TURN_UNITS) + AIM_TURN_UNITS) % AIM_TURN_UNITS;
+  command.aimY = 0;
+}
+
+/**
+ * Shots leave from the weapon, which the hero holds off its centre, so a stick's aim point lies along the
+ * direction from the weapon: the shots then fly at the stick's angle.
+ */
+function fireAlong(world: World, player: Agent, units: number): void {
+  const angle = (units / AIM_TURN_UNITS) * 2 * Math.PI;
+  const origin = player.getWeapons()[0]?.position ?? player.position;
+  const distance = player.width * AIM_DISTANCE_IN_BODIES;
+  world.tryToShotTo(player, origin.x + Math.cos(angle) * distance, origin.y + Math.sin(angle) * distance);
 }
 
 /**
@@ -55,7 +90,8 @@ export function applyPlayerCommand(world: World, player: Agent, command: PlayerC
       y + (command.moveY / MOVE_UNIT) * speed,
     );
   }
-  if (command.fire) world.tryToShotTo(player, x + command.aimX, y + command.aimY);
+  if (command.fire === FIRE_AT_POINT) world.tryToShotTo(player, x + command.aimX, y + command.aimY);
+  else if (command.fire === FIRE_ALONG) fireAlong(world, player, command.aimX);
   if (command.skills === 0) return;
   const { skills } = player;
   for (let i = 0; i < skills.length; i++) {

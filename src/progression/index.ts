@@ -34,3 +34,4 @@ export { canBuyItem, buyItem, selectItem } from './store';
 export { storeGameReward, type RewardedHero } from './rewards';
 export { hasSurvivalRun, isBetterSurvivalRun, storeSurvivalRun } from './survivalRecord';
 export { isLevelUnlocked, storyLevelKeys } from './unlock';
+export { orderedStore } from './keyValueStore';

@@ -20,6 +20,8 @@ export interface PauseOptions {
   levelKey: string;
   /** Leaves the game; called once the abandoned game's reward is saved. */
   onAbandon: () => void;
+  /** False while a replay plays: leaving it stores no reward. */
+  storesReward?: boolean;
 }
 
 export interface PauseControls {
@@ -66,7 +68,7 @@ function loadPauseImage(button: Sprite): void {
 
 /** Creates the pause button and the hidden dialog on the stage. */
 export function setupPause(options: PauseOptions): PauseControls {
-  const { stage, world, music, layout, levelKey, onAbandon } = options;
+  const { stage, world, music, layout, levelKey, onAbandon, storesReward = true } = options;
   const size = layout.pauseSize;
 
   const button = new Sprite(Texture.EMPTY);
@@ -111,7 +113,7 @@ export function setupPause(options: PauseOptions): PauseControls {
   abandonButton.on('pointerdown', async () => {
     if (abandoning) return;
     abandoning = true;
-    await storeGameReward(world.getPlayer(), false, levelKey);
+    if (storesReward) await storeGameReward(world.getPlayer(), false, levelKey);
     onAbandon();
   });
   // Whatever paused the World (this button or a level message) hides the button until it runs again.

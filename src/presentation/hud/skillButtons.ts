@@ -77,6 +77,11 @@ export interface SkillButtonsOptions {
   layout: Readonly<HudLayoutRecord>;
   world: World;
   textures: TextureLookup;
+  /**
+   * Takes a press, with the skill's place in the hero's list, instead of queueing the skill: the runner
+   * gathers presses into the next update's command, so that a recorded game keeps them.
+   */
+  onPress?: (skillIndex: number) => void;
 }
 
 /**
@@ -84,10 +89,10 @@ export interface SkillButtonsOptions {
  * The list stays aligned with the player's skills: a skill without a key leaves an empty place.
  */
 export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | undefined)[] {
-  const { layer, player, character, layout, world, textures } = options;
+  const { layer, player, character, layout, world, textures, onPress } = options;
   const buttons: (SkillButton | undefined)[] = [];
   const made: SkillButton[] = [];
-  for (const skill of player.skills) {
+  for (const [index, skill] of player.skills.entries()) {
     const entry = character.skills.find((s) => s.skillKey === skill.skillKey);
     if (!entry) throw new Error('Skill not found');
     const keyCode = skillsTable[entry.skillKey]?.keyCode;
@@ -98,12 +103,14 @@ export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | 
     const button = new SkillButton(keyCode, textures.getTexture('key'), layout.skillSize);
     button.visible = entry.points > 0;
     // The press only queues the skill: it is tried in the next World update.
-    button.on('pointerdown', () =>
-      world.addToTickerList(() => {
-        skill.tryToExecute(world);
-        return true;
-      }),
-    );
+    button.on('pointerdown', () => {
+      if (onPress) onPress(index);
+      else
+        world.addToTickerList(() => {
+          skill.tryToExecute(world);
+          return true;
+        });
+    });
     buttons.push(button);
     made.push(button);
   }

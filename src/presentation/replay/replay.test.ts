@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   createSeededRandom,
+  FIRE_ALONG,
+  FIRE_AT_POINT,
   GAME_VERSION,
   hashWorldState,
   idleCommand,
@@ -32,8 +34,8 @@ function scriptedCommand(step: number): PlayerCommand {
   command.moveX = [MOVE_UNIT, 0, -MOVE_UNIT, 0][side];
   command.moveY = [0, MOVE_UNIT, 0, -MOVE_UNIT][side];
   if (step % 50 < 35) {
-    command.fire = true;
-    command.aimX = 200 - (step % 120);
+    command.fire = step % 100 < 50 ? FIRE_AT_POINT : FIRE_ALONG;
+    command.aimX = command.fire === FIRE_ALONG ? (step * 37) % 23040 : 200 - (step % 120);
     command.aimY = -80 + (step % 30);
   }
   if (step % 200 === 0) command.skills = 0b101;
@@ -132,7 +134,7 @@ describe('recording and playing back', () => {
     world.start();
     const player = world.getPlayer();
     world.addToTickerList((dt) => {
-      stepHero(world, player, recorder, dt, { ...idleCommand(), fire: true, aimX: 300, aimY: 0 });
+      stepHero(world, player, recorder, dt, { ...idleCommand(), fire: FIRE_AT_POINT, aimX: 300, aimY: 0 });
       return false;
     });
     while (!finished && recorder.steps < 60 * 60 * 10) {

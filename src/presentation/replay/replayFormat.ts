@@ -3,7 +3,15 @@
  * step and the hero's command, stored as runs of equal values so that long games stay small. Reading a
  * record checks every field, since replay files come from outside.
  */
-import { GAME_VERSION, MOVE_UNIT, TICK_LENGTH_MS, type PlayerCommand } from '../../core';
+import {
+  FIRE_ALONG,
+  GAME_VERSION,
+  idleCommand,
+  MOVE_UNIT,
+  TICK_LENGTH_MS,
+  type FireMode,
+  type PlayerCommand,
+} from '../../core';
 import { levelsTable } from '../../content';
 import { ItemState, skillsTable, storeItemsTable, type CharacterData } from '../../progression';
 import { REPLAY_TEXTS } from './replayTexts';
@@ -43,7 +51,7 @@ export interface ReplayStreams {
   dt: number[];
   moveX: number[];
   moveY: number[];
-  /** 1 in an update in which the hero fires. */
+  /** How the hero fires in each update (`FireMode`). */
   fire: number[];
   /** Changes of the aim from one update to the next, so that a steady hand makes long runs. */
   aimX: number[];
@@ -170,7 +178,7 @@ export class StreamWriter {
     w.dt.push(codeFromStep(dt));
     w.moveX.push(command.moveX);
     w.moveY.push(command.moveY);
-    w.fire.push(command.fire ? 1 : 0);
+    w.fire.push(command.fire);
     // Without a shot the aim stays where it was, which keeps its runs going.
     const aimX = command.fire ? command.aimX : this.aimX;
     const aimY = command.fire ? command.aimY : this.aimY;
@@ -226,7 +234,7 @@ class RunReader {
 export class ReplayTape {
   readonly steps: number;
   private readonly readers: Record<StreamName, RunReader>;
-  private readonly command: PlayerCommand = { moveX: 0, moveY: 0, fire: false, aimX: 0, aimY: 0, skills: 0 };
+  private readonly command: PlayerCommand = idleCommand();
   private aimX = 0;
   private aimY = 0;
   private position = 0;
@@ -266,7 +274,7 @@ export class ReplayTape {
     const code = r.dt.next();
     c.moveX = r.moveX.next();
     c.moveY = r.moveY.next();
-    c.fire = r.fire.next() === 1;
+    c.fire = r.fire.next() as FireMode;
     this.aimX += r.aimX.next();
     this.aimY += r.aimY.next();
     c.aimX = this.aimX;
@@ -365,7 +373,7 @@ function checkReplay(value: Record<string, unknown>): Replay {
     dt: [0, FULL_STEP_CODE],
     moveX: [-MOVE_UNIT, MOVE_UNIT],
     moveY: [-MOVE_UNIT, MOVE_UNIT],
-    fire: [0, 1],
+    fire: [0, FIRE_ALONG],
     aimX: [0, 0],
     aimY: [0, 0],
     skills: [0, 2 ** MAX_SKILLS - 1],

@@ -22,6 +22,8 @@ export class ReplayPlayback implements InputTap {
   result: ReplayResult | null = null;
   /** The first update after which the game no longer matches the recording. */
   mismatchStep: number | undefined;
+  /** Called once, at the first mismatch. */
+  onMismatch: (() => void) | undefined;
   private readonly idle = idleCommand();
 
   constructor(replay: Replay) {
@@ -73,7 +75,9 @@ export class ReplayPlayback implements InputTap {
   }
 
   private noteMismatch(): void {
-    this.mismatchStep ??= this.tape.step;
+    if (this.mismatchStep !== undefined) return;
+    this.mismatchStep = this.tape.step;
+    this.onMismatch?.();
   }
 }
 

@@ -25,6 +25,14 @@ import { SpriteFactory } from '../sprites/spriteFactory';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import { getSoundTable } from '../assets/soundTable';
 import { getTextureTable } from '../assets/textureTable';
+import type { InputTap } from '../replay/inputTap';
+import type { Replay } from '../replay/replayFormat';
+import { newGameSeed, seedWorld } from '../replay/replaySeed';
+import { ReplayControls } from '../replay/replayControls';
+import { ReplayPlayback } from '../replay/replayPlayback';
+import { ReplayRecorder } from '../replay/replayRecorder';
+import { ReplayScheduler } from '../replay/replayScheduler';
+import { keepReplay } from '../replay/replayStore';
 
 /** Colour of the stage around the map. */
 export const BACKGROUND_COLOR = 0x444444;
@@ -55,6 +63,16 @@ function defaultDependencies(): RunnerDependencies {
 
 const preventDefault = (event: Event): void => event.preventDefault();
 
+/** How a game is played: by the player and recorded, or from a replay. */
+export interface GameOptions {
+  /** Plays this replay, on the same screen, instead of the player's input; no reward is stored. */
+  replay?: Replay;
+  /** Receives the replay of a game played by the player, when it ends (again after a later end). */
+  onReplay?: (replay: Replay) => void;
+  /** Receives the controls of a replay once it plays. */
+  onReplayControls?: (controls: ReplayControls) => void;
+}
+
 export class GameRunner {
   readonly levelKey: string;
   readonly isTouch: boolean;
@@ -77,8 +95,21 @@ export class GameRunner {
   styles!: HudStyles;
   spriteFactory!: SpriteFactory;
   world!: World;
-  /** Runs the World's ticks on the display's frames, several in a long frame, so it keeps real time. */
-  frames: FrameScheduler | undefined;
+  /**
+   * Runs the World's ticks on the display's frames, several in a long frame, so it keeps real time; a
+   * replay's runs them on its recorded steps.
+   */
+  frames: FrameScheduler | ReplayScheduler | undefined;
+  /** The replay being watched; absent in a game the player plays. */
+  readonly replay: Replay | undefined;
+  /** Where the hero's command passes on its way to the World: the recorder, or the replay's playback. */
+  tap!: InputTap;
+  recorder: ReplayRecorder | undefined;
+  playback: ReplayPlayback | undefined;
+  replayControls: ReplayControls | undefined;
+  private readonly options: GameOptions;
+  /** Skill buttons pressed since the last update, one bit per skill. */
+  private skillPresses = 0;
   player: Agent | undefined;
   skillButtons: (SkillButton | undefined)[] = [];
   keyboard: KeyboardInput | undefined;
@@ -100,11 +131,19 @@ export class GameRunner {
   private tornDown = false;
   private stopWatchingFocus: (() => void) | undefined;
 
-  constructor(levelKey: string, isTouch: boolean, onExit: () => void, deps: RunnerDependencies) {
+  constructor(
+    levelKey: string,
+    isTouch: boolean,
+    onExit: () => void,
+    deps: RunnerDependencies,
+    options: GameOptions = {},
+  ) {
     this.levelKey = levelKey;
     this.isTouch = isTouch;
     this.onExit = onExit;
     this.deps = deps;
+    this.options = options;
+    this.replay = options.replay;
     this.gamepad = new GamepadInput(deps.gamepads);
   }
 
@@ -140,6 +179,18 @@ export class GameRunner {
     else this.openPause();
   }
 
+  /** A skill button was pressed: the skill is tried in the next update. */
+  pressSkill(skillIndex: number): void {
+    this.skillPresses |= 1 << skillIndex;
+  }
+
+  /** The skill buttons pressed since the last call. */
+  takeSkillPresses(): number {
+    const presses = this.skillPresses;
+    this.skillPresses = 0;
+    return presses;
+  }
+
   /** Lets go of every held key, mouse button and joystick. */
   releaseInputs(): void {
     this.keyboard?.releaseAll();
@@ -164,6 +215,8 @@ export class GameRunner {
 
   private async startSteps(): Promise<void> {
     this.userData = await loadStoredOrDefaults();
+    // A replay plays the recorded character; the record is only read here, never saved.
+    if (this.replay) this.userData = { ...this.userData, character: structuredClone(this.replay.character) };
     // A game started while the window is in the background stays muted until the window is focused again.
     const { document } = this.deps;
     const inBackground = !document.hasFocus() || document.visibilityState === 'hidden';
@@ -209,9 +262,7 @@ export class GameRunner {
 
   /** The World with the runner's handlers on it, the background and map layers, and the pause controls. */
   private createWorld(): void {
-    // The host's clock and frames are those in force when the game starts (tests give their own).
-    this.frames = new FrameScheduler(getPlatform());
-    this.frames.install();
+    this.startClockAndSeed();
     this.world = new World({
       width: this.levelData.mapWidth,
       height: this.levelData.mapHeight,
@@ -226,11 +277,48 @@ export class GameRunner {
       music: this.music,
       layout: this.layout,
       levelKey: this.levelKey,
+      storesReward: !this.replay,
       onAbandon: () => {
         this.onExit();
         this.teardown();
       },
     });
+  }
+
+  /**
+   * The World's clock and frames, and its random numbers seeded for this game. A played game is recorded on
+   * a clock whose steps are stored exactly; a replay runs on its recorded steps and seed.
+   */
+  private startClockAndSeed(): void {
+    // The host's clock and frames are those in force when the game starts (tests give their own).
+    const host = getPlatform();
+    if (this.replay) {
+      const playback = new ReplayPlayback(this.replay);
+      const scheduler = new ReplayScheduler(host, playback, () => this.world);
+      const controls = new ReplayControls(this.replay, scheduler, playback);
+      playback.onMismatch = () => controls.changed();
+      scheduler.onEnd = () => this.endReplay();
+      this.playback = playback;
+      this.tap = playback;
+      this.frames = scheduler;
+      this.replayControls = controls;
+      scheduler.install();
+      seedWorld(this.replay.seed, false);
+      return;
+    }
+    this.frames = new FrameScheduler(host);
+    this.frames.install();
+    const seed = newGameSeed();
+    seedWorld(seed, true);
+    this.recorder = new ReplayRecorder({ levelKey: this.levelKey, character: this.userData.character, seed });
+    this.tap = this.recorder;
+  }
+
+  /** After a replay's last update: its last checks, and the way out when the recording had no result. */
+  private endReplay(): void {
+    if (this.playback && this.world) this.playback.finalHash(this.world);
+    this.replayControls?.changed();
+    if (!this.playback?.result) this.scheduleExit();
   }
 
   private showHitPoints(): void {
@@ -307,7 +395,22 @@ export class GameRunner {
     this.resultBanner?.destroy();
     this.resultBanner = createBanner(resultText(message, this.player?.expGained ?? 0), this.styles);
     this.renderer.stage.addChild(this.resultBanner);
-    await storeGameReward(this.player, isWin, this.levelKey);
+    const expGained = this.player?.expGained ?? 0;
+    if (this.playback) {
+      // A replay ends as the game did, and pays nothing.
+      this.playback.finish(message, isWin, expGained);
+    } else if (this.recorder) {
+      this.recorder.finish(message, isWin, expGained);
+      const replay = this.recorder.toReplay(this.world, new Date().toISOString());
+      this.options.onReplay?.(replay);
+      void keepReplay(replay);
+      await storeGameReward(this.player, isWin, this.levelKey);
+    }
+    this.scheduleExit();
+  }
+
+  /** After 5 s of real time, the teardown and the exit; once. */
+  private scheduleExit(): void {
     if (this.exitScheduled || this.tornDown) return;
     this.exitScheduled = true;
     this.timers.after(EXIT_DELAY_MS, () => {
@@ -371,9 +474,11 @@ export async function runGame(
   isTouch: boolean,
   onExit: () => void,
   deps: Partial<RunnerDependencies> = {},
+  options: GameOptions = {},
 ): Promise<() => void> {
-  const runner = new GameRunner(levelKey, isTouch, onExit, { ...defaultDependencies(), ...deps });
+  const runner = new GameRunner(levelKey, isTouch, onExit, { ...defaultDependencies(), ...deps }, options);
   await runner.start();
+  if (runner.replayControls) options.onReplayControls?.(runner.replayControls);
   exposeForBrowserTests(runner);
   return runner.teardown;
 }

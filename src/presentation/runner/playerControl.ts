@@ -1,60 +1,43 @@
-// The runner's per-frame function: turns the held keys, the pointer, the joysticks and the game pad into
-// the hero's steering, shots and skills once per World update, then updates the hit points and the camera.
-import type { Agent, Ticker, World } from '../../core';
+// The runner's per-frame function: turns the held keys, the pointer, the joysticks, the game pad and the skill
+// buttons into the hero's command once per World update, then updates the hit points and the camera.
+import {
+  AIM_DISTANCE_IN_BODIES,
+  aimAlong,
+  aimAt,
+  FIRE_NONE,
+  idleCommand,
+  MOVE_UNIT,
+  toMoveUnits,
+  type Agent,
+  type PlayerCommand,
+  type Ticker,
+} from '../../core';
+import { stepHero } from '../replay/inputTap';
 import type { GameRunner } from './gameRunner';
 import { KEY_A, KEY_D, KEY_S, KEY_W } from '../input/keyboardInput';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 
+/** The attack joystick and the pad aim at a point this many body widths along their direction. */
+export { AIM_DISTANCE_IN_BODIES };
+
 /**
- * The attack joystick and the pad aim at a point this many body widths along their direction. It is the
- * same distance on both axes, so that shots fly at the stick's own angle.
+ * The function is added once and never asks to be removed, so it does nothing while the World is paused.
+ * The controls become one hero command, which the game's replay tap records (or, while a replay plays,
+ * replaces by the recorded one) before it reaches the World.
  */
-export const AIM_DISTANCE_IN_BODIES = 10;
-
-/** The function is added once and never asks to be removed, so it does nothing while the World is paused. */
 export function createPlayerControl(runner: GameRunner): Ticker {
-  const { world, isTouch, moveInput, aimInput, cameraOffset, gamepad } = runner;
+  const { world } = runner;
+  const live = idleCommand();
   let shownHp = NaN;
-  return () => {
+  return (dt) => {
     const player = runner.player;
-    const keyboard = runner.keyboard;
-    const pointer = runner.pointer;
-    if (!player || !keyboard || !pointer) return false;
-    const px = player.position.x;
-    const py = player.position.y;
-    const speed = player.speed;
-
-    let kx = 0;
-    let ky = 0;
-    if (keyboard.isPressed(KEY_S)) ky += speed;
-    if (keyboard.isPressed(KEY_W)) ky -= speed;
-    if (keyboard.isPressed(KEY_D)) kx += speed;
-    if (keyboard.isPressed(KEY_A)) kx -= speed;
-    // Held keys take precedence over the pad, and the pad over the move joystick.
-    if (kx !== 0 || ky !== 0) {
-      world.setAgentDirectionTo(player, px + kx, py + ky);
-    } else if (gamepad.move.x !== 0 || gamepad.move.y !== 0) {
-      world.setAgentDirectionTo(player, px + gamepad.move.x * speed, py + gamepad.move.y * speed);
-    } else if (moveInput.x !== 0 || moveInput.y !== 0) {
-      const reach = moveInput.power * speed;
-      world.setAgentDirectionTo(player, px + moveInput.x * reach, py + moveInput.y * reach);
-    }
-
-    if (!isTouch && pointer.isPressed()) {
-      // The pointer back in map coordinates, with the camera offset of the previous run.
-      world.tryToShotTo(player, pointer.point.x - cameraOffset.x, pointer.point.y - cameraOffset.y);
-    } else if (gamepad.firing) {
-      fireAlong(world, player, gamepad.aim);
-    } else if (aimInput.x !== 0 || aimInput.y !== 0) {
-      fireAlong(world, player, aimInput);
-    }
+    if (player && !runner.replay) readControls(runner, player, live);
+    stepHero(world, player, runner.tap, dt, live);
+    if (!player) return false;
 
     const { skills } = player;
     for (let i = 0; i < skills.length; i++) {
-      const button = runner.skillButtons[i];
-      if (!button) continue;
-      if (keyboard.isPressed(button.code) || gamepad.isSkillHeld(button.code)) skills[i].tryToExecute(world);
-      button.showCooldown(skills[i].secondsToNextRound);
+      runner.skillButtons[i]?.showCooldown(skills[i].secondsToNextRound);
     }
 
     const hp = Math.trunc(player.hp);
@@ -68,14 +51,44 @@ export function createPlayerControl(runner: GameRunner): Ticker {
   };
 }
 
-/**
- * Fires along a stick's direction. Shots leave from the weapon, which the hero holds off its centre, so the
- * aim point lies along the direction from the weapon: the shots then fly at the stick's exact angle.
- */
-function fireAlong(world: World, player: Agent, direction: { x: number; y: number }): void {
-  const origin = player.getWeapons()[0]?.position ?? player.position;
-  const distance = player.width * AIM_DISTANCE_IN_BODIES;
-  world.tryToShotTo(player, origin.x + direction.x * distance, origin.y + direction.y * distance);
+/** Fills the command from the held keys, the pad, the joysticks, the pointer and the skill buttons. */
+function readControls(runner: GameRunner, player: Agent, command: PlayerCommand): void {
+  const { keyboard, pointer, gamepad, moveInput, aimInput, cameraOffset } = runner;
+  command.moveX = 0;
+  command.moveY = 0;
+  command.fire = FIRE_NONE;
+  command.skills = runner.takeSkillPresses();
+  if (!keyboard || !pointer) return;
+
+  const kx = (keyboard.isPressed(KEY_D) ? 1 : 0) - (keyboard.isPressed(KEY_A) ? 1 : 0);
+  const ky = (keyboard.isPressed(KEY_S) ? 1 : 0) - (keyboard.isPressed(KEY_W) ? 1 : 0);
+  // Held keys take precedence over the pad, and the pad over the move joystick.
+  if (kx !== 0 || ky !== 0) {
+    command.moveX = kx * MOVE_UNIT;
+    command.moveY = ky * MOVE_UNIT;
+  } else if (gamepad.move.x !== 0 || gamepad.move.y !== 0) {
+    command.moveX = toMoveUnits(gamepad.move.x);
+    command.moveY = toMoveUnits(gamepad.move.y);
+  } else if (moveInput.x !== 0 || moveInput.y !== 0) {
+    command.moveX = toMoveUnits(moveInput.x * moveInput.power);
+    command.moveY = toMoveUnits(moveInput.y * moveInput.power);
+  }
+
+  if (!runner.isTouch && pointer.isPressed()) {
+    // The pointer back in map coordinates, with the camera offset of the previous run.
+    aimAt(command, player, pointer.point.x - cameraOffset.x, pointer.point.y - cameraOffset.y);
+  } else if (gamepad.firing) {
+    aimAlong(command, gamepad.aim);
+  } else if (aimInput.x !== 0 || aimInput.y !== 0) {
+    aimAlong(command, aimInput);
+  }
+
+  const { skills } = player;
+  for (let i = 0; i < skills.length; i++) {
+    const button = runner.skillButtons[i];
+    if (button && (keyboard.isPressed(button.code) || gamepad.isSkillHeld(button.code)))
+      command.skills |= 1 << i;
+  }
 }
 
 /** Moves the map layer so that the hero is drawn at the stage centre. */

@@ -78,6 +78,7 @@ function addEntity(runner: GameRunner, entity: Entity): void {
           layout: runner.layout,
           world,
           textures: deps.textures,
+          onPress: (skillIndex) => runner.pressSkill(skillIndex),
         });
       }
     }

@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { Container, type Text, type Ticker } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../core';
+import {
+  getDefaultUserData,
+  ItemState,
+  loadUserData,
+  MemoryKeyValueStore,
+  setKeyValueStore,
+} from '../../progression';
+import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
+import type { GameRenderer } from '../runner/gameRenderer';
+import { GameRunner, type GameOptions } from '../runner/gameRunner';
+import type { Replay } from './replayFormat';
+import { playReplayHeadless } from './replayHeadless';
+import { loadReplay } from './replayStore';
+
+/** The display: a clock and frame callbacks run by hand, 60 frames a second. */
+const host = {
+  time: 0,
+  frames: [] as (() => void)[],
+  now: () => host.time,
+  requestFrame: (callback: () => void) => host.frames.push(callback),
+  /** Runs n display frames. */
+  run(n: number, frameMs = 1000 / 60) {
+    for (let i = 0; i < n; i++) {
+      host.time += frameMs;
+      const due = host.frames.splice(0);
+      for (const callback of due) callback();
+    }
+  },
+};
+
+function fakeRenderer(): GameRenderer {
+  const renderer = {
+    stage: new Container(),
+    ticker: new ManualTicker() as unknown as Ticker,
+    canvas: document.createElement('canvas'),
+    stopFrameLoop: vi.fn(),
+    destroy: vi.fn(() => renderer.canvas.remove()),
+  } satisfies GameRenderer;
+  return renderer;
+}
+
+async function startRunner(levelKey: string, options: GameOptions = {}) {
+  const container = document.createElement('div');
+  container.className = 'Game';
+  document.body.appendChild(container);
+  const onExit = vi.fn();
+  const deps = {
+    sounds: new FakeSounds(),
+    textures: new FakeTextures(),
+    createRenderer: async () => fakeRenderer(),
+    document,
+  };
+  const runner = new GameRunner(levelKey, false, onExit, deps, options);
+  await runner.start();
+  return { runner, onExit };
+}
+
+const press = (code: string, type: 'keydown' | 'keyup' = 'keydown') =>
+  window.dispatchEvent(new KeyboardEvent(type, { code, cancelable: true }));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/**
+ * Plays zampalo on screen: the hero walks and fires for a while, then stands until the boss has beaten it
+ * (some seconds). Yields the replay the runner handed out and the result text it showed.
+ */
+async function playRecordedGame(): Promise<{ replay: Replay; result: string }> {
+  let replay: Replay | undefined;
+  const { runner } = await startRunner('zampalo', { onReplay: (r) => (replay = r) });
+  press('KeyD');
+  press('KeyW');
+  runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  host.run(90, 1000 / 144);
+  press('KeyW', 'keyup');
+  host.run(60, 1000 / 30);
+  press('KeyD', 'keyup');
+  runner.backgroundLayer.emit('pointerup', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  for (let i = 0; i < 120 && !replay; i++) host.run(60);
+  await settle();
+  if (!replay) throw new Error('the game did not end');
+  const result = (runner.resultBanner as Text).text;
+  runner.teardown();
+  return { replay, result };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setKeyValueStore(new MemoryKeyValueStore());
+  host.time = 0;
+  host.frames.length = 0;
+  setPlatform({ now: host.now, requestFrame: host.requestFrame });
+  document.body.innerHTML = '';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform();
+});
+
+describe('replays of games played on screen', () => {
+  it('a game is recorded with its result and kept; played headless it ends in the same state', async () => {
+    const { replay, result } = await playRecordedGame();
+    expect(replay.result).toMatchObject({ isWin: false, message: 'Has sido derrotado' });
+    expect(result).toContain(`+${replay.result!.expGained} exp.`);
+    // The frames of 144 and 30 Hz gave steps of their own, recorded exactly.
+    expect(replay.streams.dt.length).toBeGreaterThan(2);
+
+    const played = playReplayHeadless(replay);
+    expect(played).toMatchObject({ matches: true, result: replay.result, finalHash: replay.finalHash });
+
+    await settle();
+    expect(await loadReplay('last', 'zampalo')).toEqual(replay);
+    expect(await loadReplay('best', 'zampalo')).toEqual(replay);
+  });
+
+  it('a replay plays on the same screen, pauses, runs at 4x and ends with the same result, paying nothing', async () => {
+    const { replay, result } = await playRecordedGame();
+    await settle();
+    const paid = (await loadUserData()).character;
+    expect(paid.coins).toBe(replay.result!.expGained);
+
+    const { runner, onExit } = await startRunner('zampalo', { replay });
+    const controls = runner.replayControls!;
+    host.run(30);
+    const stepAt = runner.playback!.tape.step;
+    expect(stepAt).toBeGreaterThan(20);
+    controls.togglePause();
+    host.run(30);
+    expect(runner.playback!.tape.step).toBe(stepAt);
+    controls.togglePause();
+    controls.setSpeed(4);
+    host.run(30);
+    // Four times the steps of a frame at 1x, up to the catch-up limit.
+    expect(runner.playback!.tape.step - stepAt).toBeGreaterThanOrEqual(4 * 29);
+    for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
+
+    expect(controls.view).toMatchObject({ ended: true, matches: true });
+    expect((runner.resultBanner as Text).text).toBe(result);
+    await settle();
+    expect((await loadUserData()).character).toEqual(paid);
+    vi.advanceTimersByTime(5000);
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(runner.isTornDown).toBe(true);
+  });
+
+  it('a replay given another character is noticed as not matching', async () => {
+    const { replay } = await playRecordedGame();
+    const other = structuredClone(replay);
+    other.character = getDefaultUserData().character;
+    other.character.inventory.armors = { suit: ItemState.NOT_USED, 'libertarian-armor': ItemState.BOUGHT };
+    const { runner } = await startRunner('zampalo', { replay: other });
+    const controls = runner.replayControls!;
+    controls.setSpeed(4);
+    for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
+    expect(controls.view).toMatchObject({ ended: true, matches: false });
+  });
+});
