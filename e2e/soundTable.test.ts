@@ -9,7 +9,8 @@ declare global {
   interface Window {
     // The bundled module under test, put on the page by the test.
     soundModule: typeof import('../src/presentation/assets/soundTable') &
-      typeof import('../src/presentation/assets/assetKeys');
+      typeof import('../src/presentation/assets/assetKeys') &
+      typeof import('../src/presentation/assets/sceneAssets');
     table: import('../src/presentation/assets/soundTable').SoundTable;
   }
 }
@@ -17,7 +18,7 @@ declare global {
 async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
-      contents: "export * from './soundTable'; export * from './assetKeys';",
+      contents: "export * from './soundTable'; export * from './assetKeys'; export * from './sceneAssets';",
       resolveDir: 'src/presentation/assets',
       loader: 'ts',
     },
@@ -45,6 +46,7 @@ describe('SoundTable in the browser', () => {
       const { SoundTable, SOUND_ENTRIES } = window.soundModule;
       const missing = { ...SOUND_ENTRIES[4], key: 'no-such-file', src: '/snd/no-such-file.mp3' } as never;
       window.table = new SoundTable([...SOUND_ENTRIES, missing]);
+      window.table.loadAll();
     });
   });
   afterAll(async () => {
@@ -70,24 +72,26 @@ describe('SoundTable in the browser', () => {
     expect(running).toEqual({ distinct: true, playing: true, first: true, second: true });
   });
 
-  it('holds a paused sound and resumes that same playback where it stopped', async () => {
+  it('holds a paused track and resumes that same playback where it stopped; a stop right after holds', async () => {
     await whenLoaded('music-dark');
     const result = await page.evaluate(async () => {
       const music = window.table.getSound('music-dark')!;
-      const id = music.play();
+      const playback = new window.soundModule.SoundPlayback(music);
+      playback.start();
       await new Promise((r) => setTimeout(r, 400));
-      music.pause();
-      const heldAt = music.seek(id) as number;
+      playback.pause();
+      const heldAt = music.seek() as number;
       const whilePaused = music.playing();
       await new Promise((r) => setTimeout(r, 300));
-      const resumed = music.play();
-      const position = music.seek(resumed) as number;
-      music.stop();
-      return { whilePaused, heldAt, sameId: resumed === id, position, afterStop: music.playing() };
+      playback.resume();
+      const position = music.seek() as number;
+      // Leaving the game at once, while the streamed track is still settling its resumed play.
+      playback.stop();
+      await new Promise((r) => setTimeout(r, 300));
+      return { whilePaused, heldAt, position, afterStop: music.playing() };
     });
     expect(result.whilePaused).toBe(false);
     expect(result.heldAt).toBeGreaterThan(0.2);
-    expect(result.sameId).toBe(true);
     expect(result.position).toBeGreaterThanOrEqual(result.heldAt - 0.05);
     expect(result.afterStop).toBe(false);
   });

@@ -1,19 +1,24 @@
-// Start-up: the store, the touch test, the asset tables, then the application in its dark theme.
+// Start-up: the store, the touch test, the sound table, then the application in its dark theme. The first
+// screen's script holds neither the renderer nor the game: the game's route loads them, and the game's
+// media start loading once the first screen is drawn.
 import '@mantine/core/styles.css';
 import './screens/shell/screens.css';
 import { MantineProvider } from '@mantine/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getSoundTable, getTextureTable } from './presentation';
+import { getAssetLoader } from './presentation/assets/assetLoading';
+import { getSoundTable } from './presentation/assets/soundTable';
 import { createIdbKeyValueStore } from './progression/idbStore';
-import { App, determineIsTouch, setScreenAudio, theme } from './screens';
+import { App } from './screens/shell/App';
+import { setScreenAudio } from './screens/shell/audio';
+import { theme } from './screens/shell/theme';
+import { determineIsTouch } from './screens/shell/touchDevice';
 import { registerServiceWorker } from './serviceWorker';
 
 createIdbKeyValueStore();
 determineIsTouch();
-// Building the tables starts every sound and texture loading; the screens share the sound table.
+// Building the table requests the intro's music; the screens share the table.
 setScreenAudio(getSoundTable());
-getTextureTable();
 registerServiceWorker();
 
 const root = document.getElementById('root');
@@ -26,3 +31,4 @@ if (root) {
     </StrictMode>,
   );
 }
+getAssetLoader().startAfterFirstScreen();

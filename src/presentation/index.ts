@@ -15,6 +15,7 @@ export * from './sprites/spriteFactory';
 export * from './assets/assetKeys';
 export * from './assets/soundTable';
 export * from './assets/textureTable';
+export * from './assets/assetLoading';
 export * from './hud/skillButtons';
 export * from './hud/pause';
 export * from './input/touchJoysticks';

@@ -78,20 +78,17 @@ describe('sound catalogue', () => {
     ['tornik-viva-la-libertad', 1, false],
   ])('%s plays at volume %s, looped: %s', (key, volume, loop) => {
     const entry = SOUND_ENTRIES.find((e) => e.key === key);
-    expect(entry).toMatchObject({ src: `/snd/${key}.mp3`, loop, preload: true });
+    expect(entry).toMatchObject({ src: `/snd/${key}.mp3`, loop });
     expect(entry!.volume).toBeCloseTo(volume, 10);
   });
 
-  it('holds the 48 keys, each preloaded from /snd/<key>.mp3', () => {
+  it('holds the 48 keys from /snd/<key>.mp3; only the intro music loads at start, the music streams', () => {
     expect(new Set(SOUND_KEYS).size).toBe(48);
-    for (const entry of SOUND_ENTRIES)
-      expect(entry).toMatchObject({ src: `/snd/${entry.key}.mp3`, preload: true });
-    expect(SOUND_ENTRIES.filter((e) => e.loop).map((e) => e.key)).toEqual([
-      'music-intro',
-      'music-intro-2',
-      'music-epic',
-      'music-dark',
-    ]);
+    for (const entry of SOUND_ENTRIES) expect(entry).toMatchObject({ src: `/snd/${entry.key}.mp3` });
+    const music = ['music-intro', 'music-intro-2', 'music-epic', 'music-dark'];
+    expect(SOUND_ENTRIES.filter((e) => e.loop).map((e) => e.key)).toEqual(music);
+    expect(SOUND_ENTRIES.filter((e) => e.stream).map((e) => e.key)).toEqual(music);
+    expect(SOUND_ENTRIES.filter((e) => e.preload).map((e) => e.key)).toEqual(['music-intro-2']);
   });
 
   it('names every level track of the levels table', () => {

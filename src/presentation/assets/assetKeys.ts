@@ -61,7 +61,13 @@ export interface SoundEntry {
   readonly src: string;
   readonly volume: number;
   readonly loop: boolean;
+  /** Requested as the application starts; every other sound waits until the first screen is drawn. */
   readonly preload: boolean;
+  /**
+   * Played from the file as it streams rather than decoded whole: a decoded music track holds about 10 MB
+   * outside the JS heap, a short effect a few hundred kB.
+   */
+  readonly stream: boolean;
 }
 
 /** Sounds that differ from one unlooped playback at full volume. */
@@ -84,13 +90,21 @@ export function soundPath(key: string): string {
   return `/snd/${key}.mp3`;
 }
 
-export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => ({
-  key,
-  src: soundPath(key),
-  volume: SOUND_SETTINGS[key]?.volume ?? 1,
-  loop: SOUND_SETTINGS[key]?.loop ?? false,
-  preload: true,
-}));
+/** The intro screen's music, the one sound the first screen asks for. */
+export const INTRO_MUSIC_KEY: SoundKey = 'music-intro-2';
+
+export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
+  const loop = SOUND_SETTINGS[key]?.loop ?? false;
+  return {
+    key,
+    src: soundPath(key),
+    volume: SOUND_SETTINGS[key]?.volume ?? 1,
+    loop,
+    preload: key === INTRO_MUSIC_KEY,
+    // The looped tracks are the music.
+    stream: loop,
+  };
+});
 
 /** Every texture key with the pixel size of its image, in catalogue order. */
 const TEXTURE_SIZES = [

@@ -8,11 +8,13 @@ export interface PlayableSound {
    * paused playback, resumes it where it stopped.
    */
   play(id?: number): unknown;
-  playing(): boolean;
+  playing(id?: number): boolean;
   /** Holds one playback, or all of them without an id. */
   pause(id?: number): unknown;
   /** Ends one playback, or all of them without an id. */
   stop(id?: number): unknown;
+  /** Calls back once when the playback of that id has started playing. */
+  once?(event: 'play', callback: () => void, id?: number): unknown;
 }
 
 /**
@@ -33,7 +35,7 @@ export class SoundPlayback {
   }
 
   pause(): void {
-    this.sound.pause(this.id);
+    this.settle((id) => this.sound.pause(id));
   }
 
   resume(): void {
@@ -41,7 +43,18 @@ export class SoundPlayback {
   }
 
   stop(): void {
-    this.sound.stop(this.id);
+    this.settle((id) => this.sound.stop(id));
+  }
+
+  /**
+   * A streamed track that is still settling a play request (just started or resumed) queues a pause or a
+   * stop, and the audio library then never carries it out: it is still playing afterwards. Repeat the
+   * action once the play has settled.
+   */
+  private settle(action: (id: number | undefined) => unknown): void {
+    action(this.id);
+    if (this.sound.playing(this.id) && this.sound.once)
+      this.sound.once('play', () => action(this.id), this.id);
   }
 }
 

@@ -13,10 +13,11 @@ function recordingLayer() {
     createSound(options) {
       created.push(options);
       const src = (options.src as string[])[0];
-      states.set(src, 'loading');
+      states.set(src, options.preload ? 'loading' : 'unloaded');
       return {
         src,
         state: () => states.get(src),
+        load: () => states.set(src, 'loading'),
         once: (event: string, callback: () => void) => {
           if (event === 'load') loadListeners.set(src, callback);
         },
@@ -26,6 +27,7 @@ function recordingLayer() {
   };
   const finishLoading = (src: string) => {
     states.set(src, 'loaded');
+    created.find((o) => (o.src as string[])[0] === src)?.onload?.(0);
     loadListeners.get(src)?.();
   };
   return { layer, created, mutes, finishLoading, states };
@@ -34,14 +36,42 @@ function recordingLayer() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('SoundTable', () => {
-  it('creates every catalogue sound at start-up, preloaded, with its volume and loop', () => {
-    const { layer, created } = recordingLayer();
+  it('creates every catalogue sound at start-up with its volume and loop; only the intro music loads', () => {
+    const { layer, created, states } = recordingLayer();
     const table = new SoundTable(SOUND_ENTRIES, layer);
     expect(table.keys).toHaveLength(48);
     expect(created.map((o) => o.src)).toEqual(SOUND_ENTRIES.map((e) => [e.src]));
     for (const [options, entry] of created.map((o, i) => [o, SOUND_ENTRIES[i]] as const)) {
-      expect(options).toMatchObject({ volume: entry.volume, loop: entry.loop, preload: true });
+      expect(options).toMatchObject({ volume: entry.volume, loop: entry.loop, html5: entry.loop });
     }
+    const loading = () => [...states].filter(([, state]) => state === 'loading').map(([src]) => src);
+    expect(loading()).toEqual(['/snd/music-intro-2.mp3']);
+    table.loadAll();
+    expect(loading()).toHaveLength(48);
+  });
+
+  it('counts a sound as settled once it has loaded or failed, and calls back then', () => {
+    const { layer, created, finishLoading } = recordingLayer();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    const settled = vi.fn();
+    table.whenSettled('pain', settled);
+    table.whenSettled('grieta', settled);
+    expect([table.isSettled('pain'), table.isSettled('grieta'), settled.mock.calls.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    finishLoading('/snd/pain.mp3');
+    created[SOUND_ENTRIES.findIndex((e) => e.key === 'grieta')].onloaderror?.(1, 'gone');
+    expect([table.isSettled('pain'), table.isSettled('grieta'), settled.mock.calls.length]).toEqual([
+      true,
+      true,
+      2,
+    ]);
+    const late = vi.fn();
+    table.whenSettled('pain', late);
+    expect(late).toHaveBeenCalledOnce();
   });
 
   it("hands out under each key the sound made from that key's file, and nothing for other keys", () => {

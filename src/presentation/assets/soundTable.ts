@@ -1,4 +1,6 @@
-// The game's sounds, one preloaded howler sound per key, built once at start-up and never changed.
+// The game's sounds, one howler sound per key, built once at start-up and never changed. Only the intro's
+// music is requested at once; the rest load when asked to (after the first screen is drawn, or when a game
+// starts). The music tracks stream from their files instead of being decoded whole.
 import { Howl, Howler, type HowlOptions } from 'howler';
 import { SOUND_ENTRIES, type SoundEntry } from './assetKeys';
 import type { SoundLookup } from './sceneAssets';
@@ -18,9 +20,12 @@ const howlerLayer: AudioLayer = {
 
 export class SoundTable implements SoundLookup {
   private readonly sounds = new Map<string, Howl>();
+  /** Keys whose file has loaded or failed to load. */
+  private readonly settledKeys = new Set<string>();
+  private readonly settleListeners = new Map<string, (() => void)[]>();
   private mutedNow = false;
 
-  /** Creates every sound at once, so all of them begin to load. */
+  /** Creates every sound at once; those marked to preload begin to load. */
   constructor(
     entries: readonly SoundEntry[] = SOUND_ENTRIES,
     private readonly audio: AudioLayer = howlerLayer,
@@ -31,7 +36,12 @@ export class SoundTable implements SoundLookup {
         volume: entry.volume,
         loop: entry.loop,
         preload: entry.preload,
-        onloaderror: (_id, error) => console.log('Error loading sound', entry.key, error),
+        html5: entry.stream,
+        onload: () => this.settle(entry.key),
+        onloaderror: (_id, error) => {
+          console.log('Error loading sound', entry.key, error);
+          this.settle(entry.key);
+        },
       });
       this.sounds.set(entry.key, sound);
     }
@@ -44,6 +54,27 @@ export class SoundTable implements SoundLookup {
 
   get keys(): readonly string[] {
     return [...this.sounds.keys()];
+  }
+
+  /** Starts loading every sound that has not been asked for yet. */
+  loadAll(): void {
+    for (const sound of this.sounds.values()) if (sound.state() === 'unloaded') sound.load();
+  }
+
+  /** Whether the sound's file has loaded or failed; a key outside the table counts as settled. */
+  isSettled(key: string): boolean {
+    return !this.sounds.has(key) || this.settledKeys.has(key);
+  }
+
+  /** Calls back once, when the sound has loaded or failed to load (at once if it already has). */
+  whenSettled(key: string, callback: () => void): void {
+    if (this.isSettled(key)) {
+      callback();
+      return;
+    }
+    const listeners = this.settleListeners.get(key) ?? [];
+    listeners.push(callback);
+    this.settleListeners.set(key, listeners);
   }
 
   /** The one global mute: silences every sound, music already playing included. */
@@ -62,6 +93,14 @@ export class SoundTable implements SoundLookup {
     if (!sound) return;
     if (sound.state() === 'loaded') callback();
     else sound.once('load', callback);
+  }
+
+  private settle(key: string): void {
+    if (this.settledKeys.has(key)) return;
+    this.settledKeys.add(key);
+    const listeners = this.settleListeners.get(key) ?? [];
+    this.settleListeners.delete(key);
+    for (const listener of listeners) listener();
   }
 }
 

@@ -1,5 +1,6 @@
-// The game's textures, one per key, all requested at start-up. Each texture exists from the start at its
-// image's size and receives the image when it arrives, so a sprite made early shows it then.
+// The game's textures, one per key, all requested when the table is built (after the first screen is drawn).
+// Each texture exists from then at its image's size and receives the image when it arrives, so a sprite made
+// early shows it then.
 import { Assets, Rectangle, Texture, TextureSource } from 'pixi.js';
 import { TEXTURE_ENTRIES, type TextureEntry } from './assetKeys';
 import type { TextureLookup } from './sceneAssets';
@@ -20,10 +21,14 @@ export class TextureTable implements TextureLookup {
   private readonly textures = new Map<string, Texture>();
   /** Settles when every image has arrived or failed; failures are not reported. */
   readonly loaded: Promise<void>;
+  /** Per key, a promise that settles when its image has arrived or failed. */
+  readonly arrivals: ReadonlyMap<string, Promise<void>>;
+  private readonly settledKeys = new Set<string>();
 
   constructor(entries: readonly TextureEntry[] = TEXTURE_ENTRIES, load: TextureLoader = pixiLoader) {
     setNearestSampling();
-    const arrivals = entries.map((entry) => {
+    const arrivals = new Map<string, Promise<void>>();
+    for (const entry of entries) {
       const texture = new Texture({
         // A 1 × 1 transparent stand-in; the frame already has the image's size so sprites scale right.
         source: new TextureSource({ width: 1, height: 1, label: entry.key }),
@@ -32,19 +37,29 @@ export class TextureTable implements TextureLookup {
         label: entry.key,
       });
       this.textures.set(entry.key, texture);
-      return load(entry.src)
+      const arrival = load(entry.src)
         .then(
           (image) => adopt(texture, image),
           () => undefined,
         )
-        .finally(() => settle(texture));
-    });
-    this.loaded = Promise.all(arrivals).then(() => undefined);
+        .finally(() => {
+          settle(texture);
+          this.settledKeys.add(entry.key);
+        });
+      arrivals.set(entry.key, arrival);
+    }
+    this.arrivals = arrivals;
+    this.loaded = Promise.all(arrivals.values()).then(() => undefined);
   }
 
   /** The texture under the key, or nothing for a key outside the table. */
   getTexture(key: string): Texture | undefined {
     return this.textures.get(key);
+  }
+
+  /** Whether the image has arrived or failed; a key outside the table counts as settled. */
+  isSettled(key: string): boolean {
+    return !this.textures.has(key) || this.settledKeys.has(key);
   }
 
   get keys(): readonly string[] {

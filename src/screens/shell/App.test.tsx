@@ -18,6 +18,7 @@ const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefine
 vi.mock('../../presentation', async () => ({
   ...(await vi.importActual('../../presentation/input/gamepadInput')),
   runGame: (...args: unknown[]) => runGame(...args),
+  waitForGameAssets: () => Promise.resolve(),
 }));
 
 function showApp(path = '/no-screen') {
@@ -136,9 +137,15 @@ describe('App', () => {
     ['/character', '.character'],
     ['/levels-menu', '.levels-menu'],
     ['/game/trumbolo', '.game-screen'],
-  ])('shows the screen of %s', (path, screen) => {
+  ])('shows the screen of %s', async (path, screen) => {
     storeMuted(false);
     showApp(path);
+    // The screens past the main menu load on demand.
+    await vi.waitFor(async () => {
+      await act(flush);
+      expect(container.querySelector(screen)).not.toBeNull();
+    });
+    await act(flush);
     const shown = screensInFrame();
     expect(shown).toHaveLength(1);
     expect(shown[0].matches(screen)).toBe(true);

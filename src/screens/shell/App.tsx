@@ -1,18 +1,22 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { loadUserData } from '../../progression';
 import { setGlobalMute } from './audio';
-import { Character } from '../character/Character';
-import { Config } from '../config/Config';
 import { fitFrame, type FrameSize } from './frame';
-import { Game } from './Game';
+import { GameLoading } from './GameLoading';
 import { Intro } from '../menus/Intro';
-import { LevelsMenu } from '../menus/LevelsMenu';
-import { Lions } from '../menus/Lions';
 import { MainMenu } from '../menus/MainMenu';
 import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
 import { NewVersionNotice } from './NewVersionNotice';
+
+// The game screen brings the renderer and the whole game with it, so it loads only when a game starts; the
+// menus past the main menu load when first shown, keeping the first screen's script small.
+const Game = lazy(() => import('./Game').then((m) => ({ default: m.Game })));
+const Lions = lazy(() => import('../menus/Lions').then((m) => ({ default: m.Lions })));
+const Config = lazy(() => import('../config/Config').then((m) => ({ default: m.Config })));
+const Character = lazy(() => import('../character/Character').then((m) => ({ default: m.Character })));
+const LevelsMenu = lazy(() => import('../menus/LevelsMenu').then((m) => ({ default: m.LevelsMenu })));
 
 function windowFrame(): FrameSize {
   return fitFrame(window.innerWidth, window.innerHeight);
@@ -75,6 +79,11 @@ function useBackgroundMute(): void {
   }, []);
 }
 
+/** A screen loaded on demand; until it is in, the frame shows the fallback (nothing by default). */
+function OnDemand({ screen, fallback = null }: { screen: ReactNode; fallback?: ReactNode }) {
+  return <Suspense fallback={fallback}>{screen}</Suspense>;
+}
+
 /** The root: every screen by its path, inside the centred 16:9 frame. */
 /** The menus by game pad, for as long as the application runs. */
 function usePadMenus(): void {
@@ -97,11 +106,15 @@ export function App() {
           <Routes>
             <Route caseSensitive path="/" element={<Intro />} />
             <Route caseSensitive path="/main-menu" element={<MainMenu />} />
-            <Route caseSensitive path="/lions" element={<Lions />} />
-            <Route caseSensitive path="/config" element={<Config />} />
-            <Route caseSensitive path="/character" element={<Character />} />
-            <Route caseSensitive path="/levels-menu" element={<LevelsMenu />} />
-            <Route caseSensitive path="/game/:levelKey" element={<Game />} />
+            <Route caseSensitive path="/lions" element={<OnDemand screen={<Lions />} />} />
+            <Route caseSensitive path="/config" element={<OnDemand screen={<Config />} />} />
+            <Route caseSensitive path="/character" element={<OnDemand screen={<Character />} />} />
+            <Route caseSensitive path="/levels-menu" element={<OnDemand screen={<LevelsMenu />} />} />
+            <Route
+              caseSensitive
+              path="/game/:levelKey"
+              element={<OnDemand screen={<Game />} fallback={<GameLoading fraction={0} />} />}
+            />
             <Route path="*" element={null} />
           </Routes>
         </BrowserRouter>

@@ -14,9 +14,13 @@ interface PendingStart {
 
 const starts: PendingStart[] = [];
 
+/** The media wait of the next start: by default everything is already in. */
+let assetsWait: (onProgress: (fraction: number) => void) => Promise<void> = () => Promise.resolve();
+
 vi.mock('../../presentation', () => ({
   runGame: (levelKey: string, isTouch: boolean, onExit: () => void) =>
     new Promise((resolve, reject) => starts.push({ levelKey, isTouch, onExit, resolve, reject })),
+  waitForGameAssets: (onProgress: (fraction: number) => void) => assetsWait(onProgress),
 }));
 
 let rendered: Rendered | undefined;
@@ -24,6 +28,7 @@ afterEach(() => {
   rendered?.unmount();
   rendered = undefined;
   starts.length = 0;
+  assetsWait = () => Promise.resolve();
 });
 
 function showGame(levelKey: string) {
@@ -32,8 +37,9 @@ function showGame(levelKey: string) {
 }
 
 describe('Game screen', () => {
-  it('starts the level of its route in the black "Game" container', () => {
+  it('starts the level of its route in the black "Game" container', async () => {
     const screen = showGame('pelusino');
+    await flush();
     expect(screen.container.querySelector('.Game')).not.toBeNull();
     expect(starts.map(({ levelKey, isTouch }) => ({ levelKey, isTouch }))).toEqual([
       { levelKey: 'pelusino', isTouch: false },
@@ -42,6 +48,7 @@ describe('Game screen', () => {
 
   it('the exit callback leads to the levels menu and tears the game down there', async () => {
     const screen = showGame('trumbolo');
+    await flush();
     const teardown = vi.fn();
     starts[0].resolve(teardown);
     await flush();
@@ -54,6 +61,7 @@ describe('Game screen', () => {
 
   it('left before its start completes, tears the game down as soon as it arrives', async () => {
     showGame('survival');
+    await flush();
     rendered?.unmount();
     rendered = undefined;
     const teardown = vi.fn();
@@ -77,9 +85,11 @@ describe('Game screen', () => {
       [],
       '/game/:levelKey',
     );
+    await flush();
     starts[0].resolve(() => events.push('teardown trumbolo'));
     await flush();
     click(rendered.container.querySelector('button'));
+    await flush();
     events.push(...starts.slice(1).map((start) => `start ${start.levelKey}`));
     expect(events).toEqual(['teardown trumbolo', 'start pelusino']);
     starts[1].resolve(() => events.push('teardown pelusino'));
@@ -103,11 +113,44 @@ describe('Game screen', () => {
   it('a start that fails says so, with a way back to the levels menu', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = showGame('trumbolo');
+    await flush();
     starts[0].reject(new Error('WebGL unavailable'));
     await flush();
     expect(screen.container.querySelector('.Game')).toBeNull();
     expect(screen.container.querySelector('h1')?.textContent).toBe('No se pudo iniciar el juego.');
     click(buttonByText(screen.container, 'Volver a los niveles'));
     expect(screen.path()).toBe('/levels-menu');
+  });
+
+  it('shows the loading bar while the media come in, then starts the game without it', async () => {
+    let report: (fraction: number) => void = () => undefined;
+    let arrive: () => void = () => undefined;
+    assetsWait = (onProgress) => {
+      report = onProgress;
+      return new Promise((resolve) => (arrive = resolve));
+    };
+    const screen = showGame('trumbolo');
+    await flush();
+    report(0.25);
+    await flush();
+    const bar = screen.container.querySelector('[role="progressbar"]');
+    expect(bar?.getAttribute('aria-valuenow')).toBe('25');
+    expect(starts).toHaveLength(0);
+    arrive();
+    await flush();
+    expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(starts.map((s) => s.levelKey)).toEqual(['trumbolo']);
+  });
+
+  it('left while the media are still loading, starts no game', async () => {
+    let arrive: () => void = () => undefined;
+    assetsWait = () => new Promise((resolve) => (arrive = resolve));
+    showGame('trumbolo');
+    await flush();
+    rendered?.unmount();
+    rendered = undefined;
+    arrive();
+    await flush();
+    expect(starts).toHaveLength(0);
   });
 });

@@ -2,8 +2,9 @@ import { Button } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { levelsTable } from '../../content';
-import { runGame } from '../../presentation';
+import { runGame, waitForGameAssets } from '../../presentation';
 import { MenuPanel } from '../menus/MenuPanel';
+import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
 import { pageTitle, SCREEN_NAMES, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
@@ -22,7 +23,8 @@ type Failure = 'unknownLevel' | 'failedStart';
 
 /**
  * The black container, a region named "Juego", in which the game runner draws one level and puts its own
- * controls and announcements; left, it tears the game down.
+ * controls and announcements; left, it tears the game down. A game started before the media are in shows
+ * the loading bar until they are.
  */
 export function Game() {
   const { levelKey = '' } = useParams();
@@ -36,16 +38,28 @@ export function Game() {
       : undefined;
   const name = failure ? GAME_FAILURE_TEXTS[failure] : levelsTable[levelKey].title || SURVIVAL_NAME;
   const heading = useScreenHeading(pageTitle(name));
+  const [loading, setLoading] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     if (!known) return;
-    return startGameSession(
-      () => runGame(levelKey, isTouch, () => navigate('/levels-menu')),
+    let left = false;
+    const end = startGameSession(
+      async () => {
+        await waitForGameAssets(setLoading);
+        // Left while loading: no game at all.
+        if (left) return () => undefined;
+        setLoading(undefined);
+        return runGame(levelKey, isTouch, () => navigate('/levels-menu'));
+      },
       (error) => {
         console.error('Starting the game failed:', error);
         setFailedStart(levelKey);
       },
     );
+    return () => {
+      left = true;
+      end();
+    };
   }, [known, levelKey, navigate]);
 
   if (failure) {
@@ -69,6 +83,7 @@ export function Game() {
       </header>
       <main>
         <section className="Game" aria-label={SCREEN_NAMES.game} />
+        {loading !== undefined && <GameLoading fraction={loading} />}
       </main>
     </div>
   );

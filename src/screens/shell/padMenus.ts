@@ -1,6 +1,8 @@
 // The menus by game pad: the D-pad or the left stick moves the focus to the nearest control in that
 // direction, A presses the control in focus, B goes back (or closes an open dialog). During a game the
 // pad belongs to the game, which reads it itself.
+// The pad reader comes straight from its module: the presentation's index would pull the renderer into the
+// first screen's script.
 import {
   activePad,
   browserPads,
@@ -9,7 +11,7 @@ import {
   stickDirection,
   type PadSource,
   type PadState,
-} from '../../presentation';
+} from '../../presentation/input/gamepadInput';
 
 export type PadDirection = 'up' | 'down' | 'left' | 'right';
 
