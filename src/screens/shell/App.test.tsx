@@ -2,7 +2,7 @@
 import { MantineProvider } from '@mantine/core';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, getDefaultUserData, setKeyValueStore } from '../../progression';
 import { App } from './App';
 import { setScreenAudio } from './audio';
@@ -20,6 +20,17 @@ vi.mock('../../presentation', async () => ({
   runGame: (...args: unknown[]) => runGame(...args),
   waitForGameAssets: () => Promise.resolve(),
 }));
+
+// The screens loaded on demand, loaded once up front so that a busy machine does not outlast a wait below.
+beforeAll(async () => {
+  await Promise.all([
+    import('./Game'),
+    import('../menus/Lions'),
+    import('../config/Config'),
+    import('../character/Character'),
+    import('../menus/LevelsMenu'),
+  ]);
+}, 60_000);
 
 function showApp(path = '/no-screen') {
   history.replaceState(null, '', path);
