@@ -19,7 +19,6 @@ createIdbKeyValueStore();
 determineIsTouch();
 // Building the table requests the intro's music; the screens share the table.
 setScreenAudio(getSoundTable());
-registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {
@@ -31,4 +30,5 @@ if (root) {
     </StrictMode>,
   );
 }
-getAssetLoader().startAfterFirstScreen();
+// The offline copy of every file is a background download too: it waits until the first screen is up.
+getAssetLoader().startAfterFirstScreen(registerServiceWorker);

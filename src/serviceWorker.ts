@@ -1,7 +1,8 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 // Registers the built game's service worker, which keeps every file for offline play, and tells the screens
 // when a new version is waiting. Development and unit tests run without one.
-import { announceNewVersion } from './screens';
+// Not the screens' index: that would pull the game and its renderer into the first screen's script.
+import { announceNewVersion } from './screens/shell/newVersion';
 
 /** How often a long session asks the server whether a new version has been deployed. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;

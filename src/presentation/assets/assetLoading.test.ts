@@ -50,12 +50,13 @@ describe('AssetLoader', () => {
     const loadTextures = vi.fn(() => Promise.resolve(textures.table));
     const loader = new AssetLoader(sounds.table, loadTextures, textures.keys);
     let paint: () => void = () => undefined;
-    loader.startAfterFirstScreen((callback) => (paint = callback));
+    const then = vi.fn();
+    loader.startAfterFirstScreen(then, (callback) => (paint = callback));
     expect([sounds.requested(), loadTextures.mock.calls.length]).toEqual([1, 0]);
     paint();
-    expect([sounds.requested(), loadTextures.mock.calls.length]).toEqual([1, 0]);
+    expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([1, 0, 0]);
     sounds.settle('music-intro-2');
-    expect([sounds.requested(), loadTextures.mock.calls.length]).toEqual([48, 1]);
+    expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([48, 1, 1]);
     loader.start();
     expect(loadTextures).toHaveBeenCalledOnce();
   });

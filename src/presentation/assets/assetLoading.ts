@@ -35,9 +35,20 @@ export class AssetLoader {
     this.textures = this.loadTextures();
   }
 
-  /** Begins the second stage after the first screen has been drawn and the intro's music has settled. */
-  startAfterFirstScreen(afterFrame: (callback: () => void) => void = afterFirstContentfulPaint): void {
-    afterFrame(() => this.sounds.whenSettled(INTRO_MUSIC_KEY, () => this.start()));
+  /**
+   * Begins the second stage after the first screen has been drawn and the intro's music has settled, and
+   * then calls back (other background downloads wait for the same moment).
+   */
+  startAfterFirstScreen(
+    then: () => void = () => undefined,
+    afterFrame: (callback: () => void) => void = afterFirstContentfulPaint,
+  ): void {
+    afterFrame(() =>
+      this.sounds.whenSettled(INTRO_MUSIC_KEY, () => {
+        this.start();
+        then();
+      }),
+    );
   }
 
   /**
