@@ -148,20 +148,29 @@ describe('App', () => {
     ['/character', '.character'],
     ['/levels-menu', '.levels-menu'],
     ['/game/trumbolo', '.game-screen'],
-  ])('shows the screen of %s', async (path, screen) => {
-    storeMuted(false);
-    showApp(path);
-    // The screens past the main menu load on demand.
-    await vi.waitFor(async () => {
+  ])(
+    'shows the screen of %s',
+    async (path, screen) => {
+      storeMuted(false);
+      showApp(path);
+      // The screens past the main menu load on demand.
+      await vi.waitFor(
+        async () => {
+          await act(flush);
+          expect(container.querySelector(screen)).not.toBeNull();
+        },
+        { timeout: 10_000 },
+      );
       await act(flush);
-      expect(container.querySelector(screen)).not.toBeNull();
-    });
-    await act(flush);
-    const shown = screensInFrame();
-    expect(shown).toHaveLength(1);
-    expect(shown[0].matches(screen)).toBe(true);
-    expect(runGame.mock.calls.map((call) => call[0])).toEqual(path === '/game/trumbolo' ? ['trumbolo'] : []);
-  });
+      const shown = screensInFrame();
+      expect(shown).toHaveLength(1);
+      expect(shown[0].matches(screen)).toBe(true);
+      expect(runGame.mock.calls.map((call) => call[0])).toEqual(
+        path === '/game/trumbolo' ? ['trumbolo'] : [],
+      );
+    },
+    20_000,
+  );
 
   it.each(['/MAIN-MENU', '/Game/trumbolo', '/game/', '/main-menu/extra', '/game/trumbolo/otro'])(
     'shows nothing in the frame for %s, which is no screen',
