@@ -1,9 +1,11 @@
 /**
  * Headless run of one level with the autopilot, or of a replay file:
+ *   npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--immortal]
  *   npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]
  *   npm run simulate -- --replay file.json [--any-version]
  * A game prints one line per wave start, the boss's entry and the result; the same seed and inputs print the
- * same lines. A replay prints the state hash at fixed steps, the result and whether it matches its recording.
+ * same lines; --immortal keeps the hero alive and adds, each simulated minute, what is alive or pending and the
+ * milliseconds per update (a soak test of long games). A replay prints the state hash at fixed steps, the result and whether it matches its recording.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -14,7 +16,8 @@ import { runReplayFile } from './sim/replayReport';
 import { runSimulation } from './sim/simulation';
 
 const USAGE =
-  'Usage: npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]\n' +
+  'Usage: npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--immortal]\n' +
+  '       npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]\n' +
   '       npm run simulate -- --replay file.json [--any-version]';
 const STEPS_PER_MINUTE = 60 * 60;
 
@@ -43,6 +46,7 @@ async function main(): Promise<void> {
       record: { type: 'string' },
       replay: { type: 'string' },
       'any-version': { type: 'boolean', default: false },
+      immortal: { type: 'boolean', default: false },
     },
   });
   if (values.replay) {
@@ -65,7 +69,8 @@ async function main(): Promise<void> {
     await writeReplay(values.record, recordGame({ levelKey, seed: seed >>> 0, character, maxSteps }));
     return;
   }
-  runSimulation({ levelKey, seed, maxMinutes, character, log: (line) => console.log(line) });
+  const { immortal } = values;
+  runSimulation({ levelKey, seed, maxMinutes, character, immortal, log: (line) => console.log(line) });
 }
 
 void main();

@@ -20,6 +20,7 @@ import {
   setKeyValueStore,
   type CharacterData,
 } from '../../src/progression';
+import { performance } from 'node:perf_hooks';
 import { Autopilot, type AutopilotOptions } from './autopilot';
 
 export interface SimulationOptions {
@@ -32,7 +33,29 @@ export interface SimulationOptions {
   autopilot?: AutopilotOptions;
   /** Receives each line as it happens. */
   log?: (line: string) => void;
+  /**
+   * For measuring long games only: the hero cannot die, and a line of `MinuteFigures` is said after every
+   * simulated minute. Those lines carry wall-clock times, so they differ from run to run.
+   */
+  immortal?: boolean;
+  /** Receives the figures of each simulated minute of an immortal run. */
+  onMinute?: (figures: MinuteFigures) => void;
 }
+
+/** What is alive or pending at the end of one simulated minute, and what its updates cost. */
+export interface MinuteFigures {
+  minute: number;
+  enemies: number;
+  projectiles: number;
+  items: number;
+  walls: number;
+  tickers: number;
+  /** Mean wall-clock milliseconds of one World update over the minute. */
+  msPerUpdate: number;
+}
+
+/** Hit points of an immortal hero: no hit, burn or swarm gets through them in any length of game. */
+const IMMORTAL_HP = 1e15;
 
 export type SimulationOutcome = 'victory' | 'defeat' | 'unfinished';
 
@@ -105,14 +128,41 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
 
   runLevelScripts(world, levelData.scripts, character);
   world.start();
+  if (options.immortal && player) player.maxHp = player.hp = IMMORTAL_HP;
   // Like the runner's input function: on the ticker list once the game has started.
   world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
   const limitMs = maxMinutes * MS_PER_MINUTE;
   let peakEnemies = 0;
+  let minuteMs = 0;
+  let minuteUpdates = 0;
+  let minute = 0;
   while (!finish && clock < limitMs) {
     clock += TICK_LENGTH_MS;
+    const start = performance.now();
     world.tick();
-    peakEnemies = Math.max(peakEnemies, world.getAgentsOfTeam(ENEMY_TEAM).length);
+    minuteMs += performance.now() - start;
+    minuteUpdates++;
+    const enemies = world.agents.slotsOfTeam(ENEMY_TEAM).length;
+    peakEnemies = Math.max(peakEnemies, enemies);
+    if (options.immortal && clock >= (minute + 1) * MS_PER_MINUTE) {
+      minute++;
+      const figures: MinuteFigures = {
+        minute,
+        enemies,
+        projectiles: world.projectiles.size,
+        items: world.items.length,
+        walls: world.walls.length,
+        tickers: world.tickerList.length,
+        msPerUpdate: minuteMs / minuteUpdates,
+      };
+      options.onMinute?.(figures);
+      say(
+        `minute ${minute}: ${figures.enemies} enemies, ${figures.projectiles} projectiles, ${figures.items} items, ` +
+          `${figures.walls} walls, ${figures.tickers} tickers, ${figures.msPerUpdate.toFixed(2)} ms per update`,
+      );
+      minuteMs = 0;
+      minuteUpdates = 0;
+    }
   }
   world.stop();
 

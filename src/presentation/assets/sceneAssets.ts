@@ -82,6 +82,49 @@ export interface SpriteContext {
   timers: RealTimeTimers;
 }
 
+/**
+ * A game's sounds as its sprites and events play them: a new playback of a key starts at most once per drawn
+ * frame, so that a volley of a hundred shots in one frame costs one playback, not a hundred overlapping ones.
+ * Resuming, pausing and stopping a playback pass straight through.
+ */
+export class OncePerFrameSounds implements SoundLookup {
+  private readonly playedThisFrame = new Set<string>();
+  private readonly wrapped = new Map<string, PlayableSound>();
+
+  constructor(private readonly sounds: SoundLookup) {}
+
+  getSound(key: string): PlayableSound | undefined {
+    const known = this.wrapped.get(key);
+    if (known) return known;
+    const sound = this.sounds.getSound(key);
+    if (!sound) return undefined;
+    const played = this.playedThisFrame;
+    const wrapped: PlayableSound = {
+      play: (id) => {
+        if (id === undefined) {
+          if (played.has(key)) return undefined;
+          played.add(key);
+        }
+        return sound.play(id);
+      },
+      playing: () => sound.playing(),
+      pause: (id) => sound.pause(id),
+      stop: (id) => sound.stop(id),
+    };
+    this.wrapped.set(key, wrapped);
+    return wrapped;
+  }
+
+  setMuted(muted: boolean): void {
+    this.sounds.setMuted(muted);
+  }
+
+  /** Called once per drawn frame: every key may start a playback again. */
+  readonly nextFrame = (): void => {
+    this.playedThisFrame.clear();
+  };
+}
+
 /** Plays the sound unless one of its playbacks is still running, so a burst of hits gives one sound. */
 export function playUnlessPlaying(sounds: SoundLookup, key: string): void {
   const sound = sounds.getSound(key);

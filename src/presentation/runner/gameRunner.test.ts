@@ -47,6 +47,7 @@ const SOUND_KEYS = [
   'zurdos-tiemblen',
   'shotgun',
   'clone',
+  'ak47',
   ...TORNIK_SPAWN_LINES,
 ];
 
@@ -607,6 +608,48 @@ describe('event handlers', () => {
     world.removeAgent(enemy.uuid);
     expect(runner.mapLayer.children).not.toContain(sprite.sprite);
     expect(sprite.sprite.destroyed).toBe(false);
+  });
+
+  it('a volley of shots in one drawn frame plays the shot sound once, and the next frame may play it again', async () => {
+    const { world, player, sounds, renderer } = await start();
+    const ticker = renderer.ticker as unknown as ManualTicker;
+    const [staff] = player.getWeapons();
+    for (let i = 0; i < 12; i++) world.shoot(player, staff, 0);
+    expect(world.projectiles.size).toBe(12);
+    expect(sounds.sound('ak47').plays).toBe(1);
+    ticker.step(STEP);
+    world.shoot(player, staff, 0);
+    world.shoot(player, staff, 0);
+    expect(sounds.sound('ak47').plays).toBe(2);
+  });
+
+  it("a spent shot's sprite stays hidden on the layer, without a search of it, and draws the next shot", async () => {
+    const { runner, world, player } = await start();
+    const [staff] = player.getWeapons();
+    world.shoot(player, staff, 0);
+    const [first] = world.projectiles;
+    const sprite = first.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
+    first.resize(10, 10);
+    const layerSize = runner.mapLayer.children.length;
+    const removeChild = vi.spyOn(runner.mapLayer, 'removeChild');
+    world.removeProjectile(first);
+    expect(removeChild).not.toHaveBeenCalled();
+    expect([sprite.sprite.visible, first.entities.includes(sprite)]).toEqual([false, false]);
+    world.shoot(player, staff, Math.PI / 2);
+    const [second] = world.projectiles;
+    expect(second.entities).toContain(sprite);
+    expect(sprite.sprite.visible).toBe(true);
+    expect([sprite.sprite.x, sprite.sprite.y]).toEqual([second.position.x, second.position.y]);
+    expect([sprite.sprite.width, sprite.sprite.height, sprite.sprite.rotation]).toEqual([
+      second.spriteData.width,
+      second.spriteData.height,
+      Math.PI / 2,
+    ]);
+    expect(runner.mapLayer.children.length).toBe(layerSize);
+    // A shot of another texture, with none of its own free, gets a new sprite.
+    const other = world.createProjectile(player, 'projectile-bitcoin', 0, player.position.clone());
+    world.addProjectile(other);
+    expect(runner.mapLayer.children.length).toBe(layerSize + 1);
   });
 
   it('a shaking skill shakes the map and plays its sound; an unknown effect is a programming error', async () => {

@@ -7,6 +7,7 @@ import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from
 import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
 import { watchFocusLoss } from '../input/focusLoss';
 import { FrameScheduler } from './frameScheduler';
+import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
 import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
 import { loadKeyboardLayout, PAUSE_KEYS } from '../input/keyCodes';
 import { KeyboardInput } from '../input/keyboardInput';
@@ -18,7 +19,13 @@ import { setupPause, type PauseControls } from '../hud/pause';
 import { createPlayerControl, placeCamera } from './playerControl';
 import { PointerInput } from '../input/pointerInput';
 import { subscribeWorldEvents, subscribeInvisibility } from './runnerEvents';
-import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from '../assets/sceneAssets';
+import {
+  GameTimers,
+  OncePerFrameSounds,
+  SoundPlayback,
+  type SoundLookup,
+  type TextureLookup,
+} from '../assets/sceneAssets';
 import { CameraEffects } from './screenEffects';
 import type { SkillButton } from '../hud/skillButtons';
 import { SpriteFactory } from '../sprites/spriteFactory';
@@ -124,6 +131,10 @@ export class GameRunner {
   readonly cameraOffset = { x: 0, y: 0 };
   /** Real-time timers of this game (flashes, level messages, the exit); the teardown cancels them. */
   readonly timers = new GameTimers();
+  /** Sprites of spent shots, hidden on the map layer until new shots take them. */
+  readonly projectileSprites = new ProjectileSpritePool();
+  /** The sounds the sprites and the World's events play: each key at most once per drawn frame. */
+  readonly frameSounds: OncePerFrameSounds;
   resultBanner: Text | undefined;
   /** Wave banners still on the stage; their World timeouts remove them. */
   readonly waveBanners = new Set<Text>();
@@ -145,6 +156,7 @@ export class GameRunner {
     this.options = options;
     this.replay = options.replay;
     this.gamepad = new GamepadInput(deps.gamepads);
+    this.frameSounds = new OncePerFrameSounds(deps.sounds);
   }
 
   /** Whether the teardown has run. */
@@ -255,8 +267,12 @@ export class GameRunner {
     this.skillLayer = new Container();
     this.skillLayer.zIndex = HUD_Z_INDEX;
     stage.addChild(this.skillLayer);
-    const { sounds, textures } = this.deps;
-    this.spriteFactory = new SpriteFactory({ sounds, textures, timers: this.timers });
+    this.spriteFactory = new SpriteFactory({
+      sounds: this.frameSounds,
+      textures: this.deps.textures,
+      timers: this.timers,
+    });
+    ticker.add(this.frameSounds.nextFrame);
     this.styles = createHudStyles(this.layout);
   }
 
@@ -380,6 +396,7 @@ export class GameRunner {
     this.pointer?.removeEventListeners();
     this.stopWatchingFocus?.();
     this.renderer?.ticker.remove(this.pollGamepad);
+    this.renderer?.ticker.remove(this.frameSounds.nextFrame);
     this.detachContainerListeners();
     this.cameraEffects?.destroy();
     this.renderer?.stopFrameLoop();

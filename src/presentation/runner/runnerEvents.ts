@@ -32,6 +32,7 @@ import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
 import { buildSkillButtons } from '../hud/skillButtons';
 import { isSpriteEntity } from '../sprites/spriteEntity';
+import { ProjectileSprite } from '../sprites/spriteKinds';
 
 /** Strength of every camera shake. */
 export const SHAKE_INTENSITY = 20;
@@ -83,10 +84,17 @@ function addEntity(runner: GameRunner, entity: Entity): void {
       }
     }
     if (visited.spriteData) {
-      const sprite = spriteFactory.create(visited.spriteData, visited);
-      sprite.forEach((e) => {
-        if (isSpriteEntity(e)) for (const object of e.displayObjects) mapLayer.addChild(object);
-      });
+      // A shot takes a spent shot's sprite, already on the layer, when one of its texture is free.
+      const pooled =
+        visited.spriteData.spriteKey === PROJECTILE_SPRITE_KEY
+          ? runner.projectileSprites.take(visited.spriteData, visited.position)
+          : undefined;
+      const sprite = pooled ?? spriteFactory.create(visited.spriteData, visited);
+      if (!pooled) {
+        sprite.forEach((e) => {
+          if (isSpriteEntity(e)) for (const object of e.displayObjects) mapLayer.addChild(object);
+        });
+      }
       visited.addEntity(sprite);
     }
     const spawnSounds = (visited as Partial<Agent>).spawnSoundsKey;
@@ -94,16 +102,33 @@ function addEntity(runner: GameRunner, entity: Entity): void {
       const chance = (visited as Agent).spawnSoundChance;
       if (cosmeticRandom() < chance) {
         const key = randomElement(spawnSounds, cosmeticRandom);
-        if (key) deps.sounds.getSound(key)?.play();
+        if (key) runner.frameSounds.getSound(key)?.play();
       }
     }
   });
 }
 
-function removeEntity(mapLayer: Container, entity: Entity): void {
-  entity.forEach((e) => {
-    if (isSpriteEntity(e)) for (const object of e.displayObjects) mapLayer.removeChild(object);
-  });
+const PROJECTILE_SPRITE_KEY = 'projectile';
+
+function removeEntity(runner: GameRunner, entity: Entity): void {
+  const { spriteData } = entity;
+  if (spriteData?.spriteKey === PROJECTILE_SPRITE_KEY) {
+    // The shot's sprite goes back to the pool, hidden, and stays on the layer.
+    const children = entity.entities;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i];
+      if (!(child instanceof ProjectileSprite)) continue;
+      entity.removeEntity(child);
+      runner.projectileSprites.give(child, spriteData.projectileKey ?? '');
+    }
+  }
+  removeDisplayObjects(runner.mapLayer, entity);
+}
+
+function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
+  if (isSpriteEntity(entity)) for (const object of entity.displayObjects) mapLayer.removeChild(object);
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) removeDisplayObjects(mapLayer, children[i]);
 }
 
 function showExpPopup(runner: GameRunner, victim: Agent, killer: Agent): void {
@@ -118,7 +143,7 @@ function playSkillEffect(runner: GameRunner, skill: Skill): void {
     if (skill.effectKey !== 'shake') throw new Error('Effect invalid: ' + skill.effectKey);
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, skill.effectDuration ?? 0);
   }
-  if (skill.soundKey) runner.deps.sounds.getSound(skill.soundKey)?.play();
+  if (skill.soundKey) runner.frameSounds.getSound(skill.soundKey)?.play();
 }
 
 function showShield(runner: GameRunner, { shieldKey, duration, entity }: ShieldEffect): void {
@@ -128,7 +153,7 @@ function showShield(runner: GameRunner, { shieldKey, duration, entity }: ShieldE
     shieldKey,
     width: SHIELD_NOMINAL_SIZE,
     height: SHIELD_NOMINAL_SIZE,
-    context: { sounds: runner.deps.sounds, textures: runner.deps.textures, timers: runner.timers },
+    context: { sounds: runner.frameSounds, textures: runner.deps.textures, timers: runner.timers },
   });
   entity.addEntity(shield);
   runner.mapLayer.addChild(shield.sprite);
@@ -159,10 +184,12 @@ function showWaveBanner(runner: GameRunner, waveIndex: number): void {
   }, BANNER_MS);
 }
 
+// Homing shots send this in every update: a walk without a closure, so it allocates nothing.
 function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
-  entity.forEach((e) => {
-    if (isSpriteEntity(e) && properties.rotation !== undefined) e.sprite.rotation = properties.rotation;
-  });
+  if (properties.rotation === undefined) return;
+  if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) copySpriteProperties(children[i], properties);
 }
 
 /** Pauses the World under a level message for a while of real time. */
@@ -189,13 +216,13 @@ function createMessageText(runner: GameRunner): Text {
 export function subscribeWorldEvents(runner: GameRunner): void {
   const { world } = runner;
   world.on(TRIGGER_ADD_ENTITY, (entity) => addEntity(runner, entity));
-  world.on(TRIGGER_REMOVE_ENTITY, (entity) => removeEntity(runner.mapLayer, entity));
+  world.on(TRIGGER_REMOVE_ENTITY, (entity) => removeEntity(runner, entity));
   world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(runner, victim, killer));
   world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(runner, skill));
   world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(runner, effect));
   world.on(TRIGGER_ULTRAFENIX_EFFECT, () => {
     flashBackground(runner, createWhiteoutFilter(), ULTRAFENIX_FILTER_MS);
-    runner.deps.sounds.getSound('ultrafenix-effect')?.play();
+    runner.frameSounds.getSound('ultrafenix-effect')?.play();
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
   });
   world.on(TRIGGER_DRAMONIA_DEVIL_EFFECT, () => {
@@ -221,20 +248,29 @@ export function subscribeWorldEvents(runner: GameRunner): void {
 /** Fades the sprites of an agent out or back in over 500 ms of World time. */
 export function subscribeInvisibility(runner: GameRunner): void {
   runner.world.on(TRIGGER_AGENT_INVISIBLE, (agent, isInvisible) => {
-    const step = (isInvisible ? -1 : 1) * FADE_PER_MS;
+    const change = (isInvisible ? -1 : 1) * FADE_PER_MS;
     runner.world.addToTickerList((dt) => {
-      let reached = false;
-      let faded = 0;
-      agent.forEach((e) => {
-        if (!isSpriteEntity(e)) return;
-        for (const object of e.displayObjects) {
-          faded++;
-          object.alpha = Math.min(1, Math.max(0, object.alpha + step * dt));
-          if (isInvisible ? object.alpha <= 0 : object.alpha >= 1) reached = true;
-        }
-      });
+      fading.reached = false;
+      fading.objects = 0;
+      fadeTree(agent, change * dt, isInvisible);
       // An agent without sprites has nothing to fade.
-      return reached || faded === 0;
+      return fading.reached || fading.objects === 0;
     });
   });
+}
+
+/** What one fading step found; one step runs at a time, so a single record serves every fading agent. */
+const fading = { reached: false, objects: 0 };
+
+// A walk without a closure: a fading crowd steps every update.
+function fadeTree(entity: Entity, change: number, isInvisible: boolean): void {
+  if (isSpriteEntity(entity)) {
+    for (const object of entity.displayObjects) {
+      fading.objects++;
+      object.alpha = Math.min(1, Math.max(0, object.alpha + change));
+      if (isInvisible ? object.alpha <= 0 : object.alpha >= 1) fading.reached = true;
+    }
+  }
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) fadeTree(children[i], change, isInvisible);
 }

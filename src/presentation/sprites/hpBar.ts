@@ -1,5 +1,5 @@
 // The hit-point bar over every agent but the player (whose hit points are a heads-up text).
-import { Graphics } from 'pixi.js';
+import { Graphics, type Container } from 'pixi.js';
 import { PLAYER_TEAM, type Agent, type Vector } from '../../core';
 import type { SpriteContext } from '../assets/sceneAssets';
 import { SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
@@ -26,6 +26,7 @@ export class HpBar extends SpriteEntity {
     super({ position, context }, bar(HP_BAR_BACKGROUND));
     this.agent = agent;
     this.hpBar = bar(agent.team === PLAYER_TEAM ? HP_BAR_ALLY_FILL : HP_BAR_ENEMY_FILL);
+    this.barObjects = [this.sprite, this.hpBar];
     // Centred over the agent, straddling the top edge of its image.
     const left = agent.position.x - HP_BAR_WIDTH / 2;
     const top = agent.position.y - (agent.spriteData?.height ?? 0) / 2 - HP_BAR_HEIGHT / 2;
@@ -33,9 +34,11 @@ export class HpBar extends SpriteEntity {
     this.hpBar.position.set(left, top);
   }
 
-  override get displayObjects() {
-    return [this.sprite, this.hpBar];
+  override get displayObjects(): readonly Container[] {
+    return this.barObjects;
   }
+
+  private readonly barObjects: readonly Container[];
 
   /** Fill width from the agent's hit points; shown exactly while they differ from the maximum. */
   updateHpBar(): void {

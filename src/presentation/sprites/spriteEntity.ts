@@ -51,10 +51,13 @@ export class SpriteEntity extends Entity {
     this.sprite.position.set(position.x, position.y);
   }
 
-  /** Every display object this entity puts on the map layer. */
+  /** Every display object this entity puts on the map layer; the same list on every call. */
   get displayObjects(): readonly Container[] {
-    return [this.sprite];
+    this.objects ??= [this.sprite];
+    return this.objects;
   }
+
+  private objects: readonly Container[] | undefined;
 
   /** Shows or hides the display objects (a deactivated weapon hides its sprites). */
   setVisible(visible: boolean): void {

@@ -64,19 +64,35 @@ export class WeaponSprite extends EntitySprite {
   }
 
   override attack(): void {
-    // A new, overlapping playback on every shot.
+    // A new, overlapping playback on every shot; the game's sounds start each key once per drawn frame.
     if (this.soundKey) this.context.sounds.getSound(this.soundKey)?.play();
     super.attack();
   }
 }
 
 export class ProjectileSprite extends EntitySprite {
-  readonly rotating: boolean;
+  rotating: boolean;
 
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.projectileKey, SPRITE_DEPTH.projectile));
     this.sprite.rotation = options.spriteData.rotation ?? 0;
     this.rotating = options.spriteData.rotating === true;
+  }
+
+  /** Makes a sprite out of use draw a new projectile with the same texture, as a new sprite would. */
+  reuse(spriteData: SpriteData, position: Vector): void {
+    this.position.setX(position.x).setY(position.y);
+    this.width = 0;
+    this.height = 0;
+    this.sprite.position.set(position.x, position.y);
+    this.sprite.width = spriteData.width;
+    this.sprite.height = spriteData.height;
+    this.sprite.rotation = spriteData.rotation ?? 0;
+    this.sprite.alpha = 1;
+    this.rotating = spriteData.rotating === true;
+    this.effects.clear();
+    this.showLastFilter();
+    this.setVisible(true);
   }
 
   override move(delta: Vector): void {

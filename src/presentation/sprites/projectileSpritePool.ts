@@ -1,0 +1,34 @@
+// Shots come and go by the hundred a second. Their sprites are kept: a spent shot's sprite stays on the map
+// layer, hidden, until a new shot of the same texture takes it, so no shot creates a sprite once the pool has
+// filled, and none is taken out of the layer (which would look through all its children).
+import type { SpriteData, Vector } from '../../core';
+import type { ProjectileSprite } from './spriteKinds';
+
+export class ProjectileSpritePool {
+  private readonly free = new Map<string, ProjectileSprite[]>();
+
+  /** A hidden sprite of the texture, set up for the new shot, or nothing when none is free. */
+  take(spriteData: SpriteData, position: Vector): ProjectileSprite | undefined {
+    const sprite = this.free.get(spriteData.projectileKey ?? '')?.pop();
+    sprite?.reuse(spriteData, position);
+    return sprite;
+  }
+
+  /** Hides the sprite of a spent shot until a new one takes it. */
+  give(sprite: ProjectileSprite, textureKey: string): void {
+    sprite.setVisible(false);
+    let list = this.free.get(textureKey);
+    if (!list) {
+      list = [];
+      this.free.set(textureKey, list);
+    }
+    list.push(sprite);
+  }
+
+  /** How many sprites wait for a shot. */
+  get size(): number {
+    let size = 0;
+    for (const list of this.free.values()) size += list.length;
+    return size;
+  }
+}
