@@ -21,17 +21,26 @@ export function projectilesUpdate(world: World, dt: number): void {
     impactAgents(world, projectile);
     if (!world.hasProjectile(projectile)) continue;
     const walls = world.walls;
+    // Walls come in long runs of one team (a boss's pots): the kind is asked once per run.
+    let runTeam = NaN;
+    let mayHitRun = false;
     for (let i = 0; i < walls.length; i++) {
       const wall = walls[i];
+      const team = wall.team;
+      if (team !== runTeam) {
+        runTeam = team;
+        mayHitRun = projectile.mayHitTeam(team);
+      }
+      if (!mayHitRun || !boxesTouch(projectile, wall)) continue;
       if (
-        projectile.mayHitTeam(wall.team) &&
-        boxesTouch(projectile, wall) &&
         projectile.canImpactWith(wall) &&
         world.hasProjectile(projectile) &&
         projectile.onImpact(world, wall)
       ) {
         break;
       }
+      // A refused impact may have changed the projectile's owner, so its team: ask again from the next wall.
+      runTeam = NaN;
     }
   }
 }
