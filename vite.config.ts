@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ANALYTICS_SCRIPT_ORIGIN, contentSecurityPolicy } from './tools/site/contentSecurityPolicy';
 
 /** Path of the spreadsheet export that the donors screen downloads. */
 const DONORS_EXPORT_PATH = '/feeds/download/spreadsheets/Export';
@@ -22,23 +23,34 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The page-view tags, one per configured identifier; nothing at all while none is set. */
-function analyticsTags(ids: string[]): string {
+/** The page-view settings script, served as a file of its own since the page runs no inline script. */
+const ANALYTICS_CONFIG_FILE = 'analytics-config.js';
+
+function configuredAnalyticsIds(ids: string[]): string[] {
   const configured = ids.map((id) => id.trim()).filter((id) => id !== '');
   for (const id of configured) {
     if (!ANALYTICS_ID_PATTERN.test(id)) throw new Error(`Invalid analytics identifier: ${id}`);
   }
+  return configured;
+}
+
+/** The page-view tags, one per configured identifier, then their settings; nothing while none is set. */
+function analyticsTags(configured: string[]): string {
   if (configured.length === 0) return '';
   const loaders = configured
-    .map((id) => `<script async src="https://www.googletagmanager.com/gtag/js?id=${id}"></script>`)
+    .map((id) => `<script async src="${ANALYTICS_SCRIPT_ORIGIN}/gtag/js?id=${id}"></script>`)
     .join('\n    ');
-  const configs = configured.map((id) => `gtag('config', '${id}');`).join(' ');
   return `${loaders}
-    <script>
-      window.dataLayer = window.dataLayer || [];
-      function gtag() { dataLayer.push(arguments); }
-      gtag('js', new Date()); ${configs}
-    </script>`;
+    <script src="/${ANALYTICS_CONFIG_FILE}"></script>`;
+}
+
+function analyticsConfigScript(configured: string[]): string {
+  const configs = configured.map((id) => `gtag('config', '${id}');`).join('\n');
+  return `window.dataLayer = window.dataLayer || [];
+function gtag() { dataLayer.push(arguments); }
+gtag('js', new Date());
+${configs}
+`;
 }
 
 /** Answers the donors export path with the shipped sample, so the donors screen works without a host. */
@@ -52,16 +64,48 @@ function donorsSample(): Connect.NextHandleFunction {
   };
 }
 
-/** Deployment settings that live in the HTML pages, and the local donors sample. */
+/**
+ * Deployment settings that live in the HTML pages, the local donors sample, and in a build the page's
+ * Content-Security-Policy (the development server runs inline scripts of its own, so it goes without).
+ */
 function siteSettings(env: Record<string, string>): Plugin {
   const contact = escapeHtml(env.VITE_PRIVACY_CONTACT?.trim() || DEFAULT_PRIVACY_CONTACT);
-  const tags = analyticsTags([env.VITE_ANALYTICS_PRIMARY_ID ?? '', env.VITE_ANALYTICS_SECONDARY_ID ?? '']);
+  const analyticsIds = configuredAnalyticsIds([
+    env.VITE_ANALYTICS_PRIMARY_ID ?? '',
+    env.VITE_ANALYTICS_SECONDARY_ID ?? '',
+  ]);
+  const tags = analyticsTags(analyticsIds);
+  const policy = contentSecurityPolicy({
+    donorsHost: env.VITE_DONORS_HOST ?? '',
+    analytics: analyticsIds.length > 0,
+  });
+  const policyTag = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}" />`;
+  const serveAnalyticsConfig: Connect.NextHandleFunction = (req, res, next) => {
+    if (analyticsIds.length === 0 || req.url !== `/${ANALYTICS_CONFIG_FILE}`) return next();
+    res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+    res.end(analyticsConfigScript(analyticsIds));
+  };
   return {
     name: 'tornik-site-settings',
-    transformIndexHtml: (html) =>
-      html.replace('<!-- analytics -->', tags).replaceAll('{{PRIVACY_CONTACT}}', contact),
+    transformIndexHtml: (html, context) => {
+      const withSettings = html
+        .replace('<!-- analytics -->', tags)
+        .replaceAll('{{PRIVACY_CONTACT}}', contact);
+      return context.server
+        ? withSettings
+        : withSettings.replace('<!-- content security policy -->', policyTag);
+    },
+    generateBundle() {
+      if (analyticsIds.length === 0) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: ANALYTICS_CONFIG_FILE,
+        source: analyticsConfigScript(analyticsIds),
+      });
+    },
     configureServer: (server) => {
       server.middlewares.use(donorsSample());
+      server.middlewares.use(serveAnalyticsConfig);
     },
     configurePreviewServer: (server) => {
       server.middlewares.use(donorsSample());

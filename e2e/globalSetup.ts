@@ -23,7 +23,18 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const outDir = process.env.E2E_OUT_DIR ?? 'dist';
   if (!process.env.E2E_SKIP_BUILD) execSync(`npx vite build --outDir ${outDir}`, { stdio: 'inherit' });
   const port = Number(process.env.E2E_PORT ?? 4391);
-  const args = ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+  const args = [
+    'vite',
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ];
   server = spawn('npx', args, {
     stdio: 'ignore',
     detached: true,

@@ -17,10 +17,13 @@ export async function openPage(
   return { page, errors };
 }
 
-/** Runs in the page: opens the store the way the game does, creating it on a first visit. */
-async function withStore<T>(page: Page, run: string, arg: unknown): Promise<T> {
+/**
+ * Runs in the page: opens the store the way the game does, creating it on a first visit, and puts or gets
+ * the record. No code is built from text, since the page's policy forbids eval.
+ */
+async function withStore<T>(page: Page, operation: 'put' | 'get', value: string | null): Promise<T> {
   return page.evaluate(
-    ([database, store, body, value]) =>
+    ([database, store, op, text]) =>
       new Promise<T>((resolve, reject) => {
         const request = indexedDB.open(database as string);
         request.onupgradeneeded = () => request.result.createObjectStore(store as string);
@@ -29,13 +32,13 @@ async function withStore<T>(page: Page, run: string, arg: unknown): Promise<T> {
           const db = request.result;
           const tx = db.transaction(store as string, 'readwrite');
           const objects = tx.objectStore(store as string);
-          const op = new Function('objects', 'value', body as string)(objects, value) as IDBRequest;
-          op.onsuccess = () => resolve(op.result as T);
-          op.onerror = () => reject(op.error);
+          const done: IDBRequest = op === 'put' ? objects.put(text, 'userData') : objects.get('userData');
+          done.onsuccess = () => resolve(done.result as T);
+          done.onerror = () => reject(done.error);
           tx.oncomplete = () => db.close();
         };
       }),
-    [DATABASE, STORE, run, arg] as const,
+    [DATABASE, STORE, operation, value] as const,
   );
 }
 
@@ -50,13 +53,13 @@ export async function seedUserData(
   path: string,
 ): Promise<void> {
   await page.goto(baseUrl + '/no-screen-here');
-  await withStore(page, "return objects.put(value, 'userData');", JSON.stringify(userData));
+  await withStore(page, 'put', JSON.stringify(userData));
   await page.goto(baseUrl + path);
 }
 
 /** The record as stored now, parsed. */
 export async function storedUserData(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await withStore<string | undefined>(page, "return objects.get('userData');", null);
+  const text = await withStore<string | undefined>(page, 'get', null);
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 

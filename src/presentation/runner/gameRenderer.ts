@@ -1,5 +1,7 @@
 // The renderer of one game: a 1280 × 720 pixi stage that clears to opaque black, with its own frame loop.
 import { Application, type Container, type Ticker } from 'pixi.js';
+// Shader and uniform code without eval or new Function, so the page's policy can forbid both.
+import 'pixi.js/unsafe-eval';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 
 /** What the runner needs of its renderer; tests stand in a plain stage and a hand-stepped frame loop. */
