@@ -87,11 +87,11 @@ function siteSettings(env: Record<string, string>): Plugin {
   };
   return {
     name: 'tornik-site-settings',
-    transformIndexHtml: (html, context) => {
+    transformIndexHtml: (html, context?: { server?: unknown }) => {
       const withSettings = html
         .replace('<!-- analytics -->', tags)
         .replaceAll('{{PRIVACY_CONTACT}}', contact);
-      return context.server
+      return context?.server
         ? withSettings
         : withSettings.replace('<!-- content security policy -->', policyTag);
     },

@@ -1,5 +1,6 @@
 // Browser-test helpers for accessibility: axe-core run inside the page, what keyboard focus lands on, and
 // the smallest text drawn.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -13,7 +14,8 @@ export interface AxeViolation {
 
 /** Every axe-core violation on the page as it is now: the rule, its impact and the offending nodes. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   return page.evaluate(async () => {
     type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
     type Axe = { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };

@@ -116,32 +116,57 @@ describe('the hosting page', () => {
   });
 });
 
-/** The page transform of the build, run with the given deployment settings. */
-function transformPage(html: string, env: Record<string, string>): string {
+/** The site-settings plugin of the build, made with the given deployment settings. */
+function sitePlugin(env: Record<string, string>): Plugin | undefined {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
     const config = (viteConfig as (env: object) => { plugins: Plugin[] })({ command: 'build', mode: 'test' });
-    const plugin = config.plugins.find((p) => p.name === 'tornik-site-settings');
-    return (plugin?.transformIndexHtml as (html: string) => string)(html);
+    return config.plugins.find((p) => p.name === 'tornik-site-settings');
   } finally {
     process.env = saved;
   }
 }
 
-describe('deployment settings written into the pages', () => {
-  const page = '<head><!-- analytics --></head><a href="mailto:{{PRIVACY_CONTACT}}">{{PRIVACY_CONTACT}}</a>';
+/** The page transform of the build, run with the given deployment settings. */
+function transformPage(html: string, env: Record<string, string>): string {
+  return (sitePlugin(env)?.transformIndexHtml as (html: string) => string)(html);
+}
 
-  it('loads one page-view tag per configured identifier', () => {
-    const html = transformPage(page, {
-      VITE_ANALYTICS_PRIMARY_ID: 'G-AAA111',
-      VITE_ANALYTICS_SECONDARY_ID: 'UA-22-3',
-    });
+/** The files the build adds with the given deployment settings. */
+function emittedFiles(env: Record<string, string>): { fileName: string; source: string }[] {
+  const files: { fileName: string; source: string }[] = [];
+  (sitePlugin(env)?.generateBundle as (this: unknown) => void).call({
+    emitFile: (file: { fileName: string; source: string }) => files.push(file),
+  });
+  return files;
+}
+
+describe('deployment settings written into the pages', () => {
+  const page =
+    '<head><!-- content security policy --><!-- analytics --></head><a href="mailto:{{PRIVACY_CONTACT}}">{{PRIVACY_CONTACT}}</a>';
+
+  it('loads one page-view tag per configured identifier, their settings from a script file of the site', () => {
+    const env = { VITE_ANALYTICS_PRIMARY_ID: 'G-AAA111', VITE_ANALYTICS_SECONDARY_ID: 'UA-22-3' };
+    const html = transformPage(page, env);
     expect(html.match(/gtag\/js\?id=[\w-]+/g)).toEqual(['gtag/js?id=G-AAA111', 'gtag/js?id=UA-22-3']);
-    expect(html.match(/gtag\('config', '[\w-]+'\)/g)).toEqual([
+    expect(html).toContain('<script src="/analytics-config.js"></script>');
+    expect(html).not.toMatch(/<script>/);
+    const [file] = emittedFiles(env);
+    expect(file.fileName).toBe('analytics-config.js');
+    expect(file.source.match(/gtag\('config', '[\w-]+'\)/g)).toEqual([
       "gtag('config', 'G-AAA111')",
       "gtag('config', 'UA-22-3')",
     ]);
+    expect(html).toContain('script-src &#39;self&#39; https://www.googletagmanager.com;');
+  });
+
+  it('writes the policy into the page, with the donors host among the connections', () => {
+    const html = transformPage(page, { VITE_DONORS_HOST: 'https://docs.example.com/' });
+    expect(html).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src &#39;self&#39; https:\/\/docs\.example\.com;/,
+    );
+    expect(emittedFiles({})).toEqual([]);
   });
 
   it('refuses an identifier that could break out of the script', () => {
