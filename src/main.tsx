@@ -19,6 +19,10 @@ createIdbKeyValueStore();
 determineIsTouch();
 // Building the table requests the intro's music; the screens share the table.
 setScreenAudio(getSoundTable());
+// With `?e2e` in the address the browser tests read the sound table's volumes outside a game too.
+if (new URLSearchParams(location.search).has('e2e')) {
+  (window as { __sounds?: unknown }).__sounds = getSoundTable();
+}
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // IndexedDB itself is a browser facility; the module's own work is the mapping onto idb-keyval.
 const databases = vi.hoisted(() => new Map<string, Map<string, unknown>>());
@@ -48,5 +48,50 @@ describe('createIdbKeyValueStore', () => {
     expect(logged).toHaveBeenCalledTimes(1);
     await expect(loadUserData()).rejects.toThrow('indexedDB is not defined');
     await expect(saveUserData(getDefaultUserData())).rejects.toThrow('indexedDB is not defined');
+  });
+});
+
+describe('asking the browser to keep the data', () => {
+  function stubStorage(storage: Partial<StorageManager> | undefined) {
+    vi.stubGlobal('navigator', { storage });
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks once, after the first save of the session', async () => {
+    const persist = vi.fn(async () => true);
+    stubStorage({ persisted: async () => false, persist });
+    createIdbKeyValueStore();
+    await loadUserData();
+    expect(persist).not.toHaveBeenCalled();
+    await saveUserData(getDefaultUserData());
+    await saveUserData(getDefaultUserData());
+    await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
+  });
+
+  it('does not ask again when the data is kept already', async () => {
+    const persist = vi.fn(async () => true);
+    stubStorage({ persisted: async () => true, persist });
+    createIdbKeyValueStore();
+    await saveUserData(getDefaultUserData());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(persist).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser without the request', undefined],
+    [
+      'a request that fails',
+      { persisted: async () => false, persist: () => Promise.reject(new Error('denied')) },
+    ],
+  ])('saves as usual with %s', async (_name, storage) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubStorage(storage);
+    createIdbKeyValueStore();
+    const userData = getDefaultUserData();
+    userData.character.coins = 9;
+    await saveUserData(userData);
+    expect((await loadUserData()).character.coins).toBe(9);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warned).toHaveBeenCalledTimes(storage ? 1 : 0);
   });
 });

@@ -26,6 +26,13 @@ function fileWith(change: (file: Record<string, unknown>, record: Record<string,
   return JSON.stringify(file);
 }
 
+/** A file whose character nests `depth` records deep, written by hand: stringifying it would overflow. */
+function deeplyNestedFile(depth: number): string {
+  const character = '{"x":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const fields = '"finishedLevels":[],"joystickScale":1,"mutedVolume":false';
+  return `{"format":"tornik-progress","version":1,"userData":{${fields},"character":${character}}}`;
+}
+
 describe('progress files', () => {
   it('a written file reads back as the same record', () => {
     const reading = readProgressFile(writeProgressFile(playedRecord(), new Date()));
@@ -53,8 +60,9 @@ describe('progress files', () => {
   });
 
   it.each<[string, string, ProgressFileProblem, string[]]>([
-    ['text that is not JSON', 'Tornik,12\r\nLeón,3', 'not-json', []],
-    ['an empty file', '', 'not-json', []],
+    ['text that is not JSON', 'Tornik,12\r\nLeón,3', 'not-progress', []],
+    ['an empty file', '', 'not-progress', []],
+    ['a record nested too deep to merge', deeplyNestedFile(20_000), 'not-progress', []],
     ['a JSON list', '[1, 2]', 'not-progress', []],
     ['a bare record without the format', JSON.stringify(playedRecord()), 'not-progress', []],
     ['another format', fileWith((file) => (file.format = 'replay')), 'not-progress', []],

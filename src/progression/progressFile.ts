@@ -6,7 +6,7 @@
  */
 import { isRecord } from './storedFields';
 import type { UserData } from './types';
-import { recordFromStored } from './userData';
+import { readStoredText, recordFromStored } from './userData';
 
 /** Marks a file as this game's saved progress. */
 export const PROGRESS_FILE_FORMAT = 'tornik-progress';
@@ -16,7 +16,7 @@ export const PROGRESS_FILE_VERSION = 1;
 /** Fields that every record written by this game holds; a file lacking one is not a record. */
 const REQUIRED_FIELDS = ['finishedLevels', 'joystickScale', 'mutedVolume', 'character'] as const;
 
-export type ProgressFileProblem = 'not-json' | 'not-progress' | 'newer-version' | 'misfits';
+export type ProgressFileProblem = 'not-progress' | 'newer-version' | 'misfits';
 
 export type ProgressFileReading =
   { ok: true; userData: UserData } | { ok: false; problem: ProgressFileProblem; fields: string[] };
@@ -44,13 +44,11 @@ function refused(problem: ProgressFileProblem, fields: string[] = []): ProgressF
 
 /** The record of a progress file, merged over the defaults as a load would; or why it is refused. */
 export function readProgressFile(text: string): ProgressFileReading {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return refused('not-json');
-  }
-  if (!isRecord(parsed) || parsed.format !== PROGRESS_FILE_FORMAT) return refused('not-progress');
+  // Too long or too deep a text is refused unparsed, as the stored text is: screening it would exhaust the stack.
+  const read = readStoredText(text);
+  if (read.kind !== 'record') return refused('not-progress');
+  const parsed = read.record;
+  if (parsed.format !== PROGRESS_FILE_FORMAT) return refused('not-progress');
   const { version, userData } = parsed;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
     return refused('not-progress');
@@ -58,7 +56,7 @@ export function readProgressFile(text: string): ProgressFileReading {
   if (!isRecord(userData)) return refused('not-progress');
   const missing = REQUIRED_FIELDS.filter((field) => !Object.hasOwn(userData, field));
   if (missing.length > 0) return refused('not-progress', missing);
-  const read = recordFromStored(userData);
-  if (read.misfits.length > 0) return refused('misfits', read.misfits);
-  return { ok: true, userData: read.userData };
+  const { userData: imported, misfits } = recordFromStored(userData);
+  if (misfits.length > 0) return refused('misfits', misfits);
+  return { ok: true, userData: imported };
 }

@@ -88,7 +88,7 @@ function nestsDeeperThan(text: string, limit: number): boolean {
  * What a stored text holds. Too long or too deep a text is not parsed at all: merging, copying and saving
  * it would exhaust the stack. A text that parses to anything but a record holds no fields to merge.
  */
-function readStoredText(text: string | null): StoredText {
+export function readStoredText(text: string | null): StoredText {
   if (!text) return { kind: 'nothing' };
   if (text.length > MAX_STORED_LENGTH)
     return { kind: 'unreadable', reason: `longer than ${MAX_STORED_LENGTH} characters` };

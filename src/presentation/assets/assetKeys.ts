@@ -1,5 +1,6 @@
 // The catalogue of the game's media: every sound and texture key with its file and settings.
 // The generator in tools/assets draws each texture at the pixel size listed here.
+import type { SoundChannel } from './volume';
 
 /** Every sound key, in catalogue order. */
 export const SOUND_KEYS = [
@@ -68,14 +69,16 @@ export interface SoundEntry {
    * outside the JS heap, a short effect a few hundred kB.
    */
   readonly stream: boolean;
+  /** The volume setting it follows: music, or effects (voices included). */
+  readonly channel: SoundChannel;
 }
 
 /** Sounds that differ from one unlooped playback at full volume. */
-const SOUND_SETTINGS: Partial<Record<SoundKey, { volume: number; loop: boolean }>> = {
-  'music-intro': { volume: 1, loop: true },
-  'music-intro-2': { volume: 1, loop: true },
-  'music-epic': { volume: 1 / 3, loop: true },
-  'music-dark': { volume: 1 / 3, loop: true },
+const SOUND_SETTINGS: Partial<Record<SoundKey, { volume: number; loop: boolean; channel?: SoundChannel }>> = {
+  'music-intro': { volume: 1, loop: true, channel: 'music' },
+  'music-intro-2': { volume: 1, loop: true, channel: 'music' },
+  'music-epic': { volume: 1 / 3, loop: true, channel: 'music' },
+  'music-dark': { volume: 1 / 3, loop: true, channel: 'music' },
   ak47: { volume: 0.2, loop: false },
   shotgun: { volume: 0.2, loop: false },
   pain: { volume: 0.2, loop: false },
@@ -103,6 +106,7 @@ export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
     preload: key === INTRO_MUSIC_KEY,
     // The looped tracks are the music.
     stream: loop,
+    channel: SOUND_SETTINGS[key]?.channel ?? 'effects',
   };
 });
 

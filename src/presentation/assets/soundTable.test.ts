@@ -2,6 +2,7 @@ import type { Howl, HowlOptions } from 'howler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SOUND_ENTRIES } from './assetKeys';
 import { SoundTable, type AudioLayer } from './soundTable';
+import { levelGain } from './volume';
 
 /** An audio layer that records what the table asks of it and lets a test drive load events. */
 function recordingLayer() {
@@ -9,13 +10,17 @@ function recordingLayer() {
   const loadListeners = new Map<string, () => void>();
   const states = new Map<string, string>();
   const mutes: boolean[] = [];
+  /** The volume each sound was last set to, by file. */
+  const volumes = new Map<string, number>();
   const layer: AudioLayer = {
     createSound(options) {
       created.push(options);
       const src = (options.src as string[])[0];
       states.set(src, options.preload ? 'loading' : 'unloaded');
+      volumes.set(src, options.volume ?? 1);
       return {
         src,
+        volume: (volume: number) => volumes.set(src, volume),
         state: () => states.get(src),
         load: () => states.set(src, 'loading'),
         once: (event: string, callback: () => void) => {
@@ -30,7 +35,7 @@ function recordingLayer() {
     created.find((o) => (o.src as string[])[0] === src)?.onload?.(0);
     loadListeners.get(src)?.();
   };
-  return { layer, created, mutes, finishLoading, states };
+  return { layer, created, mutes, finishLoading, states, volumes };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -120,5 +125,51 @@ describe('SoundTable', () => {
     const missing = vi.fn();
     table.whenLoaded('no-such-sound', missing);
     expect(missing).not.toHaveBeenCalled();
+  });
+
+  it('puts the volume settings over every sound at once: music by the music one, voices and the rest by effects', () => {
+    const { layer, volumes } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    const volumeOf = (key: string) => volumes.get(`/snd/${key}.mp3`);
+    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3);
+    table.setVolumeLevels({ music: 50, effects: 0 });
+    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3 / 4);
+    expect(volumeOf('music-intro')).toBeCloseTo(1 / 4);
+    for (const effect of ['ak47', 'zurdos-tiemblen', 'haha', 'ultrafenix-effect']) {
+      expect(volumeOf(effect)).toBe(0);
+    }
+    table.setVolumeLevels({ music: 100, effects: 80 });
+    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3);
+    expect(volumeOf('ak47')).toBeCloseTo(0.2 * 0.64);
+    expect(SOUND_ENTRIES.filter((e) => e.channel === 'music').map((e) => e.key)).toEqual([
+      'music-intro',
+      'music-intro-2',
+      'music-epic',
+      'music-dark',
+    ]);
+  });
+
+  it("a screen's own volume for a sound stays under the settings, before and after they change", () => {
+    const { layer, volumes } = recordingLayer();
+    const table = new SoundTable(SOUND_ENTRIES, layer);
+    table.setVolumeLevels({ music: 50, effects: 100 });
+    table.setBaseVolume('music-intro-2', 1 / 3);
+    expect(volumes.get('/snd/music-intro-2.mp3')).toBeCloseTo(1 / 12);
+    table.setVolumeLevels({ music: 100, effects: 100 });
+    expect(volumes.get('/snd/music-intro-2.mp3')).toBeCloseTo(1 / 3);
+  });
+});
+
+describe('levelGain', () => {
+  it.each([
+    [100, 1],
+    [0, 0],
+    [50, 0.25],
+    [10, 0.01],
+    [150, 1],
+    [-20, 0],
+    [Number.NaN, 1],
+  ])('a setting of %s %% plays at %s of the volume', (percent, gain) => {
+    expect(levelGain(percent)).toBeCloseTo(gain);
   });
 });

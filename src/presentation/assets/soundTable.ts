@@ -4,6 +4,7 @@
 import { Howl, Howler, type HowlOptions } from 'howler';
 import { SOUND_ENTRIES, type SoundEntry } from './assetKeys';
 import type { SoundLookup } from './sceneAssets';
+import { VolumeMixer, type VolumeLevels } from './volume';
 
 /** What the table needs of the audio layer; the defaults are howler's. */
 export interface AudioLayer {
@@ -24,6 +25,7 @@ export class SoundTable implements SoundLookup {
   private readonly settledKeys = new Set<string>();
   private readonly settleListeners = new Map<string, (() => void)[]>();
   private mutedNow = false;
+  private readonly mixer = new VolumeMixer();
 
   /** Creates every sound at once; those marked to preload begin to load. */
   constructor(
@@ -33,7 +35,7 @@ export class SoundTable implements SoundLookup {
     for (const entry of entries) {
       const sound = audio.createSound({
         src: [entry.src],
-        volume: entry.volume,
+        volume: this.mixer.mixedVolume(entry.volume, entry.channel),
         loop: entry.loop,
         preload: entry.preload,
         html5: entry.stream,
@@ -44,7 +46,18 @@ export class SoundTable implements SoundLookup {
         },
       });
       this.sounds.set(entry.key, sound);
+      this.mixer.add(entry.key, sound, entry.volume, entry.channel);
     }
+  }
+
+  /** The player's music and effects settings, applied at once to every sound, playing ones included. */
+  setVolumeLevels(levels: VolumeLevels): void {
+    this.mixer.setLevels(levels);
+  }
+
+  /** Plays one sound at another volume than the catalogue's, still under the player's settings. */
+  setBaseVolume(key: string, volume: number): void {
+    this.mixer.setBaseVolume(key, volume);
   }
 
   /** The sound under the key, or nothing for a key outside the table. */

@@ -1,8 +1,14 @@
-import { Checkbox, Select } from '@mantine/core';
-import { useEffect, useState } from 'react';
+import { Checkbox, Select, Slider, Text } from '@mantine/core';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { getDefaultUserData, loadUserData, updateUserData } from '../../progression';
+// The two small modules themselves, so that the menus do not load the renderer with the presentation's index.
+import type { SoundChannel, VolumeLevels } from '../../presentation/assets/volume';
+import { isMotionReduced } from '../../presentation/runner/motion';
+import { getDefaultUserData, loadUserData, updateUserData, type UserData } from '../../progression';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
+import { setVolumeLevels, volumeLevelsOf } from '../shell/audio';
+import { EFFECTS_LABEL, MUSIC_LABEL, REDUCED_MOTION_DESCRIPTION, REDUCED_MOTION_LABEL } from './configTexts';
+import { ProgressTransfer } from './ProgressTransfer';
 
 /** The joystick sizes offered, as option value and label. */
 export const JOYSTICK_SCALE_OPTIONS = [
@@ -16,12 +22,32 @@ export const JOYSTICK_SCALE_OPTIONS = [
 
 /** Matches no option, so nothing is selected until the stored record has loaded. */
 const UNLOADED_SCALE = '999';
+/** Slider steps, in percent. */
+const VOLUME_STEP = 5;
 
-/** The two settings; each change is stored at once, with no confirm or cancel. */
+/** The record field that stores each volume setting. */
+const VOLUME_FIELDS: Record<SoundChannel, 'musicVolume' | 'effectsVolume'> = {
+  music: 'musicVolume',
+  effects: 'effectsVolume',
+};
+
+/** The settings; each change is stored at once, with no confirm or cancel. */
 export function Config() {
   const navigate = useNavigate();
   const [scale, setScale] = useState(UNLOADED_SCALE);
   const [muted, setMuted] = useState(false);
+  const [levels, setLevels] = useState<VolumeLevels>(() => volumeLevelsOf(getDefaultUserData()));
+  // The levels as last stored, to go back to when a change cannot be stored.
+  const storedLevels = useRef(levels);
+  const [reducedMotion, setReducedMotion] = useState(() => isMotionReduced('system'));
+
+  const show = (userData: UserData) => {
+    setScale(String(userData.joystickScale));
+    setMuted(userData.mutedVolume);
+    storedLevels.current = volumeLevelsOf(userData);
+    setLevels(storedLevels.current);
+    setReducedMotion(isMotionReduced(userData.motion));
+  };
 
   useEffect(() => {
     let shown = true;
@@ -29,9 +55,7 @@ export function Config() {
     loadUserData()
       .catch(() => getDefaultUserData())
       .then((userData) => {
-        if (!shown) return;
-        setScale(String(userData.joystickScale));
-        setMuted(userData.mutedVolume);
+        if (shown) show(userData);
       });
     return () => {
       shown = false;
@@ -56,6 +80,40 @@ export function Config() {
     setMuted(next);
   };
 
+  // Heard at once while the slider moves; stored when it is let go.
+  const changeVolume = (channel: SoundChannel, value: number) => {
+    const next = { ...levels, [channel]: value };
+    setLevels(next);
+    setVolumeLevels(next);
+  };
+
+  const storeVolume = (channel: SoundChannel, value: number) => {
+    updateUserData((userData) => {
+      userData[VOLUME_FIELDS[channel]] = value;
+    }).then(
+      () => {
+        storedLevels.current = { ...storedLevels.current, [channel]: value };
+      },
+      () => {
+        setLevels(storedLevels.current);
+        setVolumeLevels(storedLevels.current);
+      },
+    );
+  };
+
+  const toggleReducedMotion = () => {
+    const next = !reducedMotion;
+    updateUserData((userData) => {
+      userData.motion = next ? 'reduced' : 'full';
+    }).catch(() => setReducedMotion(!next));
+    setReducedMotion(next);
+  };
+
+  const importedProgress = (userData: UserData) => {
+    show(userData);
+    setVolumeLevels(volumeLevelsOf(userData));
+  };
+
   return (
     <MenuPanel
       className="config"
@@ -78,6 +136,37 @@ export function Config() {
         checked={muted}
         onChange={toggleMute}
       />
+      {(['music', 'effects'] as const).map((channel) => {
+        const label = channel === 'music' ? MUSIC_LABEL : EFFECTS_LABEL;
+        return (
+          <div key={channel} className="volume-setting" data-channel={channel}>
+            <Text component="label" size="sm" id={`volume-${channel}`}>
+              {label}: {levels[channel]} %
+            </Text>
+            <Slider
+              color="gold"
+              min={0}
+              max={100}
+              step={VOLUME_STEP}
+              value={levels[channel]}
+              label={(value) => `${value} %`}
+              thumbProps={{ 'aria-labelledby': `volume-${channel}` }}
+              onChange={(value) => changeVolume(channel, value)}
+              onChangeEnd={(value) => storeVolume(channel, value)}
+            />
+          </div>
+        );
+      })}
+      <Checkbox
+        className="reduced-motion"
+        color="gold"
+        iconColor="black"
+        label={REDUCED_MOTION_LABEL}
+        description={REDUCED_MOTION_DESCRIPTION}
+        checked={reducedMotion}
+        onChange={toggleReducedMotion}
+      />
+      <ProgressTransfer onImported={importedProgress} />
     </MenuPanel>
   );
 }

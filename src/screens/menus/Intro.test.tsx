@@ -9,7 +9,6 @@ import { click, renderScreen, type Rendered } from '../shell/testRender';
 class FakeSound implements ScreenSound {
   loaded = false;
   playing = false;
-  level = 1;
   private listeners: Array<() => void> = [];
   state() {
     return this.loaded ? 'loaded' : 'loading';
@@ -26,9 +25,6 @@ class FakeSound implements ScreenSound {
   stop() {
     this.playing = false;
   }
-  volume(volume: number) {
-    this.level = volume;
-  }
   finishLoading() {
     this.loaded = true;
     const waiting = this.listeners;
@@ -38,14 +34,18 @@ class FakeSound implements ScreenSound {
 }
 
 let music: FakeSound;
+let baseVolumes: Map<string, number>;
 let rendered: Rendered | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
   music = new FakeSound();
+  baseVolumes = new Map();
   setScreenAudio({
     getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
     setMuted: () => undefined,
+    setVolumeLevels: () => undefined,
+    setBaseVolume: (key, volume) => baseVolumes.set(key, volume),
   });
 });
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('Intro', () => {
     // the title and five paragraphs
     expect(crawl()?.querySelectorAll('h1, p')).toHaveLength(6);
     expect(music.playing).toBe(true);
-    expect(music.level).toBeCloseTo(1 / 3);
+    expect(baseVolumes.get(INTRO_MUSIC_KEY)).toBeCloseTo(1 / 3);
   });
 
   it('crawls at once when the music was loaded before', () => {
@@ -107,7 +107,12 @@ describe('Intro', () => {
   });
 
   it('stays on "Cargando..." when the table has no intro music', () => {
-    setScreenAudio({ getSound: () => undefined, setMuted: () => undefined });
+    setScreenAudio({
+      getSound: () => undefined,
+      setMuted: () => undefined,
+      setVolumeLevels: () => undefined,
+      setBaseVolume: () => undefined,
+    });
     rendered = renderScreen(<Intro />, '/');
     act(() => vi.advanceTimersByTime(2 * INTRO_DURATION_MS));
     expect(heading()).toBe('Cargando...');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { getScreenSound } from '../shell/audio';
+import { getScreenSound, setScreenSoundVolume } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
 import { HOME_TITLE, useScreenHeading } from '../shell/screenHeading';
@@ -23,7 +23,7 @@ export function Intro() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const begin = () => {
       setCrawling(true);
-      music.volume(INTRO_MUSIC_VOLUME);
+      setScreenSoundVolume(INTRO_MUSIC_KEY, INTRO_MUSIC_VOLUME);
       music.play();
       timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
     };

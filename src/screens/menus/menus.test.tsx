@@ -158,7 +158,8 @@ describe('Config', () => {
 
   it('stores the mute flag at once and shows it', async () => {
     const setMuted = vi.fn();
-    setScreenAudio({ getSound: () => undefined, setMuted });
+    const noop = () => undefined;
+    setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels: noop, setBaseVolume: noop });
     store();
     rendered = renderScreen(<Config />, '/config');
     await flush();

@@ -13,6 +13,7 @@ import { theme } from './theme';
 let root: Root | undefined;
 let container: HTMLElement;
 const setMuted = vi.fn();
+const setVolumeLevels = vi.fn();
 const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefined));
 
 vi.mock('../../presentation', async () => ({
@@ -57,7 +58,7 @@ beforeEach(() => {
   runGame.mockClear();
   // The donors screen's download never answers here.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
-  setScreenAudio({ getSound: () => undefined, setMuted });
+  setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels, setBaseVolume: () => undefined });
 });
 afterEach(() => {
   act(() => root?.unmount());
@@ -106,6 +107,25 @@ describe('App', () => {
     expect(setMuted).toHaveBeenLastCalledWith(false);
     delete (document as { visibilityState?: string }).visibilityState;
     vi.restoreAllMocks();
+  });
+
+  it('puts the stored volume settings over the sounds at start-up and again on each return', async () => {
+    const userData = getDefaultUserData();
+    userData.musicVolume = 30;
+    userData.effectsVolume = 70;
+    const stored = new MemoryKeyValueStore({ userData: JSON.stringify(userData) });
+    setKeyValueStore(stored);
+    setVolumeLevels.mockReset();
+    showApp('/');
+    await flush();
+    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 30, effects: 70 });
+    userData.musicVolume = 5;
+    await stored.setItem('userData', JSON.stringify(userData));
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await flush();
+    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 5, effects: 70 });
   });
 
   it('stays muted when the window leaves again before the stored setting has been read', async () => {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { loadUserData } from '../../progression';
-import { setGlobalMute } from './audio';
+import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
 import { fitFrame, type FrameSize } from './frame';
 import { GameLoading } from './GameLoading';
 import { Intro } from '../menus/Intro';
@@ -45,6 +45,16 @@ function useFrameSize(): FrameSize {
   return size;
 }
 
+/** The stored volume settings over every sound from the start, the intro's music included. */
+function useStoredVolume(): void {
+  useEffect(() => {
+    loadUserData().then(
+      (userData) => setVolumeLevels(volumeLevelsOf(userData)),
+      () => undefined,
+    );
+  }, []);
+}
+
 /** Silence while the window is in the background; on return, the stored setting again. */
 function useBackgroundMute(): void {
   useEffect(() => {
@@ -58,6 +68,8 @@ function useBackgroundMute(): void {
       const change = ++focusChanges;
       loadUserData().then(
         (userData) => {
+          // Another tab may have changed the volume settings meanwhile.
+          setVolumeLevels(volumeLevelsOf(userData));
           if (change === focusChanges) setGlobalMute(userData.mutedVolume);
         },
         () => undefined,
@@ -96,6 +108,7 @@ function usePadMenus(): void {
 
 export function App() {
   const { width, height } = useFrameSize();
+  useStoredVolume();
   useBackgroundMute();
   usePadMenus();
   return (

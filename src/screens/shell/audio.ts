@@ -1,4 +1,7 @@
-// The screens' view of the audio layer: sounds of the sound table by key, and the one global mute.
+// The screens' view of the audio layer: sounds of the sound table by key, the one global mute and the
+// player's volume settings.
+import type { VolumeLevels } from '../../presentation';
+import type { UserData } from '../../progression';
 
 /** What the screens use of one sound of the sound table. */
 export interface ScreenSound {
@@ -7,7 +10,6 @@ export interface ScreenSound {
   off(event: 'load', callback: () => void): unknown;
   play(): unknown;
   stop(): unknown;
-  volume(volume: number): unknown;
 }
 
 /** The sound table as the screens see it. */
@@ -15,9 +17,18 @@ export interface ScreenAudio {
   getSound(key: string): ScreenSound | undefined;
   /** The audio layer's global mute over every sound, music already playing included. */
   setMuted(muted: boolean): void;
+  /** The music and effects settings, applied at once to every sound, playing ones included. */
+  setVolumeLevels(levels: VolumeLevels): void;
+  /** One sound at a screen's own volume instead of the catalogue's, still under the settings. */
+  setBaseVolume(key: string, volume: number): void;
 }
 
-let audio: ScreenAudio = { getSound: () => undefined, setMuted: () => undefined };
+let audio: ScreenAudio = {
+  getSound: () => undefined,
+  setMuted: () => undefined,
+  setVolumeLevels: () => undefined,
+  setBaseVolume: () => undefined,
+};
 
 /** Start-up hands the screens the built sound table. */
 export function setScreenAudio(source: ScreenAudio): void {
@@ -31,4 +42,17 @@ export function getScreenSound(key: string): ScreenSound | undefined {
 
 export function setGlobalMute(muted: boolean): void {
   audio.setMuted(muted);
+}
+
+export function setVolumeLevels(levels: VolumeLevels): void {
+  audio.setVolumeLevels(levels);
+}
+
+export function setScreenSoundVolume(key: string, volume: number): void {
+  audio.setBaseVolume(key, volume);
+}
+
+/** The two volume settings of a record. */
+export function volumeLevelsOf(userData: UserData): VolumeLevels {
+  return { music: userData.musicVolume, effects: userData.effectsVolume };
 }

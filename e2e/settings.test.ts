@@ -1,0 +1,113 @@
+// The settings screen in the built game: volume sliders heard on what is playing, and progress files.
+import { readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import type { Loose } from './helpersGame';
+import { openPage, seedUserData, storedUserData, userData } from './screensHelpers';
+
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The volume a sound of the table is set to now, and whether it plays. */
+function soundState(page: Page, key: string): Promise<{ volume: number; playing: boolean }> {
+  return page.evaluate((soundKey) => {
+    const sounds = (window as Loose).__game?.deps.sounds ?? (window as Loose).__sounds;
+    const sound = sounds.getSound(soundKey);
+    return { volume: sound.volume() as number, playing: sound.playing() as boolean };
+  }, key);
+}
+
+async function pressOn(page: Page, channel: string, keys: string[]) {
+  const thumb = page.locator(`[data-channel="${channel}"] [role="slider"]`);
+  await thumb.focus();
+  for (const key of keys) await thumb.press(key);
+}
+
+describe('volume sliders', () => {
+  it('change the volume of music already playing at once, keep voices and shots with the effects, and last into a game', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(baseUrl + '/config?e2e=1');
+    await page.waitForSelector('[data-channel="music"] [role="slider"]');
+    await page.evaluate(() => (window as Loose).__sounds.getSound('music-epic').play());
+    await page.waitForFunction(() => (window as Loose).__sounds.getSound('music-epic').playing());
+    expect(await soundState(page, 'music-epic')).toEqual({ volume: 1 / 3, playing: true });
+
+    await pressOn(page, 'music', ['Home']);
+    expect(await soundState(page, 'music-epic')).toEqual({ volume: 0, playing: true });
+    await pressOn(page, 'music', Array(10).fill('ArrowRight'));
+    expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
+    await pressOn(page, 'effects', ['ArrowLeft', 'ArrowLeft']);
+    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2 * 0.9 * 0.9);
+    expect((await soundState(page, 'zurdos-tiemblen')).volume).toBeCloseTo(0.81);
+    expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
+
+    await expect.poll(async () => (await storedUserData(page))?.musicVolume).toBe(50);
+    expect((await storedUserData(page))?.effectsVolume).toBe(90);
+
+    // A new load of the page, straight into a game: the stored settings apply to its music.
+    await page.goto(baseUrl + '/game/trumbolo?e2e=1');
+    await page.waitForFunction(() => (window as Loose).__game?.world);
+    await expect.poll(async () => (await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
+    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2 * 0.81);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('progress files', () => {
+  it('export then import gives back the same record, after showing what it replaces', async () => {
+    const { page, errors } = await openPage(browser);
+    const played = userData({
+      finishedLevels: ['trumbolo', 'pelusino'],
+      character: { exp: 5000, coins: 2468 },
+      musicVolume: 35,
+    });
+    await seedUserData(page, baseUrl, played, '/config');
+    const exporting = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar progreso' }).click();
+    const download = await exporting;
+    expect(download.suggestedFilename()).toMatch(/^tornik-progreso-\d{4}-\d{2}-\d{2}\.json$/);
+    const path = join(tmpdir(), `i15-${process.pid}-${download.suggestedFilename()}`);
+    await download.saveAs(path);
+    const file = JSON.parse(await readFile(path, 'utf8'));
+    expect(file).toMatchObject({ format: 'tornik-progress', version: 1 });
+    expect(file.userData).toMatchObject({ ...played, character: { coins: 2468, exp: 5000 } });
+
+    // Another player's progress, then the file read back over it.
+    await seedUserData(page, baseUrl, userData({ character: { coins: 3 } }), '/config');
+    await page.setInputFiles('input[type="file"]', path);
+    await page.waitForSelector('.import-comparison');
+    const rows = await page.$$eval('.import-comparison tbody tr', (trs) =>
+      trs.map((tr) => [...tr.children].map((td) => td.textContent)),
+    );
+    expect(rows).toEqual([
+      ['Nivel', '1', '6'],
+      ['U$D', '3 U$D', '2468 U$D'],
+      ['Niveles completados', '0', '2'],
+    ]);
+    await page.getByRole('button', { name: 'Reemplazar' }).click();
+    await page.waitForSelector('text=Progreso importado.');
+    expect(await storedUserData(page)).toEqual(file.userData);
+    expect(await page.textContent('[data-channel="music"] label')).toBe('Música: 35 %');
+
+    // A file that is not a record changes nothing.
+    const notARecord = join(tmpdir(), `i15-${process.pid}-leones.json`);
+    await writeFile(notARecord, '{"leones": ["Ana", "Beto"]}');
+    await page.setInputFiles('input[type="file"]', notARecord);
+    await page.waitForSelector('text=/no es un progreso guardado/');
+    expect(await page.$('.import-comparison')).toBeNull();
+    expect(await storedUserData(page)).toEqual(file.userData);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

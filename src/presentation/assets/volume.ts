@@ -1,0 +1,72 @@
+/**
+ * The player's two loudness settings, music and effects (voices included), over the catalogue's own volume
+ * of each sound. Every sound of the game is put under the one mixer when it is created, so a setting
+ * changed now reaches at once whatever is playing and whatever is created later.
+ */
+
+/** Which of the two settings a sound follows. */
+export type SoundChannel = 'music' | 'effects';
+
+/** The settings as stored: whole percentages from 0 to 100. */
+export type VolumeLevels = Record<SoundChannel, number>;
+
+export const FULL_VOLUME_LEVELS: Readonly<VolumeLevels> = { music: 100, effects: 100 };
+
+/**
+ * Gain of a setting: the square of its fraction, so that equal steps of the slider sound like roughly
+ * equal steps of loudness (half way is a quarter of the amplitude, about 12 dB down).
+ */
+export function levelGain(percent: number): number {
+  const fraction = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) / 100 : 1;
+  return fraction * fraction;
+}
+
+/** What the mixer needs of a sound: howler's `volume(v)`, which also changes its playing copies. */
+export interface VolumeControl {
+  volume(volume: number): unknown;
+}
+
+interface MixedSound {
+  control: VolumeControl;
+  base: number;
+  channel: SoundChannel;
+}
+
+export class VolumeMixer {
+  private levels: VolumeLevels = { ...FULL_VOLUME_LEVELS };
+  private readonly sounds = new Map<string, MixedSound>();
+
+  /** The volume that a sound of this catalogue volume and channel plays at under the present settings. */
+  mixedVolume(base: number, channel: SoundChannel): number {
+    return base * levelGain(this.levels[channel]);
+  }
+
+  /** Puts a new sound under the mixer at its catalogue volume. */
+  add(key: string, control: VolumeControl, base: number, channel: SoundChannel): void {
+    const sound = { control, base, channel };
+    this.sounds.set(key, sound);
+    this.apply(sound);
+  }
+
+  /** A screen's own volume for one sound (the intro plays its music softer), still under the settings. */
+  setBaseVolume(key: string, base: number): void {
+    const sound = this.sounds.get(key);
+    if (!sound) return;
+    sound.base = base;
+    this.apply(sound);
+  }
+
+  /** New settings, applied at once to every sound. */
+  setLevels(levels: VolumeLevels): void {
+    this.levels = { ...levels };
+    for (const sound of this.sounds.values()) this.apply(sound);
+  }
+
+  get currentLevels(): Readonly<VolumeLevels> {
+    return this.levels;
+  }
+
+  private apply(sound: MixedSound): void {
+    sound.control.volume(this.mixedVolume(sound.base, sound.channel));
+  }
+}

@@ -1,0 +1,39 @@
+// Every text of the settings screen that is not a label of the original two settings.
+import type { ProgressFileProblem } from '../../progression';
+
+export const MUSIC_LABEL = 'Música';
+export const EFFECTS_LABEL = 'Efectos';
+export const REDUCED_MOTION_LABEL = 'Reducir movimiento';
+export const REDUCED_MOTION_DESCRIPTION = 'Sin sacudidas de pantalla y con destellos más suaves.';
+
+export const EXPORT_BUTTON = 'Exportar progreso';
+export const IMPORT_BUTTON = 'Importar progreso';
+export const IMPORT_TITLE = '¿Reemplazar tu progreso?';
+export const IMPORT_EXPLANATION =
+  'Todo tu progreso y tu configuración se reemplazarán por los del archivo. Esto no se puede deshacer.';
+export const IMPORT_CONFIRM = 'Reemplazar';
+export const IMPORT_CANCEL = 'Cancelar';
+export const IMPORT_COLUMNS = { field: 'Dato', now: 'Ahora', file: 'Archivo' };
+export const IMPORT_ROWS = { level: 'Nivel', coins: 'U$D', finished: 'Niveles completados' };
+/** Shown for the present progress when it cannot be read. */
+export const UNKNOWN_VALUE = '—';
+
+const NOTHING_CHANGED = 'No se cambió nada.';
+
+export const TRANSFER_MESSAGES = {
+  imported: 'Progreso importado.',
+  unreadableFile: `No se pudo leer el archivo. ${NOTHING_CHANGED}`,
+  importNotSaved: `No se pudo guardar el progreso importado. ${NOTHING_CHANGED}`,
+  exportFailed: 'No se pudo leer el progreso guardado para exportarlo.',
+};
+
+/** Why a file cannot be imported, in the player's words. */
+export function refusedFileMessage(problem: ProgressFileProblem, fields: string[]): string {
+  const reasons: Record<ProgressFileProblem, string> = {
+    'not-progress': 'Este archivo no es un progreso guardado del juego.',
+    'newer-version':
+      'Este progreso viene de una versión más nueva del juego; actualizá el juego para importarlo.',
+    misfits: `El archivo tiene datos que no son válidos (${fields.join(', ')}).`,
+  };
+  return `${reasons[problem]} ${NOTHING_CHANGED}`;
+}
