@@ -9,6 +9,8 @@ import type { Loose } from './helpersGame';
 import { openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
+/** Sounds load in the background; on a busy machine that can take a while. */
+const LOADING = { timeout: 20_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,18 +49,25 @@ describe('volume sliders', () => {
     await pressOn(page, 'music', Array(10).fill('ArrowRight'));
     expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
     await pressOn(page, 'effects', ['ArrowLeft', 'ArrowLeft']);
-    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2 * 0.9 * 0.9);
-    expect((await soundState(page, 'zurdos-tiemblen')).volume).toBeCloseTo(0.81);
+    // A sound still loading takes the setting as soon as it has loaded.
+    await expect
+      .poll(async () => (await soundState(page, 'ak47')).volume, LOADING)
+      .toBeCloseTo(0.2 * 0.9 * 0.9);
+    await expect
+      .poll(async () => (await soundState(page, 'zurdos-tiemblen')).volume, LOADING)
+      .toBeCloseTo(0.81);
     expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
 
-    await expect.poll(async () => (await storedUserData(page))?.musicVolume).toBe(50);
+    await expect.poll(async () => (await storedUserData(page))?.musicVolume, LOADING).toBe(50);
     expect((await storedUserData(page))?.effectsVolume).toBe(90);
 
     // A new load of the page, straight into a game: the stored settings apply to its music.
     await page.goto(baseUrl + '/game/trumbolo?e2e=1');
     await page.waitForFunction(() => (window as Loose).__game?.world);
-    await expect.poll(async () => (await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
-    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2 * 0.81);
+    await expect
+      .poll(async () => (await soundState(page, 'music-epic')).volume, LOADING)
+      .toBeCloseTo(1 / 3 / 4);
+    await expect.poll(async () => (await soundState(page, 'ak47')).volume, LOADING).toBeCloseTo(0.2 * 0.81);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -41,11 +41,9 @@ export class VolumeMixer {
     return base * levelGain(this.levels[channel]);
   }
 
-  /** Puts a new sound under the mixer at its catalogue volume. */
+  /** Puts a sound under the mixer; it was made at `mixedVolume(base, channel)`. */
   add(key: string, control: VolumeControl, base: number, channel: SoundChannel): void {
-    const sound = { control, base, channel };
-    this.sounds.set(key, sound);
-    this.apply(sound);
+    this.sounds.set(key, { control, base, channel });
   }
 
   /** A screen's own volume for one sound (the intro plays its music softer), still under the settings. */
