@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Container, type Text, type Ticker } from 'pixi.js';
+import { Container, type Text, type Texture, type Ticker } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../core';
 import {
@@ -37,6 +37,8 @@ function fakeRenderer(): GameRenderer {
     stage: new Container(),
     ticker: new ManualTicker() as unknown as Ticker,
     canvas: document.createElement('canvas'),
+    setClearColor: vi.fn(),
+    bakeTile: (tile: Texture) => tile,
     stopFrameLoop: vi.fn(),
     destroy: vi.fn(() => renderer.canvas.remove()),
   } satisfies GameRenderer;

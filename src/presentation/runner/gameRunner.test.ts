@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Text, type ColorMatrixFilter, type Ticker } from 'pixi.js';
+import { Container, Text, Texture, TilingSprite, type ColorMatrixFilter, type Ticker } from 'pixi.js';
 import {
   Agent,
   createSeededRandom,
@@ -56,6 +56,8 @@ function fakeRenderer() {
     stage: new Container(),
     ticker: new ManualTicker() as unknown as Ticker,
     canvas: document.createElement('canvas'),
+    setClearColor: vi.fn<(color: number) => void>(),
+    bakeTile: vi.fn((tile: Texture, _color: number) => tile),
     stopFrameLoop: vi.fn(),
     destroy: vi.fn(() => renderer.canvas.remove()),
   } satisfies GameRenderer;
@@ -666,14 +668,19 @@ describe('event handlers', () => {
   });
 
   it.each([
-    ['devil', TRIGGER_DRAMONIA_DEVIL_EFFECT, 0, 4000, 8000, 0],
-    ['ultrafenix', TRIGGER_ULTRAFENIX_EFFECT, 1, 500, 1000, 1],
+    ['devil', TRIGGER_DRAMONIA_DEVIL_EFFECT, 0, 4000, 8000, 0, 0x000000],
+    ['ultrafenix', TRIGGER_ULTRAFENIX_EFFECT, 1, 500, 1000, 1, 0x444444],
   ] as const)(
     'the %s effect filters the background for World time and shakes the map for real time',
-    async (_name, trigger, entry, filterMs, shakeMs, plays) => {
+    async (_name, trigger, entry, filterMs, shakeMs, plays, clearDuring) => {
       const { runner, world, step, renderer, sounds } = await start();
       const ticker = renderer.ticker as unknown as ManualTicker;
+      const clearColor = () => renderer.setClearColor.mock.lastCall?.[0];
+      // Beyond the map lies the clear colour; the filters act on the whole stage, that included.
+      expect(clearColor()).toBe(0x444444);
+      expect(runner.backgroundLayer.filterArea).toMatchObject({ x: 0, y: 0, width: 1280, height: 720 });
       world.trigger(trigger);
+      expect(clearColor()).toBe(clearDuring);
       const [filter] = runner.backgroundLayer.filters as ColorMatrixFilter[];
       expect(Array.from(filter.matrix)).toEqual(new Array(20).fill(entry));
       expect(sounds.sound('ultrafenix-effect').plays).toBe(plays);
@@ -689,6 +696,23 @@ describe('event handlers', () => {
       expect(runner.backgroundLayer.filters).toHaveLength(1);
       step(3);
       expect(runner.backgroundLayer.filters ?? []).toHaveLength(0);
+      expect(clearColor()).toBe(0x444444);
+    },
+  );
+
+  it.each([
+    ['trumbolo', 0x4f6b49],
+    ['pelusino', 0x808067],
+  ])(
+    'the ground of %s is the tile baked over the map colour, the one layer across the map',
+    async (levelKey, color) => {
+      const { runner, renderer, world } = await start({ levelKey });
+      expect(renderer.bakeTile.mock.calls).toEqual([[Texture.EMPTY, color]]);
+      const ground = runner.mapLayer.children[0] as TilingSprite;
+      expect(ground).toBeInstanceOf(TilingSprite);
+      expect([ground.width, ground.height]).toEqual([world.width, world.height]);
+      expect(runner.mapLayer.children.filter((c) => c.width >= world.width)).toEqual([ground]);
+      expect(runner.backgroundLayer.children).toEqual([runner.mapLayer]);
     },
   );
 

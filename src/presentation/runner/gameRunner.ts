@@ -1,10 +1,15 @@
 // Plays one level on screen: builds the stage and the World, turns the World's events into sprites, texts,
 // sounds and effects, feeds it the player's input once per update, and tears everything down at the end.
-import { Container, Graphics, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
+import { Container, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
 import { cosmeticRandom, getPlatform, parseHexColor, World, type Agent } from '../../core';
 import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
 import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
-import { createPixiRenderer, type GameRenderer, type RendererFactory } from './gameRenderer';
+import {
+  BACKGROUND_COLOR,
+  createPixiRenderer,
+  type GameRenderer,
+  type RendererFactory,
+} from './gameRenderer';
 import { watchFocusLoss } from '../input/focusLoss';
 import { FrameScheduler } from './frameScheduler';
 import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
@@ -41,8 +46,6 @@ import { ReplayRecorder } from '../replay/replayRecorder';
 import { ReplayScheduler } from '../replay/replayScheduler';
 import { keepReplay } from '../replay/replayStore';
 
-/** Colour of the stage around the map. */
-export const BACKGROUND_COLOR = 0x444444;
 /** Real time between the result and leaving the game. */
 export const EXIT_DELAY_MS = 5000;
 /** Page events whose default handling the game container suppresses: no context menu, no touch scrolling. */
@@ -454,26 +457,31 @@ export class GameRunner {
     for (const type of SUPPRESSED_EVENTS) this.container.removeEventListener(type, preventDefault);
   }
 
-  /** The background layer with the map layer inside it and the tiled ground inside that. */
+  /**
+   * The background layer with the map layer inside it and the ground inside that. What lies beyond the map is
+   * the renderer's clear colour, and the map colour is baked under the tile, so the ground is the only layer
+   * drawn over the whole screen.
+   */
   private buildBackground(): void {
     const background = new Container();
-    background.addChild(new Graphics().rect(0, 0, STAGE_WIDTH, STAGE_HEIGHT).fill(BACKGROUND_COLOR));
     background.eventMode = 'static';
     background.hitArea = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+    // The flash filters act on the whole stage beneath the heads-up objects, beyond the map too.
+    background.filterArea = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
     background.zIndex = 0;
+    this.renderer.setClearColor(BACKGROUND_COLOR);
 
     const { width, height } = this.world;
     const map = new Container();
     map.sortableChildren = true;
-    const mapColor = new Graphics().rect(0, 0, width, height).fill(parseHexColor(this.levelData.mapColor));
-    mapColor.zIndex = SPRITE_DEPTH.ground;
+    const tile = this.deps.textures.getTexture('tile') ?? Texture.EMPTY;
     const ground = new TilingSprite({
-      texture: this.deps.textures.getTexture('tile') ?? Texture.EMPTY,
+      texture: this.renderer.bakeTile(tile, parseHexColor(this.levelData.mapColor)),
       width,
       height,
     });
     ground.zIndex = SPRITE_DEPTH.ground;
-    map.addChild(mapColor, ground);
+    map.addChild(ground);
     background.addChild(map);
 
     this.backgroundLayer = background;

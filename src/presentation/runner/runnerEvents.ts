@@ -25,6 +25,7 @@ import {
   type Skill,
   type SpriteUpdate,
 } from '../../core';
+import { BACKGROUND_COLOR, BLACKOUT_CLEAR_COLOR } from './gameRenderer';
 import type { GameRunner } from './gameRunner';
 import { createBanner, createExpPopup } from '../hud/hudTexts';
 import { HUD_Z_INDEX, STAGE_WIDTH } from '../hud/layout';
@@ -164,13 +165,14 @@ function showShield(runner: GameRunner, { shieldKey, duration, entity }: ShieldE
   }, duration * 1000);
 }
 
-/** Puts a flash filter on the background layer for a while of World time. */
-function flashBackground(runner: GameRunner, filter: Filter, ms: number): void {
+/** Puts a flash filter on the background layer for a while of World time, then calls `after`. */
+function flashBackground(runner: GameRunner, filter: Filter, ms: number, after = () => {}): void {
   const layer = runner.backgroundLayer;
   layer.filters = [...(layer.filters ?? []), filter];
   runner.world.addTimeout(() => {
     layer.filters = (layer.filters ?? []).filter((f) => f !== filter);
     filter.destroy();
+    after();
   }, ms);
 }
 
@@ -226,7 +228,11 @@ export function subscribeWorldEvents(runner: GameRunner): void {
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
   });
   world.on(TRIGGER_DRAMONIA_DEVIL_EFFECT, () => {
-    flashBackground(runner, createBlackoutFilter(), DEVIL_FILTER_MS);
+    // What lies beyond the map is the clear colour, which the blackout makes black while it lasts.
+    runner.renderer.setClearColor(BLACKOUT_CLEAR_COLOR);
+    flashBackground(runner, createBlackoutFilter(), DEVIL_FILTER_MS, () =>
+      runner.renderer.setClearColor(BACKGROUND_COLOR),
+    );
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, DEVIL_SHAKE_MS);
   });
   world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => showWaveBanner(runner, waveIndex));

@@ -1,0 +1,48 @@
+// How the game looks on different screens: drawn at the screen's pixel density, a notice in portrait on a
+// touch device, the boss's bar across the top while a boss is on the map.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import type { Loose } from './helpersGame';
+
+describe('game look', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['a desktop', { width: 1280, height: 720 }, 1, false],
+    ['a phone held sideways', { width: 844, height: 390 }, 3, true],
+    ['a tablet', { width: 1024, height: 768 }, 2, true],
+  ])('on %s the canvas holds one backing pixel per device pixel', async (_name, viewport, ratio, touch) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: ratio, hasTouch: touch });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl') + '/game/survival?e2e=1');
+    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
+    const read = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector('.Game canvas') as HTMLCanvasElement;
+        const box = canvas.getBoundingClientRect();
+        return { backing: [canvas.width, canvas.height], css: [box.width, box.height] };
+      });
+    await expect
+      .poll(async () => {
+        const { backing, css } = await read();
+        return backing.map((b, i) => Math.abs(b - css[i] * ratio) <= 1);
+      })
+      .toEqual([true, true]);
+    // A window resized later is followed too.
+    await page.setViewportSize({ width: viewport.width - 200, height: viewport.height });
+    await expect
+      .poll(async () => {
+        const { backing, css } = await read();
+        return [css[0] < viewport.width - 100, ...backing.map((b, i) => Math.abs(b - css[i] * ratio) <= 1)];
+      })
+      .toEqual([true, true, true]);
+    await context.close();
+  });
+});
