@@ -31,9 +31,12 @@ export class AgentSlot implements BoxWatcher {
   big = false;
   /** The index of the slot's team; set when the map files the slot. */
   teamIndex!: TeamIndex;
+  /** The agents that last blocked this agent's step along x and along y: movement tries them first. */
+  blockerX: AgentSlot | undefined = undefined;
+  blockerY: AgentSlot | undefined = undefined;
 
   constructor(
-    private readonly map: AgentMap,
+    readonly map: AgentMap,
     readonly agent: Agent,
     /**
      * The entry's place in the map's order of entry, rising along the map's iteration. An entry keeps its
@@ -143,6 +146,12 @@ export class AgentMap extends Map<string, Agent> {
     for (const slot of this.slots.values()) this.unindex(slot);
     this.slots.clear();
     super.clear();
+  }
+
+  /** The agent's slot when the agent is in this map, found through its hook without a look-up by uuid. */
+  ownSlot(agent: Agent): AgentSlot | undefined {
+    const watcher = agent.boxWatcher;
+    return watcher instanceof AgentSlot && watcher.map === this && watcher.cell >= 0 ? watcher : undefined;
   }
 
   /** The slot of the agent stored under uuid. */

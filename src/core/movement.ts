@@ -60,13 +60,24 @@ export function moveAgent(world: World, agent: Agent): void {
 
 /**
  * Runs the agents near the step through `blockStep`; true when they leave nothing to move by. No test depends
- * on another, so the candidates may come in any order: the mover's own cell first, where a crowd's blockers
- * are, so that a stuck agent is found stuck after a few tests.
+ * on another, so the candidates may come in any order: first the two that blocked the mover's last step (a
+ * crowd pressing in stays stuck on the same neighbours, update after update), then the mover's own cell, then
+ * the cells around it.
  */
 function blockedByAgents(world: World, agent: Agent, direction: Vector): boolean {
   const walksThroughAllies = agent.uuid === PLAYER_UUID;
   const team = agent.team;
   const agents = world.agents;
+  moverSlot = agents.ownSlot(agent);
+  if (moverSlot) {
+    const { blockerX, blockerY } = moverSlot;
+    if (blockerX && isObstacle(blockerX, agent, walksThroughAllies, team) && blocks(blockerX, direction)) {
+      return true;
+    }
+    if (blockerY && isObstacle(blockerY, agent, walksThroughAllies, team) && blocks(blockerY, direction)) {
+      return true;
+    }
+  }
   const { x, y } = mover;
   const slackX = Math.abs(step.x) + REACH_SLACK;
   const slackY = Math.abs(step.y) + REACH_SLACK;
@@ -107,6 +118,14 @@ function blockedInCell(cell: readonly AgentSlot[], agent: Agent, direction: Vect
   return false;
 }
 
+/** Whether a remembered blocker is still one of the agents the grid would offer: on the map, and not skipped. */
+function isObstacle(slot: AgentSlot, agent: Agent, walksThroughAllies: boolean, team: number): boolean {
+  return slot.cell >= 0 && slot.agent !== agent && !(walksThroughAllies && slot.team === team);
+}
+
+// The slot of the agent whose step is being tested, which remembers what blocked it.
+let moverSlot: AgentSlot | undefined;
+
 function blocks(slot: AgentSlot, direction: Vector): boolean {
   const at = slot.position;
   // The reach test of `blockStep` once more, here, so that the far crowd costs no call.
@@ -115,7 +134,14 @@ function blocks(slot: AgentSlot, direction: Vector): boolean {
   if (Math.abs(at.y - mover.y) > (mover.height + slot.height) / 2 + Math.abs(step.y) + REACH_SLACK)
     return false;
   setBox(obstacle, at, slot.width, slot.height);
-  return blockStep(direction, step);
+  const freeX = direction.x !== 0;
+  const freeY = direction.y !== 0;
+  const stuck = blockStep(direction, step);
+  if (moverSlot) {
+    if (freeX && direction.x === 0) moverSlot.blockerX = slot;
+    if (freeY && direction.y === 0) moverSlot.blockerY = slot;
+  }
+  return stuck;
 }
 
 /** The numbers of a box; the tests below read these scratch records rather than entities of many classes. */

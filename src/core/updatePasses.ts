@@ -133,12 +133,25 @@ export function sysUpdateTargetableEntities(world: World, dt: number): void {
 
 function updateAgent(world: World, agent: Agent, dt: number): void {
   agent.think(world);
+  // While the agent's team has no item on the map, none of them is worth a look.
+  if (world.countItemsOfTeam(agent.team) > 0) collectItems(world, agent);
+  world.moveAgent(agent);
+  agent.direction.set(0);
+  agent.updateSkillsTime(dt);
+  updateEffects(world, agent, dt);
+  // A dead agent still thinks, collects and moves in the update that finds it dead; it leaves at its own turn.
+  if (agent.isDead()) {
+    agent.onDead(world);
+    world.removeAgent(agent.uuid);
+  }
+}
+
+/** Every item in list order that the agent takes now, items added meanwhile included. */
+function collectItems(world: World, agent: Agent): void {
   const items = world.items;
   const { x, y } = agent.position;
   const { width, height, team } = agent;
-  // While the agent's team has no item on the map, none of them is worth a look.
-  const first = world.countItemsOfTeam(team) === 0 ? items.length : 0;
-  for (let i = first; i < items.length; i++) {
+  for (let i = 0; i < items.length; i++) {
     const item = items[i];
     // No item is taken by an agent of another team or one whose box does not touch it: those cost no call.
     if (item.team !== team) continue;
@@ -149,15 +162,6 @@ function updateAgent(world: World, agent: Agent, dt: number): void {
     if (!item.checkIfIsCollecting(agent)) continue;
     world.collectItem(agent, item);
     if (items[i] !== item) i--;
-  }
-  world.moveAgent(agent);
-  agent.direction.set(0);
-  agent.updateSkillsTime(dt);
-  updateEffects(world, agent, dt);
-  // A dead agent still thinks, collects and moves in the update that finds it dead; it leaves at its own turn.
-  if (agent.isDead()) {
-    agent.onDead(world);
-    world.removeAgent(agent.uuid);
   }
 }
 
