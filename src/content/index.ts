@@ -6,3 +6,4 @@ export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './enemyFactory
 export { ItemSpawner, type ItemClass, type ItemSpawnerOptions } from './itemSpawner';
 export * from './scripts';
 export * from './roster';
+export { RunTally, type RunAchievement } from './runTally';

@@ -33,5 +33,5 @@ export {
 export { canBuyItem, buyItem, selectItem } from './store';
 export { storeGameReward, type RewardedHero } from './rewards';
 export { hasSurvivalRun, isBetterSurvivalRun, storeSurvivalRun } from './survivalRecord';
-export { isLevelUnlocked, storyLevelKeys } from './unlock';
+export { isLevelUnlocked, storyLevelKeys, SURVIVAL_LEVEL_KEY } from './unlock';
 export { orderedStore } from './keyValueStore';

@@ -2,7 +2,7 @@
 import { levelsTable, type LevelsTable } from '../content/levelsTable';
 
 /** The survival mode, which the unlock order does not include. */
-const SURVIVAL_LEVEL_KEY = 'survival';
+export const SURVIVAL_LEVEL_KEY = 'survival';
 
 /** The story levels' keys in table order. */
 export const storyLevelKeys: readonly string[] = Object.keys(levelsTable).filter(

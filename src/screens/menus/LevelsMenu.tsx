@@ -4,8 +4,10 @@ import {
   CURRENCY_LABEL,
   getAvailableSkillPoints,
   getDefaultUserData,
+  hasSurvivalRun,
   isLevelUnlocked,
   storyLevelKeys,
+  type SurvivalRun,
 } from '../../progression';
 import { art } from './art';
 import { BackArrow } from './BackArrow';
@@ -24,6 +26,13 @@ const PLACEHOLDER_DESCRIPTION =
 export const LOCKED_LEVEL_REASON = 'Completá el nivel anterior';
 export const PLACEHOLDER_REASON = 'Todavía no está disponible';
 
+/** "Récord: 3:25 sobrevividos, oleada 4, 57 bajas". */
+export function survivalRecordText({ survivedMs, wave, kills }: SurvivalRun): string {
+  const seconds = Math.floor(survivedMs / 1000);
+  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return `Récord: ${time} sobrevividos, oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
+}
+
 /** The story levels with their lock state, the survival mode, the character and the controls. */
 export function LevelsMenu() {
   const navigate = useNavigate();
@@ -32,7 +41,7 @@ export function LevelsMenu() {
   // Nothing is shown until the record has loaded; the heading then takes focus.
   const heading = useScreenHeading(pageTitle(SCREEN_NAMES.levelsMenu), userData !== null);
   if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
-  const { character, finishedLevels } = userData;
+  const { character, finishedLevels, bestSurvival } = userData;
 
   return (
     <MenuPanel
@@ -109,6 +118,9 @@ export function LevelsMenu() {
           En este modo de juego estaras combatiendo a los zurdos infinitamente. Es ideal para levelear a
           Tornik.
         </span>
+        {hasSurvivalRun(bestSurvival) && (
+          <span className="level-entry-line survival-record">{survivalRecordText(bestSurvival)}</span>
+        )}
       </LevelEntry>
     </MenuPanel>
   );

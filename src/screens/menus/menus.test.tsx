@@ -72,6 +72,22 @@ describe('LevelsMenu', () => {
   });
 
   it.each([
+    ['no survival game yet', { survivedMs: 0, wave: 0, kills: 0 }, null],
+    [
+      'a best run',
+      { survivedMs: 205_900, wave: 4, kills: 57 },
+      'Récord: 3:25 sobrevividos, oleada 4, 57 bajas',
+    ],
+    ['a short one', { survivedMs: 9_000, wave: 1, kills: 1 }, 'Récord: 0:09 sobrevividos, oleada 1, 1 baja'],
+  ])('the survival entry with %s shows %s', async (_name, bestSurvival, line) => {
+    store((u) => (u.bestSurvival = bestSurvival));
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    const survival = rendered.container.querySelectorAll('.level-entry')[7];
+    expect(survival.querySelector('.survival-record')?.textContent ?? null).toBe(line);
+  });
+
+  it.each([
     ['the first level', 1, '/game/trumbolo'],
     ['survival', 7, '/game/survival'],
     ['the character entry', 0, '/character'],
