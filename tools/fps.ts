@@ -2,7 +2,10 @@
 // all of them firing. Reports frames per second and the time per frame spent in World updates and in drawing.
 //
 //   npx tsx tools/fps.ts [--enemies 300] [--seconds 10] [--url http://127.0.0.1:4394] [--profile out.cpuprofile]
+//                        [--frame-rate 30]
 //
+// With --frame-rate the page's display frames come at most that many times a second, as on a display or a
+// battery saver that draws fewer; the World time per real second shows whether the game keeps real time.
 // With --profile it also records the page's CPU profile over the whole run (Chromium's DevTools format) and
 // prints the functions with the most self time.
 // Without --url it builds the game into dist-fps and serves it on port 4394 while it measures.
@@ -19,6 +22,7 @@ const { values } = parseArgs({
     width: { type: 'string', default: '1280' },
     height: { type: 'string', default: '720' },
     profile: { type: 'string' },
+    'frame-rate': { type: 'string' },
   },
 });
 const ENEMIES = Number(values.enemies);
@@ -55,6 +59,8 @@ interface Figures {
   seconds: number;
   updates: number;
   updateMs: number[];
+  /** World time that the updates covered. */
+  worldMs: number;
   drawMs: number[];
   agents: number;
   projectiles: number[];
@@ -68,6 +74,12 @@ async function measure(url: string): Promise<Figures> {
   });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
+  if (values['frame-rate']) {
+    await page.addInitScript((hz) => {
+      window.requestAnimationFrame = (callback) =>
+        window.setTimeout(() => callback(performance.now()), 1000 / hz) as unknown as number;
+    }, Number(values['frame-rate']));
+  }
   await page.goto(`${url}/game/survival?e2e=1`);
   await page.waitForFunction(() => Boolean((window as { __game?: unknown }).__game), null, {
     timeout: 30_000,
@@ -94,6 +106,7 @@ async function measure(url: string): Promise<Figures> {
       }
       // Simulation time: every World update; drawing time: the renderer's own frame callbacks.
       const updateMs: number[] = [];
+      const stepMs: number[] = [];
       const drawMs: number[] = [];
       const projectiles: number[] = [];
       const update = world.update.bind(world);
@@ -101,6 +114,7 @@ async function measure(url: string): Promise<Figures> {
         const t = performance.now();
         update(dt);
         updateMs.push(performance.now() - t);
+        stepMs.push(dt);
         projectiles.push(world.projectiles.size);
       };
       // Waiting for the GPU after each frame puts the rasterising (software GL in headless Chromium) into
@@ -117,6 +131,7 @@ async function measure(url: string): Promise<Figures> {
       renderer.ticker.add(after, null, -50);
       await new Promise((r) => setTimeout(r, 2000));
       updateMs.length = 0;
+      stepMs.length = 0;
       drawMs.length = 0;
       projectiles.length = 0;
       let frames = 0;
@@ -133,6 +148,7 @@ async function measure(url: string): Promise<Figures> {
         seconds: elapsed,
         updates: updateMs.length,
         updateMs,
+        worldMs: stepMs.reduce((a, b) => a + b, 0),
         drawMs,
         agents: world.agents.size,
         projectiles,
@@ -190,6 +206,7 @@ try {
   );
   console.log(`frames: ${(f.frames / f.seconds).toFixed(1)} fps over ${f.seconds.toFixed(1)} s`);
   console.log(`World updates: ${(f.updates / f.seconds).toFixed(1)} per s, ${summary(f.updateMs)}`);
+  console.log(`World time: ${(f.worldMs / f.seconds).toFixed(0)} ms per real second`);
   console.log(`drawing (until the GPU is done): ${summary(f.drawMs)}`);
 } finally {
   if (served?.server.pid) process.kill(-served.server.pid, 'SIGTERM');

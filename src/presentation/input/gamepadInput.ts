@@ -1,6 +1,7 @@
 // Game pads in the Gamepad API's standard mapping: the left stick walks, the right stick aims and fires,
 // the right trigger fires where the hero last aimed, the face buttons use the skills and Start pauses.
 // Pads have no events for their sticks and buttons, so their state is read once per drawn frame.
+import { SKILL_KEYS } from './keyCodes';
 
 /** Button places of the standard mapping. */
 export const PAD_BUTTON = {
@@ -23,7 +24,7 @@ export const STICK_DEAD_ZONE = 0.25;
 /** How far an analogue trigger is pulled before it fires. */
 export const TRIGGER_THRESHOLD = 0.5;
 /** The skill keys used by the face buttons A, B, X and Y, in that order. */
-export const FACE_BUTTON_SKILL_KEYS: readonly string[] = ['KeyQ', 'KeyE', 'KeyR', 'KeyT'];
+export const FACE_BUTTON_SKILL_KEYS = SKILL_KEYS;
 const FACE_BUTTONS = [PAD_BUTTON.a, PAD_BUTTON.b, PAD_BUTTON.x, PAD_BUTTON.y];
 
 /** A stick's direction (a unit vector) and how far past the dead zone it is pushed (0 to 1). */

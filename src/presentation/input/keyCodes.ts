@@ -3,6 +3,8 @@
 
 /** The movement keys, by place: the W, A, S and D of a US keyboard. */
 export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD' } as const;
+/** The skill keys by place, in the order of the skill buttons: the Q, E, R and T of a US keyboard. */
+export const SKILL_KEYS: readonly string[] = ['KeyQ', 'KeyE', 'KeyR', 'KeyT'];
 /** Keys that open the pause dialog and close it again. */
 export const PAUSE_KEYS: readonly string[] = ['Escape', 'KeyP'];
 

@@ -15,6 +15,7 @@ import { LevelEntry } from './LevelEntry';
 import { MenuPanel } from './MenuPanel';
 import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeading';
 import { isTouch } from '../shell/touchDevice';
+import { useKeyLabels } from '../shell/useKeyLabels';
 import { useLoadedUserData } from '../shell/useUserData';
 
 const PLACEHOLDER_DESCRIPTION =
@@ -36,6 +37,7 @@ export function survivalRecordText({ survivedMs, wave, kills }: SurvivalRun): st
 /** The story levels with their lock state, the survival mode, the character and the controls. */
 export function LevelsMenu() {
   const navigate = useNavigate();
+  const keys = useKeyLabels();
   // Storage that cannot be read still lists every entry, as for a new player.
   const [userData] = useLoadedUserData(() => null, getDefaultUserData);
   // Nothing is shown until the record has loaded; the heading then takes focus.
@@ -73,10 +75,20 @@ export function LevelsMenu() {
         <strong>Controles</strong>
         <ul>
           <li>
-            Movimiento: <strong>{isTouch ? 'Joystick izquierdo' : 'W-A-S-D'}</strong>
+            Movimiento: <strong>{isTouch ? 'Joystick izquierdo' : keys.move}</strong>
           </li>
           <li>
             Disparar: <strong>{isTouch ? 'Joystick derecho' : 'Mouse + Click'}</strong>
+          </li>
+          {!isTouch && (
+            <li>
+              Habilidades: <strong>{keys.skills}</strong> · Pausa: <strong>Esc o P</strong>
+            </li>
+          )}
+          <li>
+            Mando: <strong>stick izquierdo</strong> camina, <strong>stick derecho</strong> apunta y dispara,{' '}
+            <strong>gatillo derecho</strong> dispara, <strong>A B X Y</strong> habilidades,{' '}
+            <strong>Start</strong> pausa
           </li>
         </ul>
       </section>

@@ -13,6 +13,7 @@ import { LevelsMenu } from './LevelsMenu';
 import { DONORS_WAIT_MS, Lions } from './Lions';
 import { MAX_DONOR_ROWS } from './donors';
 import { act } from 'react';
+import { forgetKeyboardLayout } from '../../presentation';
 import { MainMenu } from './MainMenu';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import type { ReactElement } from 'react';
@@ -69,6 +70,25 @@ describe('LevelsMenu', () => {
     expect(screen.textContent).toContain('1234 U$D');
     expect(screen.textContent).toContain('Movimiento: W-A-S-D');
     expect(screen.textContent).toContain('Disparar: Mouse + Click');
+    expect(screen.textContent).toContain('Habilidades: Q-E-R-T · Pausa: Esc o P');
+  });
+
+  it("names the keys as the player's keyboard layout prints them", async () => {
+    const azerty = new Map([
+      ['KeyW', 'z'],
+      ['KeyA', 'q'],
+      ['KeyQ', 'a'],
+    ]);
+    vi.stubGlobal('navigator', { ...navigator, keyboard: { getLayoutMap: async () => azerty } });
+    try {
+      rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+      await flush();
+      expect(rendered.container.textContent).toContain('Movimiento: Z-Q-S-D');
+      expect(rendered.container.textContent).toContain('Habilidades: A-E-R-T');
+    } finally {
+      vi.unstubAllGlobals();
+      forgetKeyboardLayout();
+    }
   });
 
   it.each([
