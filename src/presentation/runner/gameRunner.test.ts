@@ -30,6 +30,8 @@ import {
 import type { GameRenderer } from './gameRenderer';
 import { GameRunner, runGame } from './gameRunner';
 import type { PadState, PadSource } from '../input/gamepadInput';
+import { forgetKeyboardLayout } from '../input/keyCodes';
+import { keyLetter } from '../hud/skillButtons';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
 import { HudLayout } from '../hud/layout';
@@ -520,6 +522,33 @@ describe('per-frame input', () => {
     const y = player.position.y;
     step(2);
     expect(player.position.y).toBe(y);
+  });
+
+  it("on an AZERTY keyboard the skill buttons show the layout's letters and the keys act by place", async () => {
+    const azerty = new Map([
+      ['KeyQ', 'a'],
+      ['KeyE', 'e'],
+      ['KeyW', 'z'],
+    ]);
+    vi.stubGlobal('navigator', { ...navigator, keyboard: { getLayoutMap: async () => azerty } });
+    try {
+      await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'despertar-leones')!.points = 1));
+      const { runner, player, step } = await start();
+      await settle();
+      // The Q skill's button reads A, the letter at that place on this keyboard.
+      const button = runner.skillButtons[0]!;
+      expect([button.keyText, button.labelText.text]).toEqual(['A', 'A']);
+      // The key printed Z stands where W stands on a US keyboard: it walks up.
+      const y = player.position.y;
+      window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyW', key: 'z' }));
+      step(2);
+      window.dispatchEvent(new KeyboardEvent('keyup', { code: 'KeyW', key: 'z' }));
+      expect(player.position.y).toBeLessThan(y);
+      expect(keyLetter(69)).toBe('E');
+    } finally {
+      vi.unstubAllGlobals();
+      forgetKeyboardLayout();
+    }
   });
 
   it('a held skill key uses a skill with points and the button counts down its seconds', async () => {

@@ -87,6 +87,15 @@ describe('PadMenus', () => {
     frame([1]);
     expect(clicks.one).not.toHaveBeenCalled();
     expect(clicks.back).not.toHaveBeenCalled();
+    // A dialog over the game takes the pad: B closes it as Escape does.
+    document.body.insertAdjacentHTML('beforeend', '<div role="dialog"><button>Continuar</button></div>');
+    const escapes = vi.fn();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && escapes();
+    window.addEventListener('keydown', onKey);
+    frame([]);
+    frame([1]);
+    window.removeEventListener('keydown', onKey);
+    expect(escapes).toHaveBeenCalledOnce();
   });
 
   it('stops reading once no pad is connected', () => {

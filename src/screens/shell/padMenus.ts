@@ -1,6 +1,6 @@
 // The menus by game pad: the D-pad or the left stick moves the focus to the nearest control in that
 // direction, A presses the control in focus, B goes back (or closes an open dialog). During a game the
-// pad belongs to the game, which reads it itself.
+// pad belongs to the game, which reads it itself, except while a dialog is open over it.
 // The pad reader comes straight from its module: the presentation's index would pull the renderer into the
 // first screen's script.
 import {
@@ -101,7 +101,10 @@ export class PadMenus {
   poll(now: number): boolean {
     const pad = activePad(this.source());
     if (!pad) return false;
-    const inGame = this.document.querySelector('.Game') !== null;
+    // A dialog over the game (its pause dialog) is a menu again.
+    const inGame =
+      this.document.querySelector('.Game') !== null &&
+      this.document.querySelector('[role="dialog"]') === null;
     const direction = inGame ? undefined : padDirection(pad);
     if (direction !== this.held) {
       this.held = direction;
