@@ -81,10 +81,23 @@ describe('device play', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     const left = await waitForState(page, (s) => s.dialogVisible && s.paused);
     // Back in the window the key's release never came; after Continuar the hero stands still.
-    await page.evaluate(() => (window as unknown as { __game: Loose }).__game.closePause());
-    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const game = (window as unknown as { __game: Loose }).__game;
+      game.updatesSinceResume = 0;
+      game.world.addToTickerList(() => {
+        game.updatesSinceResume++;
+        return false;
+      });
+      game.closePause();
+    });
+    const updates = (n: number) =>
+      page.waitForFunction(
+        (count) => (window as unknown as { __game: Loose }).__game.updatesSinceResume >= count,
+        n,
+      );
+    await updates(3);
     const resumed = await readGameState(page);
-    await page.waitForTimeout(700);
+    await updates(30);
     const after = await readGameState(page);
     expect(after.paused).toBe(false);
     // The step chosen in the last update before the blur is still taken; then nothing moves the hero.
@@ -137,7 +150,8 @@ describe('device play', () => {
     const focused = () =>
       page.evaluate(() => {
         const e = document.activeElement as HTMLElement | null;
-        if (!e || e === document.body) return null;
+        // The screen's heading takes the focus on arrival; the pad moves it between the controls.
+        if (!e || e.tagName !== 'BUTTON') return null;
         return { text: e.textContent ?? '', top: e.getBoundingClientRect().top };
       });
     // Idle headless pages draw few frames, and the pad is read on frames: each button is held until seen.
@@ -147,10 +161,19 @@ describe('device play', () => {
       await setButton(index, false);
       await page.waitForTimeout(100);
     };
-    await tapUntil(13, focused);
-    const first = (await focused())!;
-    await tapUntil(13, async () => (await focused())?.top !== first.top);
-    const second = (await focused())!;
+    // A held direction repeats, so the D-pad is let go in the page as soon as the focus moves.
+    const stepFocusDown = async () => {
+      const before = await focused();
+      await page.evaluate(() => {
+        const pad = (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad;
+        pad.buttons[13].pressed = true;
+        document.addEventListener('focusin', () => (pad.buttons[13].pressed = false), { once: true });
+      });
+      await expect.poll(async () => (await focused())?.top !== before?.top, { timeout: 10_000 }).toBe(true);
+      return (await focused())!;
+    };
+    const first = await stepFocusDown();
+    const second = await stepFocusDown();
     expect(second.top).toBeGreaterThan(first.top);
     expect(second.text).toContain('Personaje');
     await tapUntil(0, async () => page.url().endsWith('/character'));
