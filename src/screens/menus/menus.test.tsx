@@ -13,7 +13,7 @@ import { LevelsMenu } from './LevelsMenu';
 import { DONORS_WAIT_MS, Lions } from './Lions';
 import { MAX_DONOR_ROWS } from './donors';
 import { act } from 'react';
-import { forgetKeyboardLayout } from '../../presentation';
+import { forgetKeyboardLayout } from '../../presentation/input/keyCodes';
 import { MainMenu } from './MainMenu';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import type { ReactElement } from 'react';

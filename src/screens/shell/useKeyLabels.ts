@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { keyLabels, loadKeyboardLayout, MOVE_KEYS, SKILL_KEYS } from '../../presentation';
+// Straight from its module: the presentation's index would pull the renderer into the menus' script.
+import { keyLabels, loadKeyboardLayout, MOVE_KEYS, SKILL_KEYS } from '../../presentation/input/keyCodes';
 
 const MOVE_ORDER = [MOVE_KEYS.up, MOVE_KEYS.left, MOVE_KEYS.down, MOVE_KEYS.right];
 
