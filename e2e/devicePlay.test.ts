@@ -177,6 +177,8 @@ describe('device play', () => {
     expect(second.top).toBeGreaterThan(first.top);
     expect(second.text).toContain('Personaje');
     await tapUntil(0, async () => page.url().endsWith('/character'));
+    // The character screen loads on demand; B is pressed once its back arrow is there.
+    await page.waitForSelector('.character .back-arrow');
     await tapUntil(1, async () => page.url().endsWith('/levels-menu'));
     await context.close();
   });
