@@ -22,6 +22,8 @@ export interface PauseOptions {
   onAbandon: () => void;
   /** False while a replay plays: leaving it stores no reward. */
   storesReward?: boolean;
+  /** Whether something else (a level message) holds the World paused: closing the dialog leaves it so. */
+  isHeldPaused?: () => boolean;
 }
 
 export interface PauseControls {
@@ -104,7 +106,7 @@ export function setupPause(options: PauseOptions): PauseControls {
   const close = () => {
     if (!isOpen()) return;
     music?.resume();
-    world.unpause();
+    if (!options.isHeldPaused?.()) world.unpause();
     dialog.visible = false;
   };
   button.on('pointerdown', open);

@@ -388,6 +388,26 @@ describe('pause keys and leaving the window', () => {
     expect(player.position.x).toBe(x);
   });
 
+  it('a pause opened and closed under a level message leaves the World paused until the message ends', async () => {
+    const { runner, world } = await start();
+    world.trigger(TRIGGER_WORKERS_ARRIVED);
+    press('Escape');
+    release('Escape');
+    vi.advanceTimersByTime(1000);
+    press('Escape');
+    release('Escape');
+    expect([runner.isPauseOpen, world.isPaused]).toEqual([false, true]);
+    vi.advanceTimersByTime(2500);
+    expect(world.isPaused).toBe(false);
+    // The message that ran out under the open dialog leaves it to Continuar.
+    world.trigger(TRIGGER_WORKERS_ARRIVED);
+    runner.openPause();
+    vi.advanceTimersByTime(3500);
+    expect(world.isPaused).toBe(true);
+    runner.closePause();
+    expect(world.isPaused).toBe(false);
+  });
+
   it('nothing pauses once the result shows, nor after the teardown', async () => {
     const { runner, world } = await start();
     world.trigger(TRIGGER_GAME_FINISH, '¡Ganaste!', true);

@@ -141,6 +141,8 @@ export class GameRunner {
   resultBanner: Text | undefined;
   /** Wave banners still on the stage; their World timeouts remove them. */
   readonly waveBanners = new Set<Text>();
+  /** Level messages still holding the World paused (their real-time timers have not run out). */
+  levelMessagesUp = 0;
   private exitScheduled = false;
   private tornDown = false;
   private stopWatchingFocus: (() => void) | undefined;
@@ -297,6 +299,7 @@ export class GameRunner {
       layout: this.layout,
       levelKey: this.levelKey,
       storesReward: !this.replay,
+      isHeldPaused: () => this.levelMessagesUp > 0,
       onAbandon: () => {
         this.onExit();
         this.teardown();

@@ -199,9 +199,12 @@ function pauseUnderMessage(runner: GameRunner, text: string, ms: number): void {
   runner.world.pause();
   runner.messageText.position.y = 1.5 * runner.layout.levelTitle;
   runner.messageText.text = text;
+  // The pause dialog may open and close meanwhile (a pause key, a lost focus): the message still holds the
+  // World for its whole time, and one that runs out under the open dialog leaves the World paused under it.
+  runner.levelMessagesUp++;
   runner.timers.after(ms, () => {
-    // The player may have opened the pause dialog meanwhile; the game then stays paused under it.
-    if (!runner.pause.dialog.visible) runner.world.unpause();
+    runner.levelMessagesUp--;
+    if (runner.levelMessagesUp === 0 && !runner.pause.dialog.visible) runner.world.unpause();
   });
 }
 
