@@ -65,3 +65,48 @@ describe('the donors list', () => {
     await page.close();
   });
 });
+
+describe('sounds that never play', () => {
+  type Fault = 'not found' | 'not decodable' | 'never answered';
+  const answer = (fault: Fault) => (route: import('playwright-core').Route) => {
+    if (fault === 'not found') return route.fulfill({ status: 404, body: 'Not found' });
+    if (fault === 'not decodable')
+      return route.fulfill({ body: 'not a sound at all', contentType: 'audio/mpeg' });
+    // Never answered: the request stays open.
+    return undefined;
+  };
+
+  it.each<Fault>(['not found', 'not decodable', 'never answered'])(
+    'intro music %s: the crawl runs silently, with its way to the main menu',
+    async (fault) => {
+      const { page, errors } = await openPage(browser);
+      await page.route('**/snd/music-intro-2.*', answer(fault));
+      await page.goto(baseUrl + '/');
+      await page.waitForSelector('.intro-crawl', { timeout: 20_000 });
+      await page.click('button[aria-label="Volver"]');
+      await page.waitForURL('**/main-menu');
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each<Fault>(['not found', 'never answered'])(
+    'every sound %s: a game still starts, silent',
+    async (fault) => {
+      const { page, errors } = await openPage(browser);
+      await page.route('**/snd/**', answer(fault));
+      await page.goto(baseUrl + '/game/survival?e2e=1');
+      await page.waitForFunction(
+        () => {
+          const game = (window as { __game?: { world?: { isStopped: boolean } } }).__game;
+          return game?.world && !game.world.isStopped;
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      expect(await page.$('.game-loading')).toBeNull();
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});

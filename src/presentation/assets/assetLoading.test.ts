@@ -1,7 +1,7 @@
 import type { Howl, HowlOptions } from 'howler';
 import { describe, expect, it, vi } from 'vitest';
 import { SOUND_ENTRIES } from './assetKeys';
-import { AssetLoader } from './assetLoading';
+import { AssetLoader, GAME_MEDIA_WAIT_MS } from './assetLoading';
 import { SoundTable } from './soundTable';
 import type { TextureTable } from './textureTable';
 
@@ -103,5 +103,50 @@ describe('AssetLoader', () => {
     sounds.fail(SOUND_ENTRIES[0].key);
     await flush();
     expect(ready).toBe(true);
+  });
+
+  it('a file that never arrives holds the game back only for the time limit, and the bar then stays quiet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sounds = soundFixture();
+      const textures = textureFixture();
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const loader = new AssetLoader(sounds.table, () => Promise.resolve(textures.table), textures.keys);
+      const heard: number[] = [];
+      let ready = false;
+      void loader.ready((fraction) => heard.push(fraction)).then(() => (ready = true));
+      for (const entry of SOUND_ENTRIES.slice(1)) sounds.settle(entry.key);
+      textures.release('tile');
+      await vi.advanceTimersByTimeAsync(GAME_MEDIA_WAIT_MS - 1);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ready).toBe(true);
+      expect(warned).toHaveBeenCalledOnce();
+      const heardBefore = heard.length;
+      textures.release('key');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heard).toHaveLength(heardBefore);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the second stage starts after the first screen even when the intro music never settles', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sounds = soundFixture();
+      const textures = textureFixture();
+      const loadTextures = vi.fn(() => Promise.resolve(textures.table));
+      const loader = new AssetLoader(sounds.table, loadTextures, textures.keys);
+      const then = vi.fn();
+      loader.startAfterFirstScreen(then, (callback) => callback());
+      expect(loader.started).toBe(false);
+      await vi.advanceTimersByTimeAsync(GAME_MEDIA_WAIT_MS);
+      expect([loader.started, then.mock.calls.length]).toEqual([true, 1]);
+      sounds.settle('music-intro-2');
+      expect(then).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

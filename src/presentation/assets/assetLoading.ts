@@ -36,28 +36,50 @@ export class AssetLoader {
   }
 
   /**
-   * Begins the second stage after the first screen has been drawn and the intro's music has settled, and
-   * then calls back (other background downloads wait for the same moment).
+   * Begins the second stage after the first screen has been drawn and the intro's music has settled (or
+   * the media wait has passed), and then calls back (other background downloads wait for the same moment).
    */
   startAfterFirstScreen(
     then: () => void = () => undefined,
     afterFrame: (callback: () => void) => void = afterFirstContentfulPaint,
   ): void {
-    afterFrame(() =>
+    let begun = false;
+    const begin = () => {
+      if (begun) return;
+      begun = true;
+      this.start();
+      then();
+    };
+    afterFrame(() => {
+      // Music that never settles holds nothing back for longer than a game would wait for it.
+      const timer = setTimeout(begin, GAME_MEDIA_WAIT_MS);
       this.sounds.whenSettled(INTRO_MUSIC_KEY, () => {
-        this.start();
-        then();
-      }),
-    );
+        clearTimeout(timer);
+        begin();
+      });
+    });
   }
 
   /**
    * Starts the second stage if it has not begun and resolves once every sound and texture has arrived or
-   * failed (a game runs without what failed). While anything is still missing the listener hears the
-   * fraction that is in, first at once and then each time one more file settles; when everything is
-   * already in it hears nothing.
+   * failed (a game runs without what failed), or once `limitMs` have passed: a file that never arrives
+   * must not keep the game from starting, silent or with a missing picture until it does. While anything
+   * is still missing the listener hears the fraction that is in, first at once and then each time one more
+   * file settles, until the wait ends; when everything is already in it hears nothing.
    */
-  async ready(onProgress: ProgressListener = () => undefined): Promise<void> {
+  async ready(onProgress: ProgressListener = () => undefined, limitMs = GAME_MEDIA_WAIT_MS): Promise<void> {
+    let waiting = true;
+    const report: ProgressListener = (fraction) => {
+      if (waiting) onProgress(fraction);
+    };
+    try {
+      await withinTimeLimit(this.arrivals(report), limitMs);
+    } finally {
+      waiting = false;
+    }
+  }
+
+  private async arrivals(onProgress: ProgressListener): Promise<void> {
     this.start();
     const table = await this.textures!;
     const pending: Promise<void>[] = [];
@@ -74,6 +96,20 @@ export class AssetLoader {
     onProgress(done / total);
     await Promise.all(pending.map((arrival) => arrival.then(() => onProgress(++done / total))));
   }
+}
+
+/** How long a game waits for its media before it starts without those still missing. */
+export const GAME_MEDIA_WAIT_MS = 10_000;
+
+/** Settles as `work` does, or resolves after `limitMs` with a console line if `work` has not settled. */
+function withinTimeLimit(work: Promise<void>, limitMs: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      console.warn(`Media still loading after ${limitMs} ms; the game starts without them.`);
+      resolve();
+    }, limitMs);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /** Without paint timing, how long after its first frame the first screen is taken as drawn. */

@@ -2,22 +2,22 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenAudio, type ScreenSound } from '../shell/audio';
-import { INTRO_DURATION_MS, INTRO_MUSIC_KEY, Intro } from './Intro';
+import { INTRO_DURATION_MS, INTRO_MUSIC_KEY, INTRO_MUSIC_WAIT_MS, Intro } from './Intro';
 import { click, renderScreen, type Rendered } from '../shell/testRender';
 
-/** A sound of the table that loads when told to. */
+/** A sound of the table that loads, or fails to, when told to. */
 class FakeSound implements ScreenSound {
   loaded = false;
   playing = false;
-  private listeners: Array<() => void> = [];
+  private listeners: Array<{ event: 'load' | 'loaderror'; callback: () => void }> = [];
   state() {
     return this.loaded ? 'loaded' : 'loading';
   }
-  once(_event: 'load', callback: () => void) {
-    this.listeners.push(callback);
+  once(event: 'load' | 'loaderror', callback: () => void) {
+    this.listeners.push({ event, callback });
   }
-  off(_event: 'load', callback: () => void) {
-    this.listeners = this.listeners.filter((c) => c !== callback);
+  off(event: 'load' | 'loaderror', callback: () => void) {
+    this.listeners = this.listeners.filter((l) => l.event !== event || l.callback !== callback);
   }
   play() {
     this.playing = true;
@@ -27,9 +27,15 @@ class FakeSound implements ScreenSound {
   }
   finishLoading() {
     this.loaded = true;
-    const waiting = this.listeners;
-    this.listeners = [];
-    act(() => waiting.forEach((c) => c()));
+    this.emit('load');
+  }
+  failLoading() {
+    this.emit('loaderror');
+  }
+  private emit(event: 'load' | 'loaderror') {
+    const waiting = this.listeners.filter((l) => l.event === event);
+    this.listeners = this.listeners.filter((l) => l.event !== event);
+    act(() => waiting.forEach((l) => l.callback()));
   }
 }
 
@@ -80,7 +86,7 @@ describe('Intro', () => {
 
   it('moves to the main menu 60 seconds after the music starts, not before', () => {
     rendered = renderScreen(<Intro />, '/');
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS - 1));
     music.finishLoading();
     act(() => vi.advanceTimersByTime(INTRO_DURATION_MS - 1));
     expect(rendered.path()).toBe('/');
@@ -106,16 +112,39 @@ describe('Intro', () => {
     expect(music.playing).toBe(false);
   });
 
-  it('stays on "Cargando..." when the table has no intro music', () => {
-    setScreenAudio({
-      getSound: () => undefined,
-      setMuted: () => undefined,
-      setVolumeLevels: () => undefined,
-      setBaseVolume: () => undefined,
-    });
+  it.each<[string, { before?: () => void; after?: () => void; waitMs: number }]>([
+    [
+      'the table has no intro music',
+      {
+        before: () =>
+          setScreenAudio({
+            getSound: () => undefined,
+            setMuted: () => undefined,
+            setVolumeLevels: () => undefined,
+            setBaseVolume: () => undefined,
+          }),
+        waitMs: 0,
+      },
+    ],
+    ['the music fails to load', { after: () => music.failLoading(), waitMs: 0 }],
+    ['the music has not arrived within the time limit', { waitMs: INTRO_MUSIC_WAIT_MS }],
+  ])('crawls silently when %s, and still moves on after the crawl', (_case, { before, after, waitMs }) => {
+    before?.();
     rendered = renderScreen(<Intro />, '/');
-    act(() => vi.advanceTimersByTime(2 * INTRO_DURATION_MS));
-    expect(heading()).toBe('Cargando...');
-    expect(rendered.path()).toBe('/');
+    after?.();
+    act(() => vi.advanceTimersByTime(waitMs));
+    expect(heading()).toBeUndefined();
+    expect(crawl()).not.toBeNull();
+    expect(music.playing).toBe(false);
+    act(() => vi.advanceTimersByTime(INTRO_DURATION_MS));
+    expect(rendered.path()).toBe('/main-menu');
+  });
+
+  it('music that arrives after the time limit joins the silent crawl', () => {
+    rendered = renderScreen(<Intro />, '/');
+    act(() => vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS));
+    expect(crawl()).not.toBeNull();
+    music.finishLoading();
+    expect(music.playing).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { getScreenSound, setScreenSoundVolume } from '../shell/audio';
+import { getScreenSound, setScreenSoundVolume, waitForSound } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
 import { HOME_TITLE, useScreenHeading } from '../shell/screenHeading';
@@ -9,8 +9,10 @@ export const INTRO_MUSIC_KEY = 'music-intro-2';
 /** How long the crawl runs before the main menu follows by itself; the crawl's animation lasts as long. */
 export const INTRO_DURATION_MS = 60_000;
 const INTRO_MUSIC_VOLUME = 1 / 3;
+/** How long the crawl waits for its music before it runs without it. */
+export const INTRO_MUSIC_WAIT_MS = 5000;
 
-/** The opening story crawl over the intro music; "Cargando..." until the music can play. */
+/** The opening story crawl over the intro music; "Cargando..." until the music can play, or for a few seconds. */
 export function Intro() {
   const navigate = useNavigate();
   const [crawling, setCrawling] = useState(() => getScreenSound(INTRO_MUSIC_KEY)?.state() === 'loaded');
@@ -19,19 +21,26 @@ export function Intro() {
 
   useEffect(() => {
     const music = getScreenSound(INTRO_MUSIC_KEY);
-    if (!music) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const begin = () => {
-      setCrawling(true);
+    let stopLateMusic: () => void = () => undefined;
+    const playMusic = () => {
       setScreenSoundVolume(INTRO_MUSIC_KEY, INTRO_MUSIC_VOLUME);
-      music.play();
-      timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
+      music?.play();
     };
-    if (music.state() === 'loaded') begin();
-    else music.once('load', begin);
+    const stopWaiting = waitForSound(music, INTRO_MUSIC_WAIT_MS, (loaded) => {
+      setCrawling(true);
+      timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
+      if (loaded) playMusic();
+      // Without its music the crawl runs silently; music that arrives late still joins it.
+      else if (music) {
+        music.once('load', playMusic);
+        stopLateMusic = () => music.off('load', playMusic);
+      }
+    });
     return () => {
-      music.off('load', begin);
-      music.stop();
+      stopWaiting();
+      stopLateMusic();
+      music?.stop();
       clearTimeout(timer);
     };
   }, [navigate]);

@@ -6,8 +6,8 @@ import type { UserData } from '../../progression';
 /** What the screens use of one sound of the sound table. */
 export interface ScreenSound {
   state(): 'unloaded' | 'loading' | 'loaded';
-  once(event: 'load', callback: () => void): unknown;
-  off(event: 'load', callback: () => void): unknown;
+  once(event: 'load' | 'loaderror', callback: () => void): unknown;
+  off(event: 'load' | 'loaderror', callback: () => void): unknown;
   play(): unknown;
   stop(): unknown;
 }
@@ -55,4 +55,38 @@ export function setScreenSoundVolume(key: string, volume: number): void {
 /** The two volume settings of a record. */
 export function volumeLevelsOf(userData: UserData): VolumeLevels {
   return { music: userData.musicVolume, effects: userData.effectsVolume };
+}
+
+/**
+ * Calls back once with whether the sound can play: true as soon as it has loaded, false when its file fails
+ * or has not arrived within `limitMs`, so that a screen waiting for it goes on silently. Returns the cancel.
+ */
+export function waitForSound(
+  sound: ScreenSound | undefined,
+  limitMs: number,
+  callback: (loaded: boolean) => void,
+): () => void {
+  if (!sound) {
+    callback(false);
+    return () => undefined;
+  }
+  if (sound.state() === 'loaded') {
+    callback(true);
+    return () => undefined;
+  }
+  const finish = (loaded: boolean) => {
+    cancel();
+    callback(loaded);
+  };
+  const loaded = () => finish(true);
+  const failed = () => finish(false);
+  const timer = setTimeout(failed, limitMs);
+  const cancel = () => {
+    clearTimeout(timer);
+    sound.off('load', loaded);
+    sound.off('loaderror', failed);
+  };
+  sound.once('load', loaded);
+  sound.once('loaderror', failed);
+  return cancel;
 }
