@@ -45,4 +45,29 @@ describe('game look', () => {
       .toEqual([true, true, true]);
     await context.close();
   });
+
+  it("a boss's name and bar appear across the top with the boss and go with it", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl') + '/game/trumbolo?e2e=1');
+    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
+    const bossBar = () =>
+      page.evaluate(() => {
+        const bars = (window as Loose).__game.statusBars;
+        return { visible: bars.boss.visible, name: bars.bossName.text, y: bars.boss.y };
+      });
+    expect((await bossBar()).visible).toBe(false);
+    await page.evaluate(() => {
+      const { world } = (window as Loose).__game;
+      const player = world.getPlayer();
+      const boss = world.createAgentByKey('trumbolo', player.position.clone(300, 0), 2, 'test-boss');
+      world.addAgent(boss);
+    });
+    await expect.poll(bossBar).toMatchObject({ visible: true, name: 'Trumbolo' });
+    expect((await bossBar()).y).toBeLessThan(60);
+    await page.screenshot({ path: 'e2e/screenshots/boss-bar.png' });
+    await page.evaluate(() => (window as Loose).__game.world.removeAgent('test-boss'));
+    await expect.poll(async () => (await bossBar()).visible).toBe(false);
+    await context.close();
+  });
 });

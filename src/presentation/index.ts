@@ -22,6 +22,7 @@ export * from './hud/skillButtons';
 export * from './hud/pause';
 export * from './input/touchJoysticks';
 export * from './hud/hudTexts';
+export * from './hud/statusBars';
 export * from './runner/gameRenderer';
 export * from './runner/gameRunner';
 export * from './runner/frameScheduler';

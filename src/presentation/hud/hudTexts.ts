@@ -4,8 +4,11 @@ import { CURRENCY_LABEL } from '../../progression';
 import { HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 
-/** Centre of the wave banners and of the result text. */
-export const BANNER_CENTER = { x: 640, y: 232 } as const;
+/**
+ * Where the wave banners and the result text stand: centred across, their bottom edge above the hero's
+ * head. The camera keeps the hero at the stage centre (640, 360), its 128-high image reaching up to 296.
+ */
+export const BANNER_BOTTOM = { x: 640, y: 280 } as const;
 /** Experience popups stand this far above their victim. */
 const POPUP_RISE = 64;
 const POPUP_FONT_SIZE = 18;
@@ -51,11 +54,11 @@ export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
   };
 }
 
-/** A banner text centred on the banner point, at heads-up depth. */
+/** A banner text centred across above the hero, at heads-up depth. */
 export function createBanner(text: string, styles: HudStyles): Text {
   const banner = new Text({ text, style: styles.banner });
-  banner.anchor.set(0.5);
-  banner.position.set(BANNER_CENTER.x, BANNER_CENTER.y);
+  banner.anchor.set(0.5, 1);
+  banner.position.set(BANNER_BOTTOM.x, BANNER_BOTTOM.y);
   banner.zIndex = HUD_Z_INDEX;
   return banner;
 }

@@ -37,6 +37,8 @@ export interface PauseControls {
   close(): void;
   /** Whether the dialog is up. */
   isOpen(): boolean;
+  /** Hides the pause button for the rest of the game: a result is showing. */
+  retireButton(): void;
 }
 
 function dialogButton(label: string, layout: Readonly<HudLayoutRecord>, x: number, y: number): Container {
@@ -119,10 +121,15 @@ export function setupPause(options: PauseOptions): PauseControls {
     onAbandon();
   });
   // Whatever paused the World (this button or a level message) hides the button until it runs again.
+  let retired = false;
   world.on(TRIGGER_GAME_PAUSED, (isPaused) => {
-    if (!button.destroyed) button.visible = !isPaused;
+    if (!button.destroyed) button.visible = !isPaused && !retired;
   });
+  const retireButton = () => {
+    retired = true;
+    if (!button.destroyed) button.visible = false;
+  };
 
   stage.addChild(button, dialog);
-  return { button, dialog, continueButton, abandonButton, open, close, isOpen };
+  return { button, dialog, continueButton, abandonButton, open, close, isOpen, retireButton };
 }

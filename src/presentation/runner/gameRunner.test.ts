@@ -10,6 +10,7 @@ import {
   TRIGGER_AGENT_KILLED,
   TRIGGER_DRAMONIA_DEVIL_EFFECT,
   TRIGGER_GAME_FINISH,
+  TRIGGER_ENEMY_WAVE_START,
   TRIGGER_GAME_INFLATION,
   TRIGGER_INTRO_CENTRAL_BANK,
   TRIGGER_SHIELD_EFFECT,
@@ -282,8 +283,15 @@ describe('start-up', () => {
     const result = renderer.stage.children.find(
       (c): c is Text => c instanceof Text && c.text.includes('exp.'),
     )!;
-    expect(result.position).toMatchObject({ x: 640, y: 232 });
-    expect([result.anchor.x, result.anchor.y, result.zIndex, result.style]).toEqual([0.5, 0.5, 98, banner]);
+    // Centred across, its bottom edge above the hero's head (the hero's image reaches up to y 296).
+    expect([result.x, result.anchor.x, result.anchor.y, result.zIndex, result.style]).toEqual([
+      640,
+      0.5,
+      1,
+      98,
+      banner,
+    ]);
+    expect(result.y).toBeLessThan(296);
   });
 
   it('suppresses the default handling of clicks, context menus and touches on the container', async () => {
@@ -895,5 +903,84 @@ describe('end of the game and teardown', () => {
     teardown();
     teardown();
     expect(renderer.destroy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('status bars', () => {
+  const boxOf = (object: Container) => {
+    const { x, y, width, height } = object.getBounds();
+    return { x, y, right: x + width, bottom: y + height };
+  };
+  const apart = (a: ReturnType<typeof boxOf>, b: ReturnType<typeof boxOf>) =>
+    a.right <= b.x || b.right <= a.x || a.bottom <= b.y || b.bottom <= a.y;
+
+  it.each([
+    ['desktop', false],
+    ['touch', true],
+  ])(
+    'on %s the hero bar with its figure sits in a corner clear of the joysticks and the skill buttons',
+    async (_key, isTouch) => {
+      const { runner, player, renderer } = await start({ isTouch });
+      const bars = runner.statusBars;
+      const bar = boxOf(bars.heroBar.view);
+      expect(bar.x).toBeLessThan(24);
+      expect(bar.bottom).toBeGreaterThan(696);
+      expect(bars.heroFigure.text).toBe('500 / 500');
+      expect(bars.heroBar.fillWidth).toBe(bars.heroBar.view.width - 4);
+      const controls: Container[] = [...runner.skillLayer.children];
+      if (runner.joysticks) controls.push(runner.joysticks.move, runner.joysticks.attack);
+      for (const control of controls) expect(apart(bar, boxOf(control as Container))).toBe(true);
+      player.hp = 125.7;
+      (renderer.ticker as unknown as ManualTicker).step(16);
+      expect(bars.heroFigure.text).toBe('125 / 500');
+      expect(bars.heroBar.fillWidth / (bars.heroBar.view.width - 4)).toBeCloseTo(125.7 / 500);
+    },
+  );
+
+  it('the wave counter stays after the wave banner has gone, and counts the next wave', async () => {
+    const { runner, world, step } = await start();
+    const counter = runner.statusBars.waveCounter;
+    expect([counter.visible, counter.text]).toEqual([true, 'Oleada 1']);
+    step(Math.ceil(2100 / STEP));
+    expect(runner.waveBanners.size).toBe(0);
+    expect([counter.visible, counter.text]).toEqual([true, 'Oleada 1']);
+    world.trigger(TRIGGER_ENEMY_WAVE_START, 2);
+    expect(counter.text).toBe('Oleada 3');
+  });
+
+  it("shows a boss's name and bar across the top while it is on the map, below a level message", async () => {
+    const { runner, world, renderer } = await start();
+    const ticker = renderer.ticker as unknown as ManualTicker;
+    const bars = runner.statusBars;
+    ticker.step(16);
+    expect(bars.boss.visible).toBe(false);
+    const boss = world.createAgentByKey('trumbolo', new Vector(700, 300), 2);
+    world.addAgent(boss);
+    boss.hp = boss.maxHp / 4;
+    ticker.step(16);
+    expect([bars.boss.visible, bars.bossName.text]).toEqual([true, 'Trumbolo']);
+    expect(bars.bossBar.fillWidth).toBeCloseTo(560 / 4);
+    const across = boxOf(bars.bossBar.view);
+    expect([(across.x + across.right) / 2, across.right - across.x]).toEqual([640, 564]);
+    expect(across.y).toBeLessThan(60);
+    world.trigger(TRIGGER_GAME_INFLATION, 20);
+    ticker.step(16);
+    expect(bars.boss.y).toBeGreaterThan(runner.messageText.y);
+    world.removeAgent(boss.uuid);
+    ticker.step(16);
+    expect(bars.boss.visible).toBe(false);
+  });
+
+  it('under the result the pause button, the wave counter and the boss bar stay hidden', async () => {
+    const { runner, world, renderer } = await start();
+    world.addAgent(world.createAgentByKey('trumbolo', new Vector(700, 300), 2));
+    world.trigger(TRIGGER_GAME_FINISH, '¡Ganaste!', true);
+    (renderer.ticker as unknown as ManualTicker).step(16);
+    world.pause();
+    world.unpause();
+    expect(runner.pause.button.visible).toBe(false);
+    expect(runner.statusBars.waveCounter.visible).toBe(false);
+    expect(runner.statusBars.boss.visible).toBe(false);
+    expect(runner.resultBanner?.visible).toBe(true);
   });
 });

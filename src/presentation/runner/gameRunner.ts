@@ -33,6 +33,7 @@ import {
 } from '../assets/sceneAssets';
 import { CameraEffects } from './screenEffects';
 import type { SkillButton } from '../hud/skillButtons';
+import { StatusBars } from '../hud/statusBars';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import { getSoundTable } from '../assets/soundTable';
@@ -128,6 +129,8 @@ export class GameRunner {
   /** The game pad, read on every drawn frame. */
   readonly gamepad: GamepadInput;
   pause!: PauseControls;
+  /** The hero's bar, the wave counter and the boss's bar. */
+  statusBars!: StatusBars;
   readonly moveInput: MoveInput = { x: 0, y: 0, power: 0 };
   readonly aimInput: AimInput = { x: 0, y: 0 };
   /** Where the map layer stands so that the player is drawn at the stage centre. */
@@ -253,6 +256,7 @@ export class GameRunner {
     // A level that pauses before its first update (the central bank's intro) still shows the hero.
     if (this.player) placeCamera(this, this.player);
     this.showHitPoints();
+    this.statusBars.show();
     this.attachInput();
   }
 
@@ -291,6 +295,13 @@ export class GameRunner {
       character: this.userData.character,
     });
     subscribeWorldEvents(this);
+    this.statusBars = new StatusBars({
+      stage: this.renderer.stage,
+      world: this.world,
+      isTouch: this.isTouch,
+      ticker: this.renderer.ticker,
+      messageText: this.messageText,
+    });
     this.buildBackground();
     this.pause = setupPause({
       stage: this.renderer.stage,
@@ -418,6 +429,9 @@ export class GameRunner {
     this.resultBanner?.destroy();
     this.resultBanner = createBanner(resultText(message, this.player?.expGained ?? 0), this.styles);
     this.renderer.stage.addChild(this.resultBanner);
+    // The result stands alone: no pause button to press under it, no counters over it.
+    this.pause.retireButton();
+    this.statusBars.hideForResult();
     const expGained = this.player?.expGained ?? 0;
     if (this.playback) {
       // A replay ends as the game did, and pays nothing.

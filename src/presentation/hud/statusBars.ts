@@ -1,0 +1,237 @@
+// The heads-up status beside the hit-point text: the hero's hit points as a bar with the figure in the
+// lower-left corner (clear of the joysticks and the skill buttons), a wave counter that stays in the
+// upper-left corner, and a boss's name and bar across the top while a boss is on the map.
+import { Container, Graphics, Text, TextStyle, type Ticker } from 'pixi.js';
+import {
+  TRIGGER_ADD_ENTITY,
+  TRIGGER_ENEMY_WAVE_START,
+  TRIGGER_REMOVE_ENTITY,
+  type Agent,
+  type Entity,
+  type World,
+} from '../../core';
+import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR } from './layout';
+
+/** Sizes of the status objects, by device. */
+export interface StatusLayout {
+  hpBar: { width: number; height: number; fontSize: number };
+  waveFontSize: number;
+  bossBar: { width: number; height: number; fontSize: number };
+  /** Distance from the stage edges. */
+  margin: number;
+}
+
+export const STATUS_LAYOUT: Readonly<Record<'desktop' | 'touch', StatusLayout>> = {
+  desktop: {
+    hpBar: { width: 220, height: 22, fontSize: 16 },
+    waveFontSize: 22,
+    bossBar: { width: 560, height: 14, fontSize: 20 },
+    margin: 16,
+  },
+  touch: {
+    hpBar: { width: 300, height: 32, fontSize: 24 },
+    waveFontSize: 32,
+    bossBar: { width: 640, height: 20, fontSize: 28 },
+    margin: 12,
+  },
+};
+
+/** The bosses by the image of their body, with the name the bar gives them. */
+export const BOSS_NAMES: Readonly<Record<string, string>> = {
+  trumbolo: 'Trumbolo',
+  pelusino: 'Pelusino',
+  zampalo: 'Zampalo',
+  dramonia: 'Dramonia',
+  'dramonia-devil': 'Dramonia endemoniada',
+  'central-bank': 'El Banco Central',
+  'central-bank-trumbolo': 'Trumbolo',
+  'central-bank-pelusino': 'Pelusino',
+  'central-bank-dramonia': 'Dramonia',
+  'central-bank-dramonia-devil': 'Dramonia endemoniada',
+};
+
+const BAR_BACK = 0x4a0707;
+const HERO_FILL = 0x2e7d32;
+const BOSS_FILL = 0xe73b37;
+const FRAME_COLOR = 0x000000;
+/** Gap between the boss's name and its bar, and below a level message. */
+const GAP = 6;
+
+/** The wave counter's text: "Oleada N", N counted from 1. */
+export function waveCounterText(waveIndex: number): string {
+  return 'Oleada ' + (waveIndex + 1);
+}
+
+/** The figure on the hero's bar: whole hit points over the maximum. */
+export function hitPointFigure(hp: number, maxHp: number): string {
+  return Math.max(0, Math.trunc(hp)) + ' / ' + Math.trunc(maxHp);
+}
+
+/** Width of an average letter of the bold heads-up face, as a fraction of the font size. */
+const LETTER_WIDTH = 0.62;
+const LINE_HEIGHT = 1.25;
+
+/**
+ * The height of a wrapped text, reckoned from its style rather than measured (measuring needs a canvas to
+ * lay the text out, on every frame the message might have changed): its lines, each wrapped at the style's
+ * width by an average letter width.
+ */
+export function estimatedHeight(text: Text): number {
+  const { fontSize, wordWrap, wordWrapWidth } = text.style;
+  const perLine = wordWrap ? Math.max(1, Math.floor(wordWrapWidth / (fontSize * LETTER_WIDTH))) : Infinity;
+  const lines = text.text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0);
+  return lines * fontSize * LINE_HEIGHT;
+}
+
+function outlinedStyle(fontSize: number): TextStyle {
+  return new TextStyle({
+    fontWeight: 'bold',
+    fontSize,
+    fill: TEXT_COLOR,
+    stroke: { width: Math.max(2, fontSize / 6), join: 'round' },
+  });
+}
+
+/** A framed bar whose fill grows from the left. */
+class Bar {
+  readonly view = new Container();
+  private readonly fill: Graphics;
+
+  constructor(
+    private readonly width: number,
+    height: number,
+    color: number,
+  ) {
+    this.view.addChild(new Graphics().rect(-2, -2, width + 4, height + 4).fill(FRAME_COLOR));
+    this.view.addChild(new Graphics().rect(0, 0, width, height).fill(BAR_BACK));
+    this.fill = new Graphics().rect(0, 0, width, height).fill(color);
+    this.view.addChild(this.fill);
+  }
+
+  /** Shows the fraction, cut to 0..1. */
+  set(fraction: number): void {
+    this.fill.scale.x = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  }
+
+  get fillWidth(): number {
+    return this.width * this.fill.scale.x;
+  }
+}
+
+export interface StatusBarsOptions {
+  stage: Container;
+  world: World;
+  isTouch: boolean;
+  /** The real-time frame loop the bars follow the hit points on. */
+  ticker: Ticker;
+  /** The level message across the top; the boss bar keeps below it while it shows. */
+  messageText: Text;
+}
+
+export class StatusBars {
+  readonly heroBar: Bar;
+  readonly heroFigure: Text;
+  readonly hero = new Container();
+  readonly waveCounter: Text;
+  /** Holds the counter, so that the stage's own texts stay the banners, the result and the message. */
+  readonly waves = new Container();
+  readonly boss = new Container();
+  readonly bossName: Text;
+  readonly bossBar: Bar;
+  /** The bosses on the map, in the order they came; the bar shows the first. */
+  private readonly bosses: Agent[] = [];
+  private hidden = false;
+  private readonly layout: StatusLayout;
+
+  constructor(private readonly options: StatusBarsOptions) {
+    const layout = (this.layout = STATUS_LAYOUT[options.isTouch ? 'touch' : 'desktop']);
+    const { hpBar } = layout;
+    this.heroBar = new Bar(hpBar.width, hpBar.height, HERO_FILL);
+    this.heroFigure = new Text({ text: '', style: outlinedStyle(hpBar.fontSize) });
+    this.heroFigure.anchor.set(0.5);
+    this.heroFigure.position.set(hpBar.width / 2, hpBar.height / 2);
+    this.hero.addChild(this.heroBar.view, this.heroFigure);
+    this.hero.position.set(layout.margin, STAGE_HEIGHT - layout.margin - hpBar.height);
+
+    this.waveCounter = new Text({ text: '', style: outlinedStyle(layout.waveFontSize) });
+    this.waves.position.set(layout.margin, layout.margin);
+    this.waves.addChild(this.waveCounter);
+    this.waveCounter.visible = false;
+
+    const { bossBar } = layout;
+    this.bossName = new Text({ text: '', style: outlinedStyle(bossBar.fontSize) });
+    this.bossName.anchor.set(0.5, 0);
+    this.bossName.position.set(bossBar.width / 2, 0);
+    this.bossBar = new Bar(bossBar.width, bossBar.height, BOSS_FILL);
+    this.bossBar.view.position.set(0, bossBar.fontSize * 1.2 + GAP);
+    this.boss.addChild(this.bossName, this.bossBar.view);
+    this.boss.visible = false;
+
+    for (const object of [this.hero, this.waves, this.boss]) object.zIndex = HUD_Z_INDEX;
+    // Subscribed before the World starts, so the first wave and a boss there from the start are seen.
+    options.world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => {
+      this.waveCounter.text = waveCounterText(waveIndex);
+      this.waveCounter.visible = !this.hidden;
+    });
+    options.world.on(TRIGGER_ADD_ENTITY, (entity) => this.noteBoss(entity));
+    options.world.on(TRIGGER_REMOVE_ENTITY, (entity) => this.forgetBoss(entity));
+  }
+
+  /** Puts the bars on the stage and has them follow the hit points on every drawn frame. */
+  show(): void {
+    this.options.stage.addChild(this.hero, this.waves, this.boss);
+    this.options.ticker.add(this.update);
+    this.update();
+  }
+
+  /** The boss whose bar shows, if any. */
+  get shownBoss(): Agent | undefined {
+    return this.bosses[0];
+  }
+
+  /** Hides the boss bar and the wave counter for good, so that the result text stands alone. */
+  hideForResult(): void {
+    this.hidden = true;
+    this.waveCounter.visible = false;
+    this.boss.visible = false;
+  }
+
+  /** Follows the hero's and the boss's hit points; runs on every drawn frame. */
+  readonly update = (): void => {
+    if (this.hero.destroyed) {
+      this.options.ticker.remove(this.update);
+      return;
+    }
+    const player = this.options.world.getPlayer();
+    const hp = player?.hp ?? 0;
+    const maxHp = player?.maxHp ?? 0;
+    this.heroBar.set(hp / maxHp);
+    const figure = hitPointFigure(hp, maxHp);
+    if (this.heroFigure.text !== figure) this.heroFigure.text = figure;
+
+    const boss = this.bosses[0];
+    this.boss.visible = boss !== undefined && !this.hidden;
+    if (!boss || this.hidden) return;
+    this.bossBar.set(boss.hp / boss.maxHp);
+    const name = BOSS_NAMES[boss.agent] ?? '';
+    if (this.bossName.text !== name) this.bossName.text = name;
+    // Across the top, below the level message while one shows.
+    const message = this.options.messageText;
+    const top = message.text ? message.y + estimatedHeight(message) + GAP : this.layout.margin;
+    this.boss.position.set((STAGE_WIDTH - this.layout.bossBar.width) / 2, top);
+  };
+
+  private noteBoss(entity: Entity): void {
+    const agent = entity as Partial<Agent>;
+    if (typeof agent.agent === 'string' && Object.hasOwn(BOSS_NAMES, agent.agent) && agent.team !== 1) {
+      this.bosses.push(entity as Agent);
+    }
+  }
+
+  private forgetBoss(entity: Entity): void {
+    const index = this.bosses.indexOf(entity as Agent);
+    if (index >= 0) this.bosses.splice(index, 1);
+  }
+}
