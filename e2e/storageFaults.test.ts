@@ -100,7 +100,7 @@ describe('saves that fail', () => {
       await page.addInitScript(script);
 
       await page.goto(baseUrl + '/config');
-      const box = page.locator('input[type="checkbox"]');
+      const box = page.getByRole('checkbox', { name: /^Silenciar/ });
       await page.waitForSelector('.mantine-Select-input[value="Normal"]');
       await box.click();
       expect(await noticeText(page)).toBe(NOT_SAVED);
