@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import type { Loose } from './helpersGame';
+import { writeUserData, type Loose } from './helpersGame';
 import { openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
@@ -118,5 +118,50 @@ describe('progress files', () => {
     expect(await storedUserData(page)).toEqual(file.userData);
     expect(errors).toEqual([]);
     await page.close();
+  });
+});
+
+describe('reduced motion', () => {
+  /** Opens a level with the stored motion setting and the device's, shakes the map and samples its pivot. */
+  async function shakeAndWatch(motion: string, device: 'reduce' | 'no-preference') {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      reducedMotion: device,
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl + '/no-screen-here');
+    await writeUserData(page, userData({ motion }));
+    await page.goto(baseUrl + '/game/trumbolo?e2e=1');
+    await page.waitForFunction(() => (window as Loose).__game?.world, null, { timeout: 30_000 });
+    return page.evaluate(async () => {
+      const game = (window as Loose).__game;
+      game.world.trigger('trigger-ultrafenix-effect');
+      const strength = game.backgroundLayer.filters.at(-1).alpha as number;
+      const pivots = new Set<string>();
+      const end = performance.now() + 800;
+      while (performance.now() < end) {
+        pivots.add(`${game.mapLayer.pivot.x},${game.mapLayer.pivot.y}`);
+        await new Promise(requestAnimationFrame);
+      }
+      return { strength, pivots: [...pivots] };
+    });
+  }
+
+  it.each([
+    ['chosen in the settings', 'reduced', 'no-preference'],
+    ['following the device', 'system', 'reduce'],
+  ] as const)(
+    '%s leaves the map still through a shake and softens the flash',
+    async (_name, motion, device) => {
+      const { strength, pivots } = await shakeAndWatch(motion, device);
+      expect(pivots).toEqual(['0,0']);
+      expect(strength).toBeCloseTo(1 / 3);
+    },
+  );
+
+  it('without it the same shake moves the map and the flash is whole', async () => {
+    const { strength, pivots } = await shakeAndWatch('system', 'no-preference');
+    expect(pivots.length).toBeGreaterThan(1);
+    expect(strength).toBe(1);
   });
 });

@@ -73,6 +73,9 @@ export function createExpPopup(exp: number, x: number, y: number, styles: HudSty
 }
 
 /** The result lines: the message, then the experience and the coins, paid one for one. */
+/** Added under the result of a survival game that beat the best run. */
+export const NEW_RECORD_TEXT = 'Nuevo récord';
+
 export function resultText(message: string, expGained: number): string {
   return message + '\n+' + expGained + ' exp.\n+' + expGained + ' ' + CURRENCY_LABEL;
 }

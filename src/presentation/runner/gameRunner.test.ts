@@ -758,6 +758,30 @@ describe('event handlers', () => {
   );
 
   it.each([
+    ['reduced', 1 / 3, false],
+    ['full', 1, true],
+  ] as const)(
+    'with motion %s the flashes blend %s of their colour and the map shakes: %s',
+    async (motion, strength, shakes) => {
+      await storeUser((u) => (u.motion = motion));
+      const { runner, world, renderer } = await start();
+      const ticker = renderer.ticker as unknown as ManualTicker;
+      for (const trigger of [TRIGGER_ULTRAFENIX_EFFECT, TRIGGER_DRAMONIA_DEVIL_EFFECT] as const) {
+        world.trigger(trigger);
+        const filters = runner.backgroundLayer.filters as ColorMatrixFilter[];
+        expect(filters.at(-1)?.alpha).toBeCloseTo(strength);
+      }
+      const pivots = new Set<string>();
+      for (let i = 0; i < 20; i++) {
+        ticker.step(16);
+        pivots.add(`${runner.mapLayer.pivot.x},${runner.mapLayer.pivot.y}`);
+      }
+      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(shakes);
+      expect(pivots.size > 1).toBe(shakes);
+    },
+  );
+
+  it.each([
     ['trumbolo', 0x4f6b49],
     ['pelusino', 0x808067],
   ])(
@@ -868,6 +892,35 @@ describe('end of the game and teardown', () => {
     expect((await loadUserData()).finishedLevels).toEqual(['trumbolo']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['beats the best run', 10_000, true],
+    ['falls short of it', 60_000, false],
+  ])(
+    'a survival game that %s says "Nuevo récord" and keeps the run, or neither',
+    async (_name, bestMs, beaten) => {
+      const best = { survivedMs: bestMs, wave: 1, kills: 0 };
+      await storeUser((u) => (u.bestSurvival = best));
+      const { world, renderer, step } = await start({ levelKey: 'survival' });
+      step(Math.ceil(20_000 / STEP));
+      world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+      await settle();
+      const result = texts(renderer.stage).find((t) => t.includes('exp.'));
+      expect(result?.endsWith('\nNuevo récord')).toBe(beaten);
+      const stored = (await loadUserData()).bestSurvival;
+      if (beaten) expect(stored).toMatchObject({ wave: 1, kills: 0, survivedMs: expect.closeTo(20_000, -2) });
+      else expect(stored).toEqual(best);
+    },
+  );
+
+  it('a story level never touches the survival record', async () => {
+    const { world, renderer, step } = await start();
+    step(600);
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    await settle();
+    expect(texts(renderer.stage).some((t) => t.includes('Nuevo récord'))).toBe(false);
+    expect((await loadUserData()).bestSurvival).toEqual(getDefaultUserData().bestSurvival);
   });
 
   it('teardown stops music, World and renderer, detaches the keyboard and cancels pending timers', async () => {

@@ -2,8 +2,15 @@
 // sounds and effects, feeds it the player's input once per update, and tears everything down at the end.
 import { Container, Rectangle, Text, TilingSprite, Texture } from 'pixi.js';
 import { cosmeticRandom, getPlatform, parseHexColor, World, type Agent } from '../../core';
-import { levelScriptRegistry, levelsTable, type LevelData } from '../../content';
-import { getDefaultUserData, loadUserData, storeGameReward, type UserData } from '../../progression';
+import { levelScriptRegistry, levelsTable, RunTally, type LevelData } from '../../content';
+import {
+  getDefaultUserData,
+  loadUserData,
+  storeGameReward,
+  storeSurvivalRun,
+  SURVIVAL_LEVEL_KEY,
+  type UserData,
+} from '../../progression';
 import {
   BACKGROUND_COLOR,
   createPixiRenderer,
@@ -13,7 +20,7 @@ import {
 import { watchFocusLoss } from '../input/focusLoss';
 import { FrameScheduler } from './frameScheduler';
 import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
-import { createHudStyles, createBanner, resultText, type HudStyles } from '../hud/hudTexts';
+import { createHudStyles, createBanner, NEW_RECORD_TEXT, resultText, type HudStyles } from '../hud/hudTexts';
 import { loadKeyboardLayout, PAUSE_KEYS } from '../input/keyCodes';
 import { KeyboardInput } from '../input/keyboardInput';
 import { GamepadInput, type PadSource } from '../input/gamepadInput';
@@ -31,6 +38,7 @@ import {
   type SoundLookup,
   type TextureLookup,
 } from '../assets/sceneAssets';
+import { isMotionReduced, REDUCED_FLASH_STRENGTH } from './motion';
 import { CameraEffects } from './screenEffects';
 import type { SkillButton } from '../hud/skillButtons';
 import { StatusBars } from '../hud/statusBars';
@@ -91,6 +99,8 @@ export class GameRunner {
   private readonly onExit: () => void;
 
   userData!: UserData;
+  /** No screen shakes and softened flashes, by the player's setting or the device's. */
+  reducedMotion = false;
   levelData!: LevelData;
   /** This game's playback of the level music. */
   music: SoundPlayback | undefined;
@@ -146,6 +156,7 @@ export class GameRunner {
   readonly waveBanners = new Set<Text>();
   /** Level messages still holding the World paused (their real-time timers have not run out). */
   levelMessagesUp = 0;
+  private survivalTally: RunTally | undefined;
   private exitScheduled = false;
   private tornDown = false;
   private stopWatchingFocus: (() => void) | undefined;
@@ -235,6 +246,7 @@ export class GameRunner {
 
   private async startSteps(): Promise<void> {
     this.userData = await loadStoredOrDefaults();
+    this.reducedMotion = isMotionReduced(this.userData.motion);
     // A replay plays the recorded character; the record is only read here, never saved.
     if (this.replay) this.userData = { ...this.userData, character: structuredClone(this.replay.character) };
     // A game started while the window is in the background stays muted until the window is focused again.
@@ -272,7 +284,7 @@ export class GameRunner {
   private prepareStage(): void {
     const { stage, ticker } = this.renderer;
     stage.sortableChildren = true;
-    this.cameraEffects = new CameraEffects(ticker, cosmeticRandom);
+    this.cameraEffects = new CameraEffects(ticker, cosmeticRandom, this.reducedMotion);
     this.skillLayer = new Container();
     this.skillLayer.zIndex = HUD_Z_INDEX;
     stage.addChild(this.skillLayer);
@@ -294,6 +306,8 @@ export class GameRunner {
       levelData: this.levelData,
       character: this.userData.character,
     });
+    // Only a survival game the player plays can set a record; the tally sees the first wave start.
+    if (this.levelKey === SURVIVAL_LEVEL_KEY && !this.replay) this.survivalTally = new RunTally(this.world);
     subscribeWorldEvents(this);
     this.statusBars = new StatusBars({
       stage: this.renderer.stage,
@@ -312,6 +326,7 @@ export class GameRunner {
       storesReward: !this.replay,
       isHeldPaused: () => this.levelMessagesUp > 0,
       onAbandon: () => {
+        void this.storeSurvivalRun();
         this.onExit();
         this.teardown();
       },
@@ -442,8 +457,19 @@ export class GameRunner {
       this.options.onReplay?.(replay);
       void keepReplay(replay);
       await storeGameReward(this.player, isWin, this.levelKey);
+      if (await this.storeSurvivalRun()) this.resultBanner.text += '\n' + NEW_RECORD_TEXT;
     }
     this.scheduleExit();
+  }
+
+  /** Keeps a survival game's run when it beats the best one, and tells whether it did. */
+  private async storeSurvivalRun(): Promise<boolean> {
+    return this.survivalTally ? storeSurvivalRun(this.survivalTally.achievement) : false;
+  }
+
+  /** How much of a full-screen flash's colour is blended over the scene. */
+  get flashStrength(): number {
+    return this.reducedMotion ? REDUCED_FLASH_STRENGTH : 1;
   }
 
   /** After 5 s of real time, the teardown and the exit; once. */

@@ -226,14 +226,14 @@ export function subscribeWorldEvents(runner: GameRunner): void {
   world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(runner, skill));
   world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(runner, effect));
   world.on(TRIGGER_ULTRAFENIX_EFFECT, () => {
-    flashBackground(runner, createWhiteoutFilter(), ULTRAFENIX_FILTER_MS);
+    flashBackground(runner, createWhiteoutFilter(runner.flashStrength), ULTRAFENIX_FILTER_MS);
     runner.frameSounds.getSound('ultrafenix-effect')?.play();
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
   });
   world.on(TRIGGER_DRAMONIA_DEVIL_EFFECT, () => {
     // What lies beyond the map is the clear colour, which the blackout makes black while it lasts.
     runner.renderer.setClearColor(BLACKOUT_CLEAR_COLOR);
-    flashBackground(runner, createBlackoutFilter(), DEVIL_FILTER_MS, () =>
+    flashBackground(runner, createBlackoutFilter(runner.flashStrength), DEVIL_FILTER_MS, () =>
       runner.renderer.setClearColor(BACKGROUND_COLOR),
     );
     runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, DEVIL_SHAKE_MS);

@@ -12,12 +12,14 @@ describe('flash filters', () => {
     const filter = create();
     expect(Array.from(filter.matrix)).toEqual(new Array(20).fill(value));
     expect(create()).not.toBe(filter);
+    expect(filter.alpha).toBe(1);
+    expect(create(1 / 3).alpha).toBeCloseTo(1 / 3);
   });
 });
 
-function setup() {
+function setup(reducedMotion = false) {
   const ticker = new ManualTicker();
-  const effects = new CameraEffects(ticker as unknown as Ticker, () => 1);
+  const effects = new CameraEffects(ticker as unknown as Ticker, () => 1, reducedMotion);
   const layer = new Container();
   layer.position.set(-300, 40);
   return { ticker, effects, layer };
@@ -57,6 +59,15 @@ describe('CameraEffects', () => {
     ticker.step(16);
     effects.destroy();
     expect(layer.pivot.x).toBe(0);
+    expect(ticker.listeners.size).toBe(0);
+  });
+
+  it('with reduced motion leaves the pivot still and never joins the frame loop', () => {
+    const { ticker, effects, layer } = setup(true);
+    effects.shake(layer, 20, 1000);
+    ticker.step(16);
+    expect([layer.pivot.x, layer.pivot.y]).toEqual([0, 0]);
+    expect(effects.isShaking(layer)).toBe(false);
     expect(ticker.listeners.size).toBe(0);
   });
 });

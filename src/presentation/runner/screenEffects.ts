@@ -3,20 +3,22 @@ import { ColorMatrixFilter, type Container, type Ticker } from 'pixi.js';
 
 type ColorMatrix = ColorMatrixFilter['matrix'];
 
-function filledMatrixFilter(value: number): ColorMatrixFilter {
+/** `strength` is how much of the filter's colour is blended over the layer: 1 replaces it whole. */
+function filledMatrixFilter(value: number, strength: number): ColorMatrixFilter {
   const filter = new ColorMatrixFilter();
   filter.matrix = new Array(20).fill(value) as ColorMatrix;
+  filter.alpha = strength;
   return filter;
 }
 
 /** Every output channel becomes R + G + B + A + 1: whatever the layer draws turns opaque white. */
-export function createWhiteoutFilter(): ColorMatrixFilter {
-  return filledMatrixFilter(1);
+export function createWhiteoutFilter(strength = 1): ColorMatrixFilter {
+  return filledMatrixFilter(1, strength);
 }
 
 /** Every output channel, alpha included, becomes 0: the layer draws nothing and the clear colour shows. */
-export function createBlackoutFilter(): ColorMatrixFilter {
-  return filledMatrixFilter(0);
+export function createBlackoutFilter(strength = 1): ColorMatrixFilter {
+  return filledMatrixFilter(0, strength);
 }
 
 interface Shake {
@@ -29,6 +31,7 @@ interface Shake {
 /**
  * Shakes containers on the renderer's real-time frame loop, so a shake goes on while the World is paused or
  * stopped. It moves the target's pivot, never its position, so the camera offset set on every update stays.
+ * With reduced motion nothing shakes.
  */
 export class CameraEffects {
   private readonly ticker: Ticker;
@@ -36,13 +39,17 @@ export class CameraEffects {
   private readonly shakes: Shake[] = [];
   private attached = false;
 
-  constructor(ticker: Ticker, random: () => number) {
+  private readonly still: boolean;
+
+  constructor(ticker: Ticker, random: () => number, reducedMotion = false) {
     this.ticker = ticker;
     this.random = random;
+    this.still = reducedMotion;
   }
 
   /** Starts a shake of the target; a running shake of the same target is replaced by the stronger remainder. */
   shake(target: Container, intensity: number, durationMs: number): void {
+    if (this.still) return;
     const running = this.shakes.find((s) => s.target === target);
     if (running) {
       const remaining = running.durationMs - running.elapsedMs;
