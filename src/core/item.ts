@@ -22,6 +22,14 @@ export interface ItemOptions extends EntityOptions {
 export class Item extends Entity {
   readonly team: number;
   override spriteData: SpriteData;
+  /**
+   * Whether `canCollect` gives every item of this kind (and team) the same answer for an agent, looking at
+   * the agent alone; the World then asks one item for all. A kind whose rule reads the item's own state (a
+   * reserved bag) leaves it false.
+   */
+  get sameRuleForEveryItem(): boolean {
+    return false;
+  }
 
   constructor({ team, ...options }: ItemOptions) {
     super(options);
@@ -63,6 +71,10 @@ export class Item extends Entity {
  * and it cannot take another lent weapon until this one is gone.
  */
 export class WeaponItem extends Item {
+  override get sameRuleForEveryItem(): boolean {
+    return true;
+  }
+
   override canCollect(agent: Agent): boolean {
     return super.canCollect(agent) && !agent.justTookAWeapon;
   }

@@ -37,6 +37,10 @@ export class MoneyItem extends Item {
     return super.canCollect(agent) && agent.hp < agent.maxHp;
   }
 
+  override get sameRuleForEveryItem(): boolean {
+    return true;
+  }
+
   override onCollect(world: World, agent: Agent): void {
     world.healAgent(agent, MONEY_HEAL);
   }

@@ -17,7 +17,7 @@ import { Vector } from './vector';
 import { PotWall } from './wall';
 import { TRIGGER_ADD_ENTITY, TRIGGER_AGENT_KILLED, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { TICK_LENGTH_MS, World } from './world';
-import { MoneyItem } from './items';
+import { FireStaffItem, MoneyItem } from './items';
 import { randomElement } from './utils';
 
 // ---- the passes written out plainly ----
@@ -250,8 +250,12 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
   for (let i = 0; i < 6; i++) {
     world.addWall(new PotWall({ position: at(random() * world.width, random() * world.height), team: 2 }));
   }
-  for (let i = 0; i < 6; i++) {
-    world.addItem(new MoneyItem({ position: at(random() * world.width, random() * world.height), team: 1 }));
+  // Money for both sides, which only hurt agents take, and staffs, which the hero's side takes at once.
+  for (let i = 0; i < 12; i++) {
+    const position = at(random() * world.width, random() * world.height);
+    world.addItem(
+      i % 3 === 2 ? new FireStaffItem({ position, team: 1 }) : new MoneyItem({ position, team: 1 + (i % 2) }),
+    );
   }
   // Every third kill takes the victim off the map at once, in the middle of the pass that killed it, and
   // brings a newcomer in near it; now and then one agent changes sides.

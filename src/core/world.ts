@@ -16,7 +16,8 @@ import { moveAgent } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import { projectileRegistry, type Projectile } from './projectile';
-import { findClosest, findClosestAlly, findClosestEnemy } from './queries';
+import { findClosestAlly, findClosestEnemy } from './queries';
+import { ItemIndex } from './itemIndex';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -75,8 +76,8 @@ export class World extends EventEmitter<WorldTriggers> {
   private __isStopped = false;
   private __isPaused = false;
   private __inflation = 0;
-  /** Items on the map by team; an item's team is fixed. */
-  private readonly itemCounts = new Map<number, number>();
+  /** Items on the map by team and kind; an item's team is fixed. */
+  private readonly itemIndex = new ItemIndex();
   private readonly tickCallback = (): void => this.tick();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
@@ -243,19 +244,19 @@ export class World extends EventEmitter<WorldTriggers> {
 
   addItem(item: Item): void {
     this.items.push(item);
-    this.itemCounts.set(item.team, this.countItemsOfTeam(item.team) + 1);
+    this.itemIndex.add(item);
     this.trigger(TRIGGER_ADD_ENTITY, item);
   }
 
   removeItem(item: Item): void {
     removeFrom(this.items, item, 'Item not found');
-    this.itemCounts.set(item.team, this.countItemsOfTeam(item.team) - 1);
+    this.itemIndex.remove(item);
     this.trigger(TRIGGER_REMOVE_ENTITY, item);
   }
 
   /** How many items of the team lie on the map: no agent looks at the items while its team has none. */
   countItemsOfTeam(team: number): number {
-    return this.itemCounts.get(team) ?? 0;
+    return this.itemIndex.count(team);
   }
 
   collectItem(agent: Agent, item: Item): void {
@@ -469,8 +470,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The nearest item the agent may take. */
   getClosestItemToCollect(agent: Agent): Item | undefined {
-    if (this.countItemsOfTeam(agent.team) === 0) return undefined;
-    return findClosest(this.items, agent.position, isCollectableBy, agent);
+    return this.itemIndex.closestFor(agent);
   }
 
   /** The first item in list order that the agent may take. */
@@ -502,11 +502,6 @@ export class World extends EventEmitter<WorldTriggers> {
     this.__inflation += value;
     this.trigger(TRIGGER_GAME_INFLATION, this.__inflation);
   }
-}
-
-function isCollectableBy(item: Item, agent: Agent): boolean {
-  // No kind is for another team's agents: the team test spares the call.
-  return item.team === agent.team && item.canCollect(agent);
 }
 
 function removeFrom<T>(list: T[], element: T, notFound: string): void {
