@@ -1,7 +1,7 @@
 // Text styles of the heads-up texts and the texts the runner shows: banners, popups, messages.
 import { Text, TextStyle } from 'pixi.js';
 import { CURRENCY_LABEL } from '../../progression';
-import { HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
+import { HUD_OUTLINE_COLOR, HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 
 /**
@@ -12,6 +12,8 @@ export const BANNER_BOTTOM = { x: 640, y: 280 } as const;
 /** Experience popups stand this far above their victim. */
 const POPUP_RISE = 64;
 const POPUP_FONT_SIZE = 18;
+/** The popups' outline: about a sixth of their size, like the other texts' 4 at 32. */
+const POPUP_STROKE = 3;
 
 const BASE_STYLE = {
   fontWeight: 'bold',
@@ -19,7 +21,32 @@ const BASE_STYLE = {
   fill: TEXT_COLOR,
 } as const;
 
-/** The heads-up styles of one game; stroke and shadow colours are the text renderer's defaults. */
+/** Opacity of the texts' dark shadow. */
+export const HUD_SHADOW_ALPHA = 0.8;
+
+/** A soft dark shadow under the outline, so that the ground right around the letters is darkened too. */
+function darkShadow(fontSize: number) {
+  return {
+    color: HUD_OUTLINE_COLOR,
+    alpha: HUD_SHADOW_ALPHA,
+    blur: fontSize / 8,
+    distance: fontSize / 16,
+    angle: Math.PI / 4,
+  };
+}
+
+/** A gold text in `fontSize` with a dark outline `strokeWidth` wide and the dark shadow. */
+export function outlinedStyle(fontSize: number, strokeWidth: number) {
+  // The text renderer takes the line join from the outline, not from a style field of its own.
+  return {
+    ...BASE_STYLE,
+    fontSize,
+    stroke: { color: HUD_OUTLINE_COLOR, width: strokeWidth, join: 'round' },
+    dropShadow: darkShadow(fontSize),
+  } as const;
+}
+
+/** The heads-up styles of one game, every one gold with the dark outline. */
 export interface HudStyles {
   banner: TextStyle;
   hitPoints: TextStyle;
@@ -28,29 +55,22 @@ export interface HudStyles {
 }
 
 export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
-  // The text renderer takes the line join from the outline, not from a style field of its own.
-  const outlined = {
-    ...BASE_STYLE,
-    stroke: { width: layout.strokeTextSize, join: 'round' },
-    dropShadow: true,
-  } as const;
+  const stroke = layout.strokeTextSize;
   return {
     banner: new TextStyle({
-      ...outlined,
-      fontSize: layout.textSize,
+      ...outlinedStyle(layout.textSize, stroke),
       align: 'center',
       wordWrap: true,
       wordWrapWidth: STAGE_WIDTH - layout.textSize / 2,
     }),
-    hitPoints: new TextStyle({ ...outlined, fontSize: layout.textSize }),
+    hitPoints: new TextStyle(outlinedStyle(layout.textSize, stroke)),
     message: new TextStyle({
-      ...outlined,
-      fontSize: layout.levelTitle,
+      ...outlinedStyle(layout.levelTitle, stroke),
       align: 'center',
       wordWrap: true,
       wordWrapWidth: STAGE_WIDTH - layout.levelTitle / 2,
     }),
-    popup: new TextStyle({ ...BASE_STYLE, fontSize: POPUP_FONT_SIZE, align: 'center' }),
+    popup: new TextStyle({ ...outlinedStyle(POPUP_FONT_SIZE, POPUP_STROKE), align: 'center' }),
   };
 }
 

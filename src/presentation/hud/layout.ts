@@ -6,6 +6,11 @@ export const STAGE_WIDTH = 1280;
 export const STAGE_HEIGHT = 720;
 /** Fill colour of every in-game text. */
 export const TEXT_COLOR = 0xf7d354;
+/**
+ * Outline and shadow of every in-game text. The gold fill against this black is 14:1, so a text reads on any
+ * ground, light or dark; the renderer's default white outline gave 1.5:1.
+ */
+export const HUD_OUTLINE_COLOR = 0x000000;
 /** Depth of the heads-up texts and of the skill-button layer. */
 export const HUD_Z_INDEX = 98;
 /** Depth of the pause dialog, above every heads-up object. */

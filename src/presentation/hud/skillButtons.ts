@@ -3,7 +3,7 @@ import { Container, Sprite, Text, Texture } from 'pixi.js';
 import type { Agent, World } from '../../core';
 import { skillsTable, type CharacterData } from '../../progression';
 import { codeOfKeyCode, keyLabel } from '../input/keyCodes';
-import { STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
+import { HUD_OUTLINE_COLOR, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import type { TextureLookup } from '../assets/sceneAssets';
 
 /** Key letters of the skill keys on a US keyboard, by key code. */
@@ -40,7 +40,14 @@ export class SkillButton extends Container {
     const side = texture && texture.orig.width > 1 ? texture.orig.width : FALLBACK_IMAGE_SIDE;
     this.labelText = new Text({
       text: this.keyText,
-      style: { fontFamily: 'Arial', fontSize: KEY_LETTER_SIZE, fill: TEXT_COLOR, align: 'center' },
+      style: {
+        fontFamily: 'Arial',
+        fontSize: KEY_LETTER_SIZE,
+        fill: TEXT_COLOR,
+        align: 'center',
+        // Dark like every heads-up text's outline, so the letter reads over the key image and the map.
+        stroke: { color: HUD_OUTLINE_COLOR, width: KEY_LETTER_SIZE / 8, join: 'round' },
+      },
     });
     this.labelText.anchor.set(0.5);
     this.addChild(this.image, this.labelText);

@@ -278,7 +278,8 @@ describe('start-up', () => {
           wordWrapWidth: 1280 - wrapMargin / 2,
         });
     }
-    expect(popup).toMatchObject({ fontSize: 18, align: 'center', stroke: null, dropShadow: null });
+    // The popups are outlined too (the outline's colour and width are checked with the map grounds).
+    expect(popup).toMatchObject({ fontSize: 18, align: 'center' });
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
     const result = renderer.stage.children.find(
       (c): c is Text => c instanceof Text && c.text.includes('exp.'),
