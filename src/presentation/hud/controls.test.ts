@@ -173,7 +173,17 @@ describe('setupPause', () => {
     const playback = new SoundPlayback(music);
     playback.start();
     const onAbandon = vi.fn();
-    const controls = setupPause({ stage, world, music: playback, layout, levelKey: 'trumbolo', onAbandon });
+    const overlayParent = document.createElement('div');
+    document.body.appendChild(overlayParent);
+    const controls = setupPause({
+      stage,
+      world,
+      music: playback,
+      layout,
+      levelKey: 'trumbolo',
+      onAbandon,
+      overlayParent,
+    });
     return { stage, world, music, onAbandon, ...controls };
   }
 
@@ -183,30 +193,61 @@ describe('setupPause', () => {
   ])(
     'on %s places the button and the dialog buttons',
     (_n, layout, buttonX, left, continueY, abandonY, width) => {
-      const { button, continueButton, abandonButton, dialog } = pause(layout);
+      const { button, continueButton, abandonButton, dialog, overlay } = pause(layout);
       expect(button.position).toMatchObject({ x: buttonX, y: 10 });
       expect(button.width).toBe(layout.pauseSize);
-      expect(continueButton.position).toMatchObject({ x: left, y: continueY });
-      expect(abandonButton.position).toMatchObject({ x: left, y: abandonY });
-      expect(continueButton.children[0].width).toBeCloseTo(width);
+      // The page buttons stand over the same stage boxes, in shares of the frame.
+      const share = (element: HTMLElement) =>
+        ['left', 'top', 'width', 'height'].map((side) =>
+          Number.parseFloat(element.style.getPropertyValue(side)),
+        );
+      const inShares = (x: number, y: number, w: number, h: number) =>
+        [x / 12.8, y / 7.2, w / 12.8, h / 7.2].map((value) => expect.closeTo(value, 6));
+      const height = layout.pauseDialogText + 30;
+      expect(share(overlay.pauseButton)).toEqual(inShares(buttonX, 10, layout.pauseSize, layout.pauseSize));
+      expect(share(continueButton)).toEqual(inShares(left, continueY, width, height));
+      expect(share(abandonButton)).toEqual(inShares(left, abandonY, width, height));
+      expect(overlay.pauseButton.getAttribute('aria-label')).toBe('Pausa');
+      expect([continueButton.textContent, abandonButton.textContent]).toEqual(['Continuar', 'Abandonar']);
       expect(dialog.visible).toBe(false);
-      expect(dialog.zIndex).toBe(99);
+      expect(overlay.pauseDialog.hidden).toBe(true);
+      // The backdrop dims the map but not the heads-up texts at depth 98.
+      expect(dialog.zIndex).toBeLessThan(98);
     },
   );
 
   it('the button pauses music and World and opens the dialog; Continuar resumes both', () => {
-    const { world, music, button, dialog, continueButton } = pause();
-    button.emit('pointerdown', {} as never);
+    const { world, music, button, dialog, continueButton, overlay } = pause();
+    overlay.pauseButton.focus();
+    overlay.pauseButton.click();
     expect(world.isPaused).toBe(true);
     expect(music.ids.pause).toEqual([1000]);
-    expect(dialog.visible).toBe(true);
-    expect(button.visible).toBe(false);
-    continueButton.emit('pointerdown', {} as never);
+    expect([dialog.visible, overlay.pauseDialog.hidden]).toEqual([true, false]);
+    expect([button.visible, overlay.pauseButton.hidden]).toEqual([false, true]);
+    expect(document.activeElement).toBe(continueButton);
+    continueButton.click();
     expect(world.isPaused).toBe(false);
     // The held playback resumes where it stopped; no second playback starts.
     expect(music.ids.play).toEqual([undefined, 1000]);
-    expect(dialog.visible).toBe(false);
-    expect(button.visible).toBe(true);
+    expect([dialog.visible, overlay.pauseDialog.hidden]).toEqual([false, true]);
+    expect([button.visible, overlay.pauseButton.hidden]).toEqual([true, false]);
+    expect(document.activeElement).toBe(overlay.pauseButton);
+  });
+
+  it('Tab and Shift+Tab go round the two dialog buttons', () => {
+    const { continueButton, abandonButton, overlay } = pause();
+    overlay.pauseButton.click();
+    const tab = (shiftKey: boolean) =>
+      (document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
+    abandonButton.focus();
+    expect(tab(false)).toBe(false);
+    expect(document.activeElement).toBe(continueButton);
+    expect(tab(true)).toBe(false);
+    expect(document.activeElement).toBe(abandonButton);
+    // Between the two the browser moves the focus itself.
+    expect(tab(true)).toBe(true);
   });
 
   it('the button hides while anything else pauses the World', () => {
@@ -223,8 +264,8 @@ describe('setupPause', () => {
     hero.expGained = 42;
     world.addAgent(hero);
     button.emit('pointerdown', {} as never);
-    abandonButton.emit('pointerdown', {} as never);
-    abandonButton.emit('pointerdown', {} as never);
+    abandonButton.click();
+    abandonButton.click();
     expect(onAbandon).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(onAbandon).toHaveBeenCalledOnce());
     const stored = await loadUserData();
@@ -236,7 +277,7 @@ describe('setupPause', () => {
 
   it('Abandonar without a hero in the World still leaves', async () => {
     const { abandonButton, onAbandon } = pause();
-    abandonButton.emit('pointerdown', {} as never);
+    abandonButton.click();
     await vi.waitFor(() => expect(onAbandon).toHaveBeenCalledOnce());
   });
 });

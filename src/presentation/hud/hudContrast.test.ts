@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { parseHexColor } from '../../core';
 import { levelsTable } from '../../content';
-import { BACKGROUND_COLOR } from '../runner/gameRunner';
+import { BACKGROUND_COLOR } from '../runner/gameRenderer';
 import { blend, contrastRatio, groundColors, textContrast } from './contrast';
 import { createHudStyles, HUD_SHADOW_ALPHA } from './hudTexts';
 import { HudLayout, HUD_OUTLINE_COLOR, TEXT_COLOR } from './layout';

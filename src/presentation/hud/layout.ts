@@ -13,8 +13,8 @@ export const TEXT_COLOR = 0xf7d354;
 export const HUD_OUTLINE_COLOR = 0x000000;
 /** Depth of the heads-up texts and of the skill-button layer. */
 export const HUD_Z_INDEX = 98;
-/** Depth of the pause dialog, above every heads-up object. */
-export const PAUSE_DIALOG_Z_INDEX = 99;
+/** Depth of the pause backdrop: over the map, under the heads-up texts so that they stay readable. */
+export const PAUSE_BACKDROP_Z_INDEX = HUD_Z_INDEX - 1;
 
 /** Sizes and insets of the heads-up objects for one kind of device. */
 export interface HudLayoutRecord {

@@ -28,6 +28,39 @@ describe('KeyboardInput', () => {
     expect(keyboard.isPressed('KeyW')).toBe(false);
   });
 
+  it.each([
+    { code: 'ArrowUp', suppressed: true },
+    { code: 'KeyQ', suppressed: true },
+    { code: 'Escape', suppressed: true },
+    { code: 'Tab', suppressed: false },
+    { code: 'F5', suppressed: false },
+    { code: 'F11', suppressed: false },
+    { code: 'Enter', suppressed: false },
+    { code: 'Space', suppressed: false },
+  ])('$code: suppressed only if the game uses it ($suppressed)', ({ code, suppressed }) => {
+    const page = new EventTarget();
+    new KeyboardInput(page);
+    const down = keyEvent('keydown', code);
+    const up = keyEvent('keyup', code);
+    page.dispatchEvent(down);
+    page.dispatchEvent(up);
+    expect([down.defaultPrevented, up.defaultPrevented]).toEqual([suppressed, suppressed]);
+  });
+
+  it('leaves browser shortcuts alone: Ctrl+W neither walks nor is suppressed', () => {
+    const page = new EventTarget();
+    const keyboard = new KeyboardInput(page);
+    const presses: string[] = [];
+    keyboard.onPress = (code) => presses.push(code);
+    for (const modifier of ['ctrlKey', 'altKey', 'metaKey']) {
+      const down = new KeyboardEvent('keydown', { code: 'KeyW', [modifier]: true, cancelable: true });
+      page.dispatchEvent(down);
+      expect(down.defaultPrevented, modifier).toBe(false);
+    }
+    expect(keyboard.isPressed('KeyW')).toBe(false);
+    expect(presses).toEqual([]);
+  });
+
   it('reads the place of a key, not its letter: the AZERTY Z is the up key', () => {
     const page = new EventTarget();
     const keyboard = new KeyboardInput(page);

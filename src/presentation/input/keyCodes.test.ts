@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  arrowAim,
   codeOfKeyCode,
   forgetKeyboardLayout,
   keyLabel,
@@ -57,5 +58,27 @@ describe('key places', () => {
     expect(keyLabels(MOVE)).toBe('W-A-S-D');
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+});
+
+describe('arrow keys', () => {
+  const half = Math.SQRT1_2;
+  it.each([
+    { held: [], aim: null },
+    { held: ['ArrowUp'], aim: { x: 0, y: -1 } },
+    { held: ['ArrowDown'], aim: { x: 0, y: 1 } },
+    { held: ['ArrowLeft'], aim: { x: -1, y: 0 } },
+    { held: ['ArrowRight'], aim: { x: 1, y: 0 } },
+    { held: ['ArrowRight', 'ArrowUp'], aim: { x: half, y: -half } },
+    { held: ['ArrowLeft', 'ArrowDown'], aim: { x: -half, y: half } },
+    { held: ['ArrowLeft', 'ArrowRight'], aim: null },
+    { held: ['ArrowUp', 'ArrowDown', 'ArrowLeft'], aim: { x: -1, y: 0 } },
+    { held: ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'], aim: null },
+    // The movement keys do not aim.
+    { held: ['KeyW', 'KeyD'], aim: null },
+  ])('$held aim at $aim', ({ held, aim }) => {
+    const direction = arrowAim((code) => held.includes(code));
+    if (aim === null) expect(direction).toBeNull();
+    else expect(direction).toEqual({ x: expect.closeTo(aim.x, 9), y: expect.closeTo(aim.y, 9) });
   });
 });

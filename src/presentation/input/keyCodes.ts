@@ -1,5 +1,6 @@
 // Keys by their place on the keyboard (`KeyboardEvent.code`), so that W-A-S-D and Q-E-R-T are the same four
 // keys on every layout, and the letters that the player's own keyboard prints at those places.
+import { skillsTable } from '../../progression';
 
 /** The movement keys, by place: the W, A, S and D of a US keyboard. */
 export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD' } as const;
@@ -7,8 +8,44 @@ export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD'
 export const SKILL_KEYS: readonly string[] = ['KeyQ', 'KeyE', 'KeyR', 'KeyT'];
 /** Keys that open the pause dialog and close it again. */
 export const PAUSE_KEYS: readonly string[] = ['Escape', 'KeyP'];
+/** The arrow keys aim and fire in their direction; two of them at once aim on the diagonal. */
+export const AIM_KEYS = { up: 'ArrowUp', left: 'ArrowLeft', down: 'ArrowDown', right: 'ArrowRight' } as const;
 
 const LETTER_CODE_PREFIX = 'Key';
+
+/** A unit direction on the screen, y growing downwards. */
+export interface AimDirection {
+  x: number;
+  y: number;
+}
+
+/**
+ * The direction the held arrow keys aim in: one arrow gives its own direction, two neighbouring ones the
+ * diagonal between them. Opposite arrows cancel, so nothing held, or only opposites, gives null.
+ */
+export function arrowAim(isHeld: (code: string) => boolean): AimDirection | null {
+  const x = Number(isHeld(AIM_KEYS.right)) - Number(isHeld(AIM_KEYS.left));
+  const y = Number(isHeld(AIM_KEYS.down)) - Number(isHeld(AIM_KEYS.up));
+  if (x === 0 && y === 0) return null;
+  const length = Math.hypot(x, y);
+  return { x: x / length, y: y / length };
+}
+
+let gameKeys: ReadonlySet<string> | undefined;
+
+/**
+ * Whether the game uses the key at that place: walking, aiming, pausing or a skill. Only these have their
+ * default action suppressed; Tab, the function keys and the rest keep working as the browser means them.
+ */
+export function isGameKey(code: string): boolean {
+  gameKeys ??= new Set([
+    ...Object.values(MOVE_KEYS),
+    ...Object.values(AIM_KEYS),
+    ...PAUSE_KEYS,
+    ...Object.values(skillsTable).flatMap((info) => (info.keyCode ? [codeOfKeyCode(info.keyCode)] : [])),
+  ]);
+  return gameKeys.has(code);
+}
 
 /**
  * The place of a key given by its numeric key code in the skills table: the key that carries that letter

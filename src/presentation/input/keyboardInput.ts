@@ -1,5 +1,5 @@
 // Page-wide record of held keys by their place on the keyboard, read by the runner on every World update.
-import { MOVE_KEYS } from './keyCodes';
+import { isGameKey, MOVE_KEYS } from './keyCodes';
 
 /** Places of the movement keys (`KeyboardEvent.code`). */
 export const KEY_W = MOVE_KEYS.up;
@@ -40,15 +40,24 @@ export class KeyboardInput {
     this.target.removeEventListener('keyup', this.onKeyUp);
   }
 
+  /**
+   * A key held with Control, Alt or Meta is a browser or system shortcut (Ctrl+W, Alt+D): it is neither
+   * suppressed nor taken as a game key, so the hero does not walk off while the tab closes. Keys the game
+   * does not use keep their default action: Tab moves the focus, Enter and Space press the focused button.
+   */
   private readonly onKeyDown = (event: Event): void => {
-    event.preventDefault();
-    const { code, repeat } = event as KeyboardEvent;
+    const keyEvent = event as KeyboardEvent;
+    if (keyEvent.ctrlKey || keyEvent.altKey || keyEvent.metaKey) return;
+    const { code, repeat } = keyEvent;
+    if (isGameKey(code)) event.preventDefault();
     this.keyList.set(code, true);
     if (!repeat) this.onPress?.(code);
   };
 
+  /** A release always lets go, whatever is held with it. */
   private readonly onKeyUp = (event: Event): void => {
-    event.preventDefault();
-    this.keyList.set((event as KeyboardEvent).code, false);
+    const { code } = event as KeyboardEvent;
+    if (isGameKey(code)) event.preventDefault();
+    this.keyList.set(code, false);
   };
 }

@@ -9,8 +9,8 @@ import {
   TRIGGER_AGENT_INVISIBLE,
   TRIGGER_AGENT_KILLED,
   TRIGGER_DRAMONIA_DEVIL_EFFECT,
-  TRIGGER_GAME_FINISH,
   TRIGGER_ENEMY_WAVE_START,
+  TRIGGER_GAME_FINISH,
   TRIGGER_GAME_INFLATION,
   TRIGGER_INTRO_CENTRAL_BANK,
   TRIGGER_SHIELD_EFFECT,
@@ -28,6 +28,7 @@ import {
   setKeyValueStore,
   type UserData,
 } from '../../progression';
+import { BOSS_UUID } from '../../content';
 import type { GameRenderer } from './gameRenderer';
 import { GameRunner, runGame } from './gameRunner';
 import type { PadState, PadSource } from '../input/gamepadInput';
@@ -242,7 +243,8 @@ describe('start-up', () => {
       runner.pause.dialog,
       runner.hitPointText,
     ]);
-    expect(children.slice(0, 6).map((c) => c.zIndex)).toEqual([98, 98, 0, 0, 99, 98]);
+    // The pause backdrop lies under the heads-up texts, which it would otherwise dim to 2:1.
+    expect(children.slice(0, 6).map((c) => c.zIndex)).toEqual([98, 98, 0, 0, 97, 98]);
     expect(runner.hitPointText.position).toMatchObject({ x: 392, y: 672 });
     expect(runner.hitPointText.text).toBe('500');
     expect(runner.backgroundLayer.children).toContain(runner.mapLayer);
@@ -518,6 +520,29 @@ describe('per-frame input', () => {
       expect(off).toBeCloseTo(0, 6);
     },
   );
+
+  it.each([
+    { keys: ['ArrowRight'], degrees: 0 },
+    { keys: ['ArrowUp'], degrees: 90 },
+    { keys: ['ArrowLeft', 'ArrowUp'], degrees: 135 },
+    { keys: ['ArrowDown', 'ArrowRight'], degrees: 315 },
+  ])('$keys fire at $degrees°, and the mouse held still fires at its point', async ({ keys, degrees }) => {
+    const { runner, world, step } = await start();
+    for (const key of keys) press(key);
+    step();
+    const [projectile] = world.projectiles;
+    const a = (degrees * Math.PI) / 180;
+    const off = Math.atan2(Math.sin(projectile.rotation + a), Math.cos(projectile.rotation + a));
+    expect(off).toBeCloseTo(0, 6);
+    for (const key of keys) release(key);
+    // The held mouse takes precedence over the arrows.
+    Object.assign(runner.pointer!.point, { x: 0, y: 0 });
+    vi.spyOn(runner.pointer!, 'isPressed').mockReturnValue(true);
+    const shot = vi.spyOn(world, 'tryToShotTo');
+    press('ArrowRight');
+    step();
+    expect(shot).toHaveBeenLastCalledWith(runner.player, -runner.cameraOffset.x, -runner.cameraOffset.y);
+  });
 
   it('a game pad walks the hero, aims and fires with the right stick, and pauses and resumes with Start', async () => {
     const buttons = Array.from({ length: 17 }, () => ({ pressed: false, value: 0 }));
@@ -881,6 +906,57 @@ describe('end of the game and teardown', () => {
     expect(renderer.destroy).toHaveBeenCalledOnce();
     runner.teardown();
     expect(renderer.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('the result "Continuar" shows once the reward is stored and leaves at once, only once', async () => {
+    const { runner, world, onExit } = await start();
+    const leave = runner.pause.overlay.leaveButton;
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    expect(leave.isConnected && runner.pause.overlay.resultShown).toBe(false);
+    await settle();
+    expect(runner.pause.overlay.resultShown).toBe(true);
+    expect(document.activeElement).toBe(leave);
+    expect(runner.pause.overlay.pauseButton.hidden).toBe(true);
+    leave.click();
+    leave.click();
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(runner.isTornDown).toBe(true);
+    // The page controls leave with the game; the 5 s timer was cancelled.
+    expect(document.querySelector('.game-overlay, .game-announcer')).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('the live region says the waves, the boss, low hit points once, the pause and the result', async () => {
+    const { runner, world, player, step } = await start();
+    world.trigger(TRIGGER_ENEMY_WAVE_START, 1);
+    const boss = new Agent({ agent: 'pibi', team: 2, position: new Vector(900, 900), uuid: BOSS_UUID });
+    world.addAgent(boss);
+    player.hp = player.maxHp * 0.2;
+    step();
+    player.hp -= 1;
+    step();
+    player.hp = player.maxHp;
+    step();
+    player.hp = player.maxHp * 0.1;
+    step();
+    runner.openPause();
+    runner.closePause();
+    player.expGained = 12;
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    const low = (share: number) => `Vida baja: ${Math.trunc(player.maxHp * share)}`;
+    expect(runner.announcer?.said).toEqual([
+      'Oleada 1',
+      'Oleada 2',
+      '¡Llegó el jefe!',
+      low(0.2),
+      low(0.1),
+      'Juego en pausa',
+      'Juego reanudado',
+      'Has sido derrotado. +12 exp. +12 U$D',
+    ]);
+    const region = document.querySelector('.Game [role="status"][aria-live="polite"]');
+    expect(region?.textContent).toBe('Has sido derrotado. +12 exp. +12 U$D');
   });
 
   it('a win records the level as finished; a defeat right after replaces the text and leaves once', async () => {

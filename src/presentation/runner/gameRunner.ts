@@ -28,6 +28,7 @@ import type { Joystick } from '../input/joystick';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
 import { setupPause, type PauseControls } from '../hud/pause';
+import { Announcer, ANNOUNCEMENTS, LowHpWatch } from '../hud/announcer';
 import { createPlayerControl, placeCamera } from './playerControl';
 import { PointerInput } from '../input/pointerInput';
 import { subscribeWorldEvents, subscribeInvisibility } from './runnerEvents';
@@ -80,7 +81,10 @@ function defaultDependencies(): RunnerDependencies {
   };
 }
 
-const preventDefault = (event: Event): void => event.preventDefault();
+/** The page buttons over the canvas keep their own handling, so that a touch presses them. */
+const preventDefault = (event: Event): void => {
+  if (!(event.target as Partial<Element> | null)?.closest?.('.game-overlay')) event.preventDefault();
+};
 
 /** How a game is played: by the player and recorded, or from a replay. */
 export interface GameOptions {
@@ -141,6 +145,10 @@ export class GameRunner {
   pause!: PauseControls;
   /** The hero's bar, the wave counter and the boss's bar. */
   statusBars!: StatusBars;
+  /** Says the game's course to screen readers, in the game area. */
+  announcer: Announcer | undefined;
+  /** Tells when the hero's hit points fall below a quarter. */
+  readonly lowHp = new LowHpWatch();
   readonly moveInput: MoveInput = { x: 0, y: 0, power: 0 };
   readonly aimInput: AimInput = { x: 0, y: 0 };
   /** Where the map layer stands so that the player is drawn at the stage centre. */
@@ -330,6 +338,9 @@ export class GameRunner {
         this.onExit();
         this.teardown();
       },
+      overlayParent: this.container,
+      onLeave: this.leaveResult,
+      announcer: this.announcer,
     });
   }
 
@@ -430,6 +441,8 @@ export class GameRunner {
     this.renderer?.ticker.remove(this.pollGamepad);
     this.renderer?.ticker.remove(this.frameSounds.nextFrame);
     this.detachContainerListeners();
+    this.pause?.overlay.destroy();
+    this.announcer?.destroy();
     this.cameraEffects?.destroy();
     this.renderer?.stopFrameLoop();
     this.renderer?.destroy();
@@ -442,12 +455,13 @@ export class GameRunner {
     this.waveBanners.clear();
     // A defeat after a victory replaces the victory's text; the game still leaves only once.
     this.resultBanner?.destroy();
-    this.resultBanner = createBanner(resultText(message, this.player?.expGained ?? 0), this.styles);
+    const expGained = this.player?.expGained ?? 0;
+    this.resultBanner = createBanner(resultText(message, expGained), this.styles);
     this.renderer.stage.addChild(this.resultBanner);
     // The result stands alone: no pause button to press under it, no counters over it.
     this.pause.retireButton();
     this.statusBars.hideForResult();
-    const expGained = this.player?.expGained ?? 0;
+    this.announcer?.say(ANNOUNCEMENTS.result(message, expGained));
     if (this.playback) {
       // A replay ends as the game did, and pays nothing.
       this.playback.finish(message, isWin, expGained);
@@ -476,16 +490,26 @@ export class GameRunner {
   private scheduleExit(): void {
     if (this.exitScheduled || this.tornDown) return;
     this.exitScheduled = true;
+    // The reward is stored: the result's button may leave at once, before the timer does.
+    this.pause.overlay.showResult();
     this.timers.after(EXIT_DELAY_MS, () => {
       this.teardown();
       this.onExit();
     });
   }
 
+  /** Leaves a finished game from its result's button, once its reward is stored. */
+  private readonly leaveResult = (): void => {
+    if (this.tornDown) return;
+    this.teardown();
+    this.onExit();
+  };
+
   private attachCanvas(): void {
     const container = this.deps.document.querySelector('.Game');
     if (!container) throw new Error('Canvas container not found.');
     this.container = container;
+    this.announcer = new Announcer(container);
     for (const type of SUPPRESSED_EVENTS)
       container.addEventListener(type, preventDefault, { passive: false });
     const { canvas } = this.renderer;

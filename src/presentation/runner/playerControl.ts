@@ -15,6 +15,8 @@ import {
 import { stepHero } from '../replay/inputTap';
 import type { GameRunner } from './gameRunner';
 import { KEY_A, KEY_D, KEY_S, KEY_W } from '../input/keyboardInput';
+import { arrowAim } from '../input/keyCodes';
+import { ANNOUNCEMENTS } from '../hud/announcer';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 
 /** The attack joystick and the pad aim at a point this many body widths along their direction. */
@@ -44,6 +46,7 @@ export function createPlayerControl(runner: GameRunner): Ticker {
     if (hp !== shownHp) {
       shownHp = hp;
       runner.hitPointText.text = String(hp);
+      if (runner.lowHp.crossedBelow(player.hp, player.maxHp)) runner.announcer?.say(ANNOUNCEMENTS.lowHp(hp));
     }
 
     placeCamera(runner, player);
@@ -74,9 +77,12 @@ function readControls(runner: GameRunner, player: Agent, command: PlayerCommand)
     command.moveY = toMoveUnits(moveInput.y * moveInput.power);
   }
 
+  const arrows = arrowAim((code) => keyboard.isPressed(code));
   if (!runner.isTouch && pointer.isPressed()) {
     // The pointer back in map coordinates, with the camera offset of the previous run.
     aimAt(command, player, pointer.point.x - cameraOffset.x, pointer.point.y - cameraOffset.y);
+  } else if (arrows) {
+    aimAlong(command, arrows);
   } else if (gamepad.firing) {
     aimAlong(command, gamepad.aim);
   } else if (aimInput.x !== 0 || aimInput.y !== 0) {

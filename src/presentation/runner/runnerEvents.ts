@@ -25,9 +25,11 @@ import {
   type Skill,
   type SpriteUpdate,
 } from '../../core';
+import { BOSS_UUID } from '../../content';
 import { BACKGROUND_COLOR, BLACKOUT_CLEAR_COLOR } from './gameRenderer';
 import type { GameRunner } from './gameRunner';
 import { createBanner, createExpPopup } from '../hud/hudTexts';
+import { ANNOUNCEMENTS } from '../hud/announcer';
 import { HUD_Z_INDEX, STAGE_WIDTH } from '../hud/layout';
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
@@ -69,6 +71,7 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
 function addEntity(runner: GameRunner, entity: Entity): void {
   const { world, mapLayer, spriteFactory, deps } = runner;
   walkOriginalTree(entity, (visited) => {
+    if (visited.uuid === BOSS_UUID) runner.announcer?.say(ANNOUNCEMENTS.boss);
     if (visited.uuid === PLAYER_UUID) {
       const player = world.getPlayer();
       runner.player = player;
@@ -177,6 +180,7 @@ function flashBackground(runner: GameRunner, filter: Filter, ms: number, after =
 }
 
 function showWaveBanner(runner: GameRunner, waveIndex: number): void {
+  runner.announcer?.say(ANNOUNCEMENTS.wave(waveIndex + 1));
   const banner = createBanner('Oleada ' + (waveIndex + 1), runner.styles);
   runner.renderer.stage.addChild(banner);
   runner.waveBanners.add(banner);

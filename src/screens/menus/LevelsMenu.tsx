@@ -81,9 +81,14 @@ export function LevelsMenu() {
             Disparar: <strong>{isTouch ? 'Joystick derecho' : 'Mouse + Click'}</strong>
           </li>
           {!isTouch && (
-            <li>
-              Habilidades: <strong>{keys.skills}</strong> · Pausa: <strong>Esc o P</strong>
-            </li>
+            <>
+              <li>
+                Apuntar y disparar con el teclado: <strong>Flechas</strong>
+              </li>
+              <li>
+                Habilidades: <strong>{keys.skills}</strong> · Pausa: <strong>Esc o P</strong>
+              </li>
+            </>
           )}
           <li>
             Mando: <strong>stick izquierdo</strong> camina, <strong>stick derecho</strong> apunta y dispara,{' '}
