@@ -6,6 +6,21 @@ import globals from 'globals';
 // The simulation folders must run unchanged in Node: no renderer, audio or browser storage libraries.
 const browserOnly = ['pixi.js', 'howler', 'idb-keyval', 'react', 'react-dom', 'react-router', '@mantine/*'];
 
+/** Time and randomness reach the simulation through its platform seam only. */
+const platformProperties = [
+  { object: 'Math', property: 'random', message: 'Use the platform random source.' },
+  { object: 'Date', property: 'now', message: 'Use the platform clock.' },
+  { object: 'performance', property: 'now', message: 'Use the platform clock.' },
+];
+/** The built-in functions may differ in the last bit between engines, which would end replays. */
+const portableMath = ['sin', 'cos', 'tan', 'atan', 'atan2', 'asin', 'acos', 'exp', 'log', 'pow'].map(
+  (property) => ({
+    object: 'Math',
+    property,
+    message: 'Use the portable math functions, which give the same result in every engine.',
+  }),
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public'] },
   js.configs.recommended,
@@ -21,13 +36,13 @@ export default tseslint.config(
     ignores: ['src/progression/idbStore.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: browserOnly }],
-      'no-restricted-properties': [
-        'error',
-        { object: 'Math', property: 'random', message: 'Use the platform random source.' },
-        { object: 'Date', property: 'now', message: 'Use the platform clock.' },
-        { object: 'performance', property: 'now', message: 'Use the platform clock.' },
-      ],
+      'no-restricted-properties': ['error', ...platformProperties, ...portableMath],
     },
+  },
+  {
+    // Tests may check the portable functions against the built-in ones.
+    files: ['src/core/**/*.test.ts', 'src/content/**/*.test.ts', 'src/progression/**/*.test.ts'],
+    rules: { 'no-restricted-properties': ['error', ...platformProperties] },
   },
   {
     files: ['src/**/*.tsx', 'src/screens/**', 'src/presentation/**'],

@@ -4,6 +4,7 @@
  * plays again exactly. The values are whole numbers: a command is stored exactly and takes little room.
  */
 import type { Agent } from './agent';
+import { portableAtan2, portableCos, portableSin } from './portableMath';
 import type { World } from './world';
 
 /** Steering is given in 1/`MOVE_UNIT` of the hero's speed; the keyboard's full step is `MOVE_UNIT`. */
@@ -59,7 +60,7 @@ export function aimAt(command: PlayerCommand, player: Agent, x: number, y: numbe
 
 /** A shot along a stick's direction (any length but zero). */
 export function aimAlong(command: PlayerCommand, direction: { x: number; y: number }): void {
-  const turns = Math.atan2(direction.y, direction.x) / (2 * Math.PI);
+  const turns = portableAtan2(direction.y, direction.x) / (2 * Math.PI);
   command.fire = FIRE_ALONG;
   command.aimX = (Math.round(turns * AIM_TURN_UNITS) + AIM_TURN_UNITS) % AIM_TURN_UNITS;
   command.aimY = 0;
@@ -73,7 +74,11 @@ function fireAlong(world: World, player: Agent, units: number): void {
   const angle = (units / AIM_TURN_UNITS) * 2 * Math.PI;
   const origin = player.getWeapons()[0]?.position ?? player.position;
   const distance = player.width * AIM_DISTANCE_IN_BODIES;
-  world.tryToShotTo(player, origin.x + Math.cos(angle) * distance, origin.y + Math.sin(angle) * distance);
+  world.tryToShotTo(
+    player,
+    origin.x + portableCos(angle) * distance,
+    origin.y + portableSin(angle) * distance,
+  );
 }
 
 /**

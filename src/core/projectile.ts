@@ -10,6 +10,7 @@ import type { SpriteData } from './spriteData';
 import type { TargetableEntity } from './targetableEntity';
 import { Vector } from './vector';
 import type { World } from './world';
+import { portableCos, portableSin } from './portableMath';
 
 export interface ProjectileOptions {
   /** The owner: the agent that fired it. */
@@ -70,7 +71,7 @@ export class Projectile extends Entity {
   /** One update of flight: `speed` pixels per 1000/60 ms along the heading. */
   continueTrajectory(world: World, dt: number): void {
     const distance = (this.speed * dt) / world.tickLengthMs;
-    this.flightStep.setX(Math.cos(this.rotation) * distance).setY(Math.sin(this.rotation) * distance);
+    this.flightStep.setX(portableCos(this.rotation) * distance).setY(portableSin(this.rotation) * distance);
     this.move(this.flightStep);
   }
 

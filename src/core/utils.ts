@@ -1,5 +1,6 @@
 /** Numeric, random and record helpers shared by the whole game. Randomness comes from the platform. */
 import { random } from './platform';
+import { portableAtan2 } from './portableMath';
 
 /** An entry of a weighted pick; a chance of 0 or less is never picked. */
 export interface WeightedEntry<T> {
@@ -14,7 +15,7 @@ export function nearlyEqual(a: number, b: number, tolerance: number): boolean {
 /** The direction in which point 1 lies as seen from point 2, in (−π, π]. */
 export function angleBetween(x1: number, y1: number, x2: number, y2: number): number {
   // Adding 0 turns a −0 difference into +0, which atan2 would otherwise answer with −π for a point to the left.
-  return Math.atan2(y1 - y2 + 0, x1 - x2);
+  return portableAtan2(y1 - y2 + 0, x1 - x2);
 }
 
 /** A uniformly chosen element, or undefined for an empty list; `source` defaults to the World's. */

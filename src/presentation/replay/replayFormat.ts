@@ -70,6 +70,11 @@ export interface Replay {
   character: CharacterData;
   /** Seed of the World's random numbers. */
   seed: number;
+  /**
+   * True when the World was paused as it started (a level script's opening message on screen): its first
+   * frame then ran no update, which a replay without a screen must copy.
+   */
+  startsPaused?: true;
   /** World updates recorded, the first one after the start. */
   steps: number;
   streams: ReplayStreams;
@@ -364,7 +369,8 @@ function checkResult(value: unknown): ReplayResult | null {
 }
 
 function checkReplay(value: Record<string, unknown>): Replay {
-  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt } = value;
+  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt, startsPaused } = value;
+  check(startsPaused === undefined || startsPaused === true);
   check(typeof levelKey === 'string' && Object.hasOwn(levelsTable, levelKey));
   check(isWhole(seed, 0, 0xffffffff));
   check(isWhole(steps, 0, MAX_REPLAY_STEPS));
@@ -393,6 +399,7 @@ function checkReplay(value: Record<string, unknown>): Replay {
     levelKey,
     character: checkCharacter(value.character),
     seed,
+    ...(startsPaused ? { startsPaused } : {}),
     steps,
     streams: streams as unknown as ReplayStreams,
     hashes: hashes as string[],

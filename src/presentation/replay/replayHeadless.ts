@@ -62,7 +62,10 @@ export function playReplayHeadless(replay: Replay): HeadlessReplay {
       playback.finish(message, isWin, player?.expGained ?? 0),
     );
     runLevelScripts(world, levelData.scripts, world.character);
+    // On screen a level's opening message held the World while it started.
+    if (replay.startsPaused) world.pause();
     world.start();
+    if (replay.startsPaused) world.unpause();
     const live = idleCommand();
     world.addToTickerList((dt) => {
       stepHero(world, player, playback, dt, live);

@@ -26,6 +26,8 @@ export class ReplayRecorder implements InputTap {
   private readonly hashes: string[] = [];
   private result: ReplayResult | null = null;
   private readonly options: RecorderOptions;
+  /** Whether the World was paused when it started; set just before the start. */
+  startsPaused = false;
 
   constructor(options: RecorderOptions) {
     // The stored record may change while the game runs; the replay keeps the character it started with.
@@ -61,6 +63,7 @@ export class ReplayRecorder implements InputTap {
       levelKey,
       character,
       seed,
+      ...(this.startsPaused ? { startsPaused: true as const } : {}),
       steps: this.writer.steps,
       streams: this.writer.snapshot(),
       hashes: [...this.hashes],

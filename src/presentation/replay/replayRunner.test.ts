@@ -69,12 +69,12 @@ async function settle(): Promise<void> {
 }
 
 /**
- * Plays zampalo on screen: the hero walks and fires for a while, then stands until the boss has beaten it
- * (some seconds). Yields the replay the runner handed out and the result text it showed.
+ * Plays a level on screen: the hero walks and fires for a while, then stands until it is beaten (some
+ * seconds in zampalo and the central bank). Yields the replay the runner handed out and the result it showed.
  */
-async function playRecordedGame(): Promise<{ replay: Replay; result: string }> {
+async function playRecordedGame(levelKey = 'zampalo'): Promise<{ replay: Replay; result: string }> {
   let replay: Replay | undefined;
-  const { runner } = await startRunner('zampalo', { onReplay: (r) => (replay = r) });
+  const { runner } = await startRunner(levelKey, { onReplay: (r) => (replay = r) });
   press('KeyD');
   press('KeyW');
   runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 300 } } as never);
@@ -83,7 +83,11 @@ async function playRecordedGame(): Promise<{ replay: Replay; result: string }> {
   host.run(60, 1000 / 30);
   press('KeyD', 'keyup');
   runner.backgroundLayer.emit('pointerup', { pointerId: 1, global: { x: 900, y: 300 } } as never);
-  for (let i = 0; i < 120 && !replay; i++) host.run(60);
+  for (let i = 0; i < 120 && !replay; i++) {
+    host.run(60);
+    // Real time passes too, which ends the pauses of the level messages.
+    vi.advanceTimersByTime(1000);
+  }
   await settle();
   if (!replay) throw new Error('the game did not end');
   const result = (runner.resultBanner as Text).text;
@@ -108,6 +112,7 @@ afterEach(() => {
 describe('replays of games played on screen', () => {
   it('a game is recorded with its result and kept; played headless it ends in the same state', async () => {
     const { replay, result } = await playRecordedGame();
+    expect(replay.startsPaused).toBeUndefined();
     expect(replay.result).toMatchObject({ isWin: false, message: 'Has sido derrotado' });
     expect(result).toContain(`+${replay.result!.expGained} exp.`);
     // The frames of 144 and 30 Hz gave steps of their own, recorded exactly.
@@ -119,6 +124,12 @@ describe('replays of games played on screen', () => {
     await settle();
     expect(await loadReplay('last', 'zampalo')).toEqual(replay);
     expect(await loadReplay('best', 'zampalo')).toEqual(replay);
+  });
+
+  it('a level that opens with a message holding the World replays headless from the same start', async () => {
+    const { replay } = await playRecordedGame('central-bank');
+    expect(replay.startsPaused).toBe(true);
+    expect(playReplayHeadless(replay)).toMatchObject({ matches: true, result: replay.result });
   });
 
   it('a replay plays on the same screen, pauses, runs at 4x and ends with the same result, paying nothing', async () => {

@@ -24,16 +24,32 @@ export function isBetterReplay(replay: Replay, than: Replay): boolean {
   return (replay.result?.expGained ?? 0) > (than.result?.expGained ?? 0);
 }
 
-/** A stored replay of this version, or nothing (none stored, another version's, unreadable). */
+/**
+ * A stored replay of this version, or nothing (none stored, another version's, damaged). Fails when the
+ * store does.
+ */
 export async function loadReplay(slot: ReplaySlot, levelKey: string): Promise<Replay | undefined> {
+  const text = await orderedStore.getItem(replayStorageKey(slot, levelKey));
+  if (!text) return undefined;
+  const reading = parseReplay(text);
+  return reading.ok && reading.replay.levelKey === levelKey ? reading.replay : undefined;
+}
+
+/** The kept replays of the levels; none at all, logged once, when the store cannot be read. */
+export async function loadKeptReplays(
+  levelKeys: readonly string[],
+): Promise<Record<string, { last?: Replay; best?: Replay }>> {
   try {
-    const text = await orderedStore.getItem(replayStorageKey(slot, levelKey));
-    if (!text) return undefined;
-    const reading = parseReplay(text);
-    return reading.ok && reading.replay.levelKey === levelKey ? reading.replay : undefined;
+    const entries = await Promise.all(
+      levelKeys.map(
+        async (key) =>
+          [key, { last: await loadReplay('last', key), best: await loadReplay('best', key) }] as const,
+      ),
+    );
+    return Object.fromEntries(entries);
   } catch (error) {
-    console.error('Reading a stored replay failed:', error);
-    return undefined;
+    console.error('Reading the stored replays failed:', error);
+    return {};
   }
 }
 
@@ -42,7 +58,7 @@ export async function keepReplay(replay: Replay): Promise<void> {
   try {
     const text = JSON.stringify(replay);
     await orderedStore.setItem(replayStorageKey('last', replay.levelKey), text);
-    const best = await loadReplay('best', replay.levelKey);
+    const best = await loadReplay('best', replay.levelKey).catch(() => undefined);
     if (!best || isBetterReplay(replay, best)) {
       await orderedStore.setItem(replayStorageKey('best', replay.levelKey), text);
     }

@@ -271,6 +271,7 @@ export class GameRunner {
       if (!Object.hasOwn(levelScriptRegistry, key)) throw new Error('Level script not found: ' + key);
       levelScriptRegistry[key](this.world, this.userData.character);
     }
+    if (this.recorder) this.recorder.startsPaused = this.world.isPaused;
     this.world.start();
     this.player = this.world.getPlayer();
     // A level that pauses before its first update (the central bank's intro) still shows the hero.

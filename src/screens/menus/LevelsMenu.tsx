@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
 import { levelsTable } from '../../content';
 import {
@@ -17,6 +18,10 @@ import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeadin
 import { isTouch } from '../shell/touchDevice';
 import { useKeyLabels } from '../shell/useKeyLabels';
 import { useLoadedUserData } from '../shell/useUserData';
+import { LevelReplays, OpenReplayFile, useStoredReplays } from './StoredReplays';
+
+const SURVIVAL_KEY = 'survival';
+const REPLAYED_LEVELS = [...storyLevelKeys, SURVIVAL_KEY];
 
 const PLACEHOLDER_DESCRIPTION =
   'La destrucción del Banco Central despertó a un ser místico que estaba dormido hace mucho tiempo. ' +
@@ -40,6 +45,7 @@ export function LevelsMenu() {
   const keys = useKeyLabels();
   // Storage that cannot be read still lists every entry, as for a new player.
   const [userData] = useLoadedUserData(() => null, getDefaultUserData);
+  const replays = useStoredReplays(REPLAYED_LEVELS);
   // Nothing is shown until the record has loaded; the heading then takes focus.
   const heading = useScreenHeading(pageTitle(SCREEN_NAMES.levelsMenu), userData !== null);
   if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
@@ -102,17 +108,19 @@ export function LevelsMenu() {
       {storyLevelKeys.map((key) => {
         const level = levelsTable[key];
         return (
-          <LevelEntry
-            key={key}
-            picture={art.levelIcon(key)}
-            title={level.title}
-            badge={finishedLevels.includes(key) ? 'Completado' : undefined}
-            disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}
-            disabledReason={LOCKED_LEVEL_REASON}
-            onClick={() => navigate(`/game/${key}`)}
-          >
-            <span className="level-entry-description">{level.description}</span>
-          </LevelEntry>
+          <Fragment key={key}>
+            <LevelEntry
+              picture={art.levelIcon(key)}
+              title={level.title}
+              badge={finishedLevels.includes(key) ? 'Completado' : undefined}
+              disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}
+              disabledReason={LOCKED_LEVEL_REASON}
+              onClick={() => navigate(`/game/${key}`)}
+            >
+              <span className="level-entry-description">{level.description}</span>
+            </LevelEntry>
+            <LevelReplays kept={replays[key]} />
+          </Fragment>
         );
       })}
       <LevelEntry
@@ -129,7 +137,7 @@ export function LevelsMenu() {
       <LevelEntry
         picture={art.survivalIcon}
         title="Modo supervivencia"
-        onClick={() => navigate('/game/survival')}
+        onClick={() => navigate(`/game/${SURVIVAL_KEY}`)}
       >
         <span className="level-entry-description">
           En este modo de juego estaras combatiendo a los zurdos infinitamente. Es ideal para levelear a
@@ -139,6 +147,8 @@ export function LevelsMenu() {
           <span className="level-entry-line survival-record">{survivalRecordText(bestSurvival)}</span>
         )}
       </LevelEntry>
+      <LevelReplays kept={replays[SURVIVAL_KEY]} />
+      <OpenReplayFile />
     </MenuPanel>
   );
 }

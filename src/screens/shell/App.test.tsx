@@ -18,6 +18,9 @@ const runGame = vi.fn((..._args: unknown[]) => new Promise<never>(() => undefine
 
 vi.mock('../../presentation', async () => ({
   ...(await vi.importActual('../../presentation/input/gamepadInput')),
+  ...(await vi.importActual('../../presentation/replay/replayStore')),
+  ...(await vi.importActual('../../presentation/replay/replayFile')),
+  ...(await vi.importActual('../../presentation/replay/replayTexts')),
   runGame: (...args: unknown[]) => runGame(...args),
   waitForGameAssets: () => Promise.resolve(),
 }));

@@ -1,13 +1,14 @@
 import { Button } from '@mantine/core';
 import { useEffect, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { levelsTable } from '../../content';
-import { runGame, waitForGameAssets } from '../../presentation';
+import { runGame, waitForGameAssets, type Replay, type ReplayControls } from '../../presentation';
 import { MenuPanel } from '../menus/MenuPanel';
 import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
 import { pageTitle, SCREEN_NAMES, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
+import { FinishedGameActions, ReplayBar } from './ReplayOverlay';
 
 /** What the screen says instead of a game, with its way back to the levels menu. */
 export const GAME_FAILURE_TEXTS = {
@@ -21,6 +22,11 @@ const SURVIVAL_NAME = 'Modo supervivencia';
 
 type Failure = 'unknownLevel' | 'failedStart';
 
+/** What a navigation to the game screen may carry: a replay to watch instead of a game to play. */
+export interface GameRouteState {
+  replay?: Replay;
+}
+
 /**
  * The black container, a region named "Juego", in which the game runner draws one level and puts its own
  * controls and announcements; left, it tears the game down. A game started before the media are in shows
@@ -29,6 +35,11 @@ type Failure = 'unknownLevel' | 'failedStart';
 export function Game() {
   const { levelKey = '' } = useParams();
   const navigate = useNavigate();
+  const location = useLocation();
+  const routeState = location.state as GameRouteState | null;
+  const watched = routeState?.replay?.levelKey === levelKey ? routeState.replay : undefined;
+  const [finishedGame, setFinishedGame] = useState<Replay | undefined>();
+  const [replayControls, setReplayControls] = useState<ReplayControls | undefined>();
   const known = Object.hasOwn(levelsTable, levelKey);
   const [failedStart, setFailedStart] = useState<string | null>(null);
   const failure: Failure | undefined = !known
@@ -42,6 +53,13 @@ export function Game() {
 
   useEffect(() => {
     if (!known) return;
+    setFinishedGame(undefined);
+    setReplayControls(undefined);
+    const options = {
+      replay: watched,
+      onReplay: setFinishedGame,
+      onReplayControls: setReplayControls,
+    };
     let left = false;
     const end = startGameSession(
       async () => {
@@ -49,7 +67,7 @@ export function Game() {
         // Left while loading: no game at all.
         if (left) return () => undefined;
         setLoading(undefined);
-        return runGame(levelKey, isTouch, () => navigate('/levels-menu'));
+        return runGame(levelKey, isTouch, () => navigate('/levels-menu'), {}, options);
       },
       (error) => {
         console.error('Starting the game failed:', error);
@@ -60,7 +78,7 @@ export function Game() {
       left = true;
       end();
     };
-  }, [known, levelKey, navigate]);
+  }, [known, levelKey, navigate, watched]);
 
   if (failure) {
     return (
@@ -84,6 +102,19 @@ export function Game() {
       <main>
         <section className="Game" aria-label={SCREEN_NAMES.game} />
         {loading !== undefined && <GameLoading fraction={loading} />}
+        {finishedGame && !watched && (
+          <FinishedGameActions
+            replay={finishedGame}
+            onWatch={() =>
+              // The same screen and address, the game now played from its replay.
+              navigate(
+                { pathname: `/game/${levelKey}`, search: location.search },
+                { state: { replay: finishedGame }, replace: true },
+              )
+            }
+          />
+        )}
+        {replayControls && <ReplayBar controls={replayControls} />}
       </main>
     </div>
   );

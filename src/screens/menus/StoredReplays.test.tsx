@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GAME_VERSION } from '../../core';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../progression';
+import { encodeReplayFile, REPLAY_TEXTS, replayStorageKey } from '../../presentation';
+import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
+import { LevelsMenu } from './LevelsMenu';
+
+const recorded = readFileSync(
+  resolve(import.meta.dirname, '../../../tools/sim/replays/pelusino.json'),
+  'utf8',
+);
+/** A recorded replay as this version would have written it. */
+const replayText = JSON.stringify({ ...JSON.parse(recorded), gameVersion: GAME_VERSION });
+
+let rendered: Rendered | undefined;
+afterEach(() => rendered?.unmount());
+
+async function openMenu(stored: Record<string, string> = {}): Promise<HTMLElement> {
+  setKeyValueStore(new MemoryKeyValueStore(stored));
+  rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+  await flush();
+  return rendered.container;
+}
+
+async function chooseFile(screen: HTMLElement, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+  const input = screen.querySelector<HTMLInputElement>('input[type="file"]')!;
+  const file = new File([bytes], 'repeticion.json.gz');
+  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+  await act(async () => {
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  await flush();
+}
+
+describe('replays in the levels menu', () => {
+  it('a level with kept replays offers its last and best; pressing one leads to the game screen', async () => {
+    const screen = await openMenu({
+      [replayStorageKey('last', 'pelusino')]: replayText,
+      [replayStorageKey('best', 'pelusino')]: replayText,
+      // Another version's replay is not offered at all.
+      [replayStorageKey('last', 'survival')]: recorded.replace(
+        /"gameVersion":"[^"]*"/,
+        '"gameVersion":"0.0.1"',
+      ),
+    });
+    expect(screen.querySelectorAll('.level-replays')).toHaveLength(1);
+    click(buttonByText(screen, REPLAY_TEXTS.best));
+    expect(rendered!.path()).toBe('/game/pelusino');
+  });
+
+  it('a good file opens at once on its level', async () => {
+    const screen = await openMenu();
+    expect(screen.querySelectorAll('.level-replays')).toHaveLength(0);
+    await chooseFile(screen, await encodeReplayFile(JSON.parse(replayText)));
+    expect(rendered!.path()).toBe('/game/pelusino');
+  });
+
+  it.each([
+    ['a damaged file', new TextEncoder().encode(replayText.slice(0, 300)), REPLAY_TEXTS.damaged],
+    [
+      "another version's file",
+      new TextEncoder().encode(JSON.stringify({ ...JSON.parse(replayText), gameVersion: '9.9.9' })),
+      REPLAY_TEXTS.otherVersion('9.9.9', GAME_VERSION),
+    ],
+  ])('%s says why and stays on the menu', async (_name, bytes, message) => {
+    const screen = await openMenu();
+    await chooseFile(screen, bytes);
+    expect(screen.querySelector('[role="alert"]')?.textContent).toBe(message);
+    expect(rendered!.path()).toBe('/levels-menu');
+  });
+});

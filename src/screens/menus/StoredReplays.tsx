@@ -1,0 +1,98 @@
+import { Button, Group } from '@mantine/core';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { loadKeptReplays, readReplayFile, REPLAY_TEXTS, type Replay } from '../../presentation';
+import type { GameRouteState } from '../shell/Game';
+
+interface KeptReplays {
+  last?: Replay;
+  best?: Replay;
+}
+
+/** The replays kept for each of the levels, read once when the menu is shown. */
+export function useStoredReplays(levelKeys: readonly string[]): Record<string, KeptReplays> {
+  const [kept, setKept] = useState<Record<string, KeptReplays>>({});
+  const keys = levelKeys.join(' ');
+  useEffect(() => {
+    let current = true;
+    void loadKeptReplays(keys.split(' ')).then((loaded) => {
+      if (current) setKept(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [keys]);
+  return kept;
+}
+
+function useWatch(): (replay: Replay) => void {
+  const navigate = useNavigate();
+  return (replay) => {
+    const state: GameRouteState = { replay };
+    navigate(`/game/${replay.levelKey}`, { state });
+  };
+}
+
+/** Under a level's entry: its last and its best replay, when there are any. */
+export function LevelReplays({ kept }: { kept: KeptReplays | undefined }) {
+  const watch = useWatch();
+  if (!kept?.last && !kept?.best) return null;
+  return (
+    <Group className="level-replays" gap="xs">
+      {kept.last && (
+        <Button size="compact-sm" variant="default" onClick={() => watch(kept.last!)}>
+          {REPLAY_TEXTS.last}
+        </Button>
+      )}
+      {kept.best && (
+        <Button size="compact-sm" variant="default" onClick={() => watch(kept.best!)}>
+          {REPLAY_TEXTS.best}
+        </Button>
+      )}
+    </Group>
+  );
+}
+
+/** "Abrir repetición": a replay file from this device, played at once; a bad file says why. */
+export function OpenReplayFile() {
+  const watch = useWatch();
+  const input = useRef<HTMLInputElement>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const open = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (!file) return;
+    setProblem(null);
+    let reading;
+    try {
+      reading = await readReplayFile(new Uint8Array(await file.arrayBuffer()));
+    } catch (error) {
+      console.error('Reading the replay file failed:', error);
+      setProblem(REPLAY_TEXTS.damaged);
+      return;
+    }
+    if (reading.ok) watch(reading.replay);
+    else setProblem(reading.message);
+  };
+  return (
+    <section className="open-replay">
+      <Button variant="default" onClick={() => input.current?.click()}>
+        {REPLAY_TEXTS.open}
+      </Button>
+      <input
+        ref={input}
+        type="file"
+        accept=".gz,.json,application/gzip,application/json"
+        aria-label={REPLAY_TEXTS.open}
+        title={REPLAY_TEXTS.openHint}
+        hidden
+        onChange={(event) => void open(event)}
+      />
+      {problem && (
+        <p className="open-replay-problem" role="alert">
+          {problem}
+        </p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,65 @@
+import { Button, Group } from '@mantine/core';
+import { useSyncExternalStore } from 'react';
+import { REPLAY_TEXTS, type Replay, type ReplayControls } from '../../presentation';
+import { downloadReplay } from './replayDownload';
+
+function exportReplay(replay: Replay): void {
+  downloadReplay(replay).catch((error: unknown) => console.error('Exporting the replay failed:', error));
+}
+
+/** Over a game that has ended: watch it again or download it. */
+export function FinishedGameActions({ replay, onWatch }: { replay: Replay; onWatch: () => void }) {
+  return (
+    <div className="replay-overlay">
+      <Group gap="xs" justify="center">
+        <Button color="gold" c="black" onClick={onWatch}>
+          {REPLAY_TEXTS.watch}
+        </Button>
+        <Button variant="default" onClick={() => exportReplay(replay)}>
+          {REPLAY_TEXTS.export}
+        </Button>
+      </Group>
+    </div>
+  );
+}
+
+/** Over a replay: its speed, its pause, its download, and a notice when it no longer matches the game. */
+export function ReplayBar({ controls }: { controls: ReplayControls }) {
+  const view = useSyncExternalStore(controls.subscribe, () => controls.view);
+  return (
+    <div className="replay-overlay replay-bar" role="toolbar" aria-label={REPLAY_TEXTS.replayLabel}>
+      <Group gap="xs" justify="center">
+        <strong className="replay-label">{REPLAY_TEXTS.replayLabel}</strong>
+        {controls.speeds.map((speed) => (
+          <Button
+            key={speed}
+            size="compact-sm"
+            variant={view.speed === speed ? 'filled' : 'default'}
+            color="gold"
+            c={view.speed === speed ? 'black' : undefined}
+            aria-pressed={view.speed === speed}
+            onClick={() => controls.setSpeed(speed)}
+          >
+            {`${speed}x`}
+          </Button>
+        ))}
+        <Button
+          size="compact-sm"
+          variant="default"
+          disabled={view.ended}
+          onClick={() => controls.togglePause()}
+        >
+          {view.paused ? REPLAY_TEXTS.resume : REPLAY_TEXTS.pause}
+        </Button>
+        <Button size="compact-sm" variant="default" onClick={() => exportReplay(controls.replay)}>
+          {REPLAY_TEXTS.export}
+        </Button>
+      </Group>
+      {!view.matches && (
+        <p className="replay-notice" role="alert">
+          {REPLAY_TEXTS.mismatch}
+        </p>
+      )}
+    </div>
+  );
+}
