@@ -42,6 +42,22 @@ describe('committed images match the generator', () => {
   });
 });
 
+describe('store pictures', () => {
+  it('all stand on the same dark background', () => {
+    const paths = Object.keys(IMAGES).filter((path) => path.startsWith('img/store/'));
+    expect(paths.length).toBeGreaterThan(4);
+    const corners = paths.map((path) => {
+      const { data, width, height } = IMAGES[path]();
+      const at = (x: number, y: number) =>
+        Array.from(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4));
+      return [at(0, 0), at(width - 1, 0), at(0, height - 1), at(width - 1, height - 1)];
+    });
+    for (const picture of corners) expect(picture).toEqual(corners[0]);
+    const [r, g, b] = corners[0][0];
+    expect(0.2126 * r + 0.7152 * g + 0.0722 * b).toBeLessThan(64);
+  });
+});
+
 describe('drawTexture', () => {
   it('refuses a key it has no drawing for', () => {
     expect(() => drawTexture('no-such-texture')).toThrow('No drawing for texture no-such-texture');

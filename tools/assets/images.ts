@@ -6,8 +6,8 @@ import { drawPause } from './art/props';
 import { WEAPONS } from './art/props';
 import { diagonal, drawAppIcon, drawBankIcon, drawUnknownLevel, portrait } from './art/pictures';
 
-const GOLD: [Rgba, Rgba] = [hex('#fff2b0'), hex('#f7d354')];
-const DEEP: [Rgba, Rgba] = [hex('#2a2a4a'), hex('#0a0a18')];
+/** The one background of every store picture: dark navy, so the items read as one set. */
+export const STORE_BACKGROUND: [Rgba, Rgba] = [hex('#2a2a4a'), hex('#0a0a18')];
 
 function mapColours(color: string): [Rgba, Rgba] {
   return [shade(hex(color), 0.2), shade(hex(color), -0.35)];
@@ -16,16 +16,17 @@ function mapColours(color: string): [Rgba, Rgba] {
 /** Public paths (under public/) with their drawings; sizes are whole multiples of the art. */
 export const IMAGES: Readonly<Record<string, () => Canvas>> = {
   'img/pause.png': () => drawPause().scaled(2),
-  'img/store/suit.png': () => portrait(SMALL_CAST['tornik'], DEEP, 36).scaled(4),
-  'img/store/libertarian-armor.png': () => portrait(SMALL_CAST['tornik-ultrafenix'], DEEP, 36).scaled(4),
+  'img/store/suit.png': () => portrait(SMALL_CAST['tornik'], STORE_BACKGROUND, 36).scaled(4),
+  'img/store/libertarian-armor.png': () =>
+    portrait(SMALL_CAST['tornik-ultrafenix'], STORE_BACKGROUND, 36).scaled(4),
   'img/store/libertarian-staff-normal.png': () =>
-    diagonal(WEAPONS['libertarian-staff-normal'](), 36, GOLD).scaled(4),
+    diagonal(WEAPONS['libertarian-staff-normal'](), 36, STORE_BACKGROUND).scaled(4),
   'img/store/libertarian-staff-gold.png': () =>
-    diagonal(WEAPONS['libertarian-staff-gold'](), 36, DEEP).scaled(4),
+    diagonal(WEAPONS['libertarian-staff-gold'](), 36, STORE_BACKGROUND).scaled(4),
   'img/store/libertarian-staff-fire.png': () =>
-    diagonal(WEAPONS['libertarian-staff-fire'](), 36, DEEP).scaled(4),
+    diagonal(WEAPONS['libertarian-staff-fire'](), 36, STORE_BACKGROUND).scaled(4),
   'img/store/libertarian-staff-ice.png': () =>
-    diagonal(WEAPONS['libertarian-staff-ice'](), 36, DEEP).scaled(4),
+    diagonal(WEAPONS['libertarian-staff-ice'](), 36, STORE_BACKGROUND).scaled(4),
   'img/trumbolo-level-icon.png': () => portrait(SMALL_CAST['trumbolo'], mapColours('#4F6B49'), 40).scaled(4),
   'img/pelusino-level-icon.png': () => portrait(SMALL_CAST['pelusino'], mapColours('#808067'), 40).scaled(4),
   'img/zampalo-level-icon.png': () => portrait(LARGE_CAST['zampalo'], mapColours('#A78255'), 40).scaled(4),

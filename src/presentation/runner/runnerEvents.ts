@@ -193,7 +193,8 @@ function showWaveBanner(runner: GameRunner, waveIndex: number): void {
 // Homing shots send this in every update: a walk without a closure, so it allocates nothing.
 function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
   if (properties.rotation === undefined) return;
-  if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
+  if (entity instanceof ProjectileSprite) entity.setHeading(properties.rotation);
+  else if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
   const children = entity.entities;
   for (let i = 0; i < children.length; i++) copySpriteProperties(children[i], properties);
 }

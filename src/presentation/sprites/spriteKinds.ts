@@ -1,6 +1,7 @@
 // The sprite kinds of agents, weapons, projectiles, walls and items.
 import type { Agent, SpriteData, Vector } from '../../core';
 import type { SpriteContext } from '../assets/sceneAssets';
+import { readableRotation, TEXT_TEXTURES } from './readableRotation';
 import { EntitySprite, makeImage, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
 
 /** A rotating projectile turns by this much on every move, whatever the time step. */
@@ -72,10 +73,14 @@ export class WeaponSprite extends EntitySprite {
 
 export class ProjectileSprite extends EntitySprite {
   rotating: boolean;
+  /** Where the projectile points; a picture holding text is drawn so that the text reads right. */
+  private heading = 0;
+  private holdsText: boolean;
 
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.projectileKey, SPRITE_DEPTH.projectile));
-    this.sprite.rotation = options.spriteData.rotation ?? 0;
+    this.holdsText = TEXT_TEXTURES.has(options.spriteData.projectileKey ?? '');
+    this.setHeading(options.spriteData.rotation ?? 0);
     this.rotating = options.spriteData.rotating === true;
   }
 
@@ -87,7 +92,8 @@ export class ProjectileSprite extends EntitySprite {
     this.sprite.position.set(position.x, position.y);
     this.sprite.width = spriteData.width;
     this.sprite.height = spriteData.height;
-    this.sprite.rotation = spriteData.rotation ?? 0;
+    this.holdsText = TEXT_TEXTURES.has(spriteData.projectileKey ?? '');
+    this.setHeading(spriteData.rotation ?? 0);
     this.sprite.alpha = 1;
     this.rotating = spriteData.rotating === true;
     this.effects.clear();
@@ -95,18 +101,24 @@ export class ProjectileSprite extends EntitySprite {
     this.setVisible(true);
   }
 
+  /** Points the picture along the heading. */
+  setHeading(heading: number): void {
+    this.heading = heading;
+    this.sprite.rotation = this.holdsText ? readableRotation(heading) : heading;
+  }
+
   override move(delta: Vector): void {
-    if (this.rotating) this.sprite.rotation += PROJECTILE_SPIN_PER_MOVE;
+    if (this.rotating) this.setHeading(this.heading + PROJECTILE_SPIN_PER_MOVE);
     super.move(delta);
   }
 
   override rotate(angle: number): void {
-    this.sprite.rotation += angle;
+    this.setHeading(this.heading + angle);
     super.rotate(angle);
   }
 
   override lookAt(x: number, y: number): void {
-    this.sprite.rotation = Math.atan2(y - this.position.y, x - this.position.x);
+    this.setHeading(Math.atan2(y - this.position.y, x - this.position.x));
     super.lookAt(x, y);
   }
 

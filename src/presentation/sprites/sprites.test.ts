@@ -249,6 +249,24 @@ describe('weapon and projectile sprites', () => {
     expect(sprite.sprite.rotation).toBeCloseTo(0.5 + turned);
   });
 
+  it.each([
+    ['a peso note', 'projectile-1000p', 0],
+    ['a bullet', 'projectile-bullet', Math.PI],
+  ])(
+    '%s flying left is drawn at rotation %s: a picture with text never reads backwards',
+    (_name, key, drawn) => {
+      const { factory } = setup();
+      const projectile = new Entity({ position: new Vector(10, 10) });
+      projectile.spriteData = spriteData('projectile', { projectileKey: key, rotation: Math.PI });
+      const sprite = dress(factory, projectile);
+      expect(sprite.sprite.rotation).toBeCloseTo(drawn);
+      projectile.lookAt(-50, 70);
+      expect(Math.cos(sprite.sprite.rotation) >= 0).toBe(key === 'projectile-1000p');
+      projectile.lookAt(50, 10);
+      expect(sprite.sprite.rotation).toBeCloseTo(0);
+    },
+  );
+
   it('a projectile sprite turns by rotate and faces the point of lookAt', () => {
     const { factory } = setup();
     const projectile = new Entity({ position: new Vector(10, 10) });
