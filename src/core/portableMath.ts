@@ -46,27 +46,23 @@ function kernelCos(x: number, y: number): number {
   return w + (1 - w - hz + (z * r - x * y));
 }
 
-/** x as a quarter-turn count and the rest in [−π/4, π/4], split into a head and a tail. */
-function reduce(x: number): { quadrant: number; head: number; tail: number } {
-  const n = Math.round(x * INV_PIO2);
-  // Two steps, so that angles near a multiple of π/2 keep their precision.
-  const t = x - n * PIO2_1;
-  const w1 = n * PIO2_2;
-  const r = t - w1;
-  const w = n * PIO2_2T - (t - r - w1);
-  const head = r - w;
-  return { quadrant: ((n % 4) + 4) % 4, head, tail: r - head - w };
-}
-
 function sinCos(x: number, wantSin: boolean): number {
   if (!Number.isFinite(x)) return NaN;
   if (Math.abs(x) > REDUCTION_LIMIT) {
     // Angles this far out never come up in a game; fold them back first, exactly enough to stay portable.
     x -= Math.trunc(x / (2 * Math.PI)) * (2 * Math.PI);
   }
-  const { quadrant, head, tail } = reduce(x);
-  const q = wantSin ? quadrant : quadrant + 1;
-  switch (q % 4) {
+  // x as n quarter turns and the rest in [−π/4, π/4], as a head and a tail; in two steps, so that angles
+  // near a multiple of π/2 keep their precision. No object is made: the projectile pass calls this a lot.
+  const n = Math.round(x * INV_PIO2);
+  const t = x - n * PIO2_1;
+  const w1 = n * PIO2_2;
+  const r = t - w1;
+  const w = n * PIO2_2T - (t - r - w1);
+  const head = r - w;
+  const tail = r - head - w;
+  const quarter = (((n % 4) + 4) % 4) + (wantSin ? 0 : 1);
+  switch (quarter % 4) {
     case 0:
       return kernelSin(head, tail);
     case 1:
