@@ -48,10 +48,15 @@ async function expectResultHandled(
   levelKey: string,
   message: string,
   isWin: boolean,
+  /** A survival game, whose first run is a new best: the result says so once the run is stored. */
+  newRecord = false,
 ): Promise<void> {
   const { page, errors, soundErrors } = opened;
+  if (newRecord) {
+    await page.waitForFunction(() => (window as Loose).__game.resultBanner?.text.endsWith('\nNuevo récord'));
+  }
   const { text, exp } = await readResult(page);
-  expect(text).toBe(resultText(message, exp));
+  expect(text).toBe(resultText(message, exp) + (newRecord ? '\nNuevo récord' : ''));
   expect(exp).toBeGreaterThan(0);
   expect((await readGameState(page)).stageTexts).toContain(text);
   expect(await screenshot(page, `levels-${levelKey}`)).toBeGreaterThan(0.5);
@@ -68,6 +73,8 @@ async function expectResultHandled(
   expect(stored?.character.exp).toBe(START_EXP + exp);
   expect(stored?.character.coins).toBe(exp);
   expect(stored?.finishedLevels).toEqual(isWin ? [levelKey] : []);
+  // The driver saw the third wave start before it let the hero fall.
+  if (newRecord) expect(stored?.bestSurvival.wave).toBeGreaterThanOrEqual(3);
   expect(errors).toEqual([]);
   expect(soundErrors).toEqual([]);
 }
@@ -154,7 +161,7 @@ describe.concurrent('every level played to its result', () => {
       // After a defeat the World takes no more steps.
       await page.waitForTimeout(500);
       expect((await readDriver(page)).worldMs).toBe(played.worldMs);
-      await expectResultHandled(opened, 'survival', DEFEAT, false);
+      await expectResultHandled(opened, 'survival', DEFEAT, false, true);
       await opened.context.close();
     },
     GAME_TIMEOUT_MS + 30_000,

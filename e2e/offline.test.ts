@@ -91,8 +91,11 @@ describe('offline play', () => {
     expect(errors).toEqual([]);
   });
 
-  it('does not answer the donors list from a cache: offline it fails', async () => {
+  it('does not answer the donors list from a cache: offline the donors screen says it failed', async () => {
     await context.setOffline(true);
     expect(await unreachable(page, [DONORS_PATH])).toEqual([DONORS_PATH]);
+    await page.goto(baseUrl + '/lions');
+    await page.waitForSelector('text=No se pudo cargar la lista.');
+    expect(await page.$('.donor')).toBeNull();
   });
 });

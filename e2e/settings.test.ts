@@ -59,7 +59,7 @@ describe('volume sliders', () => {
     expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
 
     await expect.poll(async () => (await storedUserData(page))?.musicVolume, LOADING).toBe(50);
-    expect((await storedUserData(page))?.effectsVolume).toBe(90);
+    await expect.poll(async () => (await storedUserData(page))?.effectsVolume, LOADING).toBe(90);
 
     // A new load of the page, straight into a game: the stored settings apply to its music.
     await page.goto(baseUrl + '/game/trumbolo?e2e=1');
@@ -133,13 +133,14 @@ describe('reduced motion', () => {
     await writeUserData(page, userData({ motion }));
     await page.goto(baseUrl + '/game/trumbolo?e2e=1');
     await page.waitForFunction(() => (window as Loose).__game?.world, null, { timeout: 30_000 });
+    // The devil's transformation shakes the map for 8 s: long enough to see it move on a slow machine.
     return page.evaluate(async () => {
       const game = (window as Loose).__game;
-      game.world.trigger('trigger-ultrafenix-effect');
+      game.world.trigger('trigger-dramonia-devil-effect');
       const strength = game.backgroundLayer.filters.at(-1).alpha as number;
       const pivots = new Set<string>();
-      const end = performance.now() + 800;
-      while (performance.now() < end) {
+      const end = performance.now() + 3000;
+      while (performance.now() < end && pivots.size < 2) {
         pivots.add(`${game.mapLayer.pivot.x},${game.mapLayer.pivot.y}`);
         await new Promise(requestAnimationFrame);
       }
