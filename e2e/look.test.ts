@@ -70,4 +70,35 @@ describe('game look', () => {
     await expect.poll(async () => (await bossBar()).visible).toBe(false);
     await context.close();
   });
+
+  it('a touch device held upright shows the notice to turn it, with the game paused behind', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl') + '/game/survival?e2e=1');
+    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
+    const notice = page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
+    await notice.waitFor();
+    const state = () =>
+      page.evaluate(() => {
+        const game = (window as Loose).__game;
+        return { paused: game.world.isPaused, dialog: game.isPauseOpen };
+      });
+    expect(await state()).toEqual({ paused: true, dialog: true });
+    // Turned sideways: the notice goes, the game waits under its pause dialog for the player.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await notice.waitFor({ state: 'detached' });
+    expect(await state()).toEqual({ paused: true, dialog: true });
+    await page.evaluate(() => (window as Loose).__game.closePause());
+    expect(await state()).toEqual({ paused: false, dialog: false });
+    // Upright again mid-game: paused at once.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await notice.waitFor();
+    await expect.poll(state).toEqual({ paused: true, dialog: true });
+    await context.close();
+  });
 });

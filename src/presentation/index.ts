@@ -4,6 +4,7 @@ export * from './input/keyboardInput';
 export * from './input/pointerInput';
 export * from './input/joystick';
 export * from './input/keyCodes';
+export * from './input/portraitWatch';
 export * from './input/gamepadInput';
 export * from './runner/screenEffects';
 export * from './runner/motion';

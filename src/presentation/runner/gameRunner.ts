@@ -18,6 +18,7 @@ import {
   type RendererFactory,
 } from './gameRenderer';
 import { watchFocusLoss } from '../input/focusLoss';
+import { watchPortrait } from '../input/portraitWatch';
 import { FrameScheduler } from './frameScheduler';
 import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
 import { createHudStyles, createBanner, NEW_RECORD_TEXT, resultText, type HudStyles } from '../hud/hudTexts';
@@ -168,6 +169,7 @@ export class GameRunner {
   private exitScheduled = false;
   private tornDown = false;
   private stopWatchingFocus: (() => void) | undefined;
+  private stopWatchingPortrait: (() => void) | undefined;
 
   constructor(
     levelKey: string,
@@ -408,6 +410,14 @@ export class GameRunner {
       this.releaseInputs();
       this.openPause();
     });
+    // Held upright, a touch device shows the notice to turn it, with the game paused behind.
+    const view = this.deps.document.defaultView;
+    if (this.isTouch && view) {
+      this.stopWatchingPortrait = watchPortrait(view, () => {
+        this.releaseInputs();
+        this.openPause();
+      });
+    }
     // The skill buttons show the letters of the player's own keyboard once the browser has told them.
     void loadKeyboardLayout().then((changed) => {
       if (changed && !this.tornDown) for (const button of this.skillButtons) button?.relabel();
@@ -439,6 +449,7 @@ export class GameRunner {
     this.keyboard?.removeEventListeners();
     this.pointer?.removeEventListeners();
     this.stopWatchingFocus?.();
+    this.stopWatchingPortrait?.();
     this.renderer?.ticker.remove(this.pollGamepad);
     this.renderer?.ticker.remove(this.frameSounds.nextFrame);
     this.detachContainerListeners();

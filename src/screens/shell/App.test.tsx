@@ -23,6 +23,7 @@ vi.mock('../../presentation', async () => ({
   ...(await vi.importActual('../../presentation/replay/replayTexts')),
   runGame: (...args: unknown[]) => runGame(...args),
   waitForGameAssets: () => Promise.resolve(),
+  PORTRAIT_QUERY: '(orientation: portrait)',
 }));
 
 // The screens loaded on demand, loaded once up front so that a busy machine does not outlast a wait below.

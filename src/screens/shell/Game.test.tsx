@@ -21,6 +21,7 @@ vi.mock('../../presentation', () => ({
   runGame: (levelKey: string, isTouch: boolean, onExit: () => void) =>
     new Promise((resolve, reject) => starts.push({ levelKey, isTouch, onExit, resolve, reject })),
   waitForGameAssets: (onProgress: (fraction: number) => void) => assetsWait(onProgress),
+  PORTRAIT_QUERY: '(orientation: portrait)',
 }));
 
 let rendered: Rendered | undefined;
