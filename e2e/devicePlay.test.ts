@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { type Loose, openGame, readGameState, STAGE, waitForState } from './helpersGame';
+import { openGame, readGameState, STAGE, type TestWindow, waitForState } from './helpersGame';
+
+/** The page's window with a count of World updates added by a test. */
+type CountingWindow = TestWindow & { updatesSinceResume?: number };
 
 /** A standard pad whose sticks and buttons the test sets through `window.__pad`. */
 function stubGamepad(): void {
@@ -40,11 +43,12 @@ describe('device play', () => {
     const { worldMs, realMs } = await page.evaluate(
       () =>
         new Promise<{ worldMs: number; realMs: number }>((done) => {
-          const game = (window as unknown as { __game: Loose }).__game;
-          game.player.maxHp = game.player.hp = 1e9;
+          const { world } = (window as TestWindow).__game!;
+          const player = world.getPlayer()!;
+          player.maxHp = player.hp = 1e9;
           let worldMs = 0;
           const begin = performance.now();
-          game.world.addToTickerList((dt: number) => {
+          world.addToTickerList((dt: number) => {
             worldMs += dt;
             return false;
           });
@@ -82,19 +86,17 @@ describe('device play', () => {
     const left = await waitForState(page, (s) => s.dialogVisible && s.paused);
     // Back in the window the key's release never came; after Continuar the hero stands still.
     await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      game.updatesSinceResume = 0;
+      const counting = window as CountingWindow;
+      const game = counting.__game!;
+      counting.updatesSinceResume = 0;
       game.world.addToTickerList(() => {
-        game.updatesSinceResume++;
+        counting.updatesSinceResume = (counting.updatesSinceResume ?? 0) + 1;
         return false;
       });
       game.closePause();
     });
     const updates = (n: number) =>
-      page.waitForFunction(
-        (count) => (window as unknown as { __game: Loose }).__game.updatesSinceResume >= count,
-        n,
-      );
+      page.waitForFunction((count) => ((window as CountingWindow).updatesSinceResume ?? 0) >= count, n);
     await updates(3);
     const resumed = await readGameState(page);
     await updates(30);
@@ -118,9 +120,8 @@ describe('device play', () => {
     const moved = await waitForState(page, (s) => s.player!.x > start.player!.x + 40 && s.projectiles > 0);
     expect(moved.player!.y).toBeCloseTo(start.player!.y, 0);
     const rotation = await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      const [shot] = game.world.projectiles;
-      return shot.rotation as number;
+      const [shot] = (window as TestWindow).__game!.world.projectiles;
+      return shot.rotation;
     });
     expect(Math.sin(rotation)).toBeLessThan(-0.99);
     await page.evaluate(() => {

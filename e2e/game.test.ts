@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import {
   characterWithSkills,
-  type Loose,
+  type TestWindow,
   openGame,
   readGameState,
   readUserData,
@@ -16,6 +16,8 @@ import {
 } from './helpersGame';
 
 const CENTRE = { x: STAGE.width / 2, y: STAGE.height / 2 };
+/** The page's window with a count of the hero's shots added by the test. */
+type ShotCounter = TestWindow & { shots?: number };
 
 interface Box {
   x: number;
@@ -62,16 +64,16 @@ describe('a game on a desktop', () => {
   it('pressing the mouse fires at the pointer and the projectiles hurt an enemy there', async () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo');
     await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      const enemy = game.world.createAgentByKey('pibi', game.player.position.clone(220, 0), 2, 'target');
+      const { world } = (window as TestWindow).__game!;
+      const enemy = world.createAgentByKey('pibi', world.getPlayer()!.position.clone(220, 0), 2, 'target');
       enemy.maxHp = enemy.hp = 100_000;
-      game.world.addAgent(enemy);
+      world.addAgent(enemy);
     });
     await page.mouse.move(CENTRE.x + 220, CENTRE.y);
     await page.mouse.down();
     await waitForState(page, (s) => s.projectiles > 0);
     await page.waitForFunction(
-      () => (window as unknown as { __game: Loose }).__game.world.getAgentByUuid('target').hp < 100_000,
+      () => (window as TestWindow).__game!.world.getAgentByUuid('target')!.hp < 100_000,
       null,
       { timeout: 10_000 },
     );
@@ -95,8 +97,8 @@ describe('a game on a desktop', () => {
     await waitForState(page, (s) => s.projectiles > 0);
     await page.mouse.up();
     const heading = await page.evaluate(() => {
-      const [projectile] = (window as unknown as { __game: Loose }).__game.world.projectiles;
-      return projectile.rotation as number;
+      const [projectile] = (window as TestWindow).__game!.world.projectiles;
+      return projectile.rotation;
     });
     expect(Math.sin(heading)).toBeGreaterThan(0.95);
     await screenshot(page, 'game-letterboxed');
@@ -140,7 +142,7 @@ describe('a game on a desktop', () => {
     expect(state.pauseButtonVisible).toBe(true);
 
     await page.evaluate(() => {
-      (window as unknown as { __game: { player: { expGained: number } } }).__game.player.expGained = 25;
+      (window as TestWindow).__game!.world.getPlayer()!.expGained = 25;
     });
     await page.mouse.click(STAGE.width - 26, 26);
     await waitForState(page, (s) => s.paused);
@@ -181,27 +183,25 @@ describe('a game on a desktop', () => {
     });
     const canvas = (await page.locator('.Game canvas').boundingBox())!;
     await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      const add = game.world.addProjectile.bind(game.world);
-      game.shots = 0;
-      game.world.addProjectile = (projectile: Loose) => {
-        if (projectile.by === game.player) game.shots++;
+      const counted = window as ShotCounter;
+      const { world } = counted.__game!;
+      const add = world.addProjectile.bind(world);
+      counted.shots = 0;
+      world.addProjectile = (projectile) => {
+        if (projectile.by === world.getPlayer()) counted.shots = (counted.shots ?? 0) + 1;
         add(projectile);
       };
     });
-    const shots = () => page.evaluate(() => (window as unknown as { __game: Loose }).__game.shots as number);
+    const shots = () => page.evaluate(() => (window as ShotCounter).shots ?? 0);
     await page.mouse.move(canvas.x + 900 * scaleOf(canvas), canvas.y + 200 * scaleOf(canvas));
     await page.mouse.down();
-    await page.waitForFunction(() => (window as unknown as { __game: Loose }).__game.shots > 0, null, {
+    await page.waitForFunction(() => ((window as ShotCounter).shots ?? 0) > 0, null, {
       timeout: 10_000,
     });
     const target = releaseAt(canvas);
     await page.mouse.move(target.x, target.y, { steps: 5 });
     await page.mouse.up();
-    const pressed = await page.evaluate(
-      () => (window as unknown as { __game: Loose }).__game.pointer.isPressed() as boolean,
-    );
-    expect(pressed).toBe(false);
+    expect((await readGameState(page)).pointerPressed).toBe(false);
     const after = await shots();
     await page.waitForTimeout(800);
     expect(await shots()).toBe(after);
@@ -219,9 +219,9 @@ describe('a game on a desktop', () => {
     const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
     // A pause holds the filter, whose removal waits on World time; the shake goes on in real time.
     await page.evaluate((event) => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      game.world.trigger(event);
-      game.world.pause();
+      const { world } = (window as TestWindow).__game!;
+      world.trigger(event as 'trigger-dramonia-devil-effect' | 'trigger-ultrafenix-effect');
+      world.pause();
     }, trigger);
     await waitForDrawnFrames(page);
     const png = await screenshotImage(page, 'game-' + name.replace(' ', '-'));
@@ -234,7 +234,7 @@ describe('a game on a desktop', () => {
   it('a defeat shows the result with experience and coins and leaves after 5 s', async () => {
     const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');
     await page.evaluate(() => {
-      const player = (window as unknown as { __game: Loose }).__game.player;
+      const player = (window as TestWindow).__game!.world.getPlayer()!;
       player.expGained = 12;
       player.hp = 0;
     });

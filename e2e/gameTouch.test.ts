@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import {
   characterWithSkills,
-  type Loose,
+  type TestWindow,
   openGame,
   readGameState,
   screenshot,
@@ -58,8 +58,8 @@ describe('a game on a touch device', () => {
     await finger.moveTo(1120, 520);
     await waitForState(page, (s) => s.projectiles > 0);
     const heading = await page.evaluate(() => {
-      const [projectile] = (window as unknown as { __game: Loose }).__game.world.projectiles;
-      return projectile.rotation as number;
+      const [projectile] = (window as TestWindow).__game!.world.projectiles;
+      return projectile.rotation;
     });
     expect(Math.sin(heading)).toBeLessThan(-0.9);
     await finger.lift();

@@ -5,31 +5,17 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-/** The page's objects as the tests reach them: untyped, since they cross into the browser. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = any;
+import type { GameSnapshot, GameTestHook } from '../src/presentation';
+import type { UserData } from '../src/progression';
 
 export const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 export const STAGE = { width: 1280, height: 720 } as const;
 
-/** What the tests read from `window.__game`. */
-export interface GameState {
-  player: { x: number; y: number; hp: number; speed: number; expGained: number } | null;
-  camera: { x: number; y: number };
-  mapLayer: { x: number; y: number };
-  paused: boolean;
-  stopped: boolean;
-  tornDown: boolean;
-  projectiles: number;
-  agents: number;
-  /** Texts shown on the stage (banners, results, messages), not those inside the map. */
-  stageTexts: string[];
-  dialogVisible: boolean;
-  pauseButtonVisible: boolean;
-  skillButtons: { x: number; y: number; label: string; visible: boolean }[];
-  joysticks: number;
-}
+/** What the tests read from the running game. */
+export type GameState = GameSnapshot;
+
+/** The page's window with the game's test hook, present once a game opened with `?e2e` runs. */
+export type TestWindow = Window & { __game?: GameTestHook };
 
 export interface OpenOptions {
   touch?: boolean;
@@ -68,13 +54,7 @@ export async function openGame(
     await writeUserData(page, options.userData);
   }
   await page.goto(`${baseUrl}/game/${levelKey}?e2e=1`);
-  await page.waitForFunction(
-    () => Boolean((window as { __game?: { world?: unknown } }).__game?.world),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
   await waitForDrawnFrames(page);
   return { context, page, errors };
 }
@@ -90,60 +70,11 @@ export function waitForDrawnFrames(page: Page): Promise<void> {
 }
 
 export function readGameState(page: Page): Promise<GameState> {
-  return page.evaluate(() => {
-    type Display = {
-      x: number;
-      y: number;
-      visible: boolean;
-      text?: string;
-      position: { x: number; y: number };
-    };
-    const game = (window as unknown as { __game: Loose }).__game;
-    const player = game.player;
-    const stage = game.renderer.stage;
-    const isText = (c: { text?: unknown }) => typeof c.text === 'string';
-    return {
-      player: player
-        ? {
-            x: player.position.x,
-            y: player.position.y,
-            hp: player.hp,
-            speed: player.speed,
-            expGained: player.expGained,
-          }
-        : null,
-      camera: { x: game.cameraOffset.x, y: game.cameraOffset.y },
-      mapLayer: game.mapLayer.destroyed ? { x: NaN, y: NaN } : { x: game.mapLayer.x, y: game.mapLayer.y },
-      paused: game.world.isPaused,
-      stopped: game.world.isStopped,
-      tornDown: game.isTornDown,
-      projectiles: game.world.projectiles.size,
-      agents: game.world.agents.size,
-      stageTexts: stage.destroyed
-        ? []
-        : stage.children
-            .filter(isText)
-            .map((t: Display) => t.text ?? '')
-            .filter((t: string) => t !== ''),
-      dialogVisible: game.pause.dialog.visible,
-      pauseButtonVisible: game.pause.button.visible,
-      skillButtons: (stage.destroyed ? [] : game.skillButtons.filter(Boolean)).map(
-        (b: Display & { labelText: { text: string } }) => ({
-          x: b.position.x,
-          y: b.position.y,
-          label: b.labelText.text,
-          visible: b.visible,
-        }),
-      ),
-      joysticks: stage.destroyed
-        ? 0
-        : stage.children.filter((c: { outerRadius?: number }) => c.outerRadius).length,
-    };
-  });
+  return page.evaluate(() => (window as TestWindow).__game!.snapshot());
 }
 
 /** The stored record as the game's IndexedDB store holds it, or null. */
-export function readUserData(page: Page): Promise<Record<string, Loose> | null> {
+export function readUserData(page: Page): Promise<UserData | null> {
   return page.evaluate(
     () =>
       new Promise((done, fail) => {

@@ -5,12 +5,13 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { writeUserData, type Loose } from './helpersGame';
+import type { Agent } from '../src/core';
+import { writeUserData, type TestWindow } from './helpersGame';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A level-12 hero with the libertarian armour and the gold staff, as the headless simulator uses it. */
-export const STRONG_CHARACTER: Record<string, Loose> = JSON.parse(
+export const STRONG_CHARACTER: Record<string, unknown> = JSON.parse(
   readFileSync(resolve(ROOT, 'tools/sim/characters/level12-armour-gold.json'), 'utf8'),
 );
 
@@ -45,7 +46,7 @@ export async function openLevel(
   await page.goto(baseUrl + '/no-screen-here');
   await writeUserData(page, userData);
   await page.goto(`${baseUrl}/game/${levelKey}?e2e=1`);
-  await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 30_000 });
+  await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
   return { context, page, errors, soundErrors };
 }
 
@@ -83,6 +84,9 @@ export interface DriverRecord {
   leftAtMs: number | null;
 }
 
+/** The page's window with the game's test hook and the driver's record. */
+type DriverWindow = TestWindow & { __levelDriver?: DriverRecord };
+
 export const DEFAULT_DRIVER: DriverSettings = { drive: true, heal: true, budgetMs: 200 };
 
 /**
@@ -97,7 +101,7 @@ export const DEFAULT_DRIVER: DriverSettings = { drive: true, heal: true, budgetM
 export function startDriver(page: Page, settings: Partial<DriverSettings> = {}): Promise<void> {
   return page.evaluate(
     (initial) => {
-      const game = (window as Loose).__game;
+      const game = (window as DriverWindow).__game!;
       const world = game.world;
       const TICK_MS = 1000 / 60;
       const KEEP_DISTANCE = 320;
@@ -107,28 +111,30 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
       const EDGE_MARGIN = 140;
       const SHOT_MARGIN = 24;
       const HARMFUL_SHIELDS = ['shield-projectile-reflector', 'shield-projectile-healer'];
-      const record = {
+      const record: DriverRecord = {
         settings: initial,
-        waveBanners: [] as string[],
+        waveBanners: [],
         bossEntered: false,
         worldMs: 0,
         extraUpdates: 0,
         heals: 0,
-        finish: null as Loose,
-        workers: null as Loose,
-        leftAtMs: null as number | null,
+        finish: null,
+        workers: null,
+        leftAtMs: null,
       };
-      (window as Loose).__levelDriver = record;
+      (window as DriverWindow).__levelDriver = record;
+      // Like the runner: only skills with a button (a key) can be used. The buttons are built as the hero enters.
+      const keyedSkills = new Set(game.snapshot().skillButtons.map((button) => button.skill));
 
       world.on('trigger-enemy-wave-start', () => {
         // The runner's handler came first, so its newest banner is on the stage already.
-        const banners = [...game.waveBanners];
-        record.waveBanners.push(banners.length ? banners[banners.length - 1].text : '');
+        const banners = game.snapshot().waveBanners;
+        record.waveBanners.push(banners.length ? banners[banners.length - 1] : '');
       });
-      world.on('trigger-add-entity', (entity: Loose) => {
+      world.on('trigger-add-entity', (entity) => {
         if (entity.uuid === 'boss') record.bossEntered = true;
       });
-      world.on('trigger-game-finish', (message: string, isWin?: boolean) => {
+      world.on('trigger-game-finish', (message, isWin) => {
         record.finish ??= {
           message,
           isWin: isWin === true,
@@ -138,7 +144,7 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
       });
       world.on('trigger-workers-arrived', () => {
         record.workers = {
-          text: game.messageText.text,
+          text: game.snapshot().message,
           paused: world.isPaused,
           inflation: world.inflation,
           atMs: performance.now(),
@@ -152,13 +158,13 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         clearInterval(watch);
       }, 20);
 
-      const alive = (agent: Loose) => agent && !agent.isDead();
-      const isEnemy = (agent: Loose, player: Loose) => agent.team !== player.team && !agent.isDead();
-      const hasHarmfulShield = (agent: Loose) =>
-        agent.shields.some((shield: Loose) => HARMFUL_SHIELDS.includes(shield.shieldKey));
+      const alive = (agent: Agent | undefined): agent is Agent => agent !== undefined && !agent.isDead();
+      const isEnemy = (agent: Agent, player: Agent) => agent.team !== player.team && !agent.isDead();
+      const hasHarmfulShield = (agent: Agent) =>
+        agent.shields.some((shield) => HARMFUL_SHIELDS.includes(shield.shieldKey));
 
       /** Whether the straight shot from the hero to the target passes through the guard's box. */
-      const crosses = (from: Loose, to: Loose, guard: Loose) => {
+      const crosses = (from: Agent, to: Agent, guard: Agent) => {
         let enter = 0;
         let exit = 1;
         for (const axis of ['x', 'y'] as const) {
@@ -179,14 +185,14 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         return true;
       };
 
-      const safeTarget = (player: Loose) => {
-        const enemies = [...world.agents.values()].filter((agent: Loose) => isEnemy(agent, player));
+      const safeTarget = (player: Agent) => {
+        const enemies = [...world.agents.values()].filter((agent) => isEnemy(agent, player));
         const guards = enemies.filter(hasHarmfulShield);
-        let best: Loose;
+        let best: Agent | undefined;
         let bestDistance = Infinity;
         for (const enemy of enemies) {
           const distance = player.getDistance(enemy.position.x, enemy.position.y);
-          if (distance < bestDistance && !guards.some((guard: Loose) => crosses(player, enemy, guard))) {
+          if (distance < bestDistance && !guards.some((guard) => crosses(player, enemy, guard))) {
             best = enemy;
             bestDistance = distance;
           }
@@ -194,7 +200,7 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         return best;
       };
 
-      const steer = (player: Loose) => {
+      const steer = (player: Agent) => {
         const { x, y } = player.position;
         let dx = 0;
         let dy = 0;
@@ -261,15 +267,14 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         steer(player);
         const target = safeTarget(player);
         if (target) world.tryToShotTo(player, target.position.x, target.position.y);
-        // Like the runner: only skills with a button (a key) can be used.
-        player.skills.forEach((skill: Loose, i: number) => {
-          if (game.skillButtons[i]) skill.tryToExecute(world);
+        player.skills.forEach((skill, i) => {
+          if (keyedSkills.has(i)) skill.tryToExecute(world);
         });
         return false;
       });
 
       const fastForward = () => {
-        if (game.isTornDown || world.isStopped) return;
+        if (game.snapshot().tornDown || world.isStopped) return;
         const end = performance.now() + record.settings.budgetMs;
         while (performance.now() < end) {
           if (world.isPaused || record.finish || !alive(world.getPlayer()) || world.inflation >= 1000) break;
@@ -286,12 +291,12 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
 
 export function setDriver(page: Page, settings: Partial<DriverSettings>): Promise<void> {
   return page.evaluate((changes) => {
-    Object.assign((window as Loose).__levelDriver.settings, changes);
+    Object.assign((window as DriverWindow).__levelDriver!.settings, changes);
   }, settings);
 }
 
 export function readDriver(page: Page): Promise<DriverRecord> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as Loose).__levelDriver)));
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as DriverWindow).__levelDriver)));
 }
 
 /** Waits, reading the driver's record every 200 ms, until it satisfies the test. */
@@ -312,7 +317,7 @@ export async function waitForDriver(
 
 /** The result banner's text once the reward has been stored, and the N of its "+N exp." line. */
 export async function readResult(page: Page): Promise<{ text: string; exp: number }> {
-  const text: string = await page.evaluate(() => (window as Loose).__game.resultBanner?.text ?? '');
+  const text = await page.evaluate(() => (window as TestWindow).__game!.snapshot().result);
   const exp = Number(/\+(\d+) exp\./.exec(text)?.[1] ?? NaN);
   return { text, exp };
 }

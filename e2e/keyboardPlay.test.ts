@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { axeViolations } from './helpersAccessibility';
-import { openGame, readGameState, screenshotImage, shareOfPixels, type Loose } from './helpersGame';
+import { openGame, readGameState, screenshotImage, shareOfPixels, type TestWindow } from './helpersGame';
 import { openPage, seedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
@@ -73,7 +73,7 @@ describe('keyboard only', () => {
     await tabTo(page, "(e) => e.textContent.includes('Nivel 1: Trumbolo')");
     await page.keyboard.press('Enter');
     await page.waitForURL('**/game/trumbolo?e2e=1');
-    await page.waitForFunction(() => Boolean((window as unknown as { __game?: Loose }).__game?.world), null, {
+    await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, {
       timeout: 30_000,
     });
     expect(await page.title()).toBe('Nivel 1: Trumbolo · Tornik');
@@ -140,15 +140,15 @@ describe('the game for a screen reader', () => {
     await expect.poll(() => page.textContent(region)).toBe('Oleada 1');
 
     await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      game.player.hp = game.player.maxHp * 0.2;
+      const player = (window as TestWindow).__game!.world.getPlayer()!;
+      player.hp = player.maxHp * 0.2;
     });
     await expect.poll(() => page.textContent(region)).toMatch(/^Vida baja: \d+$/);
 
     await page.evaluate(() => {
-      const game = (window as unknown as { __game: Loose }).__game;
-      game.player.expGained = 30;
-      game.world.trigger('trigger-game-finish', 'Has sido derrotado', false);
+      const { world } = (window as TestWindow).__game!;
+      world.getPlayer()!.expGained = 30;
+      world.trigger('trigger-game-finish', 'Has sido derrotado', false);
     });
     await expect.poll(() => page.textContent(region)).toBe('Has sido derrotado. +30 exp. +30 U$D');
     // Once the reward is stored, the result's own button takes the focus and leaves at once.

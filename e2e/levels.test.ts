@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { readGameState, readUserData, screenshot, type Loose } from './helpersGame';
+import { readGameState, readUserData, screenshot, type TestWindow } from './helpersGame';
 import {
   openLevel,
   readDriver,
@@ -53,7 +53,9 @@ async function expectResultHandled(
 ): Promise<void> {
   const { page, errors, soundErrors } = opened;
   if (newRecord) {
-    await page.waitForFunction(() => (window as Loose).__game.resultBanner?.text.endsWith('\nNuevo récord'));
+    await page.waitForFunction(() =>
+      (window as TestWindow).__game!.snapshot().result.endsWith('\nNuevo récord'),
+    );
   }
   const { text, exp } = await readResult(page);
   expect(text).toBe(resultText(message, exp) + (newRecord ? '\nNuevo récord' : ''));
@@ -67,7 +69,7 @@ async function expectResultHandled(
   expect(shownFor).toBeGreaterThanOrEqual(EXIT_DELAY_MS);
   expect(shownFor).toBeLessThan(EXIT_DELAY_MS + 3000);
   // The state reader walks the skill buttons, which the teardown has destroyed.
-  expect(await page.evaluate(() => (window as Loose).__game.isTornDown)).toBe(true);
+  expect((await readGameState(page)).tornDown).toBe(true);
 
   const stored = await readUserData(page);
   expect(stored?.character.exp).toBe(START_EXP + exp);

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import type { Loose } from './helpersGame';
+import type { TestWindow } from './helpersGame';
 
 describe('game look', () => {
   let browser: Browser;
@@ -22,7 +22,7 @@ describe('game look', () => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: ratio, hasTouch: touch });
     const page = await context.newPage();
     await page.goto(inject('baseUrl') + '/game/survival?e2e=1');
-    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
+    await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 60_000 });
     const read = () =>
       page.evaluate(() => {
         const canvas = document.querySelector('.Game canvas') as HTMLCanvasElement;
@@ -50,23 +50,19 @@ describe('game look', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     const page = await context.newPage();
     await page.goto(inject('baseUrl') + '/game/trumbolo?e2e=1');
-    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
-    const bossBar = () =>
-      page.evaluate(() => {
-        const bars = (window as Loose).__game.statusBars;
-        return { visible: bars.boss.visible, name: bars.bossName.text, y: bars.boss.y };
-      });
+    await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 60_000 });
+    const bossBar = () => page.evaluate(() => (window as TestWindow).__game!.snapshot().bossBar);
     expect((await bossBar()).visible).toBe(false);
     await page.evaluate(() => {
-      const { world } = (window as Loose).__game;
-      const player = world.getPlayer();
+      const { world } = (window as TestWindow).__game!;
+      const player = world.getPlayer()!;
       const boss = world.createAgentByKey('trumbolo', player.position.clone(300, 0), 2, 'test-boss');
       world.addAgent(boss);
     });
     await expect.poll(bossBar).toMatchObject({ visible: true, name: 'Trumbolo' });
     expect((await bossBar()).y).toBeLessThan(60);
     await page.screenshot({ path: 'e2e/screenshots/boss-bar.png' });
-    await page.evaluate(() => (window as Loose).__game.world.removeAgent('test-boss'));
+    await page.evaluate(() => (window as TestWindow).__game!.world.removeAgent('test-boss'));
     await expect.poll(async () => (await bossBar()).visible).toBe(false);
     await context.close();
   });
@@ -80,20 +76,20 @@ describe('game look', () => {
     });
     const page = await context.newPage();
     await page.goto(inject('baseUrl') + '/game/survival?e2e=1');
-    await page.waitForFunction(() => Boolean((window as Loose).__game?.world), null, { timeout: 60_000 });
+    await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 60_000 });
     const notice = page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
     await notice.waitFor();
     const state = () =>
       page.evaluate(() => {
-        const game = (window as Loose).__game;
-        return { paused: game.world.isPaused, dialog: game.isPauseOpen };
+        const { paused, dialogVisible } = (window as TestWindow).__game!.snapshot();
+        return { paused, dialog: dialogVisible };
       });
     expect(await state()).toEqual({ paused: true, dialog: true });
     // Turned sideways: the notice goes, the game waits under its pause dialog for the player.
     await page.setViewportSize({ width: 844, height: 390 });
     await notice.waitFor({ state: 'detached' });
     expect(await state()).toEqual({ paused: true, dialog: true });
-    await page.evaluate(() => (window as Loose).__game.closePause());
+    await page.evaluate(() => (window as TestWindow).__game!.closePause());
     expect(await state()).toEqual({ paused: false, dialog: false });
     // Upright again mid-game: paused at once.
     await page.setViewportSize({ width: 390, height: 844 });

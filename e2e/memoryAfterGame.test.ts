@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import type { TestWindow } from './helpersGame';
 import { openPage } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
@@ -38,22 +39,16 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
  * of game time beyond real time, yielding to the page between batches so that frames are drawn.
  */
 async function playSurvival(page: Page, minutes: number): Promise<{ updates: number; agents: number }> {
-  await page.evaluate(() => delete (window as { __game?: unknown }).__game);
+  await page.evaluate(() => delete (window as TestWindow).__game);
   await navigateInApp(page, '/game/survival?e2e=1');
-  await page.waitForFunction(
-    () => Boolean((window as { __game?: { world?: unknown } }).__game?.world),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
   return page.evaluate(
     async (updates) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const game = (window as any).__game;
-      const { world, player } = game;
+      const game = (window as TestWindow).__game!;
+      const { world } = game;
+      const player = world.getPlayer()!;
       // Textures are shared by every game; keep a handle on them past this game.
-      (window as unknown as { __textures: unknown }).__textures = game.deps.textures;
+      (window as unknown as { __textures: unknown }).__textures = game.textures;
       const STEP_MS = 1000 / 60;
       const BATCH = 120;
       let mostAgents = 0;
@@ -87,7 +82,7 @@ async function playSurvival(page: Page, minutes: number): Promise<{ updates: num
 async function leaveGame(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.waitForSelector('.level-entry');
-  await page.evaluate(() => delete (window as { __game?: unknown }).__game);
+  await page.evaluate(() => delete (window as TestWindow).__game);
 }
 
 function textureListeners(page: Page): Promise<number> {

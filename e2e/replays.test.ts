@@ -6,7 +6,14 @@ import { readReplayFile } from '../src/presentation/replay/replayFile';
 import { playReplayHeadless } from '../src/presentation/replay/replayHeadless';
 import { REPLAY_TEXTS } from '../src/presentation/replay/replayTexts';
 import { launchBrowser } from './chromium';
-import { type Loose, openGame, readUserData, screenshot, SCREENSHOT_DIR, waitForState } from './helpersGame';
+import {
+  openGame,
+  readUserData,
+  screenshot,
+  SCREENSHOT_DIR,
+  type TestWindow,
+  waitForState,
+} from './helpersGame';
 
 /** The result banner on the stage: the message, then the experience and the coins. */
 const isResult = (text: string) => /^Has sido derrotado\n\+\d+ exp\.\n\+\d+ U\$D$/.test(text);
@@ -15,23 +22,13 @@ const isResult = (text: string) => /^Has sido derrotado\n\+\d+ exp\.\n\+\d+ U\$D
 function readReplay(
   page: Page,
 ): Promise<{ watching: boolean; step: number; ended: boolean; matches: boolean }> {
-  return page.evaluate(() => {
-    const game = (window as unknown as { __game: Loose }).__game;
-    return {
-      watching: Boolean(game.replay),
-      step: game.playback?.tape.step ?? 0,
-      ended: game.replayControls?.view.ended ?? false,
-      matches: game.replayControls?.view.matches ?? false,
-    };
-  });
+  return page.evaluate(() => (window as TestWindow).__game!.snapshot().replay);
 }
 
 async function waitForReplayEnd(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __game: Loose }).__game.replayControls?.view.ended === true,
-    null,
-    { timeout: 60_000 },
-  );
+  await page.waitForFunction(() => (window as TestWindow).__game?.snapshot().replay.ended === true, null, {
+    timeout: 60_000,
+  });
 }
 
 describe('replays in the browser', () => {
@@ -49,7 +46,7 @@ describe('replays in the browser', () => {
     const finished = await waitForState(page, (s) => s.stageTexts.some(isResult), 60_000);
     const result = finished.stageTexts.find(isResult)!;
     await page.getByRole('button', { name: REPLAY_TEXTS.watch }).click();
-    await page.waitForFunction(() => Boolean((window as unknown as { __game: Loose }).__game?.replay));
+    await page.waitForFunction(() => (window as TestWindow).__game?.snapshot().replay.watching === true);
     const coins = (await readUserData(page))?.character.coins;
 
     const bar = page.getByRole('toolbar', { name: REPLAY_TEXTS.replayLabel });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import type { TestWindow } from './helpersGame';
 import { SCREENSHOTS, openPage, seedUserData, silentWav, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
@@ -254,18 +255,18 @@ describe('game screen', () => {
       history.pushState(null, '', '/game/trumbolo?e2e');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, undefined, {
+    await page.waitForFunction(() => (window as TestWindow).__game !== undefined, undefined, {
       timeout: 30_000,
     });
     expect(await page.$$('.Game canvas')).toHaveLength(1);
     const state = () =>
       page.evaluate(() => {
-        const w = window as unknown as {
-          __game: { isTornDown: boolean; world: { isStopped: boolean } };
+        const w = window as unknown as TestWindow & {
           Howler: { _howls: Array<{ _src: string; playing(): boolean }> };
         };
         const music = w.Howler._howls.find((howl) => String(howl._src).includes('music-epic'));
-        return { tornDown: w.__game.isTornDown, stopped: w.__game.world.isStopped, music: music?.playing() };
+        const { tornDown, stopped } = w.__game!.snapshot();
+        return { tornDown, stopped, music: music?.playing() };
       });
     await expect.poll(state).toEqual({ tornDown: false, stopped: false, music: true });
 

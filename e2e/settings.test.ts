@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { writeUserData, type Loose } from './helpersGame';
+import type { Howl } from 'howler';
+import { writeUserData, type TestWindow } from './helpersGame';
 import { openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 /** Sounds load in the background; on a busy machine that can take a while. */
 const LOADING = { timeout: 20_000 };
+
+/** The page's window with the game's test hook and the screens' sound table (`?e2e`). */
+type SoundWindow = TestWindow & { __sounds: { getSound(key: string): Howl } };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,9 +27,9 @@ afterAll(async () => {
 /** The volume a sound of the table is set to now, and whether it plays. */
 function soundState(page: Page, key: string): Promise<{ volume: number; playing: boolean }> {
   return page.evaluate((soundKey) => {
-    const sounds = (window as Loose).__game?.deps.sounds ?? (window as Loose).__sounds;
-    const sound = sounds.getSound(soundKey);
-    return { volume: sound.volume() as number, playing: sound.playing() as boolean };
+    const w = window as unknown as SoundWindow;
+    const sound = (w.__game?.sounds.getSound(soundKey) as Howl | undefined) ?? w.__sounds.getSound(soundKey);
+    return { volume: sound.volume(), playing: sound.playing() };
   }, key);
 }
 
@@ -40,8 +44,10 @@ describe('volume sliders', () => {
     const { page, errors } = await openPage(browser);
     await page.goto(baseUrl + '/config?e2e=1');
     await page.waitForSelector('[data-channel="music"] [role="slider"]');
-    await page.evaluate(() => (window as Loose).__sounds.getSound('music-epic').play());
-    await page.waitForFunction(() => (window as Loose).__sounds.getSound('music-epic').playing());
+    await page.evaluate(() => (window as unknown as SoundWindow).__sounds.getSound('music-epic').play());
+    await page.waitForFunction(() =>
+      (window as unknown as SoundWindow).__sounds.getSound('music-epic').playing(),
+    );
     expect(await soundState(page, 'music-epic')).toEqual({ volume: 1 / 3, playing: true });
 
     await pressOn(page, 'music', ['Home']);
@@ -63,7 +69,7 @@ describe('volume sliders', () => {
 
     // A new load of the page, straight into a game: the stored settings apply to its music.
     await page.goto(baseUrl + '/game/trumbolo?e2e=1');
-    await page.waitForFunction(() => (window as Loose).__game?.world);
+    await page.waitForFunction(() => (window as TestWindow).__game?.world);
     await expect
       .poll(async () => (await soundState(page, 'music-epic')).volume, LOADING)
       .toBeCloseTo(1 / 3 / 4);
@@ -132,16 +138,17 @@ describe('reduced motion', () => {
     await page.goto(baseUrl + '/no-screen-here');
     await writeUserData(page, userData({ motion }));
     await page.goto(baseUrl + '/game/trumbolo?e2e=1');
-    await page.waitForFunction(() => (window as Loose).__game?.world, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as TestWindow).__game?.world, null, { timeout: 30_000 });
     // The devil's transformation shakes the map for 8 s: long enough to see it move on a slow machine.
     return page.evaluate(async () => {
-      const game = (window as Loose).__game;
+      const game = (window as TestWindow).__game!;
       game.world.trigger('trigger-dramonia-devil-effect');
-      const strength = game.backgroundLayer.filters.at(-1).alpha as number;
+      const strength = game.snapshot().flashes.at(-1);
       const pivots = new Set<string>();
       const end = performance.now() + 3000;
       while (performance.now() < end && pivots.size < 2) {
-        pivots.add(`${game.mapLayer.pivot.x},${game.mapLayer.pivot.y}`);
+        const { mapPivot } = game.snapshot();
+        pivots.add(`${mapPivot.x},${mapPivot.y}`);
         await new Promise(requestAnimationFrame);
       }
       return { strength, pivots: [...pivots] };

@@ -35,3 +35,6 @@ export * from './replay/replayStore';
 export * from './replay/replayTexts';
 export * from './replay/replayControls';
 export { REPLAY_SPEEDS, type ReplaySpeed } from './replay/replayScheduler';
+export * from './runner/scene';
+export * from './runner/releases';
+export * from './runner/snapshot';

@@ -11,7 +11,7 @@ import {
 } from '../../progression';
 import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
 import type { GameRenderer } from '../runner/gameRenderer';
-import { GameRunner, type GameOptions } from '../runner/gameRunner';
+import { startGame, type GameOptions } from '../runner/gameRunner';
 import type { Replay } from './replayFormat';
 import { playReplayHeadless } from './replayHeadless';
 import { loadReplay } from './replayStore';
@@ -56,8 +56,7 @@ async function startRunner(levelKey: string, options: GameOptions = {}) {
     createRenderer: async () => fakeRenderer(),
     document,
   };
-  const runner = new GameRunner(levelKey, false, onExit, deps, options);
-  await runner.start();
+  const runner = await startGame({ levelKey, isTouch: false, onExit, deps, options });
   return { runner, onExit };
 }
 
@@ -77,12 +76,12 @@ async function playRecordedGame(levelKey = 'zampalo'): Promise<{ replay: Replay;
   const { runner } = await startRunner(levelKey, { onReplay: (r) => (replay = r) });
   press('KeyD');
   press('KeyW');
-  runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  runner.scene.layers.background.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 300 } } as never);
   host.run(90, 1000 / 144);
   press('KeyW', 'keyup');
   host.run(60, 1000 / 30);
   press('KeyD', 'keyup');
-  runner.backgroundLayer.emit('pointerup', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  runner.scene.layers.background.emit('pointerup', { pointerId: 1, global: { x: 900, y: 300 } } as never);
   for (let i = 0; i < 120 && !replay; i++) {
     host.run(60);
     // Real time passes too, which ends the pauses of the level messages.
@@ -90,7 +89,7 @@ async function playRecordedGame(levelKey = 'zampalo'): Promise<{ replay: Replay;
   }
   await settle();
   if (!replay) throw new Error('the game did not end');
-  const result = (runner.resultBanner as Text).text;
+  const result = (runner.scene.hud.result as Text).text;
   runner.teardown();
   return { replay, result };
 }
@@ -139,22 +138,22 @@ describe('replays of games played on screen', () => {
     expect(paid.coins).toBe(replay.result!.expGained);
 
     const { runner, onExit } = await startRunner('zampalo', { replay });
-    const controls = runner.replayControls!;
+    const controls = runner.tape.controls!;
     host.run(30);
-    const stepAt = runner.playback!.tape.step;
+    const stepAt = runner.tape.playback!.tape.step;
     expect(stepAt).toBeGreaterThan(20);
     controls.togglePause();
     host.run(30);
-    expect(runner.playback!.tape.step).toBe(stepAt);
+    expect(runner.tape.playback!.tape.step).toBe(stepAt);
     controls.togglePause();
     controls.setSpeed(4);
     host.run(30);
     // Four times the steps of a frame at 1x, up to the catch-up limit.
-    expect(runner.playback!.tape.step - stepAt).toBeGreaterThanOrEqual(4 * 29);
+    expect(runner.tape.playback!.tape.step - stepAt).toBeGreaterThanOrEqual(4 * 29);
     for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
 
     expect(controls.view).toMatchObject({ ended: true, matches: true });
-    expect((runner.resultBanner as Text).text).toBe(result);
+    expect((runner.scene.hud.result as Text).text).toBe(result);
     await settle();
     expect((await loadUserData()).character).toEqual(paid);
     vi.advanceTimersByTime(5000);
@@ -168,7 +167,7 @@ describe('replays of games played on screen', () => {
     other.character = getDefaultUserData().character;
     other.character.inventory.armors = { suit: ItemState.NOT_USED, 'libertarian-armor': ItemState.BOUGHT };
     const { runner } = await startRunner('zampalo', { replay: other });
-    const controls = runner.replayControls!;
+    const controls = runner.tape.controls!;
     controls.setSpeed(4);
     for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
     expect(controls.view).toMatchObject({ ended: true, matches: false });

@@ -19,6 +19,7 @@ import {
   TRIGGER_UPDATE_ENTITY_SPRITE,
   TRIGGER_WORKERS_ARRIVED,
   Vector,
+  World,
 } from '../../core';
 import {
   getDefaultUserData,
@@ -30,7 +31,8 @@ import {
 } from '../../progression';
 import { BOSS_UUID } from '../../content';
 import type { GameRenderer } from './gameRenderer';
-import { GameRunner, runGame } from './gameRunner';
+import { runGame, startGame } from './gameRunner';
+import type { GameTestHook } from './snapshot';
 import type { PadState, PadSource } from '../input/gamepadInput';
 import { forgetKeyboardLayout } from '../input/keyCodes';
 import { keyLetter } from '../hud/skillButtons';
@@ -102,16 +104,14 @@ async function start({
   const textures = new FakeTextures();
   const renderer = fakeRenderer();
   const onExit = vi.fn();
-  const runner = new GameRunner(levelKey, isTouch, onExit, {
-    sounds,
-    textures,
-    createRenderer: async () => renderer,
-    document,
-    gamepads,
+  const runner = await startGame({
+    levelKey,
+    isTouch,
+    onExit,
+    deps: { sounds, textures, createRenderer: async () => renderer, document, gamepads },
   });
-  await runner.start();
   const world = runner.world;
-  const player = runner.player!;
+  const player = runner.scene.hero.agent!;
   const step = (n = 1) => {
     for (let i = 0; i < n; i++) world.update(STEP);
   };
@@ -150,17 +150,16 @@ describe('start-up', () => {
   it('fails without an element of class "Game", after the music started, and leaves nothing running', async () => {
     const sounds = new FakeSounds(SOUND_KEYS);
     const renderer = fakeRenderer();
-    const runner = new GameRunner('trumbolo', false, vi.fn(), {
-      sounds,
-      textures: new FakeTextures(),
-      createRenderer: async () => renderer,
-      document,
-    });
-    await expect(runner.start()).rejects.toThrow('Canvas container not found.');
+    const worldStart = vi.spyOn(World.prototype, 'start');
+    const deps = { sounds, textures: new FakeTextures(), createRenderer: async () => renderer, document };
+    await expect(startGame({ levelKey: 'trumbolo', isTouch: false, onExit: vi.fn(), deps })).rejects.toThrow(
+      'Canvas container not found.',
+    );
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(sounds.sound('music-epic').stops).toBe(1);
     expect(renderer.destroy).toHaveBeenCalledOnce();
-    expect(runner.world).toBeUndefined();
+    expect(worldStart).not.toHaveBeenCalled();
+    worldStart.mockRestore();
   });
 
   it('a failure later in the start-up tears down what was built before it propagates', async () => {
@@ -174,17 +173,16 @@ describe('start-up', () => {
       if (key === 'tile') throw new Error('broken table');
       return undefined;
     });
-    const runner = new GameRunner('trumbolo', false, vi.fn(), {
-      sounds,
-      textures,
-      createRenderer: async () => renderer,
-      document,
-    });
-    await expect(runner.start()).rejects.toThrow('broken table');
+    const worldStop = vi.spyOn(World.prototype, 'stop');
+    const deps = { sounds, textures, createRenderer: async () => renderer, document };
+    await expect(startGame({ levelKey: 'trumbolo', isTouch: false, onExit: vi.fn(), deps })).rejects.toThrow(
+      'broken table',
+    );
     expect(sounds.sound('music-epic').stops).toBe(1);
     expect(renderer.destroy).toHaveBeenCalledOnce();
     expect(container.contains(renderer.canvas)).toBe(false);
-    expect(runner.world.isStopped).toBe(true);
+    expect(worldStop).toHaveBeenCalledOnce();
+    worldStop.mockRestore();
     const click = new Event('click', { cancelable: true });
     container.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(false);
@@ -192,13 +190,15 @@ describe('start-up', () => {
 
   it('fails on an unknown level before any music starts', async () => {
     const sounds = new FakeSounds(SOUND_KEYS);
-    const runner = new GameRunner('atlantis', false, vi.fn(), {
+    const deps = {
       sounds,
       textures: new FakeTextures(),
       createRenderer: async () => fakeRenderer(),
       document,
-    });
-    await expect(runner.start()).rejects.toThrow();
+    };
+    await expect(startGame({ levelKey: 'atlantis', isTouch: false, onExit: vi.fn(), deps })).rejects.toThrow(
+      'Level not found: atlantis',
+    );
     expect([...sounds.sounds.values()].every((s) => s.plays === 0)).toBe(true);
   });
 
@@ -236,18 +236,18 @@ describe('start-up', () => {
       (c) => !(c instanceof Text && c.text.startsWith('Oleada')),
     );
     expect(children.slice(0, 6)).toEqual([
-      runner.skillLayer,
-      runner.messageText,
-      runner.backgroundLayer,
-      runner.pause.button,
-      runner.pause.dialog,
-      runner.hitPointText,
+      runner.scene.layers.skills,
+      runner.scene.hud.message,
+      runner.scene.layers.background,
+      runner.scene.hud.pause.button,
+      runner.scene.hud.pause.dialog,
+      runner.scene.hud.hitPoints,
     ]);
     // The pause backdrop lies under the heads-up texts, which it would otherwise dim to 2:1.
     expect(children.slice(0, 6).map((c) => c.zIndex)).toEqual([98, 98, 0, 0, 97, 98]);
-    expect(runner.hitPointText.position).toMatchObject({ x: 392, y: 672 });
-    expect(runner.hitPointText.text).toBe('500');
-    expect(runner.backgroundLayer.children).toContain(runner.mapLayer);
+    expect(runner.scene.hud.hitPoints.position).toMatchObject({ x: 392, y: 672 });
+    expect(runner.scene.hud.hitPoints.text).toBe('500');
+    expect(runner.scene.layers.background.children).toContain(runner.scene.layers.map);
   });
 
   it.each([
@@ -256,8 +256,8 @@ describe('start-up', () => {
   ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, hitPointsAt) => {
     const layout = HudLayout[key as 'desktop' | 'touch'];
     const { runner, world, renderer } = await start({ isTouch });
-    expect(runner.hitPointText.position).toMatchObject(hitPointsAt);
-    const { banner, hitPoints, message, popup } = runner.styles;
+    expect(runner.scene.hud.hitPoints.position).toMatchObject(hitPointsAt);
+    const { banner, hitPoints, message, popup } = runner.scene.hud.styles;
     const outlined = [
       [banner, layout.textSize, layout.textSize],
       [hitPoints, layout.textSize, undefined],
@@ -310,7 +310,7 @@ describe('start-up', () => {
   it('draws the hero on the map, plays one of its spawn lines and announces the first wave', async () => {
     const { runner, player, renderer, sounds, step } = await start();
     const heroSprite = player.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
-    expect(runner.mapLayer.children).toContain(heroSprite.sprite);
+    expect(runner.scene.layers.map.children).toContain(heroSprite.sprite);
     expect(TORNIK_SPAWN_LINES.map((key) => sounds.sound(key).plays).reduce((a, b) => a + b)).toBe(1);
     expect(texts(renderer.stage)).toContain('Oleada 1');
     step(Math.ceil(2000 / STEP) + 1);
@@ -364,12 +364,12 @@ describe('pause keys and leaving the window', () => {
   ])('when %s, held keys and the mouse are let go and the game pauses', async (_name, leave) => {
     const { runner, world, player, step } = await start();
     press('KeyW');
-    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    runner.scene.layers.background.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
     step(2);
     leave();
     expect(runner.isPauseOpen).toBe(true);
-    expect(runner.keyboard!.isPressed('KeyW')).toBe(false);
-    expect(runner.pointer!.isPressed()).toBe(false);
+    expect(runner.scene.input.keyboard.isPressed('KeyW')).toBe(false);
+    expect(runner.scene.input.pointer.isPressed()).toBe(false);
     // It does not resume on its own; after Continuar the hero stands and nothing is fired.
     runner.closePause();
     step(2);
@@ -382,17 +382,17 @@ describe('pause keys and leaving the window', () => {
 
   it('on a touch device leaving lets go of both joysticks', async () => {
     const { runner, player, step } = await start({ isTouch: true });
-    const { move, attack } = runner.joysticks!;
+    const { move, attack } = runner.scene.input.joysticks!;
     for (const joystick of [move, attack]) {
       joystick.emit('pointerdown', { pointerId: 1, global: joystick.position.clone() } as never);
     }
-    runner.moveInput.x = 1;
-    runner.moveInput.power = 1;
-    runner.aimInput.y = 1;
+    runner.scene.input.move.x = 1;
+    runner.scene.input.move.power = 1;
+    runner.scene.input.aim.y = 1;
     window.dispatchEvent(new Event('blur'));
     expect([move.isDragging, attack.isDragging]).toEqual([false, false]);
-    expect(runner.moveInput).toMatchObject({ x: 0, y: 0 });
-    expect(runner.aimInput).toEqual({ x: 0, y: 0 });
+    expect(runner.scene.input.move).toMatchObject({ x: 0, y: 0 });
+    expect(runner.scene.input.aim).toEqual({ x: 0, y: 0 });
     runner.closePause();
     const x = player.position.x;
     step(3);
@@ -449,8 +449,8 @@ describe('per-frame input', () => {
 
   it('held keys take precedence over the move joystick', async () => {
     const { runner, player, step } = await start({ isTouch: true });
-    runner.moveInput.x = 1;
-    runner.moveInput.power = 1;
+    runner.scene.input.move.x = 1;
+    runner.scene.input.move.power = 1;
     press('KeyW');
     const x = player.position.x;
     step(2);
@@ -466,14 +466,14 @@ describe('per-frame input', () => {
     press('KeyD');
     step(3);
     release('KeyD');
-    expect(runner.mapLayer.position.x).toBeCloseTo(640 - player.position.x);
-    expect(runner.mapLayer.position.y).toBeCloseTo(360 - player.position.y);
+    expect(runner.scene.layers.map.position.x).toBeCloseTo(640 - player.position.x);
+    expect(runner.scene.layers.map.position.y).toBeCloseTo(360 - player.position.y);
   });
 
   it('centres the hero at once in a level that pauses before its first update', async () => {
     const { runner, world, player } = await start({ levelKey: 'central-bank' });
     expect(world.isPaused).toBe(true);
-    expect([runner.mapLayer.position.x, runner.mapLayer.position.y]).toEqual([
+    expect([runner.scene.layers.map.position.x, runner.scene.layers.map.position.y]).toEqual([
       640 - player.position.x,
       360 - player.position.y,
     ]);
@@ -482,7 +482,7 @@ describe('per-frame input', () => {
   it('on a desktop a held pointer fires at its point taken back into map coordinates', async () => {
     const { runner, world, player, step } = await start();
     step();
-    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    runner.scene.layers.background.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
     step();
     expect(world.projectiles.size).toBeGreaterThan(0);
     const [projectile] = world.projectiles;
@@ -493,11 +493,11 @@ describe('per-frame input', () => {
 
   it('on a touch device pressing the map never fires; the attack joystick does', async () => {
     const { runner, world, step } = await start({ isTouch: true });
-    runner.backgroundLayer.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
+    runner.scene.layers.background.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 360 } } as never);
     step(3);
     expect(world.projectiles.size).toBe(0);
-    runner.aimInput.x = 0;
-    runner.aimInput.y = 1;
+    runner.scene.input.aim.x = 0;
+    runner.scene.input.aim.y = 1;
     step();
     const [projectile] = world.projectiles;
     expect(Math.sin(projectile.rotation)).toBeGreaterThan(0.9);
@@ -507,7 +507,7 @@ describe('per-frame input', () => {
     'on a touch device a drag of the attack joystick at %i° fires at that same angle',
     async (degrees) => {
       const { runner, world, step } = await start({ isTouch: true });
-      const { attack } = runner.joysticks!;
+      const { attack } = runner.scene.input.joysticks!;
       const centre = attack.toGlobal({ x: 0, y: 0 });
       const a = (degrees * Math.PI) / 180;
       attack.emit('pointerdown', { pointerId: 3, global: centre } as never);
@@ -536,12 +536,16 @@ describe('per-frame input', () => {
     expect(off).toBeCloseTo(0, 6);
     for (const key of keys) release(key);
     // The held mouse takes precedence over the arrows.
-    Object.assign(runner.pointer!.point, { x: 0, y: 0 });
-    vi.spyOn(runner.pointer!, 'isPressed').mockReturnValue(true);
+    Object.assign(runner.scene.input.pointer.point, { x: 0, y: 0 });
+    vi.spyOn(runner.scene.input.pointer, 'isPressed').mockReturnValue(true);
     const shot = vi.spyOn(world, 'tryToShotTo');
     press('ArrowRight');
     step();
-    expect(shot).toHaveBeenLastCalledWith(runner.player, -runner.cameraOffset.x, -runner.cameraOffset.y);
+    expect(shot).toHaveBeenLastCalledWith(
+      runner.scene.hero.agent,
+      -runner.scene.camera.x,
+      -runner.scene.camera.y,
+    );
   });
 
   it('a game pad walks the hero, aims and fires with the right stick, and pauses and resumes with Start', async () => {
@@ -590,7 +594,7 @@ describe('per-frame input', () => {
       const { runner, player, step } = await start();
       await settle();
       // The Q skill's button reads A, the letter at that place on this keyboard.
-      const button = runner.skillButtons[0]!;
+      const button = runner.scene.hud.skillButtons[0]!;
       expect([button.keyText, button.labelText.text]).toEqual(['A', 'A']);
       // The key printed Z stands where W stands on a US keyboard: it walks up.
       const y = player.position.y;
@@ -608,7 +612,7 @@ describe('per-frame input', () => {
   it('a held skill key uses a skill with points and the button counts down its seconds', async () => {
     await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
     const { runner, player, step, sounds } = await start();
-    const button = runner.skillButtons[0]!;
+    const button = runner.scene.hud.skillButtons[0]!;
     expect(button.keyText).toBe('E');
     expect(button.position).toMatchObject({ x: 896, y: 688 });
     press('KeyE');
@@ -628,7 +632,7 @@ describe('per-frame input', () => {
     // The update counts the cooldown down by one step before the per-frame function relabels the button.
     player.skills[0].__timeToNextRound = ms + STEP;
     step();
-    expect(runner.skillButtons[0]!.labelText.text).toBe(label);
+    expect(runner.scene.hud.skillButtons[0]!.labelText.text).toBe(label);
   });
 });
 
@@ -638,14 +642,14 @@ describe('event handlers', () => {
     const victim = enemyAt(300, 300);
     const lion = new Agent({ agent: 'libertarian-lion', team: 1, position: new Vector(0, 0) });
     world.trigger(TRIGGER_AGENT_KILLED, victim, lion);
-    expect(texts(runner.mapLayer)).toEqual([]);
+    expect(texts(runner.scene.layers.map)).toEqual([]);
     world.trigger(TRIGGER_AGENT_KILLED, victim, player);
-    const popup = runner.mapLayer.children.find((c): c is Text => c instanceof Text)!;
+    const popup = runner.scene.layers.map.children.find((c): c is Text => c instanceof Text)!;
     expect(popup.text).toBe('+10 exp.');
     expect(popup.position).toMatchObject({ x: 300, y: 236 });
     expect(popup.zIndex).toBe(98);
     step(Math.ceil(2000 / STEP) + 1);
-    expect(texts(runner.mapLayer)).toEqual([]);
+    expect(texts(runner.scene.layers.map)).toEqual([]);
   });
 
   it.each([
@@ -670,7 +674,7 @@ describe('event handlers', () => {
       entity: enemy,
     });
     const shield = enemy.entities.find((e) => e instanceof ShieldSprite) as ShieldSprite;
-    expect(runner.mapLayer.children).toContain(shield.sprite);
+    expect(runner.scene.layers.map.children).toContain(shield.sprite);
     expect(shield.sprite.position).toMatchObject({ x: 300, y: 200 });
     expect(shield.position).not.toBe(enemy.position);
     world.pause();
@@ -681,7 +685,7 @@ describe('event handlers', () => {
     expect(enemy.entities).toContain(shield);
     step(2);
     expect(enemy.entities).not.toContain(shield);
-    expect(runner.mapLayer.children).not.toContain(shield.sprite);
+    expect(runner.scene.layers.map.children).not.toContain(shield.sprite);
   });
 
   it('a removed entity leaves the map layer; its sprites are kept, not destroyed', async () => {
@@ -689,9 +693,9 @@ describe('event handlers', () => {
     const enemy = enemyAt(100, 100);
     world.addAgent(enemy);
     const sprite = enemy.entities.find((e) => e instanceof AgentSprite) as AgentSprite;
-    expect(runner.mapLayer.children).toContain(sprite.sprite);
+    expect(runner.scene.layers.map.children).toContain(sprite.sprite);
     world.removeAgent(enemy.uuid);
-    expect(runner.mapLayer.children).not.toContain(sprite.sprite);
+    expect(runner.scene.layers.map.children).not.toContain(sprite.sprite);
     expect(sprite.sprite.destroyed).toBe(false);
   });
 
@@ -715,8 +719,8 @@ describe('event handlers', () => {
     const [first] = world.projectiles;
     const sprite = first.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
     first.resize(10, 10);
-    const layerSize = runner.mapLayer.children.length;
-    const removeChild = vi.spyOn(runner.mapLayer, 'removeChild');
+    const layerSize = runner.scene.layers.map.children.length;
+    const removeChild = vi.spyOn(runner.scene.layers.map, 'removeChild');
     world.removeProjectile(first);
     expect(removeChild).not.toHaveBeenCalled();
     expect([sprite.sprite.visible, first.entities.includes(sprite)]).toEqual([false, false]);
@@ -730,11 +734,11 @@ describe('event handlers', () => {
       second.spriteData.height,
       Math.PI / 2,
     ]);
-    expect(runner.mapLayer.children.length).toBe(layerSize);
+    expect(runner.scene.layers.map.children.length).toBe(layerSize);
     // A shot of another texture, with none of its own free, gets a new sprite.
     const other = world.createProjectile(player, 'projectile-bitcoin', 0, player.position.clone());
     world.addProjectile(other);
-    expect(runner.mapLayer.children.length).toBe(layerSize + 1);
+    expect(runner.scene.layers.map.children.length).toBe(layerSize + 1);
   });
 
   it('a shaking skill shakes the map and plays its sound; an unknown effect is a programming error', async () => {
@@ -744,7 +748,7 @@ describe('event handlers', () => {
     skill.effectDuration = 2500;
     skill.soundKey = 'zurdos-tiemblen';
     world.trigger(TRIGGER_SKILL_EXECUTED, skill);
-    expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
+    expect(runner.scene.effects.isShaking(runner.scene.layers.map)).toBe(true);
     expect(sounds.sound('zurdos-tiemblen').plays).toBe(1);
     skill.effectKey = 'confetti';
     expect(() => world.trigger(TRIGGER_SKILL_EXECUTED, skill)).toThrow('Effect invalid: confetti');
@@ -761,24 +765,29 @@ describe('event handlers', () => {
       const clearColor = () => renderer.setClearColor.mock.lastCall?.[0];
       // Beyond the map lies the clear colour; the filters act on the whole stage, that included.
       expect(clearColor()).toBe(0x444444);
-      expect(runner.backgroundLayer.filterArea).toMatchObject({ x: 0, y: 0, width: 1280, height: 720 });
+      expect(runner.scene.layers.background.filterArea).toMatchObject({
+        x: 0,
+        y: 0,
+        width: 1280,
+        height: 720,
+      });
       world.trigger(trigger);
       expect(clearColor()).toBe(clearDuring);
-      const [filter] = runner.backgroundLayer.filters as ColorMatrixFilter[];
+      const [filter] = runner.scene.layers.background.filters as ColorMatrixFilter[];
       expect(Array.from(filter.matrix)).toEqual(new Array(20).fill(entry));
       expect(sounds.sound('ultrafenix-effect').plays).toBe(plays);
       // A pause holds the filter, not the shake.
       world.pause();
       ticker.step(shakeMs - 10);
-      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(true);
+      expect(runner.scene.effects.isShaking(runner.scene.layers.map)).toBe(true);
       ticker.step(10);
-      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(false);
-      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      expect(runner.scene.effects.isShaking(runner.scene.layers.map)).toBe(false);
+      expect(runner.scene.layers.background.filters).toHaveLength(1);
       world.unpause();
       step(Math.floor(filterMs / STEP) - 1);
-      expect(runner.backgroundLayer.filters).toHaveLength(1);
+      expect(runner.scene.layers.background.filters).toHaveLength(1);
       step(3);
-      expect(runner.backgroundLayer.filters ?? []).toHaveLength(0);
+      expect(runner.scene.layers.background.filters ?? []).toHaveLength(0);
       expect(clearColor()).toBe(0x444444);
     },
   );
@@ -794,15 +803,15 @@ describe('event handlers', () => {
       const ticker = renderer.ticker as unknown as ManualTicker;
       for (const trigger of [TRIGGER_ULTRAFENIX_EFFECT, TRIGGER_DRAMONIA_DEVIL_EFFECT] as const) {
         world.trigger(trigger);
-        const filters = runner.backgroundLayer.filters as ColorMatrixFilter[];
+        const filters = runner.scene.layers.background.filters as ColorMatrixFilter[];
         expect(filters.at(-1)?.alpha).toBeCloseTo(strength);
       }
       const pivots = new Set<string>();
       for (let i = 0; i < 20; i++) {
         ticker.step(16);
-        pivots.add(`${runner.mapLayer.pivot.x},${runner.mapLayer.pivot.y}`);
+        pivots.add(`${runner.scene.layers.map.pivot.x},${runner.scene.layers.map.pivot.y}`);
       }
-      expect(runner.cameraEffects.isShaking(runner.mapLayer)).toBe(shakes);
+      expect(runner.scene.effects.isShaking(runner.scene.layers.map)).toBe(shakes);
       expect(pivots.size > 1).toBe(shakes);
     },
   );
@@ -815,11 +824,11 @@ describe('event handlers', () => {
     async (levelKey, color) => {
       const { runner, renderer, world } = await start({ levelKey });
       expect(renderer.bakeTile.mock.calls).toEqual([[Texture.EMPTY, color]]);
-      const ground = runner.mapLayer.children[0] as TilingSprite;
+      const ground = runner.scene.layers.map.children[0] as TilingSprite;
       expect(ground).toBeInstanceOf(TilingSprite);
       expect([ground.width, ground.height]).toEqual([world.width, world.height]);
-      expect(runner.mapLayer.children.filter((c) => c.width >= world.width)).toEqual([ground]);
-      expect(runner.backgroundLayer.children).toEqual([runner.mapLayer]);
+      expect(runner.scene.layers.map.children.filter((c) => c.width >= world.width)).toEqual([ground]);
+      expect(runner.scene.layers.background.children).toEqual([runner.scene.layers.map]);
     },
   );
 
@@ -835,8 +844,8 @@ describe('event handlers', () => {
   it('shows the inflation figure rounded down', async () => {
     const { runner, world } = await start();
     world.trigger(TRIGGER_GAME_INFLATION, 100.7);
-    expect(runner.messageText.text).toBe('Inflación: 100%');
-    expect(runner.messageText.position.y).toBe(32);
+    expect(runner.scene.hud.message.text).toBe('Inflación: 100%');
+    expect(runner.scene.hud.message.position.y).toBe(32);
   });
 
   it.each([
@@ -846,22 +855,22 @@ describe('event handlers', () => {
     const { runner, world } = await start();
     world.trigger(trigger);
     expect(world.isPaused).toBe(true);
-    expect(runner.pause.button.visible).toBe(false);
-    expect(runner.messageText.text).toBe(text);
-    expect(runner.messageText.position.y).toBe(48);
+    expect(runner.scene.hud.pause.button.visible).toBe(false);
+    expect(runner.scene.hud.message.text).toBe(text);
+    expect(runner.scene.hud.message.position.y).toBe(48);
     vi.advanceTimersByTime(ms - 1);
     expect(world.isPaused).toBe(true);
     vi.advanceTimersByTime(1);
     expect(world.isPaused).toBe(false);
-    expect(runner.pause.button.visible).toBe(true);
-    expect(runner.messageText.text).toBe(text);
+    expect(runner.scene.hud.pause.button.visible).toBe(true);
+    expect(runner.scene.hud.message.text).toBe(text);
   });
 
   it('the central-bank message reads its limit and keeps a paused dialog paused', async () => {
     expect(INTRO_CENTRAL_BANK_TEXT).toContain('\n    ¡Si la inflación llega al 1000% estamos perdidos!');
     const { runner, world } = await start();
     world.trigger(TRIGGER_WORKERS_ARRIVED);
-    runner.pause.dialog.visible = true;
+    runner.scene.hud.pause.dialog.visible = true;
     vi.advanceTimersByTime(3500);
     expect(world.isPaused).toBe(true);
   });
@@ -881,7 +890,7 @@ describe('event handlers', () => {
     step(31);
     expect(body.sprite.alpha).toBe(1);
     expect(world.tickerList.length).toBeLessThanOrEqual(tickers);
-    expect(runner.mapLayer.children).toContain(body.sprite);
+    expect(runner.scene.layers.map.children).toContain(body.sprite);
   });
 });
 
@@ -910,13 +919,13 @@ describe('end of the game and teardown', () => {
 
   it('the result "Continuar" shows once the reward is stored and leaves at once, only once', async () => {
     const { runner, world, onExit } = await start();
-    const leave = runner.pause.overlay.leaveButton;
+    const leave = runner.scene.hud.pause.overlay.leaveButton;
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
-    expect(leave.isConnected && runner.pause.overlay.resultShown).toBe(false);
+    expect(leave.isConnected && runner.scene.hud.pause.overlay.resultShown).toBe(false);
     await settle();
-    expect(runner.pause.overlay.resultShown).toBe(true);
+    expect(runner.scene.hud.pause.overlay.resultShown).toBe(true);
     expect(document.activeElement).toBe(leave);
-    expect(runner.pause.overlay.pauseButton.hidden).toBe(true);
+    expect(runner.scene.hud.pause.overlay.pauseButton.hidden).toBe(true);
     leave.click();
     leave.click();
     expect(onExit).toHaveBeenCalledOnce();
@@ -945,7 +954,7 @@ describe('end of the game and teardown', () => {
     player.expGained = 12;
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
     const low = (share: number) => `Vida baja: ${Math.trunc(player.maxHp * share)}`;
-    expect(runner.announcer?.said).toEqual([
+    expect(runner.scene.hud.announcer?.said).toEqual([
       'Oleada 1',
       'Oleada 2',
       '¡Llegó el jefe!',
@@ -1009,9 +1018,9 @@ describe('end of the game and teardown', () => {
     expect(world.isStopped).toBe(true);
     expect(renderer.stopFrameLoop).toHaveBeenCalled();
     expect(renderer.canvas.isConnected).toBe(false);
-    expect(runner.timers.size).toBe(0);
+    expect(runner.scene.timers.size).toBe(0);
     press('KeyD');
-    expect(runner.keyboard!.isPressed('KeyD')).toBe(false);
+    expect(runner.scene.input.keyboard.isPressed('KeyD')).toBe(false);
     release('KeyD');
     world.update(STEP);
     expect(player.position.x).toBeCloseTo(runner.levelData.mapWidth / 2);
@@ -1051,14 +1060,15 @@ describe('status bars', () => {
     'on %s the hero bar with its figure sits in a corner clear of the joysticks and the skill buttons',
     async (_key, isTouch) => {
       const { runner, player, renderer } = await start({ isTouch });
-      const bars = runner.statusBars;
+      const bars = runner.scene.hud.statusBars;
       const bar = boxOf(bars.heroBar.view);
       expect(bar.x).toBeLessThan(24);
       expect(bar.bottom).toBeGreaterThan(696);
       expect(bars.heroFigure.text).toBe('500 / 500');
       expect(bars.heroBar.fillWidth).toBe(bars.heroBar.view.width - 4);
-      const controls: Container[] = [...runner.skillLayer.children];
-      if (runner.joysticks) controls.push(runner.joysticks.move, runner.joysticks.attack);
+      const controls: Container[] = [...runner.scene.layers.skills.children];
+      if (runner.scene.input.joysticks)
+        controls.push(runner.scene.input.joysticks.move, runner.scene.input.joysticks.attack);
       for (const control of controls) expect(apart(bar, boxOf(control as Container))).toBe(true);
       player.hp = 125.7;
       (renderer.ticker as unknown as ManualTicker).step(16);
@@ -1069,10 +1079,10 @@ describe('status bars', () => {
 
   it('the wave counter stays after the wave banner has gone, and counts the next wave', async () => {
     const { runner, world, step } = await start();
-    const counter = runner.statusBars.waveCounter;
+    const counter = runner.scene.hud.statusBars.waveCounter;
     expect([counter.visible, counter.text]).toEqual([true, 'Oleada 1']);
     step(Math.ceil(2100 / STEP));
-    expect(runner.waveBanners.size).toBe(0);
+    expect(runner.scene.hud.waveBanners.size).toBe(0);
     expect([counter.visible, counter.text]).toEqual([true, 'Oleada 1']);
     world.trigger(TRIGGER_ENEMY_WAVE_START, 2);
     expect(counter.text).toBe('Oleada 3');
@@ -1081,7 +1091,7 @@ describe('status bars', () => {
   it("shows a boss's name and bar across the top while it is on the map, below a level message", async () => {
     const { runner, world, renderer } = await start();
     const ticker = renderer.ticker as unknown as ManualTicker;
-    const bars = runner.statusBars;
+    const bars = runner.scene.hud.statusBars;
     ticker.step(16);
     expect(bars.boss.visible).toBe(false);
     const boss = world.createAgentByKey('trumbolo', new Vector(700, 300), 2);
@@ -1095,7 +1105,7 @@ describe('status bars', () => {
     expect(across.y).toBeLessThan(60);
     world.trigger(TRIGGER_GAME_INFLATION, 20);
     ticker.step(16);
-    expect(bars.boss.y).toBeGreaterThan(runner.messageText.y);
+    expect(bars.boss.y).toBeGreaterThan(runner.scene.hud.message.y);
     world.removeAgent(boss.uuid);
     ticker.step(16);
     expect(bars.boss.visible).toBe(false);
@@ -1108,9 +1118,49 @@ describe('status bars', () => {
     (renderer.ticker as unknown as ManualTicker).step(16);
     world.pause();
     world.unpause();
-    expect(runner.pause.button.visible).toBe(false);
-    expect(runner.statusBars.waveCounter.visible).toBe(false);
-    expect(runner.statusBars.boss.visible).toBe(false);
-    expect(runner.resultBanner?.visible).toBe(true);
+    expect(runner.scene.hud.pause.button.visible).toBe(false);
+    expect(runner.scene.hud.statusBars.waveCounter.visible).toBe(false);
+    expect(runner.scene.hud.statusBars.boss.visible).toBe(false);
+    expect(runner.scene.hud.result?.visible).toBe(true);
+  });
+});
+
+describe('test hook', () => {
+  afterEach(() => {
+    delete (globalThis as { __game?: GameTestHook }).__game;
+    history.replaceState(null, '', '/');
+  });
+
+  it('with ?e2e the page holds a snapshot of what the player sees, still readable after the teardown', async () => {
+    const container = document.createElement('div');
+    container.className = 'Game';
+    document.body.appendChild(container);
+    history.replaceState(null, '', '/game/trumbolo?e2e');
+    const teardown = await runGame('trumbolo', true, vi.fn(), {
+      sounds: new FakeSounds(SOUND_KEYS),
+      textures: new FakeTextures(),
+      createRenderer: async () => fakeRenderer(),
+      gamepads: () => [],
+    });
+    const hook = (globalThis as { __game?: GameTestHook }).__game!;
+    hook.world.trigger(TRIGGER_GAME_INFLATION, 42.5);
+    const running = hook.snapshot();
+    expect(running).toMatchObject({
+      player: { hp: 500, expGained: 0 },
+      paused: false,
+      tornDown: false,
+      message: 'Inflación: 42%',
+      waveBanners: ['Oleada 1'],
+      result: '',
+      dialogVisible: false,
+      pauseButtonVisible: true,
+      joysticks: 2,
+      pointerPressed: false,
+    });
+    expect(running.stageTexts).toEqual(expect.arrayContaining(['Oleada 1', '500', 'Inflación: 42%']));
+    expect(running.camera).toEqual(running.mapLayer);
+    expect(running.skillButtons.map((b) => b.skill)).toEqual(running.skillButtons.map((_, i) => i));
+    teardown();
+    expect(hook.snapshot()).toMatchObject({ tornDown: true, stopped: true });
   });
 });

@@ -1,5 +1,5 @@
 // How the runner answers the World's events: sprites in and out, popups, banners, effects and messages.
-import { Text, type Container, type Filter } from 'pixi.js';
+import type { Container, Filter } from 'pixi.js';
 import {
   cosmeticRandom,
   INFLATION_LIMIT,
@@ -24,13 +24,14 @@ import {
   type ShieldEffect,
   type Skill,
   type SpriteUpdate,
+  type World,
 } from '../../core';
 import { BOSS_UUID } from '../../content';
-import { BACKGROUND_COLOR, BLACKOUT_CLEAR_COLOR } from './gameRenderer';
-import type { GameRunner } from './gameRunner';
-import { createBanner, createExpPopup } from '../hud/hudTexts';
+import type { CharacterData } from '../../progression';
 import { ANNOUNCEMENTS } from '../hud/announcer';
-import { HUD_Z_INDEX, STAGE_WIDTH } from '../hud/layout';
+import { BACKGROUND_COLOR, BLACKOUT_CLEAR_COLOR } from './gameRenderer';
+import type { Scene as FullScene } from './scene';
+import { createBanner, createExpPopup } from '../hud/hudTexts';
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
 import { buildSkillButtons } from '../hud/skillButtons';
@@ -58,6 +59,21 @@ export const INTRO_CENTRAL_BANK_TEXT =
   '% estamos perdidos!';
 export const WORKERS_ARRIVED_TEXT = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
 
+/** The parts of the scene the World's events change: all but the input, the music and the camera. */
+type Scene = Omit<FullScene, 'input' | 'music' | 'camera'>;
+
+/** What the World's events act on. */
+export interface WorldEventTargets {
+  world: World;
+  scene: Scene;
+  /** The stored character, whose skill points the skill buttons show. */
+  character: CharacterData;
+  /** Shows the result of the game and pays out its reward. */
+  onFinish: (message: string, isWin: boolean) => void;
+  /** A skill button was pressed, with the skill's place in the hero's list. */
+  onSkillPress: (skillIndex: number) => void;
+}
+
 /**
  * Visits the entity and everything beneath it as it was when the walk reached it: children appended during
  * the visit (the sprite entities the visit attaches) are not visited.
@@ -68,22 +84,22 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
   for (let i = 0; i < count; i++) walkOriginalTree(entity.entities[i], visit);
 }
 
-function addEntity(runner: GameRunner, entity: Entity): void {
-  const { world, mapLayer, spriteFactory, deps } = runner;
+function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets, entity: Entity): void {
+  const { layers, sprites, sounds, hud } = scene;
   walkOriginalTree(entity, (visited) => {
-    if (visited.uuid === BOSS_UUID) runner.announcer?.say(ANNOUNCEMENTS.boss);
+    if (visited.uuid === BOSS_UUID) hud.announcer.say(ANNOUNCEMENTS.boss);
     if (visited.uuid === PLAYER_UUID) {
       const player = world.getPlayer();
-      runner.player = player;
+      scene.hero.agent = player;
       if (player) {
-        runner.skillButtons = buildSkillButtons({
-          layer: runner.skillLayer,
+        hud.skillButtons = buildSkillButtons({
+          layer: layers.skills,
           player,
-          character: runner.userData.character,
-          layout: runner.layout,
+          character,
+          layout: hud.layout,
           world,
-          textures: deps.textures,
-          onPress: (skillIndex) => runner.pressSkill(skillIndex),
+          textures: scene.textures,
+          onPress: onSkillPress,
         });
       }
     }
@@ -91,12 +107,12 @@ function addEntity(runner: GameRunner, entity: Entity): void {
       // A shot takes a spent shot's sprite, already on the layer, when one of its texture is free.
       const pooled =
         visited.spriteData.spriteKey === PROJECTILE_SPRITE_KEY
-          ? runner.projectileSprites.take(visited.spriteData, visited.position)
+          ? scene.projectileSprites.take(visited.spriteData, visited.position)
           : undefined;
-      const sprite = pooled ?? spriteFactory.create(visited.spriteData, visited);
+      const sprite = pooled ?? sprites.create(visited.spriteData, visited);
       if (!pooled) {
         sprite.forEach((e) => {
-          if (isSpriteEntity(e)) for (const object of e.displayObjects) mapLayer.addChild(object);
+          if (isSpriteEntity(e)) for (const object of e.displayObjects) layers.map.addChild(object);
         });
       }
       visited.addEntity(sprite);
@@ -106,7 +122,7 @@ function addEntity(runner: GameRunner, entity: Entity): void {
       const chance = (visited as Agent).spawnSoundChance;
       if (cosmeticRandom() < chance) {
         const key = randomElement(spawnSounds, cosmeticRandom);
-        if (key) runner.frameSounds.getSound(key)?.play();
+        if (key) sounds.getSound(key)?.play();
       }
     }
   });
@@ -114,7 +130,7 @@ function addEntity(runner: GameRunner, entity: Entity): void {
 
 const PROJECTILE_SPRITE_KEY = 'projectile';
 
-function removeEntity(runner: GameRunner, entity: Entity): void {
+function removeEntity(scene: Scene, entity: Entity): void {
   const { spriteData } = entity;
   if (spriteData?.spriteKey === PROJECTILE_SPRITE_KEY) {
     // The shot's sprite goes back to the pool, hidden, and stays on the layer.
@@ -123,10 +139,10 @@ function removeEntity(runner: GameRunner, entity: Entity): void {
       const child = children[i];
       if (!(child instanceof ProjectileSprite)) continue;
       entity.removeEntity(child);
-      runner.projectileSprites.give(child, spriteData.projectileKey ?? '');
+      scene.projectileSprites.give(child, spriteData.projectileKey ?? '');
     }
   }
-  removeDisplayObjects(runner.mapLayer, entity);
+  removeDisplayObjects(scene.layers.map, entity);
 }
 
 function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
@@ -135,57 +151,59 @@ function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
   for (let i = 0; i < children.length; i++) removeDisplayObjects(mapLayer, children[i]);
 }
 
-function showExpPopup(runner: GameRunner, victim: Agent, killer: Agent): void {
-  if (killer !== runner.player) return;
-  const popup = createExpPopup(victim.givesExp, victim.position.x, victim.position.y, runner.styles);
-  runner.mapLayer.addChild(popup);
-  runner.world.addTimeout(() => popup.destroy(), BANNER_MS);
+function showExpPopup(world: World, scene: Scene, victim: Agent, killer: Agent): void {
+  if (killer !== scene.hero.agent) return;
+  const popup = createExpPopup(victim.givesExp, victim.position.x, victim.position.y, scene.hud.styles);
+  scene.layers.map.addChild(popup);
+  world.addTimeout(() => popup.destroy(), BANNER_MS);
 }
 
-function playSkillEffect(runner: GameRunner, skill: Skill): void {
+function playSkillEffect(scene: Scene, skill: Skill): void {
   if (skill.effectKey !== undefined) {
     if (skill.effectKey !== 'shake') throw new Error('Effect invalid: ' + skill.effectKey);
-    runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, skill.effectDuration ?? 0);
+    scene.effects.shake(scene.layers.map, SHAKE_INTENSITY, skill.effectDuration ?? 0);
   }
-  if (skill.soundKey) runner.frameSounds.getSound(skill.soundKey)?.play();
+  if (skill.soundKey) scene.sounds.getSound(skill.soundKey)?.play();
 }
 
-function showShield(runner: GameRunner, { shieldKey, duration, entity }: ShieldEffect): void {
+function showShield(world: World, scene: Scene, { shieldKey, duration, entity }: ShieldEffect): void {
+  const { sounds, textures, timers } = scene;
+  const mapLayer = scene.layers.map;
   const shield = new ShieldSprite({
     position: entity.position.clone(),
     agent: entity,
     shieldKey,
     width: SHIELD_NOMINAL_SIZE,
     height: SHIELD_NOMINAL_SIZE,
-    context: { sounds: runner.frameSounds, textures: runner.deps.textures, timers: runner.timers },
+    context: { sounds, textures, timers },
   });
   entity.addEntity(shield);
-  runner.mapLayer.addChild(shield.sprite);
-  runner.world.addTimeout(() => {
+  mapLayer.addChild(shield.sprite);
+  world.addTimeout(() => {
     entity.removeEntity(shield);
-    runner.mapLayer.removeChild(shield.sprite);
+    mapLayer.removeChild(shield.sprite);
     shield.sprite.destroy();
   }, duration * 1000);
 }
 
 /** Puts a flash filter on the background layer for a while of World time, then calls `after`. */
-function flashBackground(runner: GameRunner, filter: Filter, ms: number, after = () => {}): void {
-  const layer = runner.backgroundLayer;
+function flashBackground(world: World, layer: Container, filter: Filter, ms: number, after = () => {}): void {
   layer.filters = [...(layer.filters ?? []), filter];
-  runner.world.addTimeout(() => {
+  world.addTimeout(() => {
     layer.filters = (layer.filters ?? []).filter((f) => f !== filter);
     filter.destroy();
     after();
   }, ms);
 }
 
-function showWaveBanner(runner: GameRunner, waveIndex: number): void {
-  runner.announcer?.say(ANNOUNCEMENTS.wave(waveIndex + 1));
-  const banner = createBanner('Oleada ' + (waveIndex + 1), runner.styles);
-  runner.renderer.stage.addChild(banner);
-  runner.waveBanners.add(banner);
-  runner.world.addTimeout(() => {
-    runner.waveBanners.delete(banner);
+function showWaveBanner(world: World, scene: Scene, waveIndex: number): void {
+  const { waveBanners } = scene.hud;
+  scene.hud.announcer.say(ANNOUNCEMENTS.wave(waveIndex + 1));
+  const banner = createBanner('Oleada ' + (waveIndex + 1), scene.hud.styles);
+  scene.stage.addChild(banner);
+  waveBanners.add(banner);
+  world.addTimeout(() => {
+    waveBanners.delete(banner);
     banner.destroy();
   }, BANNER_MS);
 }
@@ -200,70 +218,71 @@ function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
 }
 
 /** Pauses the World under a level message for a while of real time. */
-function pauseUnderMessage(runner: GameRunner, text: string, ms: number): void {
-  runner.world.pause();
-  runner.messageText.position.y = 1.5 * runner.layout.levelTitle;
-  runner.messageText.text = text;
+function pauseUnderMessage(world: World, scene: Scene, text: string, ms: number): void {
+  const { message, layout, pause } = scene.hud;
+  world.pause();
+  message.position.y = 1.5 * layout.levelTitle;
+  message.text = text;
   // The pause dialog may open and close meanwhile (a pause key, a lost focus): the message still holds the
   // World for its whole time, and one that runs out under the open dialog leaves the World paused under it.
-  runner.levelMessagesUp++;
-  runner.timers.after(ms, () => {
-    runner.levelMessagesUp--;
-    if (runner.levelMessagesUp === 0 && !runner.pause.dialog.visible) runner.world.unpause();
+  scene.hud.levelMessagesUp++;
+  scene.timers.after(ms, () => {
+    scene.hud.levelMessagesUp--;
+    if (scene.hud.levelMessagesUp === 0 && !pause.dialog.visible) world.unpause();
   });
-}
-
-function createMessageText(runner: GameRunner): Text {
-  const message = new Text({ text: '', style: runner.styles.message });
-  message.anchor.set(0.5, 0);
-  message.position.set(STAGE_WIDTH / 2, 0);
-  message.zIndex = HUD_Z_INDEX;
-  runner.renderer.stage.addChild(message);
-  return message;
 }
 
 /** Every World event but the invisibility fading, which is subscribed after the start. */
-export function subscribeWorldEvents(runner: GameRunner): void {
-  const { world } = runner;
-  world.on(TRIGGER_ADD_ENTITY, (entity) => addEntity(runner, entity));
-  world.on(TRIGGER_REMOVE_ENTITY, (entity) => removeEntity(runner, entity));
-  world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(runner, victim, killer));
-  world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(runner, skill));
-  world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(runner, effect));
+export function subscribeWorldEvents(targets: WorldEventTargets): void {
+  const { world, scene } = targets;
+  const { layers, effects, sounds, hud } = scene;
+  world.on(TRIGGER_ADD_ENTITY, (entity) => addEntity(targets, entity));
+  world.on(TRIGGER_REMOVE_ENTITY, (entity) => removeEntity(scene, entity));
+  world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(world, scene, victim, killer));
+  world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(scene, skill));
+  world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(world, scene, effect));
   world.on(TRIGGER_ULTRAFENIX_EFFECT, () => {
-    flashBackground(runner, createWhiteoutFilter(runner.flashStrength), ULTRAFENIX_FILTER_MS);
-    runner.frameSounds.getSound('ultrafenix-effect')?.play();
-    runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
+    flashBackground(
+      world,
+      layers.background,
+      createWhiteoutFilter(scene.flashStrength),
+      ULTRAFENIX_FILTER_MS,
+    );
+    sounds.getSound('ultrafenix-effect')?.play();
+    effects.shake(layers.map, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
   });
   world.on(TRIGGER_DRAMONIA_DEVIL_EFFECT, () => {
     // What lies beyond the map is the clear colour, which the blackout makes black while it lasts.
-    runner.renderer.setClearColor(BLACKOUT_CLEAR_COLOR);
-    flashBackground(runner, createBlackoutFilter(runner.flashStrength), DEVIL_FILTER_MS, () =>
-      runner.renderer.setClearColor(BACKGROUND_COLOR),
+    scene.setClearColor(BLACKOUT_CLEAR_COLOR);
+    flashBackground(
+      world,
+      layers.background,
+      createBlackoutFilter(scene.flashStrength),
+      DEVIL_FILTER_MS,
+      () => scene.setClearColor(BACKGROUND_COLOR),
     );
-    runner.cameraEffects.shake(runner.mapLayer, SHAKE_INTENSITY, DEVIL_SHAKE_MS);
+    effects.shake(layers.map, SHAKE_INTENSITY, DEVIL_SHAKE_MS);
   });
-  world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => showWaveBanner(runner, waveIndex));
-  world.on(TRIGGER_GAME_FINISH, (message, isWin) => void runner.finish(message, isWin ?? false));
+  world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => showWaveBanner(world, scene, waveIndex));
+  world.on(TRIGGER_GAME_FINISH, (message, isWin) => targets.onFinish(message, isWin ?? false));
   world.on(TRIGGER_UPDATE_ENTITY_SPRITE, (entity, properties) => copySpriteProperties(entity, properties));
-  runner.messageText = createMessageText(runner);
   world.on(TRIGGER_GAME_INFLATION, (value) => {
-    runner.messageText.text = 'Inflación: ' + Math.floor(value) + '%';
-    runner.messageText.position.y = runner.layout.levelTitle;
+    hud.message.text = 'Inflación: ' + Math.floor(value) + '%';
+    hud.message.position.y = hud.layout.levelTitle;
   });
   world.on(TRIGGER_INTRO_CENTRAL_BANK, () =>
-    pauseUnderMessage(runner, INTRO_CENTRAL_BANK_TEXT, INTRO_CENTRAL_BANK_PAUSE_MS),
+    pauseUnderMessage(world, scene, INTRO_CENTRAL_BANK_TEXT, INTRO_CENTRAL_BANK_PAUSE_MS),
   );
   world.on(TRIGGER_WORKERS_ARRIVED, () =>
-    pauseUnderMessage(runner, WORKERS_ARRIVED_TEXT, WORKERS_ARRIVED_PAUSE_MS),
+    pauseUnderMessage(world, scene, WORKERS_ARRIVED_TEXT, WORKERS_ARRIVED_PAUSE_MS),
   );
 }
 
 /** Fades the sprites of an agent out or back in over 500 ms of World time. */
-export function subscribeInvisibility(runner: GameRunner): void {
-  runner.world.on(TRIGGER_AGENT_INVISIBLE, (agent, isInvisible) => {
+export function subscribeInvisibility(world: World): void {
+  world.on(TRIGGER_AGENT_INVISIBLE, (agent, isInvisible) => {
     const change = (isInvisible ? -1 : 1) * FADE_PER_MS;
-    runner.world.addToTickerList((dt) => {
+    world.addToTickerList((dt) => {
       fading.reached = false;
       fading.objects = 0;
       fadeTree(agent, change * dt, isInvisible);

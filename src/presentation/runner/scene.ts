@@ -1,0 +1,269 @@
+// The scene of one game: the stage with its layers, the heads-up display, the input trackers, the sounds and
+// the real-time timers, built once at start-up, in the order the stage shows them, with their releases noted.
+import { Container, Rectangle, Text, TilingSprite, Texture, type Ticker } from 'pixi.js';
+import { cosmeticRandom, parseHexColor, type Agent, type World } from '../../core';
+import type { LevelData } from '../../content';
+import type { UserData } from '../../progression';
+import { BACKGROUND_COLOR, type GameRenderer } from './gameRenderer';
+import { createHudStyles, type HudStyles } from '../hud/hudTexts';
+import { KeyboardInput } from '../input/keyboardInput';
+import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
+import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
+import { setupPause, type PauseControls } from '../hud/pause';
+import { PointerInput } from '../input/pointerInput';
+import { GamepadInput, type PadSource } from '../input/gamepadInput';
+import type { Joystick } from '../input/joystick';
+import {
+  OncePerFrameSounds,
+  type GameTimers,
+  type SoundLookup,
+  type SoundPlayback,
+  type TextureLookup,
+} from '../assets/sceneAssets';
+import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
+import { CameraEffects } from './screenEffects';
+import { REDUCED_FLASH_STRENGTH } from './motion';
+import type { SkillButton } from '../hud/skillButtons';
+import { StatusBars } from '../hud/statusBars';
+import { Announcer, LowHpWatch } from '../hud/announcer';
+import { SpriteFactory } from '../sprites/spriteFactory';
+import { SPRITE_DEPTH } from '../sprites/spriteEntity';
+import type { Releases } from './releases';
+
+/** The stage's layers below the heads-up display. */
+export interface SceneLayers {
+  /** The whole stage's backdrop; it takes the pointer presses on the map. */
+  readonly background: Container;
+  /** The map inside the background, moved by the camera; every sprite entity draws into it. */
+  readonly map: Container;
+  /** The layer of the skill buttons. */
+  readonly skills: Container;
+}
+
+/** The heads-up display: texts, the pause controls and the skill buttons. */
+export interface SceneHud {
+  readonly layout: Readonly<HudLayoutRecord>;
+  readonly styles: HudStyles;
+  /** The hero's hit points, in the lower left; on the stage once the World has started. */
+  readonly hitPoints: Text;
+  /** The level message at the top: the inflation, the central bank's lines. */
+  readonly message: Text;
+  readonly pause: PauseControls;
+  /** The hero's bar, the wave counter and the boss's bar; on the stage once the World has started. */
+  readonly statusBars: StatusBars;
+  /** One place per skill of the hero, rebuilt when the hero enters; a skill without a key has none. */
+  skillButtons: (SkillButton | undefined)[];
+  /** Wave banners still on the stage; their World timeouts remove them. */
+  readonly waveBanners: Set<Text>;
+  /** The result shown at the end of the game. */
+  result: Text | undefined;
+  /** Level messages still holding the World paused (their real-time timers have not run out). */
+  levelMessagesUp: number;
+  /** Says the game's course to screen readers, in the game area. */
+  readonly announcer: Announcer;
+  /** Tells when the hero's hit points fall below a quarter. */
+  readonly lowHp: LowHpWatch;
+}
+
+/** What the player's hands set; read once per World update. */
+export interface SceneInput {
+  readonly isTouch: boolean;
+  readonly keyboard: KeyboardInput;
+  readonly pointer: PointerInput;
+  /** Direction and strength of the move joystick. */
+  readonly move: MoveInput;
+  /** Direction of the attack joystick. */
+  readonly aim: AimInput;
+  /** The two joysticks, on touch devices only. */
+  readonly joysticks: { move: Joystick; attack: Joystick } | undefined;
+  /** The game pad, read on every drawn frame. */
+  readonly gamepad: GamepadInput;
+}
+
+/** The agent the camera follows and the heads-up display speaks of. */
+export interface HeroSlot {
+  /** Set when the hero enters the World; kept after its death, for the result's experience. */
+  agent: Agent | undefined;
+}
+
+export interface Scene {
+  readonly stage: Container;
+  /** The renderer's frame loop, which goes on in real time while the World is paused. */
+  readonly ticker: Ticker;
+  /** Sets the colour that fills the screen beyond the map. */
+  readonly setClearColor: (color: number) => void;
+  readonly layers: SceneLayers;
+  readonly hud: SceneHud;
+  readonly input: SceneInput;
+  readonly hero: HeroSlot;
+  /** The sounds the sprites and the World's events play: each key at most once per drawn frame. */
+  readonly sounds: SoundLookup;
+  readonly textures: TextureLookup;
+  /** This game's playback of the level music. */
+  readonly music: SoundPlayback | undefined;
+  /** Real-time timers of this game (flashes, level messages, the exit); the teardown cancels them. */
+  readonly timers: GameTimers;
+  readonly effects: CameraEffects;
+  /** How much of a full-screen flash's colour is blended over the scene: less with reduced motion. */
+  readonly flashStrength: number;
+  readonly sprites: SpriteFactory;
+  /** Sprites of spent shots, hidden on the map layer until new shots take them. */
+  readonly projectileSprites: ProjectileSpritePool;
+  /** Where the map layer stands so that the hero is drawn at the stage centre. */
+  readonly camera: { x: number; y: number };
+}
+
+export interface SceneOptions {
+  renderer: GameRenderer;
+  world: World;
+  levelKey: string;
+  levelData: LevelData;
+  userData: UserData;
+  isTouch: boolean;
+  sounds: SoundLookup;
+  textures: TextureLookup;
+  /** The game pads connected now; the browser's unless given. */
+  gamepads: PadSource | undefined;
+  music: SoundPlayback | undefined;
+  timers: GameTimers;
+  /** Where each part that needs freeing notes its release. */
+  releases: Releases;
+  /** Leaves the game from the pause dialog. */
+  onAbandon: () => void;
+  /** Leaves a finished game from its result's button. */
+  onLeave: () => void;
+  /** The page's element of class "Game", which holds the canvas and the page buttons over it. */
+  container: Element;
+  /** False while a replay plays: leaving it stores no reward. */
+  storesReward: boolean;
+  /** No screen shakes and softened flashes, by the player's setting or the device's. */
+  reducedMotion: boolean;
+}
+
+/**
+ * Builds the scene on the renderer's stage: the skill layer, the message, the background with the map, the
+ * pause controls, the input trackers and, on touch devices, the joysticks. The hit-point text is made here
+ * and put on the stage by the runner once the World has started, so that it lies above the first banner.
+ */
+export function buildScene(options: SceneOptions): Scene {
+  const { renderer, world, textures, timers, releases, isTouch } = options;
+  const { stage, ticker } = renderer;
+  const sounds = new OncePerFrameSounds(options.sounds);
+  stage.sortableChildren = true;
+  const layout = chooseHudLayout(isTouch);
+  const effects = new CameraEffects(ticker, cosmeticRandom, options.reducedMotion);
+  releases.add(() => effects.destroy());
+  const skills = new Container();
+  skills.zIndex = HUD_Z_INDEX;
+  stage.addChild(skills);
+  const sprites = new SpriteFactory({ sounds, textures, timers });
+  ticker.add(sounds.nextFrame);
+  releases.add(() => ticker.remove(sounds.nextFrame));
+  const styles = createHudStyles(layout);
+  const message = createMessageText(stage, styles);
+  const statusBars = new StatusBars({ stage, world, isTouch, ticker, messageText: message });
+  const { background, map } = buildBackground(options);
+  stage.addChild(background);
+  const announcer = new Announcer(options.container);
+  releases.add(() => announcer.destroy());
+  const pause = setupPause({
+    stage,
+    world,
+    music: options.music,
+    layout,
+    levelKey: options.levelKey,
+    onAbandon: options.onAbandon,
+    storesReward: options.storesReward,
+    isHeldPaused: () => hud.levelMessagesUp > 0,
+    overlayParent: options.container,
+    onLeave: options.onLeave,
+    announcer,
+  });
+  releases.add(() => pause.overlay.destroy());
+  const hitPoints = new Text({ text: '0', style: styles.hitPoints });
+  hitPoints.position.set(8 + layout.hudBorderMargin, STAGE_HEIGHT - 1.5 * layout.textSize);
+  hitPoints.zIndex = HUD_Z_INDEX;
+
+  const keyboard = new KeyboardInput();
+  releases.add(() => keyboard.removeEventListeners());
+  const pointer = new PointerInput(background);
+  releases.add(() => pointer.removeEventListeners());
+  const move: MoveInput = { x: 0, y: 0, power: 0 };
+  const aim: AimInput = { x: 0, y: 0 };
+  const joysticks = isTouch
+    ? setupJoysticks({ stage, layout, userData: options.userData, moveInput: move, aimInput: aim, textures })
+    : undefined;
+  const gamepad = new GamepadInput(options.gamepads);
+  const input: SceneInput = { isTouch, keyboard, pointer, move, aim, joysticks, gamepad };
+  const hud: SceneHud = {
+    layout,
+    styles,
+    hitPoints,
+    message,
+    pause,
+    statusBars,
+    skillButtons: [],
+    waveBanners: new Set(),
+    result: undefined,
+    levelMessagesUp: 0,
+    announcer,
+    lowHp: new LowHpWatch(),
+  };
+  return {
+    stage,
+    ticker,
+    setClearColor: (color) => renderer.setClearColor(color),
+    layers: { background, map, skills },
+    hud,
+    input,
+    hero: { agent: undefined },
+    sounds,
+    textures,
+    music: options.music,
+    timers,
+    effects,
+    flashStrength: options.reducedMotion ? REDUCED_FLASH_STRENGTH : 1,
+    sprites,
+    projectileSprites: new ProjectileSpritePool(),
+    camera: { x: 0, y: 0 },
+  };
+}
+
+function createMessageText(stage: Container, styles: HudStyles): Text {
+  const message = new Text({ text: '', style: styles.message });
+  message.anchor.set(0.5, 0);
+  message.position.set(STAGE_WIDTH / 2, 0);
+  message.zIndex = HUD_Z_INDEX;
+  stage.addChild(message);
+  return message;
+}
+
+/**
+ * The background layer with the map layer inside it and the ground inside that. What lies beyond the map is
+ * the renderer's clear colour, and the map colour is baked under the tile, so the ground is the only layer
+ * drawn over the whole screen.
+ */
+function buildBackground(options: SceneOptions): { background: Container; map: Container } {
+  const { world, levelData, textures, renderer } = options;
+  const background = new Container();
+  background.eventMode = 'static';
+  background.hitArea = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+  // The flash filters act on the whole stage beneath the heads-up objects, beyond the map too.
+  background.filterArea = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+  background.zIndex = 0;
+  renderer.setClearColor(BACKGROUND_COLOR);
+
+  const { width, height } = world;
+  const map = new Container();
+  map.sortableChildren = true;
+  const tile = textures.getTexture('tile') ?? Texture.EMPTY;
+  const ground = new TilingSprite({
+    texture: renderer.bakeTile(tile, parseHexColor(levelData.mapColor)),
+    width,
+    height,
+  });
+  ground.zIndex = SPRITE_DEPTH.ground;
+  map.addChild(ground);
+  background.addChild(map);
+  return { background, map };
+}

@@ -1,0 +1,107 @@
+// A plain, typed picture of a running game for the browser tests, read through the page's test hook.
+import type { World } from '../../core';
+import { Joystick } from '../input/joystick';
+import { ColorMatrixFilter, Text } from 'pixi.js';
+import type { Scene } from './scene';
+import type { GameTape } from './gameTape';
+import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
+
+export interface GameSnapshot {
+  player: { x: number; y: number; hp: number; speed: number; expGained: number } | null;
+  /** The camera offset: where the map layer should stand. */
+  camera: { x: number; y: number };
+  /** Where the map layer stands; NaN once it is destroyed. */
+  mapLayer: { x: number; y: number };
+  paused: boolean;
+  stopped: boolean;
+  tornDown: boolean;
+  projectiles: number;
+  agents: number;
+  /** Texts shown on the stage (banners, results, messages), not those inside the map. */
+  stageTexts: string[];
+  /** The level message at the top of the stage. */
+  message: string;
+  /** The wave banners on the stage, oldest first. */
+  waveBanners: string[];
+  /** The result's text, empty before the end. */
+  result: string;
+  dialogVisible: boolean;
+  pauseButtonVisible: boolean;
+  /** The skill buttons, each with the index of its skill among the hero's. */
+  skillButtons: { skill: number; x: number; y: number; label: string; visible: boolean }[];
+  joysticks: number;
+  pointerPressed: boolean;
+  /** How much of its colour each flash on the map blends over it, oldest first. */
+  flashes: number[];
+  /** The map layer's pivot, which a camera shake moves. */
+  mapPivot: { x: number; y: number };
+  /** Whether the game is a replay, how far it has played, whether it ended and still matches its record. */
+  replay: { watching: boolean; step: number; ended: boolean; matches: boolean };
+  /** The boss bar across the top: whether it shows, the boss's name and the bar's height on the stage. */
+  bossBar: { visible: boolean; name: string; y: number };
+}
+
+/** What `?e2e` puts on `window.__game`: the World to drive, the pause to close and a snapshot to read. */
+export interface GameTestHook {
+  readonly world: World;
+  /** The sound table the game plays from (shared by every game). */
+  readonly sounds: SoundLookup;
+  /** The texture table the game draws with (shared by every game). */
+  readonly textures: TextureLookup;
+  closePause(): void;
+  snapshot(): GameSnapshot;
+}
+
+export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDown: boolean): GameSnapshot {
+  const { stage, layers, hud, hero, camera, input } = scene;
+  const player = hero.agent;
+  const children = stage.destroyed ? [] : stage.children;
+  return {
+    player: player
+      ? {
+          x: player.position.x,
+          y: player.position.y,
+          hp: player.hp,
+          speed: player.speed,
+          expGained: player.expGained,
+        }
+      : null,
+    camera: { x: camera.x, y: camera.y },
+    mapLayer: layers.map.destroyed ? { x: NaN, y: NaN } : { x: layers.map.x, y: layers.map.y },
+    paused: world.isPaused,
+    stopped: world.isStopped,
+    tornDown,
+    projectiles: world.projectiles.size,
+    agents: world.agents.size,
+    stageTexts: children
+      .filter((c): c is Text => c instanceof Text)
+      .map((t) => t.text)
+      .filter((t) => t !== ''),
+    // A destroyed text reads as null.
+    message: hud.message.text ?? '',
+    waveBanners: [...hud.waveBanners].map((b) => b.text ?? ''),
+    result: hud.result?.text ?? '',
+    dialogVisible: hud.pause.dialog.visible,
+    pauseButtonVisible: hud.pause.button.visible,
+    skillButtons: stage.destroyed
+      ? []
+      : hud.skillButtons.flatMap((b, skill) =>
+          b ? [{ skill, x: b.position.x, y: b.position.y, label: b.labelText.text, visible: b.visible }] : [],
+        ),
+    joysticks: children.filter((c) => c instanceof Joystick).length,
+    pointerPressed: input.pointer.isPressed(),
+    flashes: (layers.background.filters ?? []).map((f) => (f instanceof ColorMatrixFilter ? f.alpha : 1)),
+    mapPivot: layers.map.destroyed ? { x: NaN, y: NaN } : { x: layers.map.pivot.x, y: layers.map.pivot.y },
+    replay: {
+      watching: tape.replay !== undefined,
+      step: tape.playback?.tape.step ?? 0,
+      ended: tape.controls?.view.ended ?? false,
+      matches: tape.controls?.view.matches ?? false,
+    },
+    bossBar: {
+      visible: hud.statusBars.boss.visible,
+      name: hud.statusBars.bossName.text ?? '',
+      y: hud.statusBars.boss.y,
+    },
+  };
+}
