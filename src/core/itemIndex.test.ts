@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Item } from './item';
 import { BagItem, FireStaffItem, MoneyItem } from './items';
+import { createSeededRandom } from './platform';
 import { agentAt, makeWorld } from './testFixtures';
 import { Vector } from './vector';
 
@@ -28,5 +30,29 @@ describe('the nearest item an agent may take', () => {
     const mine = new BagItem({ ...at(700, 500), reservedFor: 'boss' });
     world.addItem(mine);
     expect(world.getClosestItemToCollect(agent)).toBe(mine);
+  });
+
+  it('finds in a map full of money, some of it off the map, what a look at every note finds', () => {
+    const random = createSeededRandom(11);
+    const world = makeWorld(1430, 870);
+    const spot = (): number => Math.round(random() * 1600) - 80;
+    // Whole-number places, so that ties happen.
+    for (let i = 0; i < 300; i++)
+      world.addItem(new MoneyItem({ position: new Vector(spot(), spot() % 950), team: 2 }));
+    for (let i = 0; i < 40; i++) world.removeItem(world.items[Math.floor(random() * world.items.length)]);
+    const plainClosest = (x: number, y: number): Item | undefined => {
+      let best: Item | undefined;
+      let bestDistance = Infinity;
+      for (const item of world.items) {
+        const distance = Math.sqrt((item.position.x - x) ** 2 + (item.position.y - y) ** 2);
+        if (distance < bestDistance) [best, bestDistance] = [item, distance];
+      }
+      return best;
+    };
+    for (let i = 0; i < 300; i++) {
+      const agent = agentAt(spot(), spot() % 950);
+      agent.hp = 1;
+      expect(world.getClosestItemToCollect(agent)).toBe(plainClosest(agent.position.x, agent.position.y));
+    }
   });
 });

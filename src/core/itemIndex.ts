@@ -1,23 +1,46 @@
 /**
- * The World's items by team and by kind, each list in the order the items came. Every bot asks in every update
- * for the nearest item it may take; most kinds' rule depends on the agent alone (money: only while hurt), so
- * one answer per kind stands for all the items of that kind, and a crowd at full health skips a map full of
- * money without asking each note.
+ * The World's items by team and by kind, each list in the order the items came, with a grid of where they lie.
+ * Every bot asks in every update for the nearest item it may take. Most kinds' rule depends on the agent alone
+ * (money: only while hurt), so one answer per kind stands for all its items: a crowd at full health skips a
+ * map full of money without asking each note, and a hurt one searches outward from itself through the grid.
  */
 import type { Agent } from './agent';
 import type { Item } from './item';
+
+/** Side of the cells of an item grid, in pixels. */
+const ITEM_CELL_SIZE = 128;
+/** Kinds with fewer items than this are looked at one by one; the grid pays off beyond. */
+const GRID_FROM = 16;
 
 type ItemKind = abstract new (...args: never[]) => Item;
 
 interface KindList {
   kind: ItemKind;
   items: Item[];
+  /** The items by grid cell of their centre. */
+  cells: Map<number, Item[]>;
 }
+
+/** The best item found so far by one search; one search runs at a time on the one thread. */
+const found: { item: Item | undefined; distance: number; entry: number } = {
+  item: undefined,
+  distance: Infinity,
+  entry: Infinity,
+};
 
 export class ItemIndex {
   private readonly byTeam = new Map<number, KindList[]>();
   private readonly entryOf = new Map<Item, number>();
+  private readonly cellOf = new Map<Item, number>();
   private nextEntry = 0;
+  private readonly columns: number;
+  private readonly rows: number;
+
+  /** For a map of this size; items off it count in the nearest border cell. Items never move. */
+  constructor(width: number, height: number) {
+    this.columns = Math.max(1, Math.ceil(width / ITEM_CELL_SIZE));
+    this.rows = Math.max(1, Math.ceil(height / ITEM_CELL_SIZE));
+  }
 
   add(item: Item): void {
     this.entryOf.set(item, this.nextEntry++);
@@ -25,17 +48,26 @@ export class ItemIndex {
     const kind = item.constructor as ItemKind;
     let list = lists.find((l) => l.kind === kind);
     if (!list) {
-      list = { kind, items: [] };
+      list = { kind, items: [], cells: new Map() };
       lists.push(list);
     }
     list.items.push(item);
+    const cell = this.column(item.position.x) + this.row(item.position.y) * this.columns;
+    this.cellOf.set(item, cell);
+    const inCell = list.cells.get(cell);
+    if (inCell) inCell.push(item);
+    else list.cells.set(cell, [item]);
   }
 
   remove(item: Item): void {
     const list = this.byTeam.get(item.team)?.find((l) => l.kind === item.constructor);
-    const at = list ? list.items.lastIndexOf(item) : -1;
-    if (list && at >= 0) list.items.splice(at, 1);
+    if (list) {
+      removeLast(list.items, item);
+      const inCell = list.cells.get(this.cellOf.get(item) ?? -1);
+      if (inCell) removeLast(inCell, item);
+    }
     this.entryOf.delete(item);
+    this.cellOf.delete(item);
   }
 
   /** How many items of the team lie on the map. */
@@ -53,31 +85,75 @@ export class ItemIndex {
     const lists = this.byTeam.get(agent.team);
     if (!lists) return undefined;
     const { x, y } = agent.position;
-    let closest: Item | undefined;
-    let closestDistance = Infinity;
-    for (const { items } of lists) {
+    found.item = undefined;
+    found.distance = Infinity;
+    found.entry = Infinity;
+    for (const list of lists) {
+      const { items } = list;
       if (items.length === 0) continue;
-      // A kind whose rule looks at the agent alone is asked once, through its first item.
-      const sameForAll = items[0].sameRuleForEveryItem;
-      if (sameForAll && !items[0].canCollect(agent)) continue;
-      for (let i = 0; i < items.length; i++) {
-        const item = items[i];
-        const at = item.position;
-        const dx = at.x - x;
-        const dy = at.y - y;
-        const distance = Math.sqrt(dx * dx + dy * dy);
-        if (!(distance <= closestDistance)) continue;
-        if (distance === closestDistance && closest && this.entry(closest) < this.entry(item)) continue;
-        if (!sameForAll && !item.canCollect(agent)) continue;
-        closest = item;
-        closestDistance = distance;
+      if (!items[0].sameRuleForEveryItem) {
+        for (let i = 0; i < items.length; i++) this.offer(items[i], x, y, agent);
+      } else if (items[0].canCollect(agent)) {
+        // A kind whose rule looks at the agent alone is asked once, through its first item.
+        if (items.length < GRID_FROM) for (let i = 0; i < items.length; i++) this.offer(items[i], x, y);
+        else this.searchGrid(list, x, y);
       }
     }
-    return closest;
+    const { item } = found;
+    found.item = undefined;
+    return item;
   }
 
-  private entry(item: Item): number {
-    return this.entryOf.get(item) ?? Infinity;
+  /**
+   * Offers the kind's items ring of cells by ring outward from (x, y). An item in ring r + 1 lies more than
+   * r cells' width away along one axis, so once the best distance is within that nothing further can beat or
+   * tie it.
+   */
+  private searchGrid(list: KindList, x: number, y: number): void {
+    const column = this.column(x);
+    const row = this.row(y);
+    const last = Math.max(this.columns, this.rows);
+    for (let ring = 0; ring <= last; ring++) {
+      for (let r = row - ring; r <= row + ring; r++) {
+        if (r < 0 || r >= this.rows) continue;
+        // The first and last rows of the ring whole, the rows between only at its two ends.
+        const step = r === row - ring || r === row + ring ? 1 : 2 * ring;
+        for (let c = column - ring; c <= column + ring; c += Math.max(step, 1)) {
+          if (c < 0 || c >= this.columns) continue;
+          const inCell = list.cells.get(c + r * this.columns);
+          if (inCell) for (let i = 0; i < inCell.length; i++) this.offer(inCell[i], x, y);
+        }
+      }
+      // A pixel of slack keeps the cells' rounding out of the result.
+      if (found.distance <= ring * ITEM_CELL_SIZE - 1) return;
+    }
+  }
+
+  /** Takes the item when it is nearer, or as near and earlier, and the agent, if given, may take it. */
+  private offer(item: Item, x: number, y: number, agent?: Agent): void {
+    const at = item.position;
+    const dx = at.x - x;
+    const dy = at.y - y;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    if (!(distance <= found.distance)) return;
+    const entry = this.entryOf.get(item) ?? Infinity;
+    if (distance === found.distance && found.entry < entry) return;
+    if (agent && !item.canCollect(agent)) return;
+    found.item = item;
+    found.distance = distance;
+    found.entry = entry;
+  }
+
+  private column(x: number): number {
+    const column = Math.floor(x / ITEM_CELL_SIZE);
+    if (!(column > 0)) return 0;
+    return column < this.columns ? column : this.columns - 1;
+  }
+
+  private row(y: number): number {
+    const row = Math.floor(y / ITEM_CELL_SIZE);
+    if (!(row > 0)) return 0;
+    return row < this.rows ? row : this.rows - 1;
   }
 
   private listsOf(team: number): KindList[] {
@@ -88,4 +164,9 @@ export class ItemIndex {
     }
     return lists;
   }
+}
+
+function removeLast(list: Item[], item: Item): void {
+  const at = list.lastIndexOf(item);
+  if (at >= 0) list.splice(at, 1);
 }

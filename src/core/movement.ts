@@ -53,7 +53,10 @@ export function moveAgent(world: World, agent: Agent): void {
     if (blockStep(direction, step)) return;
   }
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
-  if (blockedByAgents(world, agent, direction)) return;
+  const blocked = blockedByAgents(world, agent, direction);
+  // The remembered mover must not keep a finished game's agents alive.
+  moverSlot = undefined;
+  if (blocked) return;
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
   agent.move(scaleStep(direction, scale));
 }

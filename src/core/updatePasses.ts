@@ -11,6 +11,15 @@ import type { World } from './world';
 
 /** Flies every projectile in flight and resolves at most one hit each: agents first, then walls. */
 export function projectilesUpdate(world: World, dt: number): void {
+  try {
+    flyAll(world, dt);
+  } finally {
+    // The scratch list must not keep a finished game's agents alive.
+    near.length = 0;
+  }
+}
+
+function flyAll(world: World, dt: number): void {
   for (const projectile of world.projectiles) {
     projectile.continueTrajectory(world, dt);
     if (world.isVectorOutside(projectile.position)) {

@@ -77,7 +77,7 @@ export class World extends EventEmitter<WorldTriggers> {
   private __isPaused = false;
   private __inflation = 0;
   /** Items on the map by team and kind; an item's team is fixed. */
-  private readonly itemIndex = new ItemIndex();
+  private readonly itemIndex: ItemIndex;
   private readonly tickCallback = (): void => this.tick();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
@@ -85,6 +85,7 @@ export class World extends EventEmitter<WorldTriggers> {
     this.__width = width;
     this.__height = height;
     this.agents.setExtent(width, height);
+    this.itemIndex = new ItemIndex(width, height);
     this.level = new Level(levelData);
     this.character = character ?? getDefaultUserData().character;
     this.previousTickTime = getPlatform().now();
