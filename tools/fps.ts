@@ -2,8 +2,10 @@
 // all of them firing. Reports frames per second and the time per frame spent in World updates and in drawing.
 //
 //   npx tsx tools/fps.ts [--enemies 300] [--seconds 10] [--url http://127.0.0.1:4394] [--profile out.cpuprofile]
-//                        [--frame-rate 30]
+//                        [--frame-rate 30] [--old-layers]
 //
+// With --old-layers it first puts back the two full-screen layers that the ground once had under it (a grey
+// stage rectangle and a map-sized rectangle of the map colour), to compare drawing costs within one session.
 // With --frame-rate the page's display frames come at most that many times a second, as on a display or a
 // battery saver that draws fewer; the World time per real second shows whether the game keeps real time.
 // With --profile it also records the page's CPU profile over the whole run (Chromium's DevTools format) and
@@ -23,6 +25,7 @@ const { values } = parseArgs({
     height: { type: 'string', default: '720' },
     profile: { type: 'string' },
     'frame-rate': { type: 'string' },
+    'old-layers': { type: 'boolean', default: false },
   },
 });
 const ENEMIES = Number(values.enemies);
@@ -91,10 +94,18 @@ async function measure(url: string): Promise<Figures> {
     await profiler.send('Profiler.start');
   }
   const figures = await page.evaluate(
-    async ({ enemies, seconds, roster }) => {
+    async ({ enemies, seconds, roster, oldLayers }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const game = (window as any).__game;
       const { world, player, renderer } = game;
+      if (oldLayers) {
+        // The pause dialog's backdrop is a filled rectangle: its class draws the two layers again.
+        const Graphics = game.pause.dialog.children[0].constructor;
+        game.backgroundLayer.addChildAt(new Graphics().rect(0, 0, 1280, 720).fill(0x444444), 0);
+        const mapColor = new Graphics().rect(0, 0, world.width, world.height).fill(0x4f6b49);
+        mapColor.zIndex = -1;
+        game.mapLayer.addChild(mapColor);
+      }
       player.maxHp = player.hp = 1e12;
       for (let i = 0; i < enemies; i++) {
         const angle = (2 * Math.PI * i) / enemies;
@@ -155,7 +166,7 @@ async function measure(url: string): Promise<Figures> {
         sprites: game.mapLayer.children.length,
       };
     },
-    { enemies: ENEMIES, seconds: SECONDS, roster: ROSTER },
+    { enemies: ENEMIES, seconds: SECONDS, roster: ROSTER, oldLayers: values['old-layers'] === true },
   );
   if (profiler && values.profile) {
     const { profile } = await profiler.send('Profiler.stop');
