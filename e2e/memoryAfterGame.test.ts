@@ -47,6 +47,14 @@ async function playSurvival(page: Page, minutes: number): Promise<{ updates: num
       const game = (window as TestWindow).__game!;
       const { world } = game;
       const player = world.getPlayer()!;
+      // Weak handles on what a left game must let go of: its runner, its World and its hero.
+      const held = window as unknown as { __leftGames?: WeakRef<object>[] };
+      held.__leftGames = [
+        ...(held.__leftGames ?? []),
+        new WeakRef(game),
+        new WeakRef(world),
+        new WeakRef(player),
+      ];
       // Textures are shared by every game; keep a handle on them past this game.
       (window as unknown as { __textures: unknown }).__textures = game.textures;
       const STEP_MS = 1000 / 60;
@@ -85,6 +93,15 @@ async function leaveGame(page: Page): Promise<void> {
   await page.evaluate(() => delete (window as TestWindow).__game);
 }
 
+/** How many of the runners, Worlds and heroes of the games left so far are still reachable. */
+function leftGamesStillReachable(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __leftGames: WeakRef<object>[] }).__leftGames.filter((ref) => ref.deref())
+        .length,
+  );
+}
+
 function textureListeners(page: Page): Promise<number> {
   return page.evaluate(() => {
     const table = (
@@ -97,7 +114,7 @@ function textureListeners(page: Page): Promise<number> {
 }
 
 describe('memory after a game', () => {
-  it('a long survival game leaves the heap within 2 MB of a short one, and no more texture listeners', async () => {
+  it('a long survival game leaves the heap within 2 MB of a short one, no more texture listeners, and nothing of the games left reachable', async () => {
     const { page, errors } = await openPage(browser);
     const cdp = await page.context().newCDPSession(page);
     await page.goto(baseUrl + '/levels-menu');
@@ -113,6 +130,7 @@ describe('memory after a game', () => {
     await leaveGame(page);
     const afterLongGame = await collectedHeap(cdp);
     const listenersAfterLongGame = await textureListeners(page);
+    const reachable = await leftGamesStillReachable(page);
 
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
     console.log(
@@ -123,6 +141,7 @@ describe('memory after a game', () => {
     );
     // A tiling texture's own frame matrix listens to it: at most one per texture, the same after any game.
     expect(listenersAfterLongGame).toBe(listenersAfterShortGame);
+    expect(reachable, 'runners, Worlds and heroes of left games still reachable').toBe(0);
     expect(afterLongGame - afterShortGame).toBeLessThan(HEAP_MARGIN_BYTES);
     expect(errors).toEqual([]);
     await page.close();

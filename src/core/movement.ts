@@ -129,6 +129,11 @@ function isObstacle(slot: AgentSlot, agent: Agent, walksThroughAllies: boolean, 
 // The slot of the agent whose step is being tested, which remembers what blocked it.
 let moverSlot: AgentSlot | undefined;
 
+/** Forgets the last mover's slot, so that no finished game stays reachable through it. */
+export function releaseMovementScratch(): void {
+  moverSlot = undefined;
+}
+
 function blocks(slot: AgentSlot, direction: Vector): boolean {
   const at = slot.position;
   // The reach test of `blockStep` once more, here, so that the far crowd costs no call.

@@ -57,6 +57,11 @@ function flyAll(world: World, dt: number): void {
 // The candidates of one search; one search runs at a time on the one thread.
 const near: AgentSlot[] = [];
 
+/** Drops the slots the last search left in the scratch list, so that no finished game stays reachable. */
+export function releasePassScratch(): void {
+  near.length = 0;
+}
+
 /**
  * The first agent in the map's order that the projectile can hit takes it, through its shields. No kind hits
  * what its box does not touch or a team its `hitTeams` rules out, so only the agents the grid finds around it,

@@ -12,7 +12,7 @@ import { createAgentByKey } from './agentRegistry';
 import type { Entity } from './entity';
 import { EventEmitter } from './events';
 import type { Item } from './item';
-import { moveAgent } from './movement';
+import { moveAgent, releaseMovementScratch } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import { projectileRegistry, type Projectile } from './projectile';
@@ -31,7 +31,7 @@ import {
   TRIGGER_SHIELD_EFFECT,
   type WorldTriggers,
 } from './triggers';
-import { projectilesUpdate, sysUpdateTargetableEntities } from './updatePasses';
+import { projectilesUpdate, releasePassScratch, sysUpdateTargetableEntities } from './updatePasses';
 import { randomElement } from './utils';
 import { Vector } from './vector';
 import type { Wall } from './wall';
@@ -181,6 +181,9 @@ export class World extends EventEmitter<WorldTriggers> {
   /** Final: no further update ever happens. */
   stop(): void {
     this.__isStopped = true;
+    // The passes keep scratch references between calls; a stopped game must not stay reachable through them.
+    releasePassScratch();
+    releaseMovementScratch();
   }
 
   // ---- passes of an update ----
