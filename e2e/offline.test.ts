@@ -1,6 +1,7 @@
 // The installed game: after one visit its service worker answers for every file, so menus and levels work
 // with the network off, while the donors list is only ever fetched from the network.
 import { readdirSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -97,5 +98,50 @@ describe('offline play', () => {
     await page.goto(baseUrl + '/lions');
     await page.waitForSelector('text=No se pudo cargar la lista.');
     expect(await page.$('.donor')).toBeNull();
+  });
+});
+
+describe('a new version', () => {
+  // The served build of this run, which the test deploys anew by changing its worker's bytes.
+  const servedWorker = resolve(
+    dirname(fileURLToPath(import.meta.url)),
+    '..',
+    process.env.E2E_OUT_DIR ?? 'dist',
+    'sw.js',
+  );
+
+  it('waiting behind the installed one is offered with "Nueva versión disponible", and "Recargar" switches to it', async () => {
+    const browser = await launchBrowser();
+    const original = await readFile(servedWorker, 'utf8');
+    try {
+      const context = await browser.newContext({ serviceWorkers: 'allow' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(baseUrl + '/main-menu');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.reload();
+      await page.waitForSelector('.main-menu-wordmark');
+      expect(await page.$('text=Nueva versión disponible')).toBeNull();
+
+      await writeFile(servedWorker, original + '\n// the next version\n');
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await page.waitForSelector('text=Nueva versión disponible', { timeout: 30_000 });
+      await Promise.all([
+        page.waitForEvent('framenavigated', { timeout: 30_000 }),
+        page.getByRole('button', { name: 'Recargar' }).click(),
+      ]);
+      await page.waitForSelector('.main-menu-wordmark');
+      // The page now runs under the new worker, and nothing is waiting any more.
+      const waiting = await page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting),
+      );
+      expect(waiting).toBe(false);
+      expect(await page.$('text=Nueva versión disponible')).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      await writeFile(servedWorker, original);
+      await browser.close();
+    }
   });
 });

@@ -7,12 +7,23 @@ import { announceNewVersion } from './screens/shell/newVersion';
 /** How often a long session asks the server whether a new version has been deployed. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
+/**
+ * Tells the waiting worker to take over and reloads the page once it controls it. The message goes to the
+ * registration's waiting worker as it is now: an update found by the browser on its own (a navigation, the
+ * hourly check) is one that the registration helper's own bookkeeping does not hand the message to.
+ */
+async function switchToNewVersion(): Promise<void> {
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+  const registration = await navigator.serviceWorker.getRegistration();
+  registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+}
+
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   import('virtual:pwa-register').then(
     ({ registerSW }) => {
-      const updateServiceWorker = registerSW({
-        onNeedRefresh: () => announceNewVersion(() => void updateServiceWorker(true)),
+      registerSW({
+        onNeedRefresh: () => announceNewVersion(() => void switchToNewVersion()),
         onRegisteredSW: (_url, registration) => {
           if (registration) setInterval(() => void registration.update(), UPDATE_CHECK_INTERVAL_MS);
         },
