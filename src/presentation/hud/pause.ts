@@ -24,6 +24,8 @@ export interface PauseOptions {
   storesReward?: boolean;
   /** Whether something else (a level message) holds the World paused: closing the dialog leaves it so. */
   isHeldPaused?: () => boolean;
+  /** Called when the dialog closes, by any of its controls. */
+  onClose?: () => void;
   /** The page element over the canvas that takes the page buttons. */
   overlayParent: Element;
   /** Leaves a finished game from its result. */
@@ -101,6 +103,7 @@ export function setupPause(options: PauseOptions): PauseControls {
     dialog.visible = false;
     overlay.setPauseDialogShown(false);
     announcer?.say(ANNOUNCEMENTS.resumed);
+    options.onClose?.();
   };
   let abandoning = false;
   const abandon = async () => {

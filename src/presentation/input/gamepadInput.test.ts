@@ -65,6 +65,24 @@ describe('GamepadInput', () => {
     ]);
   });
 
+  it('after ignoreHeldButtons a button held then counts only once it has been let go and pressed again', () => {
+    let held: number[] = [PAD_BUTTON.a, PAD_BUTTON.rightTrigger];
+    const input = new GamepadInput(() => [pad(undefined, held)]);
+    input.poll();
+    input.ignoreHeldButtons();
+    expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([false, false]);
+    input.poll();
+    expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([false, false]);
+    held = [PAD_BUTTON.a, PAD_BUTTON.x];
+    input.poll();
+    expect([input.isSkillHeld('KeyQ'), input.isSkillHeld('KeyR')]).toEqual([false, true]);
+    held = [];
+    input.poll();
+    held = [PAD_BUTTON.a, PAD_BUTTON.rightTrigger];
+    input.poll();
+    expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([true, true]);
+  });
+
   it('reports Start once per press', () => {
     let held: number[] = [];
     const input = new GamepadInput(() => [pad(undefined, held)]);

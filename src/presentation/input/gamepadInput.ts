@@ -85,6 +85,9 @@ export class GamepadInput {
   onStart: (() => void) | undefined;
   private readonly source: PadSource;
   private readonly heldSkillKeys = new Set<string>();
+  /** Buttons held when the game resumed, not taken as held again until they have been let go. */
+  private readonly ignoredButtons = new Set<number>();
+  private ignoreAllHeld = false;
   private startHeld = false;
 
   constructor(source: PadSource = browserPads) {
@@ -112,14 +115,35 @@ export class GamepadInput {
       this.aim.x = aim.x;
       this.aim.y = aim.y;
     }
-    this.firing = aim !== undefined || isPadButtonHeld(pad, PAD_BUTTON.rightTrigger);
+    this.updateIgnoredButtons(pad);
+    const held = (button: number) => !this.ignoredButtons.has(button) && isPadButtonHeld(pad, button);
+    this.firing = aim !== undefined || held(PAD_BUTTON.rightTrigger);
     this.heldSkillKeys.clear();
     FACE_BUTTONS.forEach((button, i) => {
-      if (isPadButtonHeld(pad, button)) this.heldSkillKeys.add(FACE_BUTTON_SKILL_KEYS[i]);
+      if (held(button)) this.heldSkillKeys.add(FACE_BUTTON_SKILL_KEYS[i]);
     });
     const start = isPadButtonHeld(pad, PAD_BUTTON.start);
     if (start && !this.startHeld) this.onStart?.();
     this.startHeld = start;
+  }
+
+  /** The face buttons and the trigger held now count as up until they are let go. */
+  ignoreHeldButtons(): void {
+    this.ignoreAllHeld = true;
+    this.firing = false;
+    this.heldSkillKeys.clear();
+  }
+
+  private updateIgnoredButtons(pad: PadState): void {
+    if (this.ignoreAllHeld) {
+      this.ignoreAllHeld = false;
+      for (const button of [...FACE_BUTTONS, PAD_BUTTON.rightTrigger]) {
+        if (isPadButtonHeld(pad, button)) this.ignoredButtons.add(button);
+      }
+    }
+    for (const button of this.ignoredButtons) {
+      if (!isPadButtonHeld(pad, button)) this.ignoredButtons.delete(button);
+    }
   }
 
   /** Everything at rest until the next reading; the last aim is kept. */

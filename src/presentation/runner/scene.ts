@@ -166,6 +166,7 @@ export function buildScene(options: SceneOptions): Scene {
   stage.addChild(background);
   const announcer = new Announcer(options.container);
   releases.add(() => announcer.destroy());
+  const gamepad = new GamepadInput(options.gamepads);
   const pause = setupPause({
     stage,
     world,
@@ -175,6 +176,8 @@ export function buildScene(options: SceneOptions): Scene {
     onAbandon: options.onAbandon,
     storesReward: options.storesReward,
     isHeldPaused: () => hud.levelMessagesUp > 0,
+    // The pad button that pressed "Continuar" (A, a skill in play) must not also act in the game.
+    onClose: () => gamepad.ignoreHeldButtons(),
     overlayParent: options.container,
     onLeave: options.onLeave,
     announcer,
@@ -193,7 +196,6 @@ export function buildScene(options: SceneOptions): Scene {
   const joysticks = isTouch
     ? setupJoysticks({ stage, layout, userData: options.userData, moveInput: move, aimInput: aim, textures })
     : undefined;
-  const gamepad = new GamepadInput(options.gamepads);
   const input: SceneInput = { isTouch, keyboard, pointer, move, aim, joysticks, gamepad };
   const hud: SceneHud = {
     layout,

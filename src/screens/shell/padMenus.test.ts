@@ -87,8 +87,20 @@ describe('PadMenus', () => {
     frame([1]);
     expect(clicks.one).not.toHaveBeenCalled();
     expect(clicks.back).not.toHaveBeenCalled();
-    // A dialog over the game takes the pad: B closes it as Escape does.
-    document.body.insertAdjacentHTML('beforeend', '<div role="dialog"><button>Continuar</button></div>');
+    // The game's dialogs wait hidden in the page: B must not reach the game as Escape.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div role="dialog" hidden><button>Continuar</button></div>',
+    );
+    const escapesWhileHidden = vi.fn();
+    const onHiddenKey = (e: KeyboardEvent) => e.key === 'Escape' && escapesWhileHidden();
+    window.addEventListener('keydown', onHiddenKey);
+    frame([]);
+    frame([1]);
+    window.removeEventListener('keydown', onHiddenKey);
+    expect(escapesWhileHidden).not.toHaveBeenCalled();
+    // A dialog shown over the game takes the pad: B closes it as Escape does.
+    document.querySelector<HTMLElement>('[role="dialog"]')!.hidden = false;
     const escapes = vi.fn();
     const onKey = (e: KeyboardEvent) => e.key === 'Escape' && escapes();
     window.addEventListener('keydown', onKey);

@@ -132,9 +132,16 @@ export class PadMenus {
     this.frame = view.requestAnimationFrame(loop);
   };
 
+  /** Dialogs on screen; the game keeps its pause and result dialogs in the page, hidden until needed. */
+  private openDialogs(): Element[] {
+    return [...this.document.querySelectorAll('[role="dialog"]:not([hidden])')].filter(
+      (dialog) => dialog.getClientRects().length > 0,
+    );
+  }
+
   /** The controls that can take the focus: those of an open dialog only, when there is one. */
   private controls(): HTMLElement[] {
-    const dialogs = this.document.querySelectorAll('[role="dialog"]');
+    const dialogs = this.openDialogs();
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : this.document;
     return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.getClientRects().length > 0);
   }
@@ -165,7 +172,7 @@ export class PadMenus {
 
   /** B closes an open dialog as Escape does, or else presses the screen's back arrow. */
   private goBack(): void {
-    if (this.document.querySelector('[role="dialog"]')) {
+    if (this.openDialogs().length > 0) {
       const target = this.document.activeElement ?? this.document.body;
       target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
       return;
