@@ -7,6 +7,7 @@ import {
   ItemState,
   loadUserData,
   MemoryKeyValueStore,
+  saveUserData,
   setKeyValueStore,
 } from '../../progression';
 import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
@@ -159,6 +160,32 @@ describe('replays of games played on screen', () => {
     vi.advanceTimersByTime(5000);
     expect(onExit).toHaveBeenCalledOnce();
     expect(runner.isTornDown).toBe(true);
+  });
+
+  it('a game left from the pause dialog is kept as the last replay, never the best; leaving its replay pays nothing', async () => {
+    const { runner } = await startRunner('survival');
+    press('KeyA');
+    host.run(120);
+    press('KeyA', 'keyup');
+    runner.openPause();
+    runner.scene.hud.pause.abandonButton.click();
+    await settle();
+    const left = await loadReplay('last', 'survival');
+    expect(left).toMatchObject({ result: null, steps: runner.tape.recorder!.steps });
+    expect(await loadReplay('best', 'survival')).toBeUndefined();
+    expect(playReplayHeadless(left!).matches).toBe(true);
+
+    // A fresh record, which any survival run would beat.
+    await saveUserData(getDefaultUserData());
+    const before = await loadUserData();
+    const watching = await startRunner('survival', { replay: left! });
+    host.run(60);
+    watching.runner.openPause();
+    watching.runner.scene.hud.pause.abandonButton.click();
+    await settle();
+    expect(watching.onExit).toHaveBeenCalledOnce();
+    expect(await loadUserData()).toEqual(before);
+    expect(await loadReplay('last', 'survival')).toEqual(left);
   });
 
   it('a replay given another character is noticed as not matching', async () => {

@@ -53,11 +53,15 @@ export async function loadKeptReplays(
   }
 }
 
-/** Keeps a finished game as its level's last replay, and as the best one when it beats the kept best. */
+/**
+ * Keeps a game as its level's last replay; a finished one also as the best when it beats the kept best (a
+ * game left before its end never is the best).
+ */
 export async function keepReplay(replay: Replay): Promise<void> {
   try {
     const text = JSON.stringify(replay);
     await orderedStore.setItem(replayStorageKey('last', replay.levelKey), text);
+    if (!replay.result) return;
     const best = await loadReplay('best', replay.levelKey).catch(() => undefined);
     if (!best || isBetterReplay(replay, best)) {
       await orderedStore.setItem(replayStorageKey('best', replay.levelKey), text);

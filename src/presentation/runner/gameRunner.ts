@@ -355,6 +355,8 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       releases,
       onAbandon: () => {
         void storeRun();
+        // A game left early is still its level's last replay.
+        if (tape.recorder) void keepReplay(tape.recorder.toReplay(world, new Date().toISOString()));
         onExit();
         teardown();
       },
