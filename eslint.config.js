@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The layers depend downward only: core <- content <- progression <- presentation <- screens. Each layer
+// names the layers above it, which its modules may not import (tests may reach up for their fixtures).
+const LAYERS = ['core', 'content', 'progression', 'presentation', 'screens'];
+const upwardZones = LAYERS.slice(0, -1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(i + 1).map((above) => `./src/${above}`),
+  except: [],
+  message: `the ${layer} layer imports only the layers beneath it`,
+}));
 
 // The simulation folders must run unchanged in Node: no renderer, audio or browser storage libraries.
 const browserOnly = ['pixi.js', 'howler', 'idb-keyval', 'react', 'react-dom', 'react-router', '@mantine/*'];
@@ -30,6 +41,25 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // No upward import between the layers, and no cycle of run-time imports anywhere (type imports may
+    // cross where a type must be shared).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      // The imported modules are read with the TypeScript parser, so the cycle search follows them.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: upwardZones }],
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['src/core/**', 'src/content/**', 'src/progression/**'],

@@ -1,8 +1,8 @@
 // Public surface of the levels and adversaries. Importing it fills the agentRegistry with the roster.
 export * from './levelsTable';
-export type * from './levelTypes';
-export { Level, BOSS_UUID } from './level';
-export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './enemyFactory';
+export type * from '../core/levelTypes';
+export { Level, BOSS_UUID } from '../core/level';
+export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from '../core/enemyFactory';
 export { ItemSpawner, type ItemClass, type ItemSpawnerOptions } from './itemSpawner';
 export * from './scripts';
 export * from './roster';

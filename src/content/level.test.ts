@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Agent, Vector, type World } from '../core';
-import { EnemyFactory } from './enemyFactory';
+import { EnemyFactory } from '../core/enemyFactory';
 import './roster';
-import { BOSS_UUID, Level } from './level';
+import { BOSS_UUID, Level } from '../core/level';
 import {
   createWorld,
   killTeam,

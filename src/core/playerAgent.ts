@@ -1,6 +1,6 @@
 /** The hero's base: does nothing by itself; the game runner steers, aims and fires it from the player's input. */
 import { Agent } from './agent';
-import type { CharacterData } from '../progression/types';
+import type { CharacterData } from './character';
 
 export const PLAYER_UUID = 'player';
 

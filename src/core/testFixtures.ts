@@ -1,5 +1,5 @@
 /** Small kinds and builders shared by the core's tests. */
-import type { LevelData } from '../content/levelTypes';
+import type { LevelData } from './levelTypes';
 import { Agent, type AgentSpawnOptions } from './agent';
 import { agentRegistry } from './agentRegistry';
 import { BotAgent } from './botAgent';

@@ -3,13 +3,8 @@
  * of a game, from the stored character: level bonuses, skills with their points, the equipped staff and the
  * equipped armour, in that order.
  */
-import {
-  ItemState,
-  getLevelFromExp,
-  storeItemsTable,
-  type CharacterData,
-  type SkillEntry,
-} from '../progression';
+import { ItemState, getLevelFromExp, type CharacterData, type SkillEntry } from './character';
+import { storeItemsTable } from './storeItems';
 import type { AgentSpawnOptions } from './agent';
 import { agentRegistry } from './agentRegistry';
 import { PlayerAgent } from './playerAgent';

@@ -2,10 +2,9 @@
  * The simulation of one game: a rectangular map of agents, projectiles, walls and items, advanced once per
  * display frame with a capped time step. Everything that changes the game happens inside `update`.
  */
-import { Level } from '../content/level';
-import type { EnemyWaveData, LevelData } from '../content/levelTypes';
-import { getDefaultUserData } from '../progression/userData';
-import type { CharacterData } from '../progression/types';
+import { Level } from './level';
+import type { EnemyWaveData, LevelData } from './levelTypes';
+import { getDefaultCharacterData, type CharacterData } from './character';
 import type { Agent } from './agent';
 import { AgentMap } from './agentMap';
 import { createAgentByKey } from './agentRegistry';
@@ -87,7 +86,7 @@ export class World extends EventEmitter<WorldTriggers> {
     this.agents.setExtent(width, height);
     this.itemIndex = new ItemIndex(width, height);
     this.level = new Level(levelData);
-    this.character = character ?? getDefaultUserData().character;
+    this.character = character ?? getDefaultCharacterData();
     this.previousTickTime = getPlatform().now();
   }
 

@@ -1,25 +1,12 @@
 /** Experience levels and skill points. */
 import { skillsTable } from './tables';
-import type { CharacterData } from './types';
-import { updateUserData } from './userData';
+import { getLevelFromExp, type CharacterData } from '../core/character';
 
-/** Experience at which level 2 is reached; each further level needs twice as much. */
-export const LEVEL_EXP_BASE = 256;
+export { getExpForLevel, getLevelFromExp, LEVEL_EXP_BASE } from '../core/character';
+import { updateUserData } from './userData';
 
 /** The label that goes with every amount of coins the player sees. */
 export const CURRENCY_LABEL = 'U$D';
-
-/** The hero's level, 1 or more: 1 plus the bit length of floor(exp / 256), exact in whole numbers. */
-export function getLevelFromExp(exp: number): number {
-  if (!(exp >= LEVEL_EXP_BASE)) return 1;
-  return 1 + Math.floor(exp / LEVEL_EXP_BASE).toString(2).length;
-}
-
-/** The experience at which a level is reached; 0 for level 1 or below. */
-export function getExpForLevel(level: number): number {
-  if (level <= 1) return 0;
-  return LEVEL_EXP_BASE * 2 ** (level - 2);
-}
 
 /**
  * Points not yet spent: one per level above the first. Never below 0, even for a stored record that

@@ -1,35 +1,15 @@
-/** State of one store item in an inventory map; stored as its number. */
-export enum ItemState {
-  /** Not owned. */
-  NO_BOUGHT = 0,
-  /** Owned and equipped: the one item of its type that the hero uses. */
-  BOUGHT = 1,
-  /** Owned, not equipped. */
-  NOT_USED = 2,
-}
+// The stored record's types; the character's own live in the core, which the World shares.
+import type { CharacterData } from '../core/character';
 
-/** The inventory map names, which are also the `type` of the store items. */
-export type StoreItemType = 'armors' | 'weapons';
-
-/** Points spent on one skill. */
-export interface SkillEntry {
-  skillKey: string;
-  points: number;
-}
-
-/** Ownership and equipment of store items, one map per item type. */
-export type Inventory = Record<StoreItemType, Record<string, ItemState>>;
-
-/** The hero's progress. */
-export interface CharacterData {
-  /** Experience gathered over all games, a whole number; the hero's level follows from it. */
-  exp: number;
-  /** Money spent in the store. */
-  coins: number;
-  /** Points spent on each skill, in the order the hero receives them. */
-  skills: SkillEntry[];
-  inventory: Inventory;
-}
+export {
+  ItemState,
+  type CharacterData,
+  type Inventory,
+  type ItemEffect,
+  type SkillEntry,
+  type StoreItem,
+  type StoreItemType,
+} from '../core/character';
 
 /** The top of the volume settings, and their default: full loudness. */
 export const FULL_VOLUME = 100;
@@ -75,27 +55,4 @@ export interface SkillInfo {
   minLevel?: number;
   /** Most points the skill can take; absent or 0: no limit. */
   maxPoints?: number;
-}
-
-/** What an armor does to the hero when equipped. */
-export interface ItemEffect {
-  /** "hpMultiplier" multiplies hit points, "sumSpeed" adds to the base speed. */
-  effect: string;
-  value: number;
-}
-
-/** One row of the store items table. */
-export interface StoreItem {
-  /** Picture shown on the character screen. */
-  img: string;
-  title: string;
-  description: string;
-  /** Cost in coins; 0 for the items owned from the start. */
-  price: number;
-  /** The inventory map that holds the item's state. */
-  type: StoreItemType;
-  /** Armors only: the sprite the hero is drawn with while it is equipped. */
-  spriteKey?: string;
-  /** Empty for weapons. */
-  effects: ItemEffect[];
 }

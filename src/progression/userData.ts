@@ -1,39 +1,14 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
+import { DEFAULT_SKILL_KEYS, getDefaultCharacterData } from '../core/character';
 import { deepMerge } from '../core/utils';
 import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
 import { reportStoreProblem } from './storeProblems';
 import { storeItemsTable } from './tables';
-import { FULL_VOLUME, ItemState, type CharacterData, type SkillEntry, type UserData } from './types';
+import { FULL_VOLUME, ItemState, type SkillEntry, type UserData } from './types';
 
 /** The storage key of the record. */
 export const USER_DATA_KEY = 'userData';
-
-/** Skill keys in the order of the character's rows and of the hero receiving them. */
-const DEFAULT_SKILL_KEYS = [
-  'despertar-leones',
-  'libertad-avanza',
-  'zurdos-tiemblen',
-  'libertarian-shield',
-  'multiple-shot',
-];
-
-function getDefaultCharacterData(): CharacterData {
-  return {
-    exp: 0,
-    coins: 0,
-    skills: DEFAULT_SKILL_KEYS.map((skillKey) => ({ skillKey, points: 0 })),
-    inventory: {
-      armors: { suit: ItemState.BOUGHT, 'libertarian-armor': ItemState.NO_BOUGHT },
-      weapons: {
-        'libertarian-staff-normal': ItemState.BOUGHT,
-        'libertarian-staff-gold': ItemState.NO_BOUGHT,
-        'libertarian-staff-fire': ItemState.NO_BOUGHT,
-        'libertarian-staff-ice': ItemState.NO_BOUGHT,
-      },
-    },
-  };
-}
 
 /** A new record holding the defaults; every call builds its own, since callers change it. */
 export function getDefaultUserData(): UserData {

@@ -1,7 +1,7 @@
 /** A bare World and stand-in targets for the roster's tests: no level, no waves, stepped by hand. */
 import { Agent, PLAYER_UUID, Projectile, Vector, World } from '../../core';
 import type { AgentSpawnOptions } from '../../core';
-import type { LevelData } from '../levelTypes';
+import type { LevelData } from '../../core/levelTypes';
 
 const EMPTY_LEVEL: LevelData = {
   playerAgent: 'tornik',

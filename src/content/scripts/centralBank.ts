@@ -15,7 +15,7 @@ import {
   type Skill,
   type World,
 } from '../../core';
-import { randomBorderPoint } from '../enemyFactory';
+import { randomBorderPoint } from '../../core/enemyFactory';
 import { ItemSpawner } from '../itemSpawner';
 import { BankBlockerShieldSkill, BankReflectorShieldSkill } from '../roster';
 import type { LevelScript } from './levelScript';

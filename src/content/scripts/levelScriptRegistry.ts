@@ -1,6 +1,6 @@
 /** Level scripts by the keys that the levels table names in its `scripts` lists. */
 import type { World } from '../../core';
-import type { CharacterData } from '../../progression';
+import type { CharacterData } from '../../core/character';
 import { centralBankScript } from './centralBank';
 import type { LevelScript } from './levelScript';
 import { survivalScript } from './survival';

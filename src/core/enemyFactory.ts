@@ -5,10 +5,10 @@
  * The World imports the Level, which imports this file, so only leaf modules of the core are imported here
  * at load time; the World itself is reached through the instance passed in.
  */
-import { random } from '../core/platform';
-import { randomElement } from '../core/utils';
-import { Vector } from '../core/vector';
-import type { World } from '../core/world';
+import { random } from './platform';
+import { randomElement } from './utils';
+import { Vector } from './vector';
+import type { World } from './world';
 import type { EnemyWaveData } from './levelTypes';
 
 /** Team of every wave enemy. */

@@ -5,9 +5,9 @@
  * The World imports this file, so it imports only types and leaf modules of the core at load time and
  * reaches the World through the instance passed to `loop`.
  */
-import { TRIGGER_ENEMY_WAVE_START, TRIGGER_GAME_FINISH } from '../core/triggers';
-import { Vector } from '../core/vector';
-import type { World } from '../core/world';
+import { TRIGGER_ENEMY_WAVE_START, TRIGGER_GAME_FINISH } from './triggers';
+import { Vector } from './vector';
+import type { World } from './world';
 import { ENEMY_WAVE_TEAM, EnemyFactory } from './enemyFactory';
 import type { EnemyWaveData, LevelData } from './levelTypes';
 
