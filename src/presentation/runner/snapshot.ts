@@ -98,10 +98,13 @@ export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDow
       ended: tape.controls?.view.ended ?? false,
       matches: tape.controls?.view.matches ?? false,
     },
-    bossBar: {
-      visible: hud.statusBars.boss.visible,
-      name: hud.statusBars.bossName.text ?? '',
-      y: hud.statusBars.boss.y,
-    },
+    // Destroyed with the stage at the teardown: then no bar shows.
+    bossBar: hud.statusBars.boss.destroyed
+      ? { visible: false, name: '', y: NaN }
+      : {
+          visible: hud.statusBars.boss.visible,
+          name: hud.statusBars.bossName.text ?? '',
+          y: hud.statusBars.boss.y,
+        },
   };
 }
