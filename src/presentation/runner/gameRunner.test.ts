@@ -1000,6 +1000,19 @@ describe('end of the game and teardown', () => {
     },
   );
 
+  it('a survival game abandoned from the pause dialog keeps its run as well', async () => {
+    const { runner, step, onExit } = await start({ levelKey: 'survival' });
+    step(Math.ceil(15_000 / STEP));
+    runner.scene.hud.pause.open();
+    runner.scene.hud.pause.abandonButton.click();
+    await settle();
+    expect(onExit).toHaveBeenCalledOnce();
+    expect((await loadUserData()).bestSurvival).toMatchObject({
+      wave: 1,
+      survivedMs: expect.closeTo(15_000, -2),
+    });
+  });
+
   it('a story level never touches the survival record', async () => {
     const { world, renderer, step } = await start();
     step(600);
