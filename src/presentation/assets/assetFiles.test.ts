@@ -62,7 +62,7 @@ function folderBytes(dir: string): number {
 describe('sound catalogue', () => {
   it.each([
     ['music-intro', 1, true],
-    ['music-intro-2', 1, true],
+    ['music-intro-2', 1 / 3, true],
     ['music-epic', 1 / 3, true],
     ['music-dark', 1 / 3, true],
     ['ak47', 0.2, false],

@@ -76,7 +76,7 @@ export interface SoundEntry {
 /** Sounds that differ from one unlooped playback at full volume. */
 const SOUND_SETTINGS: Partial<Record<SoundKey, { volume: number; loop: boolean; channel?: SoundChannel }>> = {
   'music-intro': { volume: 1, loop: true, channel: 'music' },
-  'music-intro-2': { volume: 1, loop: true, channel: 'music' },
+  'music-intro-2': { volume: 1 / 3, loop: true, channel: 'music' },
   'music-epic': { volume: 1 / 3, loop: true, channel: 'music' },
   'music-dark': { volume: 1 / 3, loop: true, channel: 'music' },
   ak47: { volume: 0.2, loop: false },

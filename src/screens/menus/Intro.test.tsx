@@ -40,18 +40,16 @@ class FakeSound implements ScreenSound {
 }
 
 let music: FakeSound;
-let baseVolumes: Map<string, number>;
 let rendered: Rendered | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
   music = new FakeSound();
-  baseVolumes = new Map();
   setScreenAudio({
     getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
     setMuted: () => undefined,
     setVolumeLevels: () => undefined,
-    setBaseVolume: (key, volume) => baseVolumes.set(key, volume),
+    setBaseVolume: () => undefined,
   });
 });
 afterEach(() => {
@@ -64,7 +62,7 @@ const heading = () => rendered?.container.querySelector('.intro-loading')?.textC
 const crawl = () => rendered?.container.querySelector('.intro-crawl');
 
 describe('Intro', () => {
-  it('shows "Cargando..." until the music loads, then crawls and plays it at a third of its volume', () => {
+  it('shows "Cargando..." until the music loads, then crawls and plays it', () => {
     rendered = renderScreen(<Intro />, '/');
     expect(heading()).toBe('Cargando...');
     expect(crawl()).toBeNull();
@@ -74,7 +72,6 @@ describe('Intro', () => {
     // the title and five paragraphs
     expect(crawl()?.querySelectorAll('h1, p')).toHaveLength(6);
     expect(music.playing).toBe(true);
-    expect(baseVolumes.get(INTRO_MUSIC_KEY)).toBeCloseTo(1 / 3);
   });
 
   it('crawls at once when the music was loaded before', () => {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { getScreenSound, setScreenSoundVolume, waitForSound } from '../shell/audio';
+import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
+import { getScreenSound, waitForSound } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
 import { HOME_TITLE, useScreenHeading } from '../shell/screenHeading';
 
-export const INTRO_MUSIC_KEY = 'music-intro-2';
+export { INTRO_MUSIC_KEY };
 /** How long the crawl runs before the main menu follows by itself; the crawl's animation lasts as long. */
 export const INTRO_DURATION_MS = 60_000;
-const INTRO_MUSIC_VOLUME = 1 / 3;
 /** How long the crawl waits for its music before it runs without it. */
 export const INTRO_MUSIC_WAIT_MS = 5000;
 
@@ -23,10 +23,8 @@ export function Intro() {
     const music = getScreenSound(INTRO_MUSIC_KEY);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopLateMusic: () => void = () => undefined;
-    const playMusic = () => {
-      setScreenSoundVolume(INTRO_MUSIC_KEY, INTRO_MUSIC_VOLUME);
-      music?.play();
-    };
+    // The music plays at the volume of its catalogue entry, under the player's music setting.
+    const playMusic = () => music?.play();
     const stopWaiting = waitForSound(music, INTRO_MUSIC_WAIT_MS, (loaded) => {
       setCrawling(true);
       timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);

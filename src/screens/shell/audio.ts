@@ -48,10 +48,6 @@ export function setVolumeLevels(levels: VolumeLevels): void {
   audio.setVolumeLevels(levels);
 }
 
-export function setScreenSoundVolume(key: string, volume: number): void {
-  audio.setBaseVolume(key, volume);
-}
-
 /** The two volume settings of a record. */
 export function volumeLevelsOf(userData: UserData): VolumeLevels {
   return { music: userData.musicVolume, effects: userData.effectsVolume };

@@ -1,4 +1,5 @@
 // A small RGBA pixel canvas for drawing the game's pixel art from code.
+import { createSeededRandom } from '../../../src/core/platform';
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -204,17 +205,8 @@ export class Canvas {
   }
 }
 
-/** A deterministic pseudo-random source (mulberry32) so every run draws the same art. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game's own seeded source, so every run draws the same art. */
+export const seededRandom = createSeededRandom;
 
 /**
  * Rounds flat shapes: along every horizontal run of opaque pixels the left side is lit and the right side

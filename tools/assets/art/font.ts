@@ -48,7 +48,6 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
   ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
 };
 
-export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
 
 /** The filled cells of a text, one glyph after another with one empty column between. */

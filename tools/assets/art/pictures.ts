@@ -20,13 +20,6 @@ export function portrait(person: Person, background: [Rgba, Rgba], size = 32): C
   return c;
 }
 
-/** Any drawing centred on a square backdrop. */
-export function framed(art: Canvas, size: number, background: [Rgba, Rgba]): Canvas {
-  const c = backdrop(size, background[0], background[1]);
-  c.blit(art, Math.round((size - art.width) / 2), Math.round((size - art.height) / 2));
-  return c;
-}
-
 /** A staff shown diagonally across a square, as the store shows weapons. */
 export function diagonal(art: Canvas, size: number, background: [Rgba, Rgba]): Canvas {
   const c = backdrop(size, background[0], background[1]);

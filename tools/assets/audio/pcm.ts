@@ -27,16 +27,6 @@ export function mixInto(
   }
 }
 
-export function concat(...parts: Float32Array[]): Float32Array {
-  const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 export function rms(samples: Float32Array): number {
   let sum = 0;
   for (const s of samples) sum += s * s;
