@@ -4,11 +4,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { parseHexColor } from '../../core';
+import { Container, Text, type Ticker } from 'pixi.js';
+import { parseHexColor, World } from '../../core';
+import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../../content';
 import { BACKGROUND_COLOR } from '../runner/gameRenderer';
 import { blend, contrastRatio, groundColors, textContrast } from './contrast';
 import { createHudStyles, HUD_SHADOW_ALPHA } from './hudTexts';
+import { StatusBars } from './statusBars';
 import { HudLayout, HUD_OUTLINE_COLOR, TEXT_COLOR } from './layout';
 
 const tile = PNG.sync.read(readFileSync(join(__dirname, '..', '..', '..', 'public', 'img', 'tile.png')));
@@ -34,9 +37,29 @@ describe('contrast', () => {
 });
 
 describe('heads-up texts', () => {
-  const styles = Object.entries(HudLayout).flatMap(([layout, record]) =>
-    Object.entries(createHudStyles(record)).map(([name, style]) => ({ name: `${layout} ${name}`, style })),
-  );
+  /** The status texts of a game beside the bars: the hero's figure, the wave counter, the boss's name. */
+  const statusStyles = (isTouch: boolean) => {
+    const world = new World({
+      width: 1000,
+      height: 1000,
+      levelData: levelsTable.trumbolo,
+      character: getDefaultUserData().character,
+    });
+    const ticker = { add: () => undefined, remove: () => undefined } as unknown as Ticker;
+    const bars = new StatusBars({ stage: new Container(), world, isTouch, ticker, messageText: new Text() });
+    return Object.entries({
+      heroFigure: bars.heroFigure,
+      waveCounter: bars.waveCounter,
+      bossName: bars.bossName,
+    });
+  };
+  const styles = Object.entries(HudLayout).flatMap(([layout, record]) => [
+    ...Object.entries(createHudStyles(record)).map(([name, style]) => ({ name: `${layout} ${name}`, style })),
+    ...statusStyles(layout === 'touch').map(([name, text]) => ({
+      name: `${layout} ${name}`,
+      style: text.style,
+    })),
+  ]);
 
   it.each(styles)('$name is gold in a dark outline that rings the letters', ({ style }) => {
     const stroke = style.stroke as { color: number; width: number };

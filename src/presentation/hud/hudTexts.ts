@@ -36,7 +36,7 @@ function darkShadow(fontSize: number) {
 }
 
 /** A gold text in `fontSize` with a dark outline `strokeWidth` wide and the dark shadow. */
-export function outlinedStyle(fontSize: number, strokeWidth: number) {
+export function hudTextStyle(fontSize: number, strokeWidth: number) {
   // The text renderer takes the line join from the outline, not from a style field of its own.
   return {
     ...BASE_STYLE,
@@ -58,19 +58,19 @@ export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
   const stroke = layout.strokeTextSize;
   return {
     banner: new TextStyle({
-      ...outlinedStyle(layout.textSize, stroke),
+      ...hudTextStyle(layout.textSize, stroke),
       align: 'center',
       wordWrap: true,
       wordWrapWidth: STAGE_WIDTH - layout.textSize / 2,
     }),
-    hitPoints: new TextStyle(outlinedStyle(layout.textSize, stroke)),
+    hitPoints: new TextStyle(hudTextStyle(layout.textSize, stroke)),
     message: new TextStyle({
-      ...outlinedStyle(layout.levelTitle, stroke),
+      ...hudTextStyle(layout.levelTitle, stroke),
       align: 'center',
       wordWrap: true,
       wordWrapWidth: STAGE_WIDTH - layout.levelTitle / 2,
     }),
-    popup: new TextStyle({ ...outlinedStyle(POPUP_FONT_SIZE, POPUP_STROKE), align: 'center' }),
+    popup: new TextStyle({ ...hudTextStyle(POPUP_FONT_SIZE, POPUP_STROKE), align: 'center' }),
   };
 }
 

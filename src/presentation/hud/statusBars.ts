@@ -10,7 +10,8 @@ import {
   type Entity,
   type World,
 } from '../../core';
-import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR } from './layout';
+import { hudTextStyle } from './hudTexts';
+import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH } from './layout';
 
 /** Sizes of the status objects, by device. */
 export interface StatusLayout {
@@ -85,13 +86,9 @@ export function estimatedHeight(text: Text): number {
   return lines * fontSize * LINE_HEIGHT;
 }
 
+/** Gold in the dark outline and shadow of every heads-up text, in plain capitals. */
 function outlinedStyle(fontSize: number): TextStyle {
-  return new TextStyle({
-    fontWeight: 'bold',
-    fontSize,
-    fill: TEXT_COLOR,
-    stroke: { width: Math.max(2, fontSize / 6), join: 'round' },
-  });
+  return new TextStyle({ ...hudTextStyle(fontSize, Math.max(2, fontSize / 6)), fontVariant: 'normal' });
 }
 
 /** A framed bar whose fill grows from the left. */
