@@ -164,7 +164,7 @@ describe('deployment settings written into the pages', () => {
   it('writes the policy into the page, with the donors host among the connections', () => {
     const html = transformPage(page, { VITE_DONORS_HOST: 'https://docs.example.com/' });
     expect(html).toMatch(
-      /<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src &#39;self&#39; https:\/\/docs\.example\.com;/,
+      /<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src &#39;self&#39; data: https:\/\/docs\.example\.com;/,
     );
     expect(emittedFiles({})).toEqual([]);
   });

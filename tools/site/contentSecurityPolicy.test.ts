@@ -14,7 +14,7 @@ describe('contentSecurityPolicy', () => {
   it('without settings allows scripts and connections from the own origin only, and never eval', () => {
     const policy = directives(contentSecurityPolicy({ donorsHost: '', analytics: false }));
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:']);
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:']);
     expect(policy['media-src']).toEqual(["'self'", 'blob:', 'data:']);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -22,10 +22,10 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    ['https://docs.example.com/', ["'self'", 'https://docs.example.com']],
-    ['http://sheets.example.com:8080/path?x', ["'self'", 'http://sheets.example.com:8080']],
-    ['javascript:alert(1)', ["'self'"]],
-    ['docs.example.com', ["'self'"]],
+    ['https://docs.example.com/', ["'self'", 'data:', 'https://docs.example.com']],
+    ['http://sheets.example.com:8080/path?x', ["'self'", 'data:', 'http://sheets.example.com:8080']],
+    ['javascript:alert(1)', ["'self'", 'data:']],
+    ['docs.example.com', ["'self'", 'data:']],
   ])('a donors host of %s connects to %j', (donorsHost, connect) => {
     expect(directives(contentSecurityPolicy({ donorsHost, analytics: false }))['connect-src']).toEqual(
       connect,

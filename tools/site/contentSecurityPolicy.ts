@@ -41,7 +41,8 @@ export function contentSecurityPolicy({ donorsHost, analytics }: PolicySettings)
     'img-src': ["'self'", 'blob:', 'data:', ...reports],
     'media-src': ["'self'", 'blob:', 'data:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...(donors ? [donors] : []), ...reports],
+    // The renderer finds out which image formats the browser decodes by fetching tiny data: images.
+    'connect-src': ["'self'", 'data:', ...(donors ? [donors] : []), ...reports],
     // The renderer decodes images in workers made from blob: addresses; the service worker is own-origin.
     'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
