@@ -58,6 +58,12 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or handles loses its failure: every one is awaited, handled or marked `void`.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },

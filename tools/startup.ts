@@ -94,7 +94,9 @@ try {
       const decode = AudioContext.prototype.decodeAudioData;
       AudioContext.prototype.decodeAudioData = function (data, ...rest) {
         const promise = decode.call(this, data, ...(rest as []));
-        promise.then((buffer) => (counter.__decodedBytes += buffer.length * buffer.numberOfChannels * 4));
+        void promise.then(
+          (buffer) => (counter.__decodedBytes += buffer.length * buffer.numberOfChannels * 4),
+        );
         return promise;
       };
     });

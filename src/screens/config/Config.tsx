@@ -52,7 +52,7 @@ export function Config() {
   useEffect(() => {
     let shown = true;
     // Storage that cannot be read shows the default settings.
-    loadUserData()
+    void loadUserData()
       .catch(() => getDefaultUserData())
       .then((userData) => {
         if (shown) show(userData);

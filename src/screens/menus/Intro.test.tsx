@@ -83,11 +83,17 @@ describe('Intro', () => {
 
   it('moves to the main menu 60 seconds after the music starts, not before', () => {
     rendered = renderScreen(<Intro />, '/');
-    act(() => vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS - 1);
+    });
     music.finishLoading();
-    act(() => vi.advanceTimersByTime(INTRO_DURATION_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(INTRO_DURATION_MS - 1);
+    });
     expect(rendered.path()).toBe('/');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(rendered.path()).toBe('/main-menu');
     expect(music.playing).toBe(false);
   });
@@ -129,17 +135,23 @@ describe('Intro', () => {
     before?.();
     rendered = renderScreen(<Intro />, '/');
     after?.();
-    act(() => vi.advanceTimersByTime(waitMs));
+    act(() => {
+      vi.advanceTimersByTime(waitMs);
+    });
     expect(heading()).toBeUndefined();
     expect(crawl()).not.toBeNull();
     expect(music.playing).toBe(false);
-    act(() => vi.advanceTimersByTime(INTRO_DURATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(INTRO_DURATION_MS);
+    });
     expect(rendered.path()).toBe('/main-menu');
   });
 
   it('music that arrives after the time limit joins the silent crawl', () => {
     rendered = renderScreen(<Intro />, '/');
-    act(() => vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS));
+    act(() => {
+      vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS);
+    });
     expect(crawl()).not.toBeNull();
     music.finishLoading();
     expect(music.playing).toBe(true);

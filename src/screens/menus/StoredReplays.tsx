@@ -29,7 +29,7 @@ function useWatch(): (replay: Replay) => void {
   const navigate = useNavigate();
   return (replay) => {
     const state: GameRouteState = { replay };
-    navigate(`/game/${replay.levelKey}`, { state });
+    void navigate(`/game/${replay.levelKey}`, { state });
   };
 }
 
