@@ -1,10 +1,11 @@
 // A polite live region inside the game area: what the canvas shows of the game's course, said in words for
 // screen readers (waves, a boss, low hit points, the pause, the result).
 import { CURRENCY_LABEL } from '../../progression';
+import { HUD_TEXTS } from './hudTexts';
 
 /** What is announced, in the game's words. */
 export const ANNOUNCEMENTS = {
-  wave: (waveNumber: number) => `Oleada ${waveNumber}`,
+  wave: HUD_TEXTS.wave,
   boss: '¡Llegó el jefe!',
   lowHp: (hp: number) => `Vida baja: ${hp}`,
   paused: 'Juego en pausa',

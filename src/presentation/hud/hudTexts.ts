@@ -1,8 +1,26 @@
-// Text styles of the heads-up texts and the texts the runner shows: banners, popups, messages.
+// The heads-up texts the player reads during a game, and their styles: banners, popups, level messages.
 import { Text, TextStyle } from 'pixi.js';
+import { INFLATION_LIMIT } from '../../core';
 import { CURRENCY_LABEL } from '../../progression';
 import { HUD_OUTLINE_COLOR, HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
+
+/** The words of the heads-up display during a game. */
+export const HUD_TEXTS = {
+  /** The wave banner, the wave counter and its announcement: "Oleada N", N counted from 1. */
+  wave: (waveNumber: number) => `Oleada ${waveNumber}`,
+  /** The inflation figure at the top, rounded down. */
+  inflation: (percent: number) => `Inflación: ${Math.floor(percent)}%`,
+} as const;
+
+/** The central bank's message at the start of its level. */
+export const INTRO_CENTRAL_BANK_TEXT =
+  'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro de todos.' +
+  '\n    ¡Si la inflación llega al ' +
+  INFLATION_LIMIT +
+  '% estamos perdidos!';
+/** The message when the workers join the hero. */
+export const WORKERS_ARRIVED_TEXT = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
 
 /**
  * Where the wave banners and the result text stand: centred across, their bottom edge above the hero's

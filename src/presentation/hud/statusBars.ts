@@ -10,7 +10,7 @@ import {
   type Entity,
   type World,
 } from '../../core';
-import { hudTextStyle } from './hudTexts';
+import { HUD_TEXTS, hudTextStyle } from './hudTexts';
 import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH } from './layout';
 
 /** Sizes of the status objects, by device. */
@@ -60,7 +60,7 @@ const GAP = 6;
 
 /** The wave counter's text: "Oleada N", N counted from 1. */
 export function waveCounterText(waveIndex: number): string {
-  return 'Oleada ' + (waveIndex + 1);
+  return HUD_TEXTS.wave(waveIndex + 1);
 }
 
 /** The figure on the hero's bar: whole hit points over the maximum. */

@@ -2,7 +2,6 @@
 import type { Container, Filter } from 'pixi.js';
 import {
   cosmeticRandom,
-  INFLATION_LIMIT,
   PLAYER_UUID,
   randomElement,
   TRIGGER_ADD_ENTITY,
@@ -31,7 +30,13 @@ import type { CharacterData } from '../../progression';
 import { ANNOUNCEMENTS } from '../hud/announcer';
 import { BACKGROUND_COLOR, BLACKOUT_CLEAR_COLOR } from './gameRenderer';
 import type { Scene as FullScene } from './scene';
-import { createBanner, createExpPopup } from '../hud/hudTexts';
+import {
+  createBanner,
+  createExpPopup,
+  HUD_TEXTS,
+  INTRO_CENTRAL_BANK_TEXT,
+  WORKERS_ARRIVED_TEXT,
+} from '../hud/hudTexts';
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
 import { buildSkillButtons } from '../hud/skillButtons';
@@ -52,12 +57,7 @@ export const WORKERS_ARRIVED_PAUSE_MS = 3500;
 /** Opacity change per millisecond of World time while an agent fades: a full fade takes 500 ms. */
 export const FADE_PER_MS = 0.002;
 
-export const INTRO_CENTRAL_BANK_TEXT =
-  'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro de todos.' +
-  '\n    ¡Si la inflación llega al ' +
-  INFLATION_LIMIT +
-  '% estamos perdidos!';
-export const WORKERS_ARRIVED_TEXT = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
+export { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from '../hud/hudTexts';
 
 /** The parts of the scene the World's events change: all but the input, the music and the camera. */
 type Scene = Omit<FullScene, 'input' | 'music' | 'camera'>;
@@ -199,7 +199,7 @@ function flashBackground(world: World, layer: Container, filter: Filter, ms: num
 function showWaveBanner(world: World, scene: Scene, waveIndex: number): void {
   const { waveBanners } = scene.hud;
   scene.hud.announcer.say(ANNOUNCEMENTS.wave(waveIndex + 1));
-  const banner = createBanner('Oleada ' + (waveIndex + 1), scene.hud.styles);
+  const banner = createBanner(HUD_TEXTS.wave(waveIndex + 1), scene.hud.styles);
   scene.stage.addChild(banner);
   waveBanners.add(banner);
   world.addTimeout(() => {
@@ -267,7 +267,7 @@ export function subscribeWorldEvents(targets: WorldEventTargets): void {
   world.on(TRIGGER_GAME_FINISH, (message, isWin) => targets.onFinish(message, isWin ?? false));
   world.on(TRIGGER_UPDATE_ENTITY_SPRITE, (entity, properties) => copySpriteProperties(entity, properties));
   world.on(TRIGGER_GAME_INFLATION, (value) => {
-    hud.message.text = 'Inflación: ' + Math.floor(value) + '%';
+    hud.message.text = HUD_TEXTS.inflation(value);
     hud.message.position.y = hud.layout.levelTitle;
   });
   world.on(TRIGGER_INTRO_CENTRAL_BANK, () =>
