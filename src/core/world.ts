@@ -35,6 +35,7 @@ import { randomElement } from './utils';
 import { Vector } from './vector';
 import type { Wall } from './wall';
 import type { Weapon } from './weapon';
+import { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE } from './texts';
 
 /** The nominal frame length, and the largest time step. */
 export const TICK_LENGTH_MS = 1000 / 60;
@@ -43,8 +44,7 @@ export const INFLATION_LIMIT = 1000;
 export const PLAYER_TEAM = 1;
 export const ENEMY_TEAM = 2;
 
-export const DEFEAT_MESSAGE = 'Has sido derrotado';
-export const INFLATION_DEFEAT_MESSAGE = 'La inflación destruyó todo, has sido derrotado';
+export { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE };
 
 /** Called with each update's dt in ms; returns true when it is finished. */
 export type Ticker = (dt: number) => boolean;
