@@ -99,6 +99,14 @@ export class Agent extends TargetableEntity {
     return collectWeapons(this, []);
   }
 
+  /**
+   * Appends the weapons of the agent's tree, in child order, to list; returns it. Lets the bots' aim in every
+   * update reuse one list instead of making a new one.
+   */
+  collectWeapons(list: Weapon[]): Weapon[] {
+    return collectWeapons(this, list);
+  }
+
   addSkill(skill: Skill): void {
     this.skills.push(skill);
   }

@@ -48,6 +48,10 @@ export class Projectile extends Entity {
   override spriteData: SpriteData;
   /** Reused by every flight step, so the projectile pass allocates nothing. */
   private readonly flightStep = new Vector(0, 0);
+  /** The heading whose cosine and sine are kept below: most kinds fly on one heading for their whole flight. */
+  private headingOfStep = NaN;
+  private headingCos = 0;
+  private headingSin = 0;
 
   constructor({ by, rotation, position }: ProjectileOptions) {
     super({ position });
@@ -71,7 +75,14 @@ export class Projectile extends Entity {
   /** One update of flight: `speed` pixels per 1000/60 ms along the heading. */
   continueTrajectory(world: World, dt: number): void {
     const distance = (this.speed * dt) / world.tickLengthMs;
-    this.flightStep.setX(portableCos(this.rotation) * distance).setY(portableSin(this.rotation) * distance);
+    const rotation = this.rotation;
+    // Equal headings, and a zero of the same sign (the sine keeps it), give the same cosine and sine.
+    if (rotation !== this.headingOfStep || (rotation === 0 && 1 / rotation !== 1 / this.headingOfStep)) {
+      this.headingOfStep = rotation;
+      this.headingCos = portableCos(rotation);
+      this.headingSin = portableSin(rotation);
+    }
+    this.flightStep.setX(this.headingCos * distance).setY(this.headingSin * distance);
     this.move(this.flightStep);
   }
 

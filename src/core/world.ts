@@ -346,8 +346,18 @@ export class World extends EventEmitter<WorldTriggers> {
   tryToShotTo(agent: Agent, x: number, y: number): void {
     if (agent.entityEffects.isFrozen) return;
     agent.lookAt(x, y);
-    for (const weapon of agent.getWeapons()) {
-      if (weapon.shoot(this)) this.shoot(agent, weapon, weapon.getRotationTo(x, y));
+    // The weapons as they are before the first shot, in a list shared by every aim: a shot that aims again
+    // (through an event) appends after this one's and removes only its own.
+    const from = aimWeapons.length;
+    agent.collectWeapons(aimWeapons);
+    const to = aimWeapons.length;
+    try {
+      for (let i = from; i < to; i++) {
+        const weapon = aimWeapons[i];
+        if (weapon.shoot(this)) this.shoot(agent, weapon, weapon.getRotationTo(x, y));
+      }
+    } finally {
+      aimWeapons.length = from;
     }
   }
 
@@ -506,6 +516,9 @@ export class World extends EventEmitter<WorldTriggers> {
     this.trigger(TRIGGER_GAME_INFLATION, this.__inflation);
   }
 }
+
+// The weapons of the aims in progress, so that no aim allocates; emptied after each, so it keeps no agent alive.
+const aimWeapons: Weapon[] = [];
 
 function removeFrom<T>(list: T[], element: T, notFound: string): void {
   const index = list.indexOf(element);

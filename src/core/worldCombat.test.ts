@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Entity } from './entity';
 import { Modifier } from './modifier';
+import { portableCos, portableSin } from './portableMath';
+import { Projectile } from './projectile';
 import { ChoriProjectile } from './projectiles';
 import { Shield } from './shield';
 import { agentAt, heroAt, itemAt, makeWorld, projectileAt, TestProjectile, TestWeapon } from './testFixtures';
@@ -131,6 +133,38 @@ describe('projectile pass', () => {
     expect(() => world.update(TICK_LENGTH_MS)).not.toThrow();
     expect(target.hp).toBe(100);
     expect(world.projectiles.size).toBe(0);
+  });
+});
+
+describe('flight', () => {
+  it('steps along the heading of the moment, however it was turned', () => {
+    const world = makeWorld();
+    const projectile = new Projectile({
+      by: heroAt(500, 400),
+      rotation: 0.5,
+      position: new Vector(200, 200),
+    });
+    projectile.speed = 3;
+    const steps: [number, number][] = [];
+    projectile.onMoveEvents.add((delta) => void steps.push([delta.x, delta.y]));
+    const turns: [string, () => void][] = [
+      ['as fired', () => {}],
+      ['set', () => (projectile.rotation = 2)],
+      ['rotated', () => projectile.rotate(-1)],
+      ['looking at a point', () => projectile.lookAt(100, 50)],
+      ['to zero', () => (projectile.rotation = 0)],
+      ['to minus zero, whose sine keeps the sign', () => (projectile.rotation = -0)],
+    ];
+    for (const [turn, apply] of turns) {
+      apply();
+      const r = projectile.rotation;
+      // Twice on each heading: a kept cosine and sine must give the step a fresh one gives.
+      for (let i = 0; i < 2; i++) projectile.continueTrajectory(world, TICK_LENGTH_MS);
+      const expected = [portableCos(r) * 3, portableSin(r) * 3];
+      for (const [dx, dy] of steps.splice(0)) {
+        expect([turn, Object.is(dx, expected[0]), Object.is(dy, expected[1])]).toEqual([turn, true, true]);
+      }
+    }
   });
 });
 
