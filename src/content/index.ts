@@ -1,4 +1,4 @@
-// Public surface of the levels and adversaries. Importing it fills the agentRegistry with the roster.
+// Public surface of the levels and adversaries. Importing it registers the roster (see `registerContent`).
 export * from './levelsTable';
 export type * from '../core/levelTypes';
 export { Level, BOSS_UUID } from '../core/level';
@@ -7,3 +7,7 @@ export { ItemSpawner, type ItemClass, type ItemSpawnerOptions } from './itemSpaw
 export * from './scripts';
 export * from './roster';
 export { RunTally, type RunAchievement } from './runTally';
+export { registerContent } from './register';
+
+import { registerContent } from './register';
+registerContent();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Agent, Vector, type World } from '../core';
 import { EnemyFactory } from '../core/enemyFactory';
-import './roster';
+import '.';
 import { BOSS_UUID, Level } from '../core/level';
 import {
   createWorld,

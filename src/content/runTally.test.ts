@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PLAYER_UUID, TRIGGER_AGENT_KILLED, type Agent, type World } from '../core';
 import { getDefaultUserData } from '../progression';
 import { levelsTable } from './levelsTable';
-import './roster';
+import '.';
 import { RunTally } from './runTally';
 import { survivalScript } from './scripts';
 import { createWorld, killTeam, runFor, runUntil, seedPlatform } from './testWorld';

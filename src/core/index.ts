@@ -113,3 +113,9 @@ export {
   addItemCapped,
   addWallCapped,
 } from './mapCaps';
+export { PROJECTILE_KINDS } from './projectiles';
+export { PLAYER_SKILLS } from './playerSkills';
+export { registerCore } from './register';
+
+import { registerCore } from './register';
+registerCore();

@@ -3,7 +3,6 @@ import { Entity } from './entity';
 import { WeaponItem } from './item';
 import { BagItem, FireStaffItem, IceStaffItem, MoneyItem } from './items';
 import { FireStaff, IceStaff, NormalStaff } from './playerWeapons';
-import './projectiles';
 import { agentAt, botAt, makeWorld } from './testFixtures';
 import { TRIGGER_ADD_ENTITY, TRIGGER_AGENT_KILLED, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { Vector } from './vector';

@@ -1,6 +1,5 @@
 /** The libertarian lion: a bot of the player's side, summoned in fours by the hero's "despertar-leones". */
 import type { AgentSpawnOptions } from './agent';
-import { agentRegistry } from './agentRegistry';
 import { BotAgent } from './botAgent';
 import { Weapon, type WeaponOptions } from './weapon';
 
@@ -30,5 +29,3 @@ export class LibertarianLionAgent extends BotAgent {
     this.addEntity(new SnakeGun({ position: this.position.clone(16, 24) }));
   }
 }
-
-agentRegistry[LION_AGENT_KEY] = LibertarianLionAgent;

@@ -1,7 +1,7 @@
 /** The hero's five skills, keyed by the skill keys of the skills table; their numbers grow with the points. */
 import { LibertarianLionAgent } from './lion';
 import { Modifier } from './modifier';
-import { ShieldSkill, Skill, playerSkillRegistry, type SkillClass, type SkillOptions } from './skill';
+import { ShieldSkill, Skill, type SkillClass, type SkillOptions } from './skill';
 import { Vector } from './vector';
 import type { World } from './world';
 
@@ -102,12 +102,11 @@ export class MultipleShotSkill extends Skill {
   override execute(_world: World): void {}
 }
 
-const PLAYER_SKILLS: Record<string, SkillClass> = {
+/** The hero's skills by key; `registerCore` puts them in `playerSkillRegistry`. */
+export const PLAYER_SKILLS: Readonly<Record<string, SkillClass>> = {
   'despertar-leones': DespertarLeonesSkill,
   'libertad-avanza': LibertadAvanzaSkill,
   'zurdos-tiemblen': ZurdosTiemblenSkill,
   'libertarian-shield': LibertarianShieldSkill,
   'multiple-shot': MultipleShotSkill,
 };
-
-Object.assign(playerSkillRegistry, PLAYER_SKILLS);

@@ -1,7 +1,7 @@
 /**
  * A projectile: flies straight along its heading at a fixed speed per update, hits the first agent or wall of
  * another team that its box touches, hurts it by its own damage plus its owner's, and disappears. The kinds
- * are in projectiles.ts; they register themselves in `projectileRegistry`.
+ * are in projectiles.ts; `registerCore` puts them in `projectileRegistry`.
  */
 import type { Agent } from './agent';
 import { Entity } from './entity';

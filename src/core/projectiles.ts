@@ -2,7 +2,7 @@
  * Every projectile kind that `createProjectile` builds by key: the numbers of each kind in one table, and the
  * small classes of the kinds that grow, home in, slow, freeze, burn, heal or spawn further projectiles.
  */
-import { Projectile, projectileRegistry, type ProjectileClass, type ProjectileOptions } from './projectile';
+import { Projectile, type ProjectileClass, type ProjectileOptions } from './projectile';
 import type { TargetableEntity } from './targetableEntity';
 import { TRIGGER_UPDATE_ENTITY_SPRITE } from './triggers';
 import type { World } from './world';
@@ -255,6 +255,7 @@ function plainKind(key: string): ProjectileClass {
   };
 }
 
-for (const key of Object.keys(PROJECTILE_TABLE)) {
-  projectileRegistry[key] = BEHAVIOUR_KINDS[key] ?? plainKind(key);
-}
+/** Every projectile kind by key, in the table's order; `registerCore` puts them in `projectileRegistry`. */
+export const PROJECTILE_KINDS: Readonly<Record<string, ProjectileClass>> = Object.fromEntries(
+  Object.keys(PROJECTILE_TABLE).map((key) => [key, BEHAVIOUR_KINDS[key] ?? plainKind(key)]),
+);

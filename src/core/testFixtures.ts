@@ -5,6 +5,7 @@ import { agentRegistry } from './agentRegistry';
 import { BotAgent } from './botAgent';
 import { Item, type ItemOptions } from './item';
 import { PlayerAgent } from './playerAgent';
+import { registerCore } from './register';
 import { Projectile, type ProjectileOptions } from './projectile';
 import type { TargetableEntity } from './targetableEntity';
 import { Vector } from './vector';
@@ -31,6 +32,8 @@ export class TestBot extends BotAgent {
   }
 }
 
+// Tests of single modules skip the core's index, so the fixtures register its kinds.
+registerCore();
 agentRegistry[TEST_HERO_KEY] = TestHero;
 
 export function makeLevelData(overrides: Partial<LevelData> = {}): LevelData {

@@ -5,7 +5,6 @@ import { Modifier } from './modifier';
 import { setPlatform } from './platform';
 import { GoldStaff, NormalStaff } from './playerWeapons';
 import { LibertadAvanzaSkill, MultipleShotSkill, ZurdosTiemblenSkill } from './playerSkills';
-import './projectiles';
 import { agentAt, makeLevelData, makeWorld } from './testFixtures';
 import { TornikAgent } from './tornik';
 import { Vector } from './vector';

@@ -6,11 +6,9 @@
 import { ItemState, getLevelFromExp, type CharacterData, type SkillEntry } from './character';
 import { storeItemsTable } from './storeItems';
 import type { AgentSpawnOptions } from './agent';
-import { agentRegistry } from './agentRegistry';
 import { PlayerAgent } from './playerAgent';
 import { playerSkillRegistry } from './skill';
 import { playerWeaponRegistry } from './playerWeapons';
-import './playerSkills';
 
 export const TORNIK_AGENT_KEY = 'tornik';
 
@@ -91,5 +89,3 @@ export class TornikAgent extends PlayerAgent {
     }
   }
 }
-
-agentRegistry[TORNIK_AGENT_KEY] = TornikAgent;

@@ -4,7 +4,6 @@ import { SnakeGun } from './lion';
 import { Modifier } from './modifier';
 import { setPlatform } from './platform';
 import { FireStaff, GoldStaff, IceStaff, NormalStaff, playerWeaponRegistry } from './playerWeapons';
-import './projectiles';
 import { agentAt, heroAt, makeWorld } from './testFixtures';
 import { Vector } from './vector';
 import type { Weapon } from './weapon';

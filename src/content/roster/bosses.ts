@@ -1,14 +1,8 @@
 /** The bosses and their minions: heavy kinds with rings, summons, cages, drops, shields and the devil form. */
 import { TRIGGER_DRAMONIA_DEVIL_EFFECT } from '../../core';
-import type { AgentSpawnOptions, SkillClass, World } from '../../core';
+import type { AgentClass, AgentSpawnOptions, SkillClass, World } from '../../core';
 import { BalloonGun, ChoriGun, GnocchiGun, GreenHeartGun, TileGun, VGun } from './guns';
-import {
-  LARGE_GUN_MOUNTS,
-  registerRosterKinds,
-  RosterAgent,
-  type RosterKind,
-  type SkillFactory,
-} from './rosterAgent';
+import { LARGE_GUN_MOUNTS, RosterAgent, type RosterKind, type SkillFactory } from './rosterAgent';
 import {
   BagDropSkill,
   BalloonRingSkill,
@@ -277,7 +271,8 @@ export class CentralBankDramoniaAgent extends DramoniaAgent {
   }
 }
 
-registerRosterKinds(BOSS_KINDS, {
+/** Bosses with a class of their own; the others are built from their rows. */
+export const BOSS_CLASSES: Readonly<Record<string, AgentClass>> = {
   dramonia: StoryDramoniaAgent,
   'central-bank-dramonia': CentralBankDramoniaAgent,
-});
+};

@@ -1,6 +1,6 @@
 /** The rank-and-file enemies, the `worker` ally and the three central-bank officials. */
 import { randomElement } from '../../core';
-import type { AgentSpawnOptions } from '../../core';
+import type { AgentClass, AgentSpawnOptions } from '../../core';
 import {
   BananaGun,
   ChoriGun,
@@ -12,7 +12,7 @@ import {
   ProcedaGun,
   WorkerShovelGun,
 } from './guns';
-import { registerRosterKinds, RosterAgent, type RosterKind, type SkillFactory } from './rosterAgent';
+import { RosterAgent, type RosterKind, type SkillFactory } from './rosterAgent';
 import { TeleportToPlayerSkill } from './skills';
 
 const BODY = [48, 96] as const;
@@ -183,4 +183,5 @@ export class WorkerAgent extends RosterAgent {
   }
 }
 
-registerRosterKinds(ENEMY_KINDS, { worker: WorkerAgent });
+/** Enemies with a class of their own; the others are built from their rows. */
+export const ENEMY_CLASSES: Readonly<Record<string, AgentClass>> = { worker: WorkerAgent };

@@ -1,4 +1,4 @@
-// Importing this module fills the agent registry with every roster kind.
+// The roster's kinds; `registerContent` (called by the content's index) registers them in this order.
 export * from './rosterAgent';
 export * from './guns';
 export * from './skills';

@@ -1,5 +1,5 @@
 /** The three ministries: they never move nor shoot; they only summon their followers. */
-import { registerRosterKinds, type RosterKind } from './rosterAgent';
+import type { RosterKind } from './rosterAgent';
 import { MinistrySummonSkill } from './skills';
 
 function ministry(key: string, summons: readonly string[]): RosterKind {
@@ -22,5 +22,3 @@ export const MINISTRY_KINDS: readonly RosterKind[] = [
   ministry('dialog-ministry', ['gorilla', 'old-lady']),
   ministry('pibi-ministry', ['pibi', 'ulfa']),
 ];
-
-registerRosterKinds(MINISTRY_KINDS);

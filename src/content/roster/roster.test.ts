@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { agentRegistry, createAgentByKey, setPlatform, ShieldSkill, Vector } from '../../core';
+import {
+  agentRegistry,
+  createAgentByKey,
+  playerSkillRegistry,
+  projectileRegistry,
+  registerCore,
+  setPlatform,
+  ShieldSkill,
+  Vector,
+} from '../../core';
 import type { Agent, Skill, Weapon } from '../../core';
-import '../index';
+import { registerContent } from '../index';
 
 type Size = [number, number];
 type Gun = [name: string, roundsPerMinute: number, projectileKey: string, dx: number, dy: number];
@@ -152,6 +161,14 @@ describe('the agent registry', () => {
         .filter((key) => !key.startsWith('test-'))
         .sort(),
     ).toEqual(ROWS.map((row) => row.key).sort());
+  });
+
+  it('keeps the same classes when the layers register again', () => {
+    const registries = [agentRegistry, projectileRegistry, playerSkillRegistry];
+    const before = registries.map((registry) => ({ ...registry }));
+    registerCore();
+    registerContent();
+    registries.forEach((registry, i) => expect(registry).toStrictEqual(before[i]));
   });
 
   describe.each(ROWS)('$key', (row) => {

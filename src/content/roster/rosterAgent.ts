@@ -90,10 +90,22 @@ export function rosterAgentClass(kind: RosterKind): AgentClass {
   return kindClass;
 }
 
-/** Registers each row under its key, through its own class when it has one. */
+const builtClasses = new WeakMap<RosterKind, AgentClass>();
+
+/**
+ * Registers each row under its key, through its own class when it has one. A row's class is built once, so
+ * registering the same rows again leaves the registry as it was.
+ */
 export function registerRosterKinds(
   kinds: readonly RosterKind[],
   ownClasses: Readonly<Record<string, AgentClass>> = {},
 ): void {
-  for (const kind of kinds) agentRegistry[kind.key] = ownClasses[kind.key] ?? rosterAgentClass(kind);
+  for (const kind of kinds) {
+    let kindClass = ownClasses[kind.key] ?? builtClasses.get(kind);
+    if (!kindClass) {
+      kindClass = rosterAgentClass(kind);
+      builtClasses.set(kind, kindClass);
+    }
+    agentRegistry[kind.key] = kindClass;
+  }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FireStaffItem, IceStaffItem, type Agent, type World } from '../../core';
 import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../levelsTable';
-import { BankBlockerShieldSkill, BankHealSkill, BankReflectorShieldSkill, WorkerAgent } from '../roster';
+import { BankBlockerShieldSkill, BankHealSkill, BankReflectorShieldSkill, WorkerAgent } from '..';
 import { createWorld, killTeam, runFor, seedPlatform } from '../testWorld';
 import { centralBankScript } from './centralBank';
 

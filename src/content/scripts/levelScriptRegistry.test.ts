@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../levelsTable';
-import '../roster';
+import '..';
 import { createWorld, killTeam, runFor, seedPlatform } from '../testWorld';
 import { levelScriptRegistry, runLevelScripts } from './levelScriptRegistry';
 

@@ -3,7 +3,7 @@ import { type World } from '../../core';
 import { getDefaultUserData, getExpForLevel } from '../../progression';
 import { levelsTable } from '../levelsTable';
 // The waves draw from the whole roster.
-import '../roster';
+import '..';
 import { createWorld, killTeam, runUntil, seedPlatform } from '../testWorld';
 import { drawSurvivalEnemies, survivalBaseChances, survivalScript, survivalTable } from './survival';
 

@@ -18,7 +18,7 @@ const { getDefaultUserData, getExpForLevel } = await import('../../progression')
 const { levelsTable } = await import('../levelsTable');
 const { createWorld, killTeam, runUntil, seedPlatform } = await import('../testWorld');
 const { survivalBaseChances, survivalScript } = await import('./survival');
-await import('../roster');
+await import('..');
 
 /** L × f of a drawn table: what every row gained over its base chance. */
 const gain = (table: WeightedEntry<string>[]) => table[0].chance - survivalBaseChances[0][1];

@@ -1,0 +1,18 @@
+/**
+ * The core's kinds, registered in one place. The core's index calls this on import, so callers of the index
+ * find every projectile, hero skill and core agent ready. Calling it again changes nothing.
+ */
+import { agentRegistry } from './agentRegistry';
+import { LION_AGENT_KEY, LibertarianLionAgent } from './lion';
+import { PLAYER_SKILLS } from './playerSkills';
+import { projectileRegistry } from './projectile';
+import { PROJECTILE_KINDS } from './projectiles';
+import { playerSkillRegistry } from './skill';
+import { TORNIK_AGENT_KEY, TornikAgent } from './tornik';
+
+export function registerCore(): void {
+  Object.assign(projectileRegistry, PROJECTILE_KINDS);
+  Object.assign(playerSkillRegistry, PLAYER_SKILLS);
+  agentRegistry[LION_AGENT_KEY] = LibertarianLionAgent;
+  agentRegistry[TORNIK_AGENT_KEY] = TornikAgent;
+}
