@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { axeViolations, smallestText, tabThrough } from './helpersAccessibility';
 import { openPage, seedUserData, userData } from './screensHelpers';
+import { characterWithSkills, openGame, STAGE, waitForDrawnFrames, type TestWindow } from './helpersGame';
 
 const baseUrl = inject('baseUrl');
 
@@ -151,6 +152,45 @@ describe('text size', () => {
       expect(smallest.size, `${path}: "${smallest.text}"`).toBeGreaterThanOrEqual(12);
     }
     await page.close();
+  });
+});
+
+describe('text size in a game', () => {
+  it.each([
+    [640, 360],
+    [568, 320],
+  ])('no heads-up text is under 12 px on a %i × %i window', async (width, height) => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      viewport: { width, height },
+      userData: characterWithSkills({ 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),
+    });
+    // A boss on the map for its name, and a kill by the hero for an experience popup.
+    await page.evaluate(() => {
+      const { world } = (window as TestWindow).__game!;
+      const player = world.getPlayer()!;
+      const boss = world.createAgentByKey('trumbolo', player.position.clone(300, 0), 2, 'test-boss');
+      world.addAgent(boss);
+      world.trigger('trigger-agent-killed', boss, player);
+    });
+    await page.waitForFunction(
+      () => (window as TestWindow).__game!.snapshot().shownTexts.some(({ text }) => text === 'Oleada 1'),
+      null,
+      { timeout: 20_000 },
+    );
+    await waitForDrawnFrames(page);
+    const cssPerUnit =
+      (await page.$eval('canvas', (canvas) => canvas.getBoundingClientRect().width)) / STAGE.width;
+    const { shownTexts, skillButtons } = await page.evaluate(() => (window as TestWindow).__game!.snapshot());
+    const texts = shownTexts.map((shown) => shown.text);
+    const keyLetters = skillButtons.filter((button) => button.visible).map((button) => button.label);
+    expect(keyLetters).toHaveLength(2);
+    expect(texts).toEqual(expect.arrayContaining(['Oleada 1', 'Trumbolo', ...keyLetters]));
+    expect(texts.some((text) => text.startsWith('+') && text.endsWith(' exp.'))).toBe(true);
+    expect(texts.some((text) => / \/ /.test(text))).toBe(true);
+    for (const { text, size } of shownTexts) {
+      expect(size * cssPerUnit, `"${text}"`).toBeGreaterThanOrEqual(11.99);
+    }
+    await context.close();
   });
 });
 

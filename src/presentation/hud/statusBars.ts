@@ -212,6 +212,8 @@ export class StatusBars {
     this.boss.visible = boss !== undefined && !this.hidden;
     if (!boss || this.hidden) return;
     this.bossBar.set(boss.hp / boss.maxHp);
+    // Below the name, which a small frame may have grown.
+    this.bossBar.view.position.y = this.bossName.style.fontSize * 1.2 + GAP;
     const name = BOSS_NAMES[boss.agent] ?? '';
     if (this.bossName.text !== name) this.bossName.text = name;
     // Across the top, below the level message while one shows.

@@ -92,6 +92,7 @@ function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets,
       const player = world.getPlayer();
       scene.hero.agent = player;
       if (player) {
+        for (const old of hud.skillButtons) if (old) hud.textFloor.untrack(old.labelText.style);
         hud.skillButtons = buildSkillButtons({
           layer: layers.skills,
           player,
@@ -101,6 +102,9 @@ function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets,
           textures: scene.textures,
           onPress: onSkillPress,
         });
+        // The whole button is scaled, its letter with it.
+        for (const button of hud.skillButtons)
+          if (button) hud.textFloor.track(button.labelText.style, button.scale.x);
       }
     }
     if (visited.spriteData) {

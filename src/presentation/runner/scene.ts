@@ -25,6 +25,7 @@ import { CameraEffects } from './screenEffects';
 import { REDUCED_FLASH_STRENGTH } from './motion';
 import type { SkillButton } from '../hud/skillButtons';
 import { StatusBars } from '../hud/statusBars';
+import { TextFloor } from '../hud/textFloor';
 import { Announcer, LowHpWatch } from '../hud/announcer';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
@@ -63,6 +64,8 @@ export interface SceneHud {
   readonly announcer: Announcer;
   /** Tells when the hero's hit points fall below a quarter. */
   readonly lowHp: LowHpWatch;
+  /** Keeps every heads-up text at 12 CSS pixels or more on a small frame. */
+  readonly textFloor: TextFloor;
 }
 
 /** What the player's hands set; read once per World update. */
@@ -162,6 +165,11 @@ export function buildScene(options: SceneOptions): Scene {
   const styles = createHudStyles(layout);
   const message = createMessageText(stage, styles);
   const statusBars = new StatusBars({ stage, world, isTouch, ticker, messageText: message });
+  const textFloor = new TextFloor();
+  for (const style of [styles.banner, styles.hitPoints, styles.message, styles.popup]) textFloor.track(style);
+  for (const text of [statusBars.heroFigure, statusBars.waveCounter, statusBars.bossName])
+    textFloor.track(text.style);
+  followFrameScale(renderer.canvas, textFloor, releases);
   const { background, map } = buildBackground(options);
   stage.addChild(background);
   const announcer = new Announcer(options.container);
@@ -210,6 +218,7 @@ export function buildScene(options: SceneOptions): Scene {
     levelMessagesUp: 0,
     announcer,
     lowHp: new LowHpWatch(),
+    textFloor,
   };
   return {
     stage,
@@ -229,6 +238,14 @@ export function buildScene(options: SceneOptions): Scene {
     projectileSprites: new ProjectileSpritePool(),
     camera: { x: 0, y: 0 },
   };
+}
+
+/** Tells the floor how many CSS pixels a stage unit shows, now and whenever the canvas's shown size changes. */
+function followFrameScale(canvas: HTMLCanvasElement, floor: TextFloor, releases: Releases): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => floor.setScale(entry.contentRect.width / STAGE_WIDTH));
+  observer.observe(canvas);
+  releases.add(() => observer.disconnect());
 }
 
 function createMessageText(stage: Container, styles: HudStyles): Text {

@@ -1,7 +1,7 @@
 // A plain, typed picture of a running game for the browser tests, read through the page's test hook.
 import type { World } from '../../core';
 import { Joystick } from '../input/joystick';
-import { ColorMatrixFilter, Text } from 'pixi.js';
+import { ColorMatrixFilter, Text, type Container } from 'pixi.js';
 import type { Scene } from './scene';
 import type { GameTape } from './gameTape';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
@@ -39,6 +39,8 @@ export interface GameSnapshot {
   replay: { watching: boolean; step: number; ended: boolean; matches: boolean };
   /** The boss bar across the top: whether it shows, the boss's name and the bar's height on the stage. */
   bossBar: { visible: boolean; name: string; y: number };
+  /** Every text shown on the stage, popups and key letters included, with its font size in stage units as drawn. */
+  shownTexts: { text: string; size: number }[];
 }
 
 /** What `?e2e` puts on `window.__game`: the World to drive, the pause to close and a snapshot to read. */
@@ -106,5 +108,17 @@ export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDow
           name: hud.statusBars.bossName.text ?? '',
           y: hud.statusBars.boss.y,
         },
+    shownTexts: stage.destroyed ? [] : shownTexts(stage, 1),
   };
+}
+
+/** The visible, non-empty texts under a container, each with its font size times the scales above it. */
+function shownTexts(container: Container, scale: number): { text: string; size: number }[] {
+  return container.children.flatMap((child) => {
+    if (!child.visible) return [];
+    const own = scale * Math.abs(child.scale.x);
+    if (child instanceof Text)
+      return child.text ? [{ text: child.text, size: child.style.fontSize * own }] : [];
+    return shownTexts(child, own);
+  });
 }
