@@ -1,6 +1,8 @@
 /**
  * The simulation of one game: a rectangular map of agents, projectiles, walls and items, advanced once per
- * display frame with a capped time step. Everything that changes the game happens inside `update`.
+ * display frame with a capped time step. Everything that changes the game happens inside `update`. The World
+ * holds the containers and is the facade over its clock (worldClock.ts), combat (worldCombat.ts) and queries
+ * (worldQueries.ts, queries.ts).
  */
 import { Level } from './level';
 import type { EnemyWaveData, LevelData } from './levelTypes';
@@ -14,20 +16,18 @@ import type { Item } from './item';
 import { moveAgent, releaseMovementScratch } from './movement';
 import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
-import { projectileRegistry, type Projectile } from './projectile';
+import type { Projectile } from './projectile';
 import { findClosestAlly, findClosestEnemy } from './queries';
 import { ItemIndex } from './itemIndex';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
   TRIGGER_ADD_ENTITY,
-  TRIGGER_AGENT_KILLED,
   TRIGGER_ENEMY_WAVE_START,
   TRIGGER_GAME_FINISH,
   TRIGGER_GAME_INFLATION,
   TRIGGER_GAME_PAUSED,
   TRIGGER_REMOVE_ENTITY,
-  TRIGGER_SHIELD_EFFECT,
   type WorldTriggers,
 } from './triggers';
 import { projectilesUpdate, releasePassScratch, sysUpdateTargetableEntities } from './updatePasses';
@@ -36,6 +36,16 @@ import { Vector } from './vector';
 import type { Wall } from './wall';
 import type { Weapon } from './weapon';
 import { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE } from './texts';
+import { runTickers, timeoutTicker, type Ticker } from './worldClock';
+import { addShieldToAgent, createProjectile, healClamped, hurtAgent, tryToShotTo } from './worldCombat';
+import {
+  alliesOf,
+  anyItemToCollect,
+  closestMapPos,
+  enemyAgentsOfTeam,
+  isOutside,
+  mostWoundedAlly,
+} from './worldQueries';
 
 /** The nominal frame length, and the largest time step. */
 export const TICK_LENGTH_MS = 1000 / 60;
@@ -46,8 +56,7 @@ export const ENEMY_TEAM = 2;
 
 export { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE };
 
-/** Called with each update's dt in ms; returns true when it is finished. */
-export type Ticker = (dt: number) => boolean;
+export type { Ticker };
 
 export interface WorldOptions {
   width: number;
@@ -275,34 +284,12 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Calls the callback in the first ticker pass in which ms of World time have run out. */
   addTimeout(callback: () => void, ms: number): void {
-    let remaining = ms;
-    this.addToTickerList((dt) => {
-      remaining -= dt;
-      if (remaining > 0) return false;
-      callback();
-      return true;
-    });
+    this.addToTickerList(timeoutTicker(callback, ms));
   }
 
   /** Calls the tickers that were on the list when the pass began; those added meanwhile wait for the next. */
   executeTickerList(dt: number): void {
-    // Compacted in place, the unfinished ones moving down over the finished, so a pass allocates nothing.
-    const tickers = this.tickerList;
-    const count = tickers.length;
-    let kept = 0;
-    let called = 0;
-    try {
-      for (; called < count; called++) {
-        const ticker = tickers[called];
-        if (!ticker(dt)) tickers[kept++] = ticker;
-      }
-    } finally {
-      // Tickers added during the pass, and after an exception the ones not yet called, keep their order.
-      if (kept < called) {
-        for (let i = called; i < tickers.length; i++) tickers[kept + i - called] = tickers[i];
-        tickers.length -= called - kept;
-      }
-    }
+    runTickers(this.tickerList, dt);
   }
 
   // ---- movement and map ----
@@ -319,7 +306,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Whether (x, y) lies outside the map shrunk by the margins; a box touching the edge is inside. */
   isOutside(x: number, y: number, mx = 0, my = 0): boolean {
-    return x > this.width - mx || x < mx || y > this.height - my || y < my;
+    return isOutside(this.width, this.height, x, y, mx, my);
   }
 
   isVectorOutside(v: Vector): boolean {
@@ -328,37 +315,14 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The entity's centre moved just far enough for its box to lie inside the map. */
   getClosestMapPos(entity: Entity): Vector {
-    const hw = entity.width / 2;
-    const hh = entity.height / 2;
-    const { x, y } = entity.position;
-    let closestX = x;
-    let closestY = y;
-    if (x - hw < 0) closestX = hw;
-    if (x + hw > this.width) closestX = this.width - hw;
-    if (y - hh < 0) closestY = hh;
-    if (y + hh > this.height) closestY = this.height - hh;
-    return new Vector(closestX, closestY);
+    return closestMapPos(this.width, this.height, entity);
   }
 
   // ---- combat ----
 
   /** Turns the agent toward (x, y) and fires every weapon that is ready; frozen agents do nothing. */
   tryToShotTo(agent: Agent, x: number, y: number): void {
-    if (agent.entityEffects.isFrozen) return;
-    agent.lookAt(x, y);
-    // The weapons as they are before the first shot, in a list shared by every aim: a shot that aims again
-    // (through an event) appends after this one's and removes only its own.
-    const from = aimWeapons.length;
-    agent.collectWeapons(aimWeapons);
-    const to = aimWeapons.length;
-    try {
-      for (let i = from; i < to; i++) {
-        const weapon = aimWeapons[i];
-        if (weapon.shoot(this)) this.shoot(agent, weapon, weapon.getRotationTo(x, y));
-      }
-    } finally {
-      aimWeapons.length = from;
-    }
+    tryToShotTo(this, agent, x, y);
   }
 
   shoot(agent: Agent, weapon: Weapon, rotation: number): void {
@@ -368,9 +332,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** A new projectile of the kind registered under key; not yet added. */
   createProjectile(owner: Agent, key: string, rotation: number, position: Vector): Projectile {
-    if (!Object.hasOwn(projectileRegistry, key)) throw new Error(`Unknown projectile key: ${key}`);
-    const ProjectileKind = projectileRegistry[key];
-    return new ProjectileKind({ by: owner, rotation, position });
+    return createProjectile(owner, key, rotation, position);
   }
 
   createProjectileFromWeapon(agent: Agent, weapon: Weapon, rotation: number): Projectile {
@@ -382,22 +344,14 @@ export class World extends EventEmitter<WorldTriggers> {
    * earns its experience; damage without a source (burning) earns nobody anything.
    */
   hurtAgent(agent: Agent, amount: number, source?: Agent): void {
-    // An hp already below 0 (a direct `hurt`) must not turn the hit into healing.
-    const taken = Math.min(amount, Math.max(agent.hp, 0));
-    if (taken === 0) return;
-    const wasDead = agent.isDead();
-    agent.hurt(taken);
-    if (source && !wasDead && agent.isDead()) {
-      source.expGained += agent.givesExp;
-      this.trigger(TRIGGER_AGENT_KILLED, agent, source);
-    }
+    hurtAgent(this, agent, amount, source);
   }
 
   /** Heals up to maxHp; the heal runs, and reaches the sprites, even when nothing is missing. */
   /** A dead agent is not healed: its kill has been credited, so raising it would let it be killed twice. */
   healAgent(agent: Agent, amount: number): void {
     if (agent.isDead()) return;
-    this.healClamped(agent, amount);
+    healClamped(agent, amount);
   }
 
   /** Walls have no lower bound. */
@@ -406,11 +360,7 @@ export class World extends EventEmitter<WorldTriggers> {
   }
 
   healWall(wall: Wall, amount: number): void {
-    this.healClamped(wall, amount);
-  }
-
-  private healClamped(target: TargetableEntity, amount: number): void {
-    target.heal(target.hp + amount > target.maxHp ? target.maxHp - target.hp : amount);
+    healClamped(wall, amount);
   }
 
   hurtTargetableEntity(target: TargetableEntity, amount: number, source?: Agent): void {
@@ -425,13 +375,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Puts the shield on the agent for its duration of World time. */
   addShieldToAgent(agent: Agent, shield: Shield): void {
-    agent.addShield(shield);
-    this.trigger(TRIGGER_SHIELD_EFFECT, {
-      shieldKey: shield.shieldKey,
-      duration: shield.duration,
-      entity: agent,
-    });
-    this.addTimeout(() => agent.removeShield(shield), 1000 * shield.duration);
+    addShieldToAgent(this, agent, shield);
   }
 
   // ---- queries: distances between centres, ties to the earlier agent ----
@@ -457,28 +401,16 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Every agent of any other team, dead or alive, in insertion order. */
   getEnemyAgentsOfTeam(team: number): Agent[] {
-    const agents: Agent[] = [];
-    for (const agent of this.agents.values()) if (agent.team !== team) agents.push(agent);
-    return agents;
+    return enemyAgentsOfTeam(this.agents, team);
   }
 
   getRandomAlly(agent: Agent): Agent | undefined {
-    return randomElement(this.getAlliesOf(agent));
+    return randomElement(alliesOf(this.agents, agent));
   }
 
   /** Among the other agents of its team, dead or alive, the one with the lowest share of its hp. */
   getMostWoundedAlly(agent: Agent): Agent | undefined {
-    let mostWounded: Agent | undefined;
-    let lowestShare = Infinity;
-    for (const { agent: ally } of this.agents.slotsOfTeam(agent.team)) {
-      if (ally === agent) continue;
-      const share = ally.hp / ally.maxHp;
-      if (share < lowestShare) {
-        mostWounded = ally;
-        lowestShare = share;
-      }
-    }
-    return mostWounded;
+    return mostWoundedAlly(this.agents, agent);
   }
 
   /** The nearest item the agent may take. */
@@ -488,15 +420,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** The first item in list order that the agent may take. */
   getAnyItemTheAgentCanCollect(agent: Agent): Item | undefined {
-    for (const item of this.items) if (item.canCollect(agent)) return item;
-    return undefined;
-  }
-
-  private getAlliesOf(agent: Agent): Agent[] {
-    const allies: Agent[] = [];
-    for (const { agent: other } of this.agents.slotsOfTeam(agent.team))
-      if (other !== agent) allies.push(other);
-    return allies;
+    return anyItemToCollect(this.items, agent);
   }
 
   // ---- creation, waves and inflation ----
@@ -516,9 +440,6 @@ export class World extends EventEmitter<WorldTriggers> {
     this.trigger(TRIGGER_GAME_INFLATION, this.__inflation);
   }
 }
-
-// The weapons of the aims in progress, so that no aim allocates; emptied after each, so it keeps no agent alive.
-const aimWeapons: Weapon[] = [];
 
 function removeFrom<T>(list: T[], element: T, notFound: string): void {
   const index = list.indexOf(element);
