@@ -8,7 +8,6 @@ import {
   hasSurvivalRun,
   isLevelUnlocked,
   storyLevelKeys,
-  type SurvivalRun,
 } from '../../progression';
 import { art } from './art';
 import { BackArrow } from './BackArrow';
@@ -19,25 +18,14 @@ import { isTouch } from '../shell/touchDevice';
 import { useKeyLabels } from '../shell/useKeyLabels';
 import { useLoadedUserData } from '../shell/useUserData';
 import { LevelReplays, OpenReplayFile, useStoredReplays } from './StoredReplays';
+import { LEVELS_MENU_TEXTS, LOCKED_LEVEL_REASON, PLACEHOLDER_REASON, survivalRecordText } from './texts';
 
 const SURVIVAL_KEY = 'survival';
 const REPLAYED_LEVELS = [...storyLevelKeys, SURVIVAL_KEY];
 
-const PLACEHOLDER_DESCRIPTION =
-  'La destrucción del Banco Central despertó a un ser místico que estaba dormido hace mucho tiempo. ' +
-  'Algunos dicen que este legendario ser, al que la gente pensaba que era un mito, fue el constructor del ' +
-  'Banco Central. Podrá Fermuz hacerle frente a tal poderosa abominación?';
+const T = LEVELS_MENU_TEXTS;
 
-/** Why a story level is shut, and why the placeholder is. */
-export const LOCKED_LEVEL_REASON = 'Completá el nivel anterior';
-export const PLACEHOLDER_REASON = 'Todavía no está disponible';
-
-/** "Récord: 3:25 sobrevividos, oleada 4, 57 bajas". */
-export function survivalRecordText({ survivedMs, wave, kills }: SurvivalRun): string {
-  const seconds = Math.floor(survivedMs / 1000);
-  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-  return `Récord: ${time} sobrevividos, oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
-}
+export { LOCKED_LEVEL_REASON, PLACEHOLDER_REASON, survivalRecordText };
 
 /** The story levels with their lock state, the survival mode, the character and the controls. */
 export function LevelsMenu() {
@@ -63,48 +51,53 @@ export function LevelsMenu() {
         </header>
       }
     >
-      <p className="levels-menu-intro">
-        ¡Ayudá a Fermuz Tornik a avanzar hacia la libertad derrotando a los zurdos que se le interponen!
-        (Desliza hacia abajo para ver los niveles)
-      </p>
+      <p className="levels-menu-intro">{T.intro}</p>
 
-      <LevelEntry picture={art.charButtonBlack} title="Personaje" onClick={() => navigate('/character')}>
-        <span className="level-entry-line">
-          {getAvailableSkillPoints(character)} puntos de habilidad disponibles.
-        </span>
+      <LevelEntry picture={art.charButtonBlack} title={T.character} onClick={() => navigate('/character')}>
+        <span className="level-entry-line">{T.skillPoints(getAvailableSkillPoints(character))}</span>
         <span className="level-entry-line">
           {character.coins} {CURRENCY_LABEL}
         </span>
       </LevelEntry>
 
       <section className="levels-menu-help">
-        <strong>Controles</strong>
+        <strong>{T.controls}</strong>
         <ul>
           <li>
-            Movimiento: <strong>{isTouch ? 'Joystick izquierdo' : keys.move}</strong>
+            {T.move}
+            <strong>{isTouch ? T.touchMove : keys.move}</strong>
           </li>
           <li>
-            Disparar: <strong>{isTouch ? 'Joystick derecho' : 'Mouse + Click'}</strong>
+            {T.fire}
+            <strong>{isTouch ? T.touchFire : T.mouseFire}</strong>
           </li>
           {!isTouch && (
             <>
               <li>
-                Apuntar y disparar con el teclado: <strong>Flechas</strong>
+                {T.keyboardAim}
+                <strong>{T.arrows}</strong>
               </li>
               <li>
-                Habilidades: <strong>{keys.skills}</strong> · Pausa: <strong>Esc o P</strong>
+                {T.skills}
+                <strong>{keys.skills}</strong>
+                {T.pause}
+                <strong>{T.pauseKeys}</strong>
               </li>
             </>
           )}
           <li>
-            Mando: <strong>stick izquierdo</strong> camina, <strong>stick derecho</strong> apunta y dispara,{' '}
-            <strong>gatillo derecho</strong> dispara, <strong>A B X Y</strong> habilidades,{' '}
-            <strong>Start</strong> pausa
+            {T.pad}
+            {T.padControls.map(([control, action], i) => (
+              <Fragment key={control}>
+                {i > 0 && ', '}
+                <strong>{control}</strong> {action}
+              </Fragment>
+            ))}
           </li>
         </ul>
       </section>
 
-      <h2 className="levels-menu-heading">Niveles</h2>
+      <h2 className="levels-menu-heading">{T.levels}</h2>
       {storyLevelKeys.map((key) => {
         const level = levelsTable[key];
         return (
@@ -112,7 +105,7 @@ export function LevelsMenu() {
             <LevelEntry
               picture={art.levelIcon(key)}
               title={level.title}
-              badge={finishedLevels.includes(key) ? 'Completado' : undefined}
+              badge={finishedLevels.includes(key) ? T.finished : undefined}
               disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}
               disabledReason={LOCKED_LEVEL_REASON}
               onClick={() => navigate(`/game/${key}`)}
@@ -125,24 +118,21 @@ export function LevelsMenu() {
       })}
       <LevelEntry
         picture={art.placeholderLevelIcon}
-        title="Nivel 6: ??? (Próximamente)"
+        title={T.placeholderTitle}
         disabled
         disabledReason={PLACEHOLDER_REASON}
       >
-        <span className="level-entry-description">{PLACEHOLDER_DESCRIPTION}</span>
+        <span className="level-entry-description">{T.placeholderDescription}</span>
       </LevelEntry>
 
       <br />
       <br />
       <LevelEntry
         picture={art.survivalIcon}
-        title="Modo supervivencia"
+        title={T.survivalTitle}
         onClick={() => navigate(`/game/${SURVIVAL_KEY}`)}
       >
-        <span className="level-entry-description">
-          En este modo de juego estaras combatiendo a los zurdos infinitamente. Es ideal para levelear a
-          Tornik.
-        </span>
+        <span className="level-entry-description">{T.survivalDescription}</span>
         {hasSurvivalRun(bestSurvival) && (
           <span className="level-entry-line survival-record">{survivalRecordText(bestSurvival)}</span>
         )}

@@ -5,6 +5,7 @@ import { MAX_DONOR_ROWS, donorTier, donorsUrl, parseDonorsCsv, type DonorRow } f
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { settings } from '../shell/settings';
 import { SCREEN_NAMES } from '../shell/screenHeading';
+import { LIONS_TEXTS } from './texts';
 
 /** The donors' text, or a rejection for anything that is not a successful text answer. */
 async function fetchDonors(url: string, signal: AbortSignal): Promise<DonorRow[]> {
@@ -21,11 +22,7 @@ const upper = (text: string) => text.toLocaleUpperCase('es');
 /** How long the download may take before the screen offers to try again. */
 export const DONORS_WAIT_MS = 10_000;
 
-export const LIONS_TEXTS = {
-  loading: 'Cargando...',
-  failed: 'No se pudo cargar la lista.',
-  retry: 'Reintentar',
-} as const;
+export { LIONS_TEXTS };
 
 type Download = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; rows: DonorRow[] };
 
@@ -68,16 +65,13 @@ export function Lions() {
       className="lions"
       header={
         <ScreenHeader
-          title="¡Gracias, Leones!"
+          title={LIONS_TEXTS.title}
           pageName={SCREEN_NAMES.lions}
           onBack={() => navigate('/main-menu')}
         />
       }
     >
-      <p>
-        En agradecimiento a todos los Leones que aportaron al proyecto, en esta sección aparecerán sus nombres
-        junto a la cantidad de veces que donaron.
-      </p>
+      <p>{LIONS_TEXTS.thanks}</p>
       {download.state === 'loading' && <h2 className="section-heading">{LIONS_TEXTS.loading}</h2>}
       {download.state === 'failed' && (
         <div className="donors-failed">

@@ -8,6 +8,7 @@ import { FullscreenButton } from '../shell/FullscreenButton';
 import { MenuPanel } from './MenuPanel';
 import { ACCENT_COLOR, APP_VERSION, settings } from '../shell/settings';
 import { useLoadedUserData } from '../shell/useUserData';
+import { MAIN_MENU_TEXTS as T } from './texts';
 import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeading';
 
 interface OutboundLinkProps {
@@ -42,7 +43,7 @@ export function MainMenu() {
           variant="subtle"
           color="gold"
           size="xl"
-          aria-label="Configuración"
+          aria-label={T.settings}
           onClick={() => navigate('/config')}
         >
           <IconSettings size={25} color={ACCENT_COLOR} aria-hidden />
@@ -50,7 +51,7 @@ export function MainMenu() {
         <button
           type="button"
           className="main-menu-character"
-          aria-label={available !== 0 ? `Personaje: ${available} puntos de habilidad` : 'Personaje'}
+          aria-label={available !== 0 ? T.characterWithPoints(available) : T.character}
           onClick={() => navigate('/character')}
         >
           {available !== 0 && <span className="main-menu-points">{available}</span>}
@@ -63,7 +64,7 @@ export function MainMenu() {
   const footer = (
     <footer className="main-menu-footer">
       <div className="main-menu-creators">
-        <strong>Creadores: </strong>
+        <strong>{T.creators}</strong>
         {settings.creators.map((creator) => (
           <OutboundLink key={creator.url} href={creator.url} label={creator.handle}>
             <img className="social-icon-small" src={art.socialPhoto} alt="" {...ART_SIZES.socialIcon} />
@@ -72,13 +73,13 @@ export function MainMenu() {
         ))}
       </div>
       <div className="main-menu-social">
-        <OutboundLink href={settings.appStoreUrl} label="Tienda de aplicaciones">
+        <OutboundLink href={settings.appStoreUrl} label={T.appStore}>
           <img className="social-icon" src={art.socialAppStore} alt="" {...ART_SIZES.socialIcon} />
         </OutboundLink>
-        <OutboundLink href={settings.microblogUrl} label="Microblog">
+        <OutboundLink href={settings.microblogUrl} label={T.microblog}>
           <img className="social-icon" src={art.socialMicroblog} alt="" {...ART_SIZES.socialIcon} />
         </OutboundLink>
-        <OutboundLink href={settings.photoNetworkUrl} label="Fotos">
+        <OutboundLink href={settings.photoNetworkUrl} label={T.photos}>
           <img className="social-icon" src={art.socialPhoto} alt="" {...ART_SIZES.socialIcon} />
         </OutboundLink>
       </div>
@@ -89,13 +90,13 @@ export function MainMenu() {
     <MenuPanel className="main-menu" header={header} footer={footer}>
       <div className="main-menu-center">
         <h1 className="main-menu-wordmark" ref={heading} tabIndex={-1}>
-          <img src={art.wordmark} alt="Tornik: El Ultrafenix" draggable={false} {...ART_SIZES.wordmark} />
+          <img src={art.wordmark} alt={T.wordmark} draggable={false} {...ART_SIZES.wordmark} />
         </h1>
         <button type="button" className="art-button main-menu-play" onClick={() => navigate('/levels-menu')}>
-          <img src={art.playButton} alt="Jugar" draggable={false} {...ART_SIZES.playButton} />
+          <img src={art.playButton} alt={T.play} draggable={false} {...ART_SIZES.playButton} />
         </button>
         <button type="button" className="art-button main-menu-lions" onClick={() => navigate('/lions')}>
-          <img src={art.lionsButton} alt="Leones" draggable={false} {...ART_SIZES.lionsButton} />
+          <img src={art.lionsButton} alt={T.lions} draggable={false} {...ART_SIZES.lionsButton} />
         </button>
       </div>
     </MenuPanel>
