@@ -1,6 +1,5 @@
 import { useNavigate } from 'react-router';
 import {
-  CURRENCY_LABEL,
   addSkillPoint,
   buyItem,
   getAvailableSkillPoints,
@@ -15,6 +14,7 @@ import {
   type UserData,
 } from '../../progression';
 import { ItemsTable, SkillsTable } from './characterTables';
+import { CHARACTER_TEXTS as T } from './texts';
 import { ConfirmDialog } from '../shell/ConfirmDialog';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import { useLoadedUserData } from '../shell/useUserData';
@@ -68,29 +68,25 @@ export function Character() {
   };
 
   return (
-    <MenuPanel className="character" header={<ScreenHeader title="Personaje" onBack={() => navigate(-1)} />}>
-      <p>
-        Cuantos más zurdos decidan empezar a trabajar gracias a Tornik este ganará experiencia y{' '}
-        {CURRENCY_LABEL} los cuales podrá usar para mejorar sus habilidades y comprar objetos que lo ayuden en
-        su camino hacia la liberación de Argentina.
-      </p>
+    <MenuPanel className="character" header={<ScreenHeader title={T.title} onBack={() => navigate(-1)} />}>
+      <p>{T.intro}</p>
       <p data-testid="character-stats">
-        HP: {BASE_HP + HP_PER_LEVEL * (level - 1)} (+{HP_PER_LEVEL} por nivel) - Daño: +
-        {DAMAGE_PER_LEVEL * (level - 1)} (+{DAMAGE_PER_LEVEL} por nivel)
+        {T.stats(
+          BASE_HP + HP_PER_LEVEL * (level - 1),
+          HP_PER_LEVEL,
+          DAMAGE_PER_LEVEL * (level - 1),
+          DAMAGE_PER_LEVEL,
+        )}
       </p>
-      <p data-testid="character-level">
-        Nivel actual: {level} - (exp. {character.exp} / {getExpForLevel(level + 1)})
-      </p>
-      <p data-testid="character-coins">
-        {CURRENCY_LABEL}: {character.coins}
-      </p>
+      <p data-testid="character-level">{T.level(level, character.exp, getExpForLevel(level + 1))}</p>
+      <p data-testid="character-coins">{T.coins(character.coins)}</p>
 
-      <h2 className="section-heading">Habilidades</h2>
-      <p data-testid="character-points">Puntos disponibles: {available}</p>
+      <h2 className="section-heading">{T.skills}</h2>
+      <p data-testid="character-points">{T.points(available)}</p>
       <SkillsTable character={character} level={level} available={available} onAddPoint={addPoint} />
 
       <br />
-      <h2 className="section-heading">Objetos</h2>
+      <h2 className="section-heading">{T.items}</h2>
       <ItemsTable
         character={character}
         onSelect={(itemKey) => changeInventory(selectItem, itemKey)}
@@ -99,11 +95,7 @@ export function Character() {
 
       <br />
       <div className="character-reset">
-        <ConfirmDialog
-          buttonText="Resetear personaje"
-          title="Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances."
-          callback={resetCharacter}
-        />
+        <ConfirmDialog buttonText={T.reset} title={T.resetConfirm} callback={resetCharacter} />
       </div>
     </MenuPanel>
   );

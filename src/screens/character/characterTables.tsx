@@ -1,7 +1,6 @@
 import { Button, Table, type ButtonProps } from '@mantine/core';
 import { useId, type ReactNode } from 'react';
 import {
-  CURRENCY_LABEL,
   ItemState,
   canBuyItem,
   skillsTable,
@@ -10,6 +9,7 @@ import {
   type SkillEntry,
   type StoreItem,
 } from '../../progression';
+import { CHARACTER_TEXTS as T, LOCK_REASONS } from './texts';
 
 interface SkillsTableProps {
   character: CharacterData;
@@ -18,13 +18,7 @@ interface SkillsTableProps {
   onAddPoint: (skillKey: string) => void;
 }
 
-/** Why a control of the tables cannot be pressed now. */
-export const LOCK_REASONS = {
-  level: (minLevel: number) => `Necesitás nivel ${minLevel}`,
-  noPoints: 'Sin puntos disponibles',
-  maxPoints: 'Puntos al máximo',
-  coins: (missing: number) => `Te faltan ${CURRENCY_LABEL} ${missing}`,
-} as const;
+export { LOCK_REASONS };
 
 /** Whether the "+" of a row may be pressed: a point waits and the skill is below its maximum. */
 export function canRaiseSkill(entry: SkillEntry, available: number): boolean {
@@ -88,7 +82,7 @@ export function SkillsTable({ character, level, available, onAddPoint }: SkillsT
               <Table.Td className="centred">
                 <GuardedButton
                   color="gold"
-                  aria-label={`Sumar un punto a ${info?.title ?? entry.skillKey}`}
+                  aria-label={T.addPoint(info?.title ?? entry.skillKey)}
                   lockReason={
                     info?.minLevel && info.minLevel > level
                       ? LOCK_REASONS.level(info.minLevel)
@@ -122,11 +116,11 @@ function ItemStateCell({ character, itemKey, item, onSelect, onBuy }: ItemStateC
   const state = character.inventory[item.type]?.[itemKey];
   switch (state) {
     case ItemState.BOUGHT:
-      return <>Seleccionado</>;
+      return <>{T.selected}</>;
     case ItemState.NOT_USED:
       return (
         <Button variant="outline" color="gold" onClick={() => onSelect(itemKey)}>
-          Seleccionar
+          {T.select}
         </Button>
       );
     case ItemState.NO_BOUGHT:
@@ -142,8 +136,9 @@ function ItemStateCell({ character, itemKey, item, onSelect, onBuy }: ItemStateC
           onPress={() => onBuy(itemKey)}
         >
           <span className="buy-label">
-            Comprar
-            <br />({CURRENCY_LABEL} {item.price})
+            {T.buy}
+            <br />
+            {T.price(item.price)}
           </span>
         </GuardedButton>
       );
