@@ -13,9 +13,14 @@ const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
  * hourly check) is one that the registration helper's own bookkeeping does not hand the message to.
  */
 async function switchToNewVersion(): Promise<void> {
-  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
-  const registration = await navigator.serviceWorker.getRegistration();
-  registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+  const container = navigator.serviceWorker;
+  container.addEventListener('controllerchange', () => location.reload(), { once: true });
+  const registration = await container.getRegistration();
+  // The notice can come up a moment before the registration lists the worker as waiting.
+  const next = registration?.waiting ?? registration?.installing;
+  if (next) next.postMessage({ type: 'SKIP_WAITING' });
+  // Nothing left waiting: the take-over happened before the listener was in place, so reload now.
+  else location.reload();
 }
 
 export function registerServiceWorker(): void {
