@@ -1,8 +1,8 @@
 // Drives a replay's World on the display's frames: each World update takes the recorded time step, exactly,
 // and as many updates run in a frame as the frame's real time times the speed allows. It stands where the
 // frame scheduler stands in a game, as the World's clock and frame source.
-import { getPlatform, setPlatform, TICK_LENGTH_MS, type Platform, type World } from '../../core';
-import { MAX_TICKS_PER_FRAME, type FrameHost } from '../runner/frameScheduler';
+import { TICK_LENGTH_MS, type World } from '../../core';
+import { installFrameSource, MAX_TICKS_PER_FRAME, type FrameHost } from '../runner/frameScheduler';
 import { FULL_STEP_CODE, STEP_GRID } from './replayFormat';
 import type { ReplayPlayback } from './replayPlayback';
 
@@ -30,7 +30,7 @@ export class ReplayScheduler {
   private hostFrameRequested = false;
   private stopped = false;
   private ended = false;
-  private restorePlatform: Platform | undefined;
+  private restorePlatform: (() => void) | undefined;
 
   constructor(host: FrameHost, playback: ReplayPlayback, world: () => World | undefined) {
     this.host = host;
@@ -52,16 +52,13 @@ export class ReplayScheduler {
   };
 
   install(): void {
-    this.restorePlatform = getPlatform();
-    setPlatform({ ...this.restorePlatform, now: this.now, requestFrame: this.requestFrame });
+    this.restorePlatform = installFrameSource(this.now, this.requestFrame);
   }
 
   stop(): void {
     this.stopped = true;
     this.pendingTick = undefined;
-    if (this.restorePlatform && getPlatform().requestFrame === this.requestFrame) {
-      setPlatform(this.restorePlatform);
-    }
+    this.restorePlatform?.();
     this.restorePlatform = undefined;
   }
 

@@ -32,6 +32,19 @@ export type FrameHost = Pick<Platform, 'now' | 'requestFrame'>;
  * Drives a World's ticks from the host's display frames. The World reads its clock and asks for its next
  * frame through the platform; `install` puts this scheduler's World clock and tick requests there.
  */
+
+/**
+ * Makes `now` and `requestFrame` the World's clock and frame source. The returned function brings back the
+ * platform that was in force, unless another frame source has taken over since.
+ */
+export function installFrameSource(now: () => number, requestFrame: (tick: () => void) => void): () => void {
+  const previous = getPlatform();
+  setPlatform({ ...previous, now, requestFrame });
+  return () => {
+    if (getPlatform().requestFrame === requestFrame) setPlatform(previous);
+  };
+}
+
 export class FrameScheduler {
   /** Called with each step's time, just before the tick that takes it. */
   onStep: ((stepMs: number) => void) | undefined;
@@ -44,7 +57,7 @@ export class FrameScheduler {
   private pendingTick: (() => void) | undefined;
   private hostFrameRequested = false;
   private stopped = false;
-  private restorePlatform: Platform | undefined;
+  private restorePlatform: (() => void) | undefined;
 
   constructor(host: FrameHost, maxStepMs: number = TICK_LENGTH_MS) {
     this.host = host;
@@ -66,17 +79,14 @@ export class FrameScheduler {
 
   /** Makes this scheduler the World's clock and frame source until `stop`. */
   install(): void {
-    this.restorePlatform = getPlatform();
-    setPlatform({ ...this.restorePlatform, now: this.now, requestFrame: this.requestFrame });
+    this.restorePlatform = installFrameSource(this.now, this.requestFrame);
   }
 
   /** No more ticks; the platform in force before `install` comes back. */
   stop(): void {
     this.stopped = true;
     this.pendingTick = undefined;
-    if (this.restorePlatform && getPlatform().requestFrame === this.requestFrame) {
-      setPlatform(this.restorePlatform);
-    }
+    this.restorePlatform?.();
     this.restorePlatform = undefined;
   }
 
