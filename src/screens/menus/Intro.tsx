@@ -4,7 +4,8 @@ import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
 import { getScreenSound, waitForSound } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
-import { HOME_TITLE, useScreenHeading } from '../shell/screenHeading';
+import { useScreenHeading } from '../shell/screenHeading';
+import { HOME_TITLE, LOADING_TEXTS } from '../shell/texts';
 
 export { INTRO_MUSIC_KEY };
 /** How long the crawl runs before the main menu follows by itself; the crawl's animation lasts as long. */
@@ -47,7 +48,7 @@ export function Intro() {
     return (
       <main className="intro">
         <h1 className="intro-loading" ref={heading} tabIndex={-1}>
-          Cargando...
+          {LOADING_TEXTS.label}
         </h1>
       </main>
     );

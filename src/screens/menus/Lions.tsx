@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { MAX_DONOR_ROWS, donorTier, donorsUrl, parseDonorsCsv, type DonorRow } from './donors';
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { settings } from '../shell/settings';
-import { SCREEN_NAMES } from '../shell/screenHeading';
+import { SCREEN_NAMES } from '../shell/texts';
 import { LIONS_TEXTS } from './texts';
 
 /** The donors' text, or a rejection for anything that is not a successful text answer. */

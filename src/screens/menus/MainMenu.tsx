@@ -9,7 +9,8 @@ import { MenuPanel } from './MenuPanel';
 import { ACCENT_COLOR, APP_VERSION, settings } from '../shell/settings';
 import { useLoadedUserData } from '../shell/useUserData';
 import { MAIN_MENU_TEXTS as T } from './texts';
-import { pageTitle, SCREEN_NAMES, useScreenHeading } from '../shell/screenHeading';
+import { pageTitle, useScreenHeading } from '../shell/screenHeading';
+import { SCREEN_NAMES } from '../shell/texts';
 
 interface OutboundLinkProps {
   href: string;

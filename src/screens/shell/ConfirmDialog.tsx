@@ -1,5 +1,6 @@
 import { Button, Group, Modal } from '@mantine/core';
 import { useRef, useState } from 'react';
+import { CONFIRM_TEXTS } from './texts';
 
 const DANGER_COLOR = 'red.9';
 
@@ -41,16 +42,16 @@ export function ConfirmDialog({ buttonText, title, callback }: ConfirmDialogProp
         <Modal.Content>
           <Modal.Header role="none">
             <Modal.Title>{title}</Modal.Title>
-            <Modal.CloseButton aria-label="Cerrar" />
+            <Modal.CloseButton aria-label={CONFIRM_TEXTS.close} />
           </Modal.Header>
           <Modal.Body>
             <Group justify="flex-end">
               {/* The darkest red: white on it is 5.4:1. */}
               <Button color={DANGER_COLOR} onClick={confirm}>
-                Sí
+                {CONFIRM_TEXTS.yes}
               </Button>
               <Button variant="default" onClick={close} data-autofocus>
-                No
+                {CONFIRM_TEXTS.no}
               </Button>
             </Group>
           </Modal.Body>

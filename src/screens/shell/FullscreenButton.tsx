@@ -2,6 +2,7 @@ import { ActionIcon, type ActionIconProps } from '@mantine/core';
 import { IconMaximize } from '@tabler/icons-react';
 import type { ComponentPropsWithoutRef } from 'react';
 import { ACCENT_COLOR } from './settings';
+import { FULLSCREEN_LABEL } from './texts';
 
 export type FullscreenButtonProps = ActionIconProps &
   Omit<ComponentPropsWithoutRef<'button'>, keyof ActionIconProps | 'children'>;
@@ -33,7 +34,7 @@ export function FullscreenButton({ onClick, ...props }: FullscreenButtonProps) {
       variant="subtle"
       color="gold"
       size="xl"
-      aria-label="Pantalla completa"
+      aria-label={FULLSCREEN_LABEL}
       {...props}
       onClick={(event) => {
         toggleFullscreen();

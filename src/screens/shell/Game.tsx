@@ -7,19 +7,11 @@ import { MenuPanel } from '../menus/MenuPanel';
 import { GameLoading } from './GameLoading';
 import { PortraitNotice } from './PortraitNotice';
 import { startGameSession } from './gameSession';
-import { pageTitle, SCREEN_NAMES, useScreenHeading } from './screenHeading';
+import { pageTitle, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
 import { FinishedGameActions, ReplayBar } from './ReplayOverlay';
-
-/** What the screen says instead of a game, with its way back to the levels menu. */
-export const GAME_FAILURE_TEXTS = {
-  unknownLevel: 'Nivel no encontrado',
-  failedStart: 'No se pudo iniciar el juego.',
-  back: 'Volver a los niveles',
-} as const;
-
-/** Survival has no title of its own in the levels table; the levels menu names it so. */
-const SURVIVAL_NAME = 'Modo supervivencia';
+import { GAME_FAILURE_TEXTS, SCREEN_NAMES } from './texts';
+import { LEVELS_MENU_TEXTS } from '../menus/texts';
 
 type Failure = 'unknownLevel' | 'failedStart';
 
@@ -48,7 +40,9 @@ export function Game() {
     : failedStart === levelKey
       ? 'failedStart'
       : undefined;
-  const name = failure ? GAME_FAILURE_TEXTS[failure] : levelsTable[levelKey].title || SURVIVAL_NAME;
+  const name = failure
+    ? GAME_FAILURE_TEXTS[failure]
+    : levelsTable[levelKey].title || LEVELS_MENU_TEXTS.survivalTitle;
   const heading = useScreenHeading(pageTitle(name));
   const [loading, setLoading] = useState<number | undefined>(undefined);
 

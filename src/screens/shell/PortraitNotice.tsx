@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { PORTRAIT_QUERY } from '../../presentation';
-
-export const PORTRAIT_NOTICE_TEXT = 'Girá el teléfono para jugar';
+import { PORTRAIT_NOTICE_TEXT } from './texts';
 
 function subscribe(onChange: () => void): () => void {
   const query = window.matchMedia?.(PORTRAIT_QUERY);

@@ -2,6 +2,7 @@ import { Button, Group } from '@mantine/core';
 import { useSyncExternalStore } from 'react';
 import { REPLAY_TEXTS, type Replay, type ReplayControls } from '../../presentation';
 import { downloadReplay } from './replayDownload';
+import { replaySpeedLabel } from './texts';
 
 function exportReplay(replay: Replay): void {
   downloadReplay(replay).catch((error: unknown) => console.error('Exporting the replay failed:', error));
@@ -40,7 +41,7 @@ export function ReplayBar({ controls }: { controls: ReplayControls }) {
             aria-pressed={view.speed === speed}
             onClick={() => controls.setSpeed(speed)}
           >
-            {`${speed}x`}
+            {replaySpeedLabel(speed)}
           </Button>
         ))}
         <Button

@@ -1,11 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onStoreProblem, type StoreProblem } from '../../progression';
-
-/** What the player reads about each store problem. */
-export const STORE_NOTICE_TEXTS: Record<StoreProblem, string> = {
-  unusable: 'No se puede guardar el progreso en este navegador.',
-  'not-saved': 'No se pudo guardar el cambio.',
-};
+import { STORE_NOTICE_TEXTS } from './texts';
 
 /** How long a notice stays; a new problem shows at once and starts the time again. */
 export const STORE_NOTICE_MS = 6000;

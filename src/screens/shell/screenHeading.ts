@@ -1,26 +1,12 @@
 // Each screen names itself: the page title follows the route, and focus lands on the screen's heading so a
 // screen reader starts reading there instead of at the top of an emptied page.
 import { useEffect, useRef } from 'react';
-
-const GAME_NAME = 'Tornik';
-
-/** The page's own title, kept on the opening screen. */
-export const HOME_TITLE = 'Tornik: El Ultrafenix';
+import { GAME_NAME } from './texts';
 
 /** The title of the page for a screen named `name`. */
 export function pageTitle(name: string): string {
   return name + ' · ' + GAME_NAME;
 }
-
-/** Screen names as the page title shows them. */
-export const SCREEN_NAMES = {
-  mainMenu: 'Menú principal',
-  levelsMenu: 'Niveles',
-  character: 'Personaje',
-  config: 'Configuración',
-  lions: 'Leones',
-  game: 'Juego',
-} as const;
 
 /**
  * Sets the page title and moves focus to the returned heading when the screen is shown, and again whenever
