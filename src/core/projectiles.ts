@@ -247,12 +247,13 @@ const BEHAVIOUR_KINDS: Record<string, ProjectileClass> = {
 };
 
 function plainKind(key: string): ProjectileClass {
-  return class extends PlainProjectile {
+  return class {
     constructor(options: ProjectileOptions) {
-      super(options);
-      setProjectileNumbers(this, key);
+      const projectile = new PlainProjectile(options);
+      setProjectileNumbers(projectile, key);
+      return projectile;
     }
-  };
+  } as unknown as ProjectileClass;
 }
 
 /** Every projectile kind by key, in the table's order; `registerCore` puts them in `projectileRegistry`. */

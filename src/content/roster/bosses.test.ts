@@ -3,6 +3,7 @@ import { createAgentByKey, createSeededRandom, PotWall, setPlatform, Vector } fr
 import type { Agent } from '../../core';
 import '../index';
 import { addPlayer, Clock, makeWorld, recordArrivals, recordShots } from './rosterTestWorld';
+import type { RosterAgent } from './rosterAgent';
 
 afterEach(() => setPlatform());
 
@@ -45,7 +46,7 @@ describe('the devil transformation', () => {
     expect([...world.agents.values()]).not.toContain(boss);
     expect(arrivals).toHaveLength(1);
     const [{ agent: devil, x, y }] = arrivals;
-    expect(devil.constructor).toBe(createAgentByKey(devilKey, new Vector(0, 0), 2).constructor);
+    expect((devil as RosterAgent).kindKey).toBe(devilKey);
     expect([x, y, devil.team, devil.hp, devil.maxHp]).toEqual([
       boss.position.x,
       boss.position.y,
@@ -86,10 +87,7 @@ describe('the devil transformation', () => {
     clock.run(10);
     const arrivals = recordArrivals(clock);
     clock.run(4500);
-    const clones = arrivals.filter(
-      ({ agent }) =>
-        agent.constructor === createAgentByKey('dramonia-devil-clone', new Vector(0, 0), 2).constructor,
-    );
+    const clones = arrivals.filter(({ agent }) => (agent as RosterAgent).kindKey === 'dramonia-devil-clone');
     // The devil entered at 10 ms, in the update of the boss's death.
     expect(clones.map(({ time }) => time)).toEqual([4010, 4500]);
     clock.run(2000);

@@ -46,8 +46,12 @@ export interface RosterKind {
 }
 
 export class RosterAgent extends BotAgent {
+  /** The key of the row it was built from, which is also its key in the agent registry. */
+  readonly kindKey: string;
+
   constructor(options: AgentSpawnOptions, kind: RosterKind) {
     super({ ...options, agent: kind.spriteKey ?? kind.key });
+    this.kindKey = kind.key;
     this.givesExp = kind.givesExp;
     this.maxHp = kind.hp;
     this.hp = kind.hp;
@@ -76,18 +80,22 @@ export class RosterAgent extends BotAgent {
   }
 }
 
-/** A registry class for a row without behaviour of its own. */
+/**
+ * A registry class for a row without behaviour of its own. What it builds is a plain `RosterAgent`, not an
+ * instance of a subclass per row: objects of one class share one shape in the engine, and the crowd loops,
+ * which read every agent in every update, run several times slower once their call sites meet more than four.
+ */
 export function rosterAgentClass(kind: RosterKind): AgentClass {
-  const kindClass = class extends RosterAgent {
+  const kindClass = class {
     constructor(options: AgentSpawnOptions) {
-      super(options, kind);
+      return new RosterAgent(options, kind);
     }
   };
-  // "central-bank-trumbolo" → CentralBankTrumboloAgent, so that the kind reads well in errors and traces.
+  // "central-bank-trumbolo" → CentralBankTrumboloAgent, so that the registry reads well in errors and traces.
   const name =
     kind.key.replace(/(^|-)(\w)/g, (_, _dash: string, letter: string) => letter.toUpperCase()) + 'Agent';
   Object.defineProperty(kindClass, 'name', { value: name });
-  return kindClass;
+  return kindClass as unknown as AgentClass;
 }
 
 const builtClasses = new WeakMap<RosterKind, AgentClass>();

@@ -3,6 +3,7 @@ import { createAgentByKey, createSeededRandom, Modifier, setPlatform, Vector } f
 import type { Skill, SkillOptions } from '../../../core';
 import '../../index';
 import { addPlayer, Clock, makeWorld, recordArrivals, sequence } from '../rosterTestWorld';
+import type { RosterAgent } from '../rosterAgent';
 import {
   CloneSummonSkill,
   FatCampodistSummonSkill,
@@ -120,8 +121,8 @@ describe.each(BOSS_SUMMONS)('$name', (row) => {
     // The timeout of 0 ms fires in the first ticker pass, at the end of the first update.
     const expectedTimes = Array.from({ length: row.count }, (_, i) => Math.max(i * row.stepMs, clock.dt));
     expect(arrivals.map((arrival) => arrival.time)).toEqual(expectedTimes);
-    expect(new Set(arrivals.map((arrival) => arrival.agent.constructor))).toEqual(
-      new Set([createAgentByKey(row.kinds[0], CENTRE, 2).constructor]),
+    expect(new Set(arrivals.map((arrival) => (arrival.agent as RosterAgent).kindKey))).toEqual(
+      new Set([row.kinds[0]]),
     );
   });
 
