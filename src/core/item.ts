@@ -21,6 +21,11 @@ export interface ItemOptions extends EntityOptions {
 
 export class Item extends Entity {
   readonly team: number;
+  /**
+   * The uuid of the one agent that may take this item, when the kind reserves each item for one agent;
+   * `canCollect` then refuses every other agent (the World relies on it).
+   */
+  readonly reservedFor: string | undefined = undefined;
   override spriteData: SpriteData;
   /**
    * Whether `canCollect` gives every item of this kind (and team) the same answer for an agent, looking at

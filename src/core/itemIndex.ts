@@ -3,6 +3,7 @@
  * Every bot asks in every update for the nearest item it may take. Most kinds' rule depends on the agent alone
  * (money: only while hurt), so one answer per kind stands for all its items: a crowd at full health skips a
  * map full of money without asking each note, and a hurt one searches outward from itself through the grid.
+ * Items reserved for one agent (a boss's bags) are filed under that agent's uuid, so no other agent looks at them.
  */
 import type { Agent } from './agent';
 import type { Item } from './item';
@@ -30,6 +31,9 @@ const found: { item: Item | undefined; distance: number; entry: number } = {
 
 export class ItemIndex {
   private readonly byTeam = new Map<number, KindList[]>();
+  /** The reserved items by the uuid of the one agent that may take them, in the order they came. */
+  private readonly reserved = new Map<string, Item[]>();
+  private readonly countByTeam = new Map<number, number>();
   private readonly entryOf = new Map<Item, number>();
   private readonly cellOf = new Map<Item, number>();
   private nextEntry = 0;
@@ -44,6 +48,14 @@ export class ItemIndex {
 
   add(item: Item): void {
     this.entryOf.set(item, this.nextEntry++);
+    this.countByTeam.set(item.team, this.count(item.team) + 1);
+    const { reservedFor } = item;
+    if (reservedFor !== undefined) {
+      const mine = this.reserved.get(reservedFor);
+      if (mine) mine.push(item);
+      else this.reserved.set(reservedFor, [item]);
+      return;
+    }
     const lists = this.listsOf(item.team);
     const kind = item.constructor as ItemKind;
     let list = lists.find((l) => l.kind === kind);
@@ -60,21 +72,28 @@ export class ItemIndex {
   }
 
   remove(item: Item): void {
+    if (!this.entryOf.has(item)) return;
+    this.countByTeam.set(item.team, this.count(item.team) - 1);
+    this.entryOf.delete(item);
+    const { reservedFor } = item;
+    if (reservedFor !== undefined) {
+      const mine = this.reserved.get(reservedFor);
+      if (mine) removeLast(mine, item);
+      if (mine?.length === 0) this.reserved.delete(reservedFor);
+      return;
+    }
     const list = this.byTeam.get(item.team)?.find((l) => l.kind === item.constructor);
     if (list) {
       removeLast(list.items, item);
       const inCell = list.cells.get(this.cellOf.get(item) ?? -1);
       if (inCell) removeLast(inCell, item);
     }
-    this.entryOf.delete(item);
     this.cellOf.delete(item);
   }
 
   /** How many items of the team lie on the map. */
   count(team: number): number {
-    let count = 0;
-    for (const list of this.byTeam.get(team) ?? []) count += list.items.length;
-    return count;
+    return this.countByTeam.get(team) ?? 0;
   }
 
   /**
@@ -82,12 +101,15 @@ export class ItemIndex {
    * that came first: what a look at every item in list order finds.
    */
   closestFor(agent: Agent): Item | undefined {
-    const lists = this.byTeam.get(agent.team);
-    if (!lists) return undefined;
+    const lists = this.byTeam.get(agent.team) ?? NO_LISTS;
+    const mine = this.reserved.size > 0 ? this.reserved.get(agent.uuid) : undefined;
+    if (lists.length === 0 && !mine) return undefined;
     const { x, y } = agent.position;
     found.item = undefined;
     found.distance = Infinity;
     found.entry = Infinity;
+    // Items reserved for other agents are refused by their rule: only the agent's own are asked.
+    if (mine) for (let i = 0; i < mine.length; i++) this.offer(mine[i], x, y, agent);
     for (const list of lists) {
       const { items } = list;
       if (items.length === 0) continue;
@@ -165,6 +187,8 @@ export class ItemIndex {
     return lists;
   }
 }
+
+const NO_LISTS: readonly KindList[] = [];
 
 function removeLast(list: Item[], item: Item): void {
   const at = list.lastIndexOf(item);

@@ -79,7 +79,7 @@ export interface BagItemOptions extends ItemOptions {
 
 /** Reserved for one agent (a boss, for itself): +2000 hp and maxHp, unclamped, and the agent grows. */
 export class BagItem extends Item {
-  readonly reservedFor: string;
+  override readonly reservedFor: string;
 
   constructor({ reservedFor, ...options }: BagItemOptions) {
     super(options);

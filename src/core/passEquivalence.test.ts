@@ -17,7 +17,7 @@ import { Vector } from './vector';
 import { PotWall } from './wall';
 import { TRIGGER_ADD_ENTITY, TRIGGER_AGENT_KILLED, TRIGGER_REMOVE_ENTITY } from './triggers';
 import { TICK_LENGTH_MS, World } from './world';
-import { FireStaffItem, MoneyItem } from './items';
+import { BagItem, FireStaffItem, MoneyItem } from './items';
 import { randomElement } from './utils';
 
 // ---- the passes written out plainly ----
@@ -207,7 +207,7 @@ const STANDING_SHIELDS: readonly [
 /**
  * A survival game on its small map, crowded from the start: enemies and allies in rings and clumps, some on
  * the edges and some off the map, bosses that summon and heal, agents with reflecting, healing and blocking
- * shields, and weak ones that die in numbers, some of them taken off the map by a listener in the middle of
+ * shields, money, staffs and bags reserved for one agent, and weak ones that die in numbers, some of them taken off the map by a listener in the middle of
  * the projectile pass, which then brings a new agent in.
  */
 function buildScene({ seed, enemies }: Scene, plain: boolean): World {
@@ -257,6 +257,15 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
       i % 3 === 2 ? new FireStaffItem({ position, team: 1 }) : new MoneyItem({ position, team: 1 + (i % 2) }),
     );
   }
+  // Bags, each reserved for one agent that alone walks to it and grows when it takes it; one is for an agent
+  // that never comes, and a turncoat leaves its bag behind.
+  const owners = [...world.agents.values()];
+  for (let i = 0; i < owners.length; i += 9) {
+    const { position, team, uuid } = owners[i];
+    const near = position.clone(random() * 300 - 150, random() * 300 - 150);
+    world.addItem(new BagItem({ position: near, team, reservedFor: uuid }));
+  }
+  world.addItem(new BagItem({ position: at(300, 300), team: 2, reservedFor: 'nobody' }));
   // Every third kill takes the victim off the map at once, in the middle of the pass that killed it, and
   // brings a newcomer in near it; now and then one agent changes sides.
   let kills = 0;
@@ -315,13 +324,15 @@ interface Game {
   departures: number;
   blockedSteps: number;
   shots: number;
+  bagsTaken: number;
 }
 
 function play(scene: Scene, plain: boolean): Game {
   const world = buildScene(scene, plain);
-  const game: Game = { frames: [], departures: 0, blockedSteps: 0, shots: 0 };
+  const game: Game = { frames: [], departures: 0, blockedSteps: 0, shots: 0, bagsTaken: 0 };
   world.on(TRIGGER_REMOVE_ENTITY, (entity) => {
     if (world.getAgentByUuid(entity.uuid) === undefined && 'direction' in entity) game.departures++;
+    if (entity instanceof BagItem) game.bagsTaken++;
   });
   world.on(TRIGGER_ADD_ENTITY, (entity) => {
     if ('by' in entity) game.shots++;
@@ -367,5 +378,6 @@ describe('short-cut passes against the plain ones', () => {
     expect(fast.blockedSteps).toBeGreaterThan(scene.updates);
     expect(fast.shots).toBeGreaterThan(scene.enemies);
     expect(fast.departures).toBeGreaterThan(0);
+    expect(fast.bagsTaken).toBeGreaterThan(0);
   });
 });
