@@ -58,10 +58,32 @@ export default tseslint.config(
     },
   },
   {
-    // A promise nobody awaits or handles loses its failure: every one is awaited, handled or marked `void`.
+    // The type-checked rules: a promise nobody awaits or handles loses its failure, so every one is awaited,
+    // handled or marked `void`, and none is handed where nothing would wait for it; a method taken off its
+    // object keeps no `this`.
     files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeCheckedOnly],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+    rules: {
+      // An async function may implement a promise-returning interface without awaiting anything (the
+      // stores, the fakes of the tests); `Promise.resolve` in their place would read worse.
+      '@typescript-eslint/require-await': 'off',
+      // Rejections pass on the reason they were given from outside (IndexedDB's error, an abort signal's
+      // reason, an injected fault); wrapping it in an Error would hide what it was.
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
+    // Tests, browser tests and tools read parsed files and values back from the page, which are `any` by
+    // nature; the game's own code keeps `any` out.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'tools/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

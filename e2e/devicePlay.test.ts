@@ -24,7 +24,7 @@ function stubGamepad(): void {
 /** Display frames at 30 Hz, as on a phone in battery saver. */
 function slowFramesTo30Hz(): void {
   window.requestAnimationFrame = (callback) =>
-    window.setTimeout(() => callback(performance.now()), 1000 / 30) as unknown as number;
+    window.setTimeout(() => callback(performance.now()), 1000 / 30);
 }
 
 describe('device play', () => {

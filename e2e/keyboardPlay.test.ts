@@ -21,8 +21,7 @@ afterAll(async () => {
 async function tabTo(page: Page, test: string, limit = 30): Promise<void> {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(new Function(`return (${test})(document.activeElement)`) as () => boolean))
-      return;
+    if (await page.evaluate<boolean>(`(${test})(document.activeElement)`)) return;
   }
   throw new Error('focus never reached ' + test);
 }

@@ -25,13 +25,13 @@ async function withStore<T>(page: Page, operation: 'put' | 'get', value: string 
   return page.evaluate(
     ([database, store, op, text]) =>
       new Promise<T>((resolve, reject) => {
-        const request = indexedDB.open(database as string);
-        request.onupgradeneeded = () => request.result.createObjectStore(store as string);
+        const request = indexedDB.open(database);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const tx = db.transaction(store as string, 'readwrite');
-          const objects = tx.objectStore(store as string);
+          const objects = tx.objectStore(store);
           const done: IDBRequest = op === 'put' ? objects.put(text, 'userData') : objects.get('userData');
           done.onsuccess = () => resolve(done.result as T);
           done.onerror = () => reject(done.error);

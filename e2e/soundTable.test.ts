@@ -80,11 +80,11 @@ describe('SoundTable in the browser', () => {
       playback.start();
       await new Promise((r) => setTimeout(r, 400));
       playback.pause();
-      const heldAt = music.seek() as number;
+      const heldAt = music.seek();
       const whilePaused = music.playing();
       await new Promise((r) => setTimeout(r, 300));
       playback.resume();
-      const position = music.seek() as number;
+      const position = music.seek();
       // Leaving the game at once, while the streamed track is still settling its resumed play.
       playback.stop();
       await new Promise((r) => setTimeout(r, 300));

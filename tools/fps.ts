@@ -80,7 +80,7 @@ async function measure(url: string): Promise<Figures> {
   if (values['frame-rate']) {
     await page.addInitScript((hz) => {
       window.requestAnimationFrame = (callback) =>
-        window.setTimeout(() => callback(performance.now()), 1000 / hz) as unknown as number;
+        window.setTimeout(() => callback(performance.now()), 1000 / hz);
     }, Number(values['frame-rate']));
   }
   await page.goto(`${url}/game/survival?e2e=1`);

@@ -17,7 +17,7 @@ const { values } = parseArgs({
     dist: { type: 'string', default: 'dist' },
   },
 });
-const URL_BASE = values.url!;
+const URL_BASE = values.url;
 const LINE = {
   offline: false,
   latency: 40,
@@ -26,11 +26,11 @@ const LINE = {
 };
 
 function firstScreenFiles(): { js: number; css: number } {
-  const html = readFileSync(join(values.dist!, 'index.html'), 'utf8');
+  const html = readFileSync(join(values.dist, 'index.html'), 'utf8');
   const named = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(js|css))"/g)];
   const sizes = { js: 0, css: 0 };
   for (const [, path, kind] of named) {
-    sizes[kind as 'js' | 'css'] += gzipSync(readFileSync(join(values.dist!, path))).length;
+    sizes[kind as 'js' | 'css'] += gzipSync(readFileSync(join(values.dist, path))).length;
   }
   return sizes;
 }
@@ -91,6 +91,8 @@ try {
     await page.addInitScript(() => {
       const counter = window as unknown as { __decodedBytes: number };
       counter.__decodedBytes = 0;
+      // Taken off the prototype to be called back on each context with `call`.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const decode = AudioContext.prototype.decodeAudioData;
       AudioContext.prototype.decodeAudioData = function (data, ...rest) {
         const promise = decode.call(this, data, ...(rest as []));

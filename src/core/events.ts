@@ -8,7 +8,7 @@ export type Listener<Args extends unknown[]> = (...args: Args) => void;
 type ListenerLists<Events extends EventMap> = { [Name in keyof Events]?: Listener<Events[Name]>[] };
 
 export class EventEmitter<Events extends EventMap> {
-  private readonly listeners: ListenerLists<Events> = Object.create(null);
+  private readonly listeners = Object.create(null) as ListenerLists<Events>;
   private readonly removedListeners = new WeakSet<object>();
 
   /** Appends a listener; the same one registered twice is called twice. */

@@ -6,16 +6,16 @@
 /** Facilities the simulation needs from its host. */
 export interface Platform {
   /** Wall clock in milliseconds. */
-  now(): number;
+  now: () => number;
   /** A uniform random number in [0, 1): the World's source, seeded per game so that a game can be replayed. */
-  random(): number;
+  random: () => number;
   /**
    * A uniform random number in [0, 1) for what is only seen or heard (shakes, the choice of a sound, the
    * identities of sprite entities). The simulation never reads it, so drawing never changes the game.
    */
-  cosmeticRandom(): number;
+  cosmeticRandom: () => number;
   /** Runs the callback at the next display frame. */
-  requestFrame(callback: () => void): void;
+  requestFrame: (callback: () => void) => void;
 }
 
 /** Frame length used where the host has no display frame callback (Node). */

@@ -50,10 +50,10 @@ function placeOver(element: HTMLElement, box: StageBox): void {
 }
 
 export interface OverlayActions {
-  pause(): void;
-  resume(): void;
-  abandon(): void;
-  leave(): void;
+  pause: () => void;
+  resume: () => void;
+  abandon: () => void;
+  leave: () => void;
 }
 
 export class GameOverlay {

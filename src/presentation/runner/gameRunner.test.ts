@@ -1082,7 +1082,7 @@ describe('status bars', () => {
       const controls: Container[] = [...runner.scene.layers.skills.children];
       if (runner.scene.input.joysticks)
         controls.push(runner.scene.input.joysticks.move, runner.scene.input.joysticks.attack);
-      for (const control of controls) expect(apart(bar, boxOf(control as Container))).toBe(true);
+      for (const control of controls) expect(apart(bar, boxOf(control))).toBe(true);
       player.hp = 125.7;
       (renderer.ticker as unknown as ManualTicker).step(16);
       expect(bars.heroFigure.text).toBe('125 / 500');
