@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TICK_LENGTH_MS } from '../../src/core';
-import { buildBenchWorld, ENTRY_UPDATES, measureScene } from './benchScene';
+import { buildBenchWorld, ENTRY_UPDATES, measureScene, runBench } from './benchScene';
 
 const small = { enemies: 48, walls: 8, items: 8, warmupUpdates: ENTRY_UPDATES + 30, timedUpdates: 30 };
 
@@ -45,5 +45,17 @@ describe('benchmark scenes', () => {
     expect(figures.projectiles).toBeGreaterThan(0);
     expect(figures.p10Ms).toBeLessThanOrEqual(figures.medianMs);
     expect(figures.medianMs).toBeLessThanOrEqual(figures.p90Ms);
+  });
+
+  it('keep for each scene its quietest round, and grow from those medians', () => {
+    const tiny = { ...small, warmupUpdates: 10, timedUpdates: 5 };
+    const [first, second] = runBench([tiny, { ...tiny, enemies: 96 }], 3);
+    for (const figures of [first, second]) {
+      expect(figures.roundMediansMs).toHaveLength(3);
+      expect(figures.medianMs).toBe(Math.min(...figures.roundMediansMs));
+    }
+    expect([first.enemies, second.enemies]).toEqual([48, 96]);
+    expect(first.growth).toBeUndefined();
+    expect(second.growth).toBe(second.medianMs / first.medianMs);
   });
 });

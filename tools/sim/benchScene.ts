@@ -136,18 +136,34 @@ export function measureScene(scene: BenchScene, seed = 1): BenchFigures {
   };
 }
 
-/** Runs the scenes in order and fills in each one's growth over the previous one. */
+/** The figures of one scene over several rounds: those of the round with the lowest median, and every median. */
+export interface RoundedFigures extends BenchFigures {
+  /** The median of each round, in the order they ran. */
+  roundMediansMs: number[];
+}
+
+/**
+ * Runs every scene once per round, the rounds one after the other, so that a spell of a busy or slow machine
+ * falls on every scene of one round instead of on all the rounds of one scene. Each scene keeps the figures of
+ * its round with the lowest median: the machine at its quietest, which is what the code can do. Fills in each
+ * scene's growth over the previous one from those medians; reports each scene once all rounds have run it.
+ */
 export function runBench(
   scenes: readonly BenchScene[],
-  onFigures?: (figures: BenchFigures) => void,
-): BenchFigures[] {
-  const results: BenchFigures[] = [];
-  for (const scene of scenes) {
-    const figures = measureScene(scene);
+  rounds = 1,
+  onFigures?: (figures: RoundedFigures) => void,
+): RoundedFigures[] {
+  const byRound: BenchFigures[][] = [];
+  for (let round = 0; round < rounds; round++) byRound.push(scenes.map((scene) => measureScene(scene)));
+  const results: RoundedFigures[] = [];
+  scenes.forEach((_, i) => {
+    const runs = byRound.map((figures) => figures[i]);
+    const best = runs.reduce((a, b) => (b.medianMs < a.medianMs ? b : a));
+    const figures: RoundedFigures = { ...best, roundMediansMs: runs.map((run) => run.medianMs) };
     const previous = results[results.length - 1];
     if (previous) figures.growth = figures.medianMs / previous.medianMs;
     results.push(figures);
     onFigures?.(figures);
-  }
+  });
   return results;
 }
