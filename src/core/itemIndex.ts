@@ -20,6 +20,23 @@ interface KindList {
   items: Item[];
   /** The items by grid cell of their centre. */
   cells: Map<number, Item[]>;
+  /** The largest half sizes of the kind's items so far: how far past a box a search of the cells looks. */
+  maxHalfWidth: number;
+  maxHalfHeight: number;
+}
+
+/**
+ * A walk, in the order the items came, over the items an agent's box touches: the agent's box and team as
+ * they were when the walk began, and the entry of the last item found (−1 before the first).
+ */
+export interface ItemCursor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  team: number;
+  uuid: string;
+  after: number;
 }
 
 /** The best item found so far by one search; one search runs at a time on the one thread. */
@@ -28,6 +45,11 @@ const found: { item: Item | undefined; distance: number; entry: number } = {
   distance: Infinity,
   entry: Infinity,
 };
+
+/** The earliest item found so far by one walk's step. */
+const next: { item: Item | undefined; entry: number } = { item: undefined, entry: Infinity };
+/** Slack over the exact reach of a box search, far above any rounding of the sums of half sizes. */
+const REACH_SLACK = 1;
 
 export class ItemIndex {
   private readonly byTeam = new Map<number, KindList[]>();
@@ -40,7 +62,7 @@ export class ItemIndex {
   private readonly columns: number;
   private readonly rows: number;
 
-  /** For a map of this size; items off it count in the nearest border cell. Items never move. */
+  /** For a map of this size; items off it count in the nearest border cell. Items never move or resize. */
   constructor(width: number, height: number) {
     this.columns = Math.max(1, Math.ceil(width / ITEM_CELL_SIZE));
     this.rows = Math.max(1, Math.ceil(height / ITEM_CELL_SIZE));
@@ -60,10 +82,12 @@ export class ItemIndex {
     const kind = item.constructor as ItemKind;
     let list = lists.find((l) => l.kind === kind);
     if (!list) {
-      list = { kind, items: [], cells: new Map() };
+      list = { kind, items: [], cells: new Map(), maxHalfWidth: 0, maxHalfHeight: 0 };
       lists.push(list);
     }
     list.items.push(item);
+    list.maxHalfWidth = Math.max(list.maxHalfWidth, item.width / 2);
+    list.maxHalfHeight = Math.max(list.maxHalfHeight, item.height / 2);
     const cell = this.column(item.position.x) + this.row(item.position.y) * this.columns;
     this.cellOf.set(item, cell);
     const inCell = list.cells.get(cell);
@@ -124,6 +148,55 @@ export class ItemIndex {
     const { item } = found;
     found.item = undefined;
     return item;
+  }
+
+  /**
+   * The item that came first after the cursor's entry among the items of its team whose box touches its box,
+   * by the item pass's own test; the cursor moves on to it. Items reserved for another agent are left out:
+   * their rule refuses the cursor's agent.
+   */
+  nextTouching(cursor: ItemCursor): Item | undefined {
+    next.item = undefined;
+    next.entry = Infinity;
+    const mine = this.reserved.size > 0 ? this.reserved.get(cursor.uuid) : undefined;
+    if (mine) for (let i = 0; i < mine.length; i++) this.consider(mine[i], cursor);
+    for (const list of this.byTeam.get(cursor.team) ?? NO_LISTS) {
+      const { items } = list;
+      if (items.length < GRID_FROM) {
+        for (let i = 0; i < items.length; i++) this.consider(items[i], cursor);
+        continue;
+      }
+      const reachX = cursor.width / 2 + list.maxHalfWidth + REACH_SLACK;
+      const reachY = cursor.height / 2 + list.maxHalfHeight + REACH_SLACK;
+      const toColumn = this.column(cursor.x + reachX);
+      const toRow = this.row(cursor.y + reachY);
+      for (let r = this.row(cursor.y - reachY); r <= toRow; r++) {
+        for (let c = this.column(cursor.x - reachX); c <= toColumn; c++) {
+          const inCell = list.cells.get(c + r * this.columns);
+          if (inCell) for (let i = 0; i < inCell.length; i++) this.consider(inCell[i], cursor);
+        }
+      }
+    }
+    const { item } = next;
+    next.item = undefined;
+    if (item) cursor.after = next.entry;
+    return item;
+  }
+
+  /** Takes the item when it touches the cursor's box and came after the cursor and before the best so far. */
+  private consider(item: Item, cursor: ItemCursor): void {
+    if (item.team !== cursor.team) return;
+    const at = item.position;
+    if (
+      Math.abs(at.x - cursor.x) > (cursor.width + item.width) / 2 ||
+      Math.abs(at.y - cursor.y) > (cursor.height + item.height) / 2
+    ) {
+      return;
+    }
+    const entry = this.entryOf.get(item) ?? Infinity;
+    if (entry <= cursor.after || entry >= next.entry) return;
+    next.item = item;
+    next.entry = entry;
   }
 
   /**

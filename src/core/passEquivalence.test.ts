@@ -251,7 +251,7 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
     world.addWall(new PotWall({ position: at(random() * world.width, random() * world.height), team: 2 }));
   }
   // Money for both sides, which only hurt agents take, and staffs, which the hero's side takes at once.
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 60; i++) {
     const position = at(random() * world.width, random() * world.height);
     world.addItem(
       i % 3 === 2 ? new FireStaffItem({ position, team: 1 }) : new MoneyItem({ position, team: 1 + (i % 2) }),

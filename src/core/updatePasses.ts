@@ -5,6 +5,7 @@
 import type { Agent } from './agent';
 import type { AgentSlot } from './agentMap';
 import type { Entity } from './entity';
+import type { ItemCursor } from './itemIndex';
 import type { Projectile } from './projectile';
 import type { Wall } from './wall';
 import type { World } from './world';
@@ -160,22 +161,24 @@ function updateAgent(world: World, agent: Agent, dt: number): void {
   }
 }
 
-/** Every item in list order that the agent takes now, items added meanwhile included. */
+// The walk of one agent's collecting; one runs at a time on the one thread.
+const cursor: ItemCursor = { x: 0, y: 0, width: 0, height: 0, team: 0, uuid: '', after: -1 };
+
+/**
+ * Every item in list order that the agent takes now, items added meanwhile included. No item is taken by an
+ * agent of another team or one whose box does not touch it, or by an agent it is reserved against: the item
+ * index offers only the others, with the agent's box as it was when its collecting began.
+ */
 function collectItems(world: World, agent: Agent): void {
-  const items = world.items;
-  const { x, y } = agent.position;
-  const { width, height, team } = agent;
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    // No item is taken by an agent of another team or one whose box does not touch it: those cost no call.
-    if (item.team !== team) continue;
-    const at = item.position;
-    if (Math.abs(at.x - x) > (width + item.width) / 2 || Math.abs(at.y - y) > (height + item.height) / 2) {
-      continue;
-    }
-    if (!item.checkIfIsCollecting(agent)) continue;
-    world.collectItem(agent, item);
-    if (items[i] !== item) i--;
+  cursor.x = agent.position.x;
+  cursor.y = agent.position.y;
+  cursor.width = agent.width;
+  cursor.height = agent.height;
+  cursor.team = agent.team;
+  cursor.uuid = agent.uuid;
+  cursor.after = -1;
+  for (let item = world.nextItemTouching(cursor); item; item = world.nextItemTouching(cursor)) {
+    if (item.checkIfIsCollecting(agent)) world.collectItem(agent, item);
   }
 }
 

@@ -18,7 +18,7 @@ import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import type { Projectile } from './projectile';
 import { findClosestAlly, findClosestEnemy } from './queries';
-import { ItemIndex } from './itemIndex';
+import { ItemIndex, type ItemCursor } from './itemIndex';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -269,6 +269,14 @@ export class World extends EventEmitter<WorldTriggers> {
   /** How many items of the team lie on the map: no agent looks at the items while its team has none. */
   countItemsOfTeam(team: number): number {
     return this.itemIndex.count(team);
+  }
+
+  /**
+   * The next item, in list order, of the cursor's team whose box touches the cursor's box, leaving out those
+   * reserved for another agent; the cursor moves on to it.
+   */
+  nextItemTouching(cursor: ItemCursor): Item | undefined {
+    return this.itemIndex.nextTouching(cursor);
   }
 
   collectItem(agent: Agent, item: Item): void {
