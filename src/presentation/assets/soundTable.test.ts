@@ -148,16 +148,6 @@ describe('SoundTable', () => {
       'music-dark',
     ]);
   });
-
-  it("a screen's own volume for a sound stays under the settings, before and after they change", () => {
-    const { layer, volumes } = recordingLayer();
-    const table = new SoundTable(SOUND_ENTRIES, layer);
-    table.setVolumeLevels({ music: 50, effects: 100 });
-    table.setBaseVolume('music-intro-2', 1 / 3);
-    expect(volumes.get('/snd/music-intro-2.mp3')).toBeCloseTo(1 / 12);
-    table.setVolumeLevels({ music: 100, effects: 100 });
-    expect(volumes.get('/snd/music-intro-2.mp3')).toBeCloseTo(1 / 3);
-  });
 });
 
 describe('levelGain', () => {

@@ -55,11 +55,6 @@ export class SoundTable implements SoundLookup {
     this.mixer.setLevels(levels);
   }
 
-  /** Plays one sound at another volume than the catalogue's, still under the player's settings. */
-  setBaseVolume(key: string, volume: number): void {
-    this.mixer.setBaseVolume(key, volume);
-  }
-
   /** The sound under the key, or nothing for a key outside the table. */
   getSound(key: string): Howl | undefined {
     return this.sounds.get(key);

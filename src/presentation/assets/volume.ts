@@ -4,20 +4,22 @@
  * changed now reaches at once whatever is playing and whatever is created later.
  */
 
+import { FULL_VOLUME } from '../../progression/types';
+
 /** Which of the two settings a sound follows. */
 export type SoundChannel = 'music' | 'effects';
 
-/** The settings as stored: whole percentages from 0 to 100. */
+/** The settings as stored: whole percentages from 0 to `FULL_VOLUME`. */
 export type VolumeLevels = Record<SoundChannel, number>;
 
-export const FULL_VOLUME_LEVELS: Readonly<VolumeLevels> = { music: 100, effects: 100 };
+export const FULL_VOLUME_LEVELS: Readonly<VolumeLevels> = { music: FULL_VOLUME, effects: FULL_VOLUME };
 
 /**
  * Gain of a setting: the square of its fraction, so that equal steps of the slider sound like roughly
  * equal steps of loudness (half way is a quarter of the amplitude, about 12 dB down).
  */
 export function levelGain(percent: number): number {
-  const fraction = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) / 100 : 1;
+  const fraction = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), FULL_VOLUME) / FULL_VOLUME : 1;
   return fraction * fraction;
 }
 
@@ -44,14 +46,6 @@ export class VolumeMixer {
   /** Puts a sound under the mixer; it was made at `mixedVolume(base, channel)`. */
   add(key: string, control: VolumeControl, base: number, channel: SoundChannel): void {
     this.sounds.set(key, { control, base, channel });
-  }
-
-  /** A screen's own volume for one sound (the intro plays its music softer), still under the settings. */
-  setBaseVolume(key: string, base: number): void {
-    const sound = this.sounds.get(key);
-    if (!sound) return;
-    sound.base = base;
-    this.apply(sound);
   }
 
   /** New settings, applied at once to every sound. */

@@ -62,7 +62,6 @@ beforeEach(() => {
     getSound: () => undefined,
     setMuted: noop,
     setVolumeLevels: (levels) => applied.push({ ...levels }),
-    setBaseVolume: noop,
   });
   deviceReducesMotion(false);
 });

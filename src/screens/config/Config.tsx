@@ -4,7 +4,13 @@ import { useNavigate } from 'react-router';
 // The two small modules themselves, so that the menus do not load the renderer with the presentation's index.
 import type { SoundChannel, VolumeLevels } from '../../presentation/assets/volume';
 import { isMotionReduced } from '../../presentation/runner/motion';
-import { getDefaultUserData, loadUserData, updateUserData, type UserData } from '../../progression';
+import {
+  FULL_VOLUME,
+  getDefaultUserData,
+  loadUserData,
+  updateUserData,
+  type UserData,
+} from '../../progression';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import { setVolumeLevels, volumeLevelsOf } from '../shell/audio';
 import { EFFECTS_LABEL, MUSIC_LABEL, REDUCED_MOTION_DESCRIPTION, REDUCED_MOTION_LABEL } from './configTexts';
@@ -146,7 +152,7 @@ export function Config() {
             <Slider
               color="gold"
               min={0}
-              max={100}
+              max={FULL_VOLUME}
               step={VOLUME_STEP}
               value={levels[channel]}
               label={(value) => `${value} %`}

@@ -49,7 +49,6 @@ beforeEach(() => {
     getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
     setMuted: () => undefined,
     setVolumeLevels: () => undefined,
-    setBaseVolume: () => undefined,
   });
 });
 afterEach(() => {
@@ -124,7 +123,6 @@ describe('Intro', () => {
             getSound: () => undefined,
             setMuted: () => undefined,
             setVolumeLevels: () => undefined,
-            setBaseVolume: () => undefined,
           }),
         waitMs: 0,
       },

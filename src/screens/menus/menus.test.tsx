@@ -195,7 +195,7 @@ describe('Config', () => {
   it('stores the mute flag at once and shows it', async () => {
     const setMuted = vi.fn();
     const noop = () => undefined;
-    setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels: noop, setBaseVolume: noop });
+    setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels: noop });
     store();
     rendered = renderScreen(<Config />, '/config');
     await flush();

@@ -62,7 +62,7 @@ beforeEach(() => {
   runGame.mockClear();
   // The donors screen's download never answers here.
   vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
-  setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels, setBaseVolume: () => undefined });
+  setScreenAudio({ getSound: () => undefined, setMuted, setVolumeLevels });
 });
 afterEach(() => {
   act(() => root?.unmount());

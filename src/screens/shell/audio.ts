@@ -19,15 +19,12 @@ export interface ScreenAudio {
   setMuted(muted: boolean): void;
   /** The music and effects settings, applied at once to every sound, playing ones included. */
   setVolumeLevels(levels: VolumeLevels): void;
-  /** One sound at a screen's own volume instead of the catalogue's, still under the settings. */
-  setBaseVolume(key: string, volume: number): void;
 }
 
 let audio: ScreenAudio = {
   getSound: () => undefined,
   setMuted: () => undefined,
   setVolumeLevels: () => undefined,
-  setBaseVolume: () => undefined,
 };
 
 /** Start-up hands the screens the built sound table. */
