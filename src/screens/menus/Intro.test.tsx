@@ -154,4 +154,27 @@ describe('Intro', () => {
     music.finishLoading();
     expect(music.playing).toBe(true);
   });
+  it('waits for the sound table built after the first screen, then for its music', async () => {
+    vi.resetModules();
+    const fresh = await import('../shell/audio');
+    const { Intro: FreshIntro } = await import('./Intro');
+    const { renderScreen: freshRender } = await import('../shell/testRender');
+    rendered = freshRender(<FreshIntro />, '/');
+    act(() => {
+      vi.advanceTimersByTime(INTRO_MUSIC_WAIT_MS);
+    });
+    // No table yet: still loading, with no silent crawl after the music's time limit.
+    expect(heading()).toBe('Cargando...');
+    act(() =>
+      fresh.setScreenAudio({
+        getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
+        setMuted: () => undefined,
+        setVolumeLevels: () => undefined,
+      }),
+    );
+    expect(heading()).toBe('Cargando...');
+    music.finishLoading();
+    expect(crawl()).not.toBeNull();
+    expect(music.playing).toBe(true);
+  });
 });

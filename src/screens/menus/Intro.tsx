@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
-import { getScreenSound, waitForSound } from '../shell/audio';
+import { getScreenSound, waitForSound, whenScreenAudio } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
 import { useScreenHeading } from '../shell/screenHeading';
@@ -21,22 +21,29 @@ export function Intro() {
   const heading = useScreenHeading(HOME_TITLE, crawling);
 
   useEffect(() => {
-    const music = getScreenSound(INTRO_MUSIC_KEY);
+    let music: ReturnType<typeof getScreenSound>;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: () => void = () => undefined;
     let stopLateMusic: () => void = () => undefined;
     // The music plays at the volume of its catalogue entry, under the player's music setting.
     const playMusic = () => music?.play();
-    const stopWaiting = waitForSound(music, INTRO_MUSIC_WAIT_MS, (loaded) => {
-      setCrawling(true);
-      timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
-      if (loaded) playMusic();
-      // Without its music the crawl runs silently; music that arrives late still joins it.
-      else if (music) {
-        music.once('load', playMusic);
-        stopLateMusic = () => music.off('load', playMusic);
-      }
+    // The sound table is built just after the first screen is drawn; the music's wait starts with it.
+    const stopAudioWait = whenScreenAudio(() => {
+      music = getScreenSound(INTRO_MUSIC_KEY);
+      stopWaiting = waitForSound(music, INTRO_MUSIC_WAIT_MS, (loaded) => {
+        setCrawling(true);
+        timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
+        if (loaded) playMusic();
+        // Without its music the crawl runs silently; music that arrives late still joins it.
+        else if (music) {
+          const late = music;
+          late.once('load', playMusic);
+          stopLateMusic = () => late.off('load', playMusic);
+        }
+      });
     });
     return () => {
+      stopAudioWait();
       stopWaiting();
       stopLateMusic();
       music?.stop();

@@ -21,28 +21,53 @@ export interface ScreenAudio {
   setVolumeLevels(levels: VolumeLevels): void;
 }
 
-let audio: ScreenAudio = {
-  getSound: () => undefined,
-  setMuted: () => undefined,
-  setVolumeLevels: () => undefined,
-};
+/** The sound table once start-up has built it; the first screen is drawn before it is. */
+let audio: ScreenAudio | undefined;
+/** Settings made before the table arrived, handed to it when it does. */
+let earlyMute: boolean | undefined;
+let earlyLevels: VolumeLevels | undefined;
+let audioListeners: (() => void)[] = [];
 
 /** Start-up hands the screens the built sound table. */
 export function setScreenAudio(source: ScreenAudio): void {
+  const first = audio === undefined;
   audio = source;
+  if (first) {
+    if (earlyLevels) source.setVolumeLevels(earlyLevels);
+    if (earlyMute !== undefined) source.setMuted(earlyMute);
+  }
+  earlyMute = undefined;
+  earlyLevels = undefined;
+  const listeners = audioListeners;
+  audioListeners = [];
+  for (const listener of listeners) listener();
 }
 
-/** The sound of that key, or undefined for a key the table lacks. */
+/** Calls back once the sound table is there (at once if it is). Returns the cancel. */
+export function whenScreenAudio(callback: () => void): () => void {
+  if (audio) {
+    callback();
+    return () => undefined;
+  }
+  audioListeners.push(callback);
+  return () => {
+    audioListeners = audioListeners.filter((listener) => listener !== callback);
+  };
+}
+
+/** The sound of that key, or undefined for a key the table lacks or while there is no table yet. */
 export function getScreenSound(key: string): ScreenSound | undefined {
-  return audio.getSound(key);
+  return audio?.getSound(key);
 }
 
 export function setGlobalMute(muted: boolean): void {
-  audio.setMuted(muted);
+  if (audio) audio.setMuted(muted);
+  else earlyMute = muted;
 }
 
 export function setVolumeLevels(levels: VolumeLevels): void {
-  audio.setVolumeLevels(levels);
+  if (audio) audio.setVolumeLevels(levels);
+  else earlyLevels = levels;
 }
 
 /** The two volume settings of a record. */
