@@ -44,6 +44,8 @@ describe('volume sliders', () => {
     const { page, errors } = await openPage(browser);
     await page.goto(baseUrl + '/config?e2e=1');
     await page.waitForSelector('[data-channel="music"] [role="slider"]');
+    // The sound table is built once the first screen has been drawn.
+    await page.waitForFunction(() => (window as unknown as Partial<SoundWindow>).__sounds !== undefined);
     await page.evaluate(() => (window as unknown as SoundWindow).__sounds.getSound('music-epic').play());
     await page.waitForFunction(() =>
       (window as unknown as SoundWindow).__sounds.getSound('music-epic').playing(),
