@@ -10,8 +10,15 @@ beforeEach(async () => {
   audio = await import('./audio');
 });
 
-function fakeTable(): ScreenAudio & { [K in keyof ScreenAudio]: ReturnType<typeof vi.fn> } {
-  return { getSound: vi.fn(), setMuted: vi.fn(), setVolumeLevels: vi.fn() };
+/** A table whose calls are recorded, each under its own spy. */
+function fakeTable() {
+  const spies = { getSound: vi.fn(), setMuted: vi.fn(), setVolumeLevels: vi.fn() };
+  const table: ScreenAudio = {
+    getSound: (key) => spies.getSound(key) as undefined,
+    setMuted: (muted) => spies.setMuted(muted),
+    setVolumeLevels: (levels) => spies.setVolumeLevels(levels),
+  };
+  return { table, ...spies };
 }
 
 describe('the screens’ audio before and after the sound table arrives', () => {
@@ -20,20 +27,19 @@ describe('the screens’ audio before and after the sound table arrives', () => 
     audio.setGlobalMute(true);
     audio.setVolumeLevels({ music: 0.5, effects: 0.6 });
     audio.setGlobalMute(false);
-    const table = fakeTable();
-    audio.setScreenAudio(table);
-    expect(table.setVolumeLevels.mock.calls).toEqual([[{ music: 0.5, effects: 0.6 }]]);
-    expect(table.setMuted.mock.calls).toEqual([[false]]);
+    const fake = fakeTable();
+    audio.setScreenAudio(fake.table);
+    expect(fake.setVolumeLevels.mock.calls).toEqual([[{ music: 0.5, effects: 0.6 }]]);
+    expect(fake.setMuted.mock.calls).toEqual([[false]]);
     audio.setGlobalMute(true);
-    expect(table.setMuted).toHaveBeenLastCalledWith(true);
+    expect(fake.setMuted).toHaveBeenLastCalledWith(true);
   });
 
   it('a replaced table gets no settings that were meant for the first one', () => {
-    const first = fakeTable();
-    audio.setScreenAudio(first);
+    audio.setScreenAudio(fakeTable().table);
     audio.setGlobalMute(true);
     const second = fakeTable();
-    audio.setScreenAudio(second);
+    audio.setScreenAudio(second.table);
     expect(second.setMuted).not.toHaveBeenCalled();
     expect(audio.getScreenSound('x')).toBeUndefined();
     expect(second.getSound).toHaveBeenCalledWith('x');
@@ -45,8 +51,8 @@ describe('the screens’ audio before and after the sound table arrives', () => 
     audio.whenScreenAudio(early);
     audio.whenScreenAudio(cancelled)();
     expect(early).not.toHaveBeenCalled();
-    audio.setScreenAudio(fakeTable());
-    audio.setScreenAudio(fakeTable());
+    audio.setScreenAudio(fakeTable().table);
+    audio.setScreenAudio(fakeTable().table);
     expect(early).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
     const late = vi.fn();
