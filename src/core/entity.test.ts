@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Entity } from './entity';
 import { EntityEffects } from './entityEffects';
+import { TestWeapon } from './testFixtures';
 import { TargetableEntity } from './targetableEntity';
 import { Vector } from './vector';
 import { CentralBankPotWall, PotWall } from './wall';
@@ -246,5 +247,63 @@ describe('EntityEffects', () => {
     effects.setBurning(true);
     effects.setFrozen(false);
     expect(seen).toEqual(['true false false', 'true true false', 'true true true', 'false true true']);
+  });
+
+  it('sets all three flags and then tells the tree once', () => {
+    const owner = new Entity({ position: new Vector(0, 0) });
+    const effects = new EntityEffects(owner);
+    const seen: string[] = [];
+    const sprite = new Entity({ position: new Vector(0, 0) });
+    sprite.updateEntityEffects = (e) => seen.push(`${e.isFrozen} ${e.isSlowedDown} ${e.isBurning}`);
+    owner.addEntity(sprite);
+    effects.setFlags(true, false, true);
+    effects.setFlags(false, true, false);
+    expect(seen).toEqual(['true false true', 'false true false']);
+  });
+});
+
+/** Turns itself, listens to the flags, or is a weapon: what a tree plan gathers. */
+class AimingEntity extends Entity {
+  override lookAt(x: number, y: number): void {
+    super.lookAt(x, y);
+  }
+}
+
+class ListeningEntity extends Entity {
+  override updateEntityEffects(): void {}
+}
+
+describe('tree plan', () => {
+  it('follows every change of the tree, however deep, and never changes a list it gave out', () => {
+    const root = new Entity({ position: new Vector(0, 0) });
+    const weapon = new TestWeapon({ position: new Vector(0, 0) });
+    const plain = new Entity({ position: new Vector(0, 0) });
+    const plan = (): [number, boolean, number] => {
+      const { weapons, aims, effectListeners } = root.treePlan();
+      return [weapons.length, aims, effectListeners.length];
+    };
+    expect(plan()).toEqual([0, false, 0]);
+    root.addEntity(plain);
+    root.addEntity(weapon);
+    const kept = root.treePlan().weapons;
+    expect(kept).toEqual([weapon]);
+    expect(plan()).toEqual([1, false, 0]);
+
+    const aiming = new AimingEntity({ position: new Vector(0, 0) });
+    const listening = new ListeningEntity({ position: new Vector(0, 0) });
+    const lent = new TestWeapon({ position: new Vector(0, 0) });
+    weapon.addEntity(aiming);
+    plain.addEntity(listening);
+    plain.addEntity(lent);
+    expect(plan()).toEqual([2, true, 1]);
+    expect(root.treePlan().weapons).toEqual([lent, weapon]);
+    expect(kept).toEqual([weapon]);
+
+    weapon.removeEntity(aiming);
+    plain.removeEntity(lent);
+    expect(plan()).toEqual([1, false, 1]);
+    // A removed child no longer reaches its former parent's plan.
+    aiming.addEntity(new ListeningEntity({ position: new Vector(0, 0) }));
+    expect(plan()).toEqual([1, false, 1]);
   });
 });

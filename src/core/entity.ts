@@ -8,6 +8,7 @@ import type { SpriteData } from './spriteData';
 import { angleBetween, nearlyEqual } from './utils';
 import { generateUuid } from './uuid';
 import { Vector } from './vector';
+import type { Weapon } from './weapon';
 
 export interface EntityOptions {
   position: Vector;
@@ -15,6 +16,20 @@ export interface EntityOptions {
 }
 
 export type MoveListener = (delta: Vector) => void;
+
+/**
+ * What the World's loops need of an entity's tree in every update, kept until the tree changes (a child added or
+ * removed anywhere below): the bots aim and fire and their flags are told every update, and their trees change
+ * only when a weapon is lent or a sprite comes or goes. Read from the methods of the entities' classes.
+ */
+export interface TreePlan {
+  /** The weapons of the tree, in pre-order. A new list whenever the tree changes, so a kept one stays as it was. */
+  readonly weapons: readonly Weapon[];
+  /** Whether any entity of the tree has a `lookAt` of its own: when none has, aiming the tree does nothing. */
+  readonly aims: boolean;
+  /** The entities of the tree that offer `updateEntityEffects`, in pre-order. */
+  readonly effectListeners: readonly Entity[];
+}
 
 export class Entity {
   private __position: Vector;
@@ -29,6 +44,9 @@ export class Entity {
   spriteData?: SpriteData;
   /** Offered by the sprites, which tint themselves from the effect flags of their agent. */
   updateEntityEffects?(effects: EntityEffects): void;
+  /** The entity whose child this is, if any. */
+  parent: Entity | undefined = undefined;
+  private __treePlan: TreePlan | undefined = undefined;
 
   constructor({ position, uuid }: EntityOptions) {
     this.__position = position;
@@ -117,12 +135,27 @@ export class Entity {
 
   addEntity(child: Entity): void {
     this.entities.push(child);
+    child.parent = this;
+    this.treeChanged();
   }
 
   removeEntity(child: Entity): void {
     const index = this.entities.indexOf(child);
     if (index < 0) throw new Error('Entity not found');
     this.entities.splice(index, 1);
+    if (child.parent === this) child.parent = undefined;
+    this.treeChanged();
+  }
+
+  /** What the loops need of the tree below and including this entity; worked out again after it changes. */
+  treePlan(): TreePlan {
+    return (this.__treePlan ??= buildTreePlan(this));
+  }
+
+  /** The tree below changed: what was kept of it, here and in every entity above, no longer holds. */
+  private treeChanged(): void {
+    this.__treePlan = undefined;
+    for (let entity = this.parent; entity; entity = entity.parent) entity.__treePlan = undefined;
   }
 
   /** A plain entity has no hit points; the children get the call. */
@@ -158,4 +191,20 @@ export class Entity {
       (x - this.position.x) * (p.y - this.position.y) - (y - this.position.y) * (p.x - this.position.x);
     return v.getOrthogonal(cross >= 0);
   }
+}
+
+function buildTreePlan(root: Entity): TreePlan {
+  const plan = { weapons: [] as Weapon[], aims: false, effectListeners: [] as Entity[] };
+  addToPlan(root, plan);
+  return plan;
+}
+
+function addToPlan(
+  entity: Entity,
+  plan: { weapons: Weapon[]; aims: boolean; effectListeners: Entity[] },
+): void {
+  if ((entity as Partial<Weapon>).isWeapon === true) plan.weapons.push(entity as Weapon);
+  if (entity.lookAt !== Entity.prototype.lookAt) plan.aims = true;
+  if (entity.updateEntityEffects) plan.effectListeners.push(entity);
+  for (const child of entity.entities) addToPlan(child, plan);
 }

@@ -35,15 +35,20 @@ export class EntityEffects {
     this.updateEntityEffects();
   }
 
-  /** Tells every entity of the owner's tree that cares (its sprites) about the flags. */
-  updateEntityEffects(): void {
-    notifyTree(this.entity, this);
+  /**
+   * Sets the three flags and tells the tree once, as the World does for every agent in every update: the
+   * listeners see the same final flags as after the three setters, without the two calls in between.
+   */
+  setFlags(frozen: boolean, slowedDown: boolean, burning: boolean): void {
+    this.__isFrozen = frozen;
+    this.__isSlowedDown = slowedDown;
+    this.__isBurning = burning;
+    this.updateEntityEffects();
   }
-}
 
-// The same pre-order walk as `forEach`, without a closure per call: the World sets the flags of every agent
-// in every update.
-function notifyTree(entity: Entity, effects: EntityEffects): void {
-  entity.updateEntityEffects?.(effects);
-  for (const child of entity.entities) notifyTree(child, effects);
+  /** Tells every entity of the owner's tree that cares (its sprites) about the flags, in pre-order. */
+  updateEntityEffects(): void {
+    const listeners = this.entity.treePlan().effectListeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i].updateEntityEffects?.(this);
+  }
 }

@@ -48,7 +48,8 @@ describe('update order', () => {
     const skill = new Skill({ agent });
     skill.subTime = () => void order.push(`skills, direction ${agent.direction.x}`);
     agent.addSkill(skill);
-    agent.entityEffects.setBurning = (burning) => void order.push(`burning ${burning}, hp ${agent.hp}`);
+    agent.entityEffects.setFlags = (_frozen, _slowed, burning) =>
+      void order.push(`burning ${burning}, hp ${agent.hp}`);
     agent.addModifier(world, new Modifier('burning', 6000, 1));
     agent.onDead = () => void order.push('dead');
     world.update(TICK_LENGTH_MS);

@@ -198,9 +198,7 @@ function updateEffects(world: World, agent: Agent, dt: number): void {
       world.hurtAgent(agent, (dt / 1000) * modifier.value);
     }
   }
-  agent.entityEffects.setFrozen(frozen);
-  agent.entityEffects.setSlowedDown(slowed);
-  agent.entityEffects.setBurning(burning);
+  agent.entityEffects.setFlags(frozen, slowed, burning);
 }
 
 function updateWall(world: World, wall: Wall, dt: number): void {

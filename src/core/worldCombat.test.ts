@@ -362,6 +362,23 @@ describe('shooting', () => {
     expect(cooling.shots).toEqual([]);
   });
 
+  it('fires a weapon lent after an earlier aim, and turns what was hung below a weapon since', () => {
+    const world = makeWorld();
+    const agent = agentAt(500, 400);
+    const own = new TestWeapon({ position: new Vector(516, 424) });
+    agent.addEntity(own);
+    world.tryToShotTo(agent, 516, 524);
+    own.ready = false;
+    const lent = new TestWeapon({ position: new Vector(484, 424) });
+    agent.addEntity(lent);
+    const turner = new Entity({ position: new Vector(484, 424) });
+    const looks: string[] = [];
+    turner.lookAt = (x, y) => void looks.push(`${x},${y}`);
+    lent.addEntity(turner);
+    world.tryToShotTo(agent, 484, 524);
+    expect([own.shots.length, lent.shots.length, looks]).toEqual([1, 1, ['484,524']]);
+  });
+
   it('does nothing for a frozen agent', () => {
     const world = makeWorld();
     const agent = agentAt(500, 400);

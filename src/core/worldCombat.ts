@@ -5,28 +5,18 @@ import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import { TRIGGER_AGENT_KILLED, TRIGGER_SHIELD_EFFECT } from './triggers';
 import type { Vector } from './vector';
-import type { Weapon } from './weapon';
 import type { World } from './world';
-
-// The weapons of the aims in progress, so that no aim allocates; emptied after each, so it keeps no agent alive.
-const aimWeapons: Weapon[] = [];
 
 /** Turns the agent toward (x, y) and fires every weapon that is ready; frozen agents do nothing. */
 export function tryToShotTo(world: World, agent: Agent, x: number, y: number): void {
   if (agent.entityEffects.isFrozen) return;
-  agent.lookAt(x, y);
-  // The weapons as they are before the first shot, in a list shared by every aim: a shot that aims again
-  // (through an event) appends after this one's and removes only its own.
-  const from = aimWeapons.length;
-  agent.collectWeapons(aimWeapons);
-  const to = aimWeapons.length;
-  try {
-    for (let i = from; i < to; i++) {
-      const weapon = aimWeapons[i];
-      if (weapon.shoot(world)) world.shoot(agent, weapon, weapon.getRotationTo(x, y));
-    }
-  } finally {
-    aimWeapons.length = from;
+  // A tree in which nothing turns (no sprites, as in the simulator) is not walked to be turned.
+  if (agent.treePlan().aims) agent.lookAt(x, y);
+  // The weapons as they are before the first shot: a shot that changes the tree leaves this list as it is.
+  const weapons = agent.treePlan().weapons;
+  for (let i = 0; i < weapons.length; i++) {
+    const weapon = weapons[i];
+    if (weapon.shoot(world)) world.shoot(agent, weapon, weapon.getRotationTo(x, y));
   }
 }
 
