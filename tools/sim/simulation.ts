@@ -22,6 +22,7 @@ import {
 } from '../../src/progression';
 import { performance } from 'node:perf_hooks';
 import { Autopilot, type AutopilotOptions } from './autopilot';
+import { CrowdCost, formatBand } from './crowdCost';
 
 export interface SimulationOptions {
   levelKey: string;
@@ -52,6 +53,12 @@ export interface MinuteFigures {
   tickers: number;
   /** Mean wall-clock milliseconds of one World update over the minute. */
   msPerUpdate: number;
+  /** Of those, the autopilot's: the hero's input, which in a played game costs next to nothing. */
+  autopilotMs: number;
+  /** Live enemies on average over the minute's updates. */
+  meanEnemies: number;
+  /** Microseconds of one update per live enemy over the minute: the cost should follow the crowd. */
+  usPerEnemy: number;
 }
 
 /** Hit points of an immortal hero: no hit, burn or swarm gets through them in any length of game. */
@@ -82,6 +89,15 @@ export function formatGameTime(ms: number): string {
   const minutes = Math.floor(tenths / 600);
   const seconds = ((tenths % 600) / 10).toFixed(1).padStart(4, '0');
   return `${minutes}:${seconds}`;
+}
+
+function formatMinute(f: MinuteFigures): string {
+  const perEnemy = Number.isNaN(f.usPerEnemy) ? '' : `, ${f.usPerEnemy.toFixed(2)} µs per enemy`;
+  return (
+    `minute ${f.minute}: ${f.enemies} enemies, ${f.projectiles} projectiles, ${f.items} items, ` +
+    `${f.walls} walls, ${f.tickers} tickers, ${f.msPerUpdate.toFixed(2)} ms per update ` +
+    `(autopilot ${f.autopilotMs.toFixed(2)}), ${f.meanEnemies.toFixed(0)} enemies on average${perEnemy}`
+  );
 }
 
 export function buildCharacter(overrides?: Partial<CharacterData>): CharacterData {
@@ -130,21 +146,34 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   world.start();
   if (options.immortal && player) player.maxHp = player.hp = IMMORTAL_HP;
   // Like the runner's input function: on the ticker list once the game has started.
-  world.addToTickerList(new Autopilot(world, options.autopilot).ticker);
+  const autopilot = new Autopilot(world, options.autopilot);
+  let autopilotMs = 0;
+  world.addToTickerList((dt) => {
+    const start = performance.now();
+    const done = autopilot.ticker(dt);
+    autopilotMs += performance.now() - start;
+    return done;
+  });
   const limitMs = maxMinutes * MS_PER_MINUTE;
+  const crowdCost = new CrowdCost();
   let peakEnemies = 0;
   let minuteMs = 0;
   let minuteUpdates = 0;
+  let minuteEnemies = 0;
   let minute = 0;
   while (!finish && clock < limitMs) {
     clock += TICK_LENGTH_MS;
     const start = performance.now();
     world.tick();
-    minuteMs += performance.now() - start;
-    minuteUpdates++;
+    const ms = performance.now() - start;
     const enemies = world.agents.slotsOfTeam(ENEMY_TEAM).length;
     peakEnemies = Math.max(peakEnemies, enemies);
-    if (options.immortal && clock >= (minute + 1) * MS_PER_MINUTE) {
+    if (!options.immortal) continue;
+    minuteMs += ms;
+    minuteUpdates++;
+    minuteEnemies += enemies;
+    crowdCost.record(enemies, ms, clock > limitMs / 2);
+    if (clock >= (minute + 1) * MS_PER_MINUTE) {
       minute++;
       const figures: MinuteFigures = {
         minute,
@@ -154,17 +183,23 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         walls: world.walls.length,
         tickers: world.tickerList.length,
         msPerUpdate: minuteMs / minuteUpdates,
+        autopilotMs: autopilotMs / minuteUpdates,
+        meanEnemies: minuteEnemies / minuteUpdates,
+        usPerEnemy: minuteEnemies > 0 ? (1000 * minuteMs) / minuteEnemies : NaN,
       };
       options.onMinute?.(figures);
-      say(
-        `minute ${minute}: ${figures.enemies} enemies, ${figures.projectiles} projectiles, ${figures.items} items, ` +
-          `${figures.walls} walls, ${figures.tickers} tickers, ${figures.msPerUpdate.toFixed(2)} ms per update`,
-      );
+      say(formatMinute(figures));
       minuteMs = 0;
       minuteUpdates = 0;
+      minuteEnemies = 0;
+      autopilotMs = 0;
     }
   }
   world.stop();
+  if (options.immortal) {
+    say('cost per live enemy by crowd size, in the first and the second half of the game:');
+    for (const band of crowdCost.figures()) say(formatBand(band));
+  }
 
   const expGained = player?.expGained ?? 0;
   const outcome: SimulationOutcome = !finish ? 'unfinished' : finish.victory ? 'victory' : 'defeat';
