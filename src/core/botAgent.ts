@@ -30,7 +30,11 @@ export class BotAgent extends Agent {
     }
   }
 
+  /** `getDistance` written out, so that it is compiled into `think` rather than called with a boxed result. */
   private distanceTo(target: Entity | undefined): number {
-    return target ? this.getDistance(target.position.x, target.position.y) : NOTHING_FOUND_DISTANCE;
+    if (!target) return NOTHING_FOUND_DISTANCE;
+    const ex = target.position.x - this.position.x;
+    const ey = target.position.y - this.position.y;
+    return Math.sqrt(ex * ex + ey * ey);
   }
 }

@@ -1,7 +1,10 @@
 /** A 2D vector in map pixels. Operations that change it return it, so calls can be chained. */
 export class Vector {
-  private __x: number;
-  private __y: number;
+  // Initialised as numbers, not left to the constructor: a class field without an initialiser starts undefined,
+  // and the engine then keeps it as a field of any kind, in which every store of a fraction allocates a new
+  // boxed number. A field that only ever held numbers is updated in place.
+  private __x = 0;
+  private __y = 0;
 
   constructor(x: number, y: number) {
     this.__x = x;

@@ -5,13 +5,28 @@ export type Ticker = (dt: number) => boolean;
 
 /** A ticker that calls the callback in the first pass in which ms of World time have run out. */
 export function timeoutTicker(callback: () => void, ms: number): Ticker {
-  let remaining = ms;
-  return (dt) => {
-    remaining -= dt;
-    if (remaining > 0) return false;
-    callback();
+  return new Timeout(callback, ms).ticker;
+}
+
+/**
+ * The time left sits in a number field rather than in a variable the ticker closes over: the engine keeps a
+ * closed-over variable boxed, so each pass over thousands of weapon cool-downs would allocate a number per timeout.
+ */
+class Timeout {
+  private remaining = 0;
+  readonly ticker: Ticker = (dt) => {
+    this.remaining -= dt;
+    if (this.remaining > 0) return false;
+    this.callback();
     return true;
   };
+
+  constructor(
+    private readonly callback: () => void,
+    ms: number,
+  ) {
+    this.remaining = ms;
+  }
 }
 
 /** Calls the tickers that were on the list when the pass began; those added meanwhile wait for the next. */
