@@ -26,6 +26,8 @@ export * from './hud/hudTexts';
 export * from './hud/statusBars';
 export * from './runner/gameRenderer';
 export * from './runner/gameRunner';
+export * from './runner/gameStart';
+export * from './runner/gameEnd';
 export * from './runner/frameScheduler';
 export * from './runner/playerControl';
 export * from './runner/runnerEvents';

@@ -12,7 +12,7 @@ import {
 } from '../../progression';
 import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
 import type { GameRenderer } from '../runner/gameRenderer';
-import { startGame, type GameOptions } from '../runner/gameRunner';
+import { startGame, type GameOptions } from '../runner/gameStart';
 import type { Replay } from './replayFormat';
 import { playReplayHeadless } from './replayHeadless';
 import { loadReplay } from './replayStore';

@@ -31,7 +31,7 @@ import {
 } from '../../progression';
 import { BOSS_UUID } from '../../content';
 import type { GameRenderer } from './gameRenderer';
-import { runGame, startGame } from './gameRunner';
+import { runGame, startGame } from './gameStart';
 import type { GameTestHook } from './snapshot';
 import type { PadState, PadSource } from '../input/gamepadInput';
 import { forgetKeyboardLayout } from '../input/keyCodes';

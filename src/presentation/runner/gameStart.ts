@@ -1,0 +1,210 @@
+// Starts one game: loads the record, starts the music and the renderer, builds the tape, the World and the
+// scene, and hands them to a `GameRunner`; `runGame` does so in the page for the game screen.
+import { World } from '../../core';
+import { levelsTable, RunTally, type LevelData } from '../../content';
+import {
+  getDefaultUserData,
+  loadUserData,
+  storeSurvivalRun,
+  SURVIVAL_LEVEL_KEY,
+  type UserData,
+} from '../../progression';
+import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from '../assets/sceneAssets';
+import { getSoundTable } from '../assets/soundTable';
+import { getTextureTable } from '../assets/textureTable';
+import type { PadSource } from '../input/gamepadInput';
+import type { ReplayControls } from '../replay/replayControls';
+import type { Replay } from '../replay/replayFormat';
+import { mountRenderer } from './canvasMount';
+import { createPixiRenderer, type RendererFactory } from './gameRenderer';
+import { GameRunner } from './gameRunner';
+import { startTape } from './gameTape';
+import { isMotionReduced } from './motion';
+import { Releases } from './releases';
+import { buildScene } from './scene';
+import type { GameTestHook } from './snapshot';
+
+/** What a game needs from outside; tests replace the renderer and the tables. */
+export interface RunnerDependencies {
+  sounds: SoundLookup;
+  textures: TextureLookup;
+  createRenderer: RendererFactory;
+  /** Where the element of class "Game" is looked for. */
+  document: Document;
+  /** The game pads connected now (the browser's, unless a test gives others). */
+  gamepads?: PadSource;
+}
+
+function defaultDependencies(): RunnerDependencies {
+  return {
+    sounds: getSoundTable(),
+    textures: getTextureTable(),
+    createRenderer: createPixiRenderer,
+    document: globalThis.document,
+  };
+}
+
+/** How a game is played: by the player and recorded, or from a replay. */
+export interface GameOptions {
+  /** Plays this replay, on the same screen, instead of the player's input; no reward is stored. */
+  replay?: Replay;
+  /** Receives the replay of a game played by the player, when it ends (again after a later end). */
+  onReplay?: (replay: Replay) => void;
+  /** Receives the controls of a replay once it plays. */
+  onReplayControls?: (controls: ReplayControls) => void;
+}
+
+export interface GameStart {
+  levelKey: string;
+  isTouch: boolean;
+  /** Leaves the game's screen; called once, after the result or the abandon. */
+  onExit: () => void;
+  deps: RunnerDependencies;
+  options?: GameOptions;
+}
+
+/**
+ * Runs the start-up in order and yields the running game. A failure on the way frees what was already built
+ * (music, renderer, listeners) before it propagates, since no teardown is yielded then.
+ */
+export async function startGame(start: GameStart): Promise<GameRunner> {
+  const { levelKey, isTouch, onExit, deps, options = {} } = start;
+  const { replay } = options;
+  const releases = new Releases();
+  try {
+    const stored = await loadStoredOrDefaults();
+    // A replay plays the recorded character; the record is only read here, never saved.
+    const userData = replay ? { ...stored, character: structuredClone(replay.character) } : stored;
+    muteUnlessHeard(deps, userData);
+    if (!Object.hasOwn(levelsTable, levelKey)) throw new Error('Level not found: ' + levelKey);
+    const levelData = levelsTable[levelKey];
+    const music = startMusic(deps.sounds, levelData, releases);
+    const { renderer, container } = await mountRenderer(deps.createRenderer, deps.document, releases);
+    const timers = new GameTimers();
+    releases.add(() => timers.cancelAll());
+    // The tape is seeded before the World draws its first number; a replay's steps then run on the World.
+    const late: { world?: World; runner?: GameRunner } = {};
+    const tape = startTape({
+      replay,
+      levelKey,
+      character: userData.character,
+      world: () => late.world,
+      onReplayEnd: () => late.runner?.end.endReplay(),
+      releases,
+    });
+    const world = new World({
+      width: levelData.mapWidth,
+      height: levelData.mapHeight,
+      levelData,
+      character: userData.character,
+    });
+    late.world = world;
+    releases.add(() => world.stop());
+    // Only a survival game the player plays can set a record; the tally sees the first wave start.
+    const tally = levelKey === SURVIVAL_LEVEL_KEY && !replay ? new RunTally(world) : undefined;
+    const scene = buildScene({
+      renderer,
+      world,
+      storesReward: !replay,
+      reducedMotion: isMotionReduced(stored.motion),
+      levelKey,
+      levelData,
+      userData,
+      isTouch,
+      sounds: deps.sounds,
+      textures: deps.textures,
+      gamepads: deps.gamepads,
+      music,
+      timers,
+      releases,
+      onAbandon: () => late.runner?.end.abandon(),
+      onLeave: () => late.runner?.end.leave(),
+      container,
+    });
+    const runner = new GameRunner({
+      levelKey,
+      levelData,
+      userData,
+      world,
+      scene,
+      tape,
+      sounds: deps.sounds,
+      releases,
+      document: deps.document,
+      onExit,
+      onReplay: options.onReplay,
+      storeSurvivalRun: async () => (tally ? storeSurvivalRun(tally.achievement) : false),
+    });
+    late.runner = runner;
+    runner.begin();
+    return runner;
+  } catch (error) {
+    releases.releaseAll();
+    throw error;
+  }
+}
+
+/**
+ * Starts a game of the level in the page's element of class "Game" and yields its teardown. With `?e2e` in
+ * the address the running game is also put on `window.__game` for the browser tests.
+ */
+export async function runGame(
+  levelKey: string,
+  isTouch: boolean,
+  onExit: () => void,
+  deps: Partial<RunnerDependencies> = {},
+  options: GameOptions = {},
+): Promise<() => void> {
+  const runner = await startGame({
+    levelKey,
+    isTouch,
+    onExit,
+    deps: { ...defaultDependencies(), ...deps },
+    options,
+  });
+  if (runner.tape.controls) options.onReplayControls?.(runner.tape.controls);
+  exposeForBrowserTests(runner);
+  return runner.teardown;
+}
+
+function exposeForBrowserTests(hook: GameTestHook): void {
+  const location = globalThis.location;
+  if (!location || !new URLSearchParams(location.search).has('e2e')) return;
+  (globalThis as { __game?: GameTestHook }).__game = hook;
+}
+
+/**
+ * The player's mute setting over every sound; a game started while the window is in the background also
+ * stays muted until the window is focused again.
+ */
+function muteUnlessHeard(deps: RunnerDependencies, userData: UserData): void {
+  const { document } = deps;
+  const inBackground = !document.hasFocus() || document.visibilityState === 'hidden';
+  deps.sounds.setMuted(userData.mutedVolume || inBackground);
+}
+
+/** The level's music, playing from now until the game is freed; none when the table lacks it. */
+function startMusic(
+  sounds: SoundLookup,
+  levelData: LevelData,
+  releases: Releases,
+): SoundPlayback | undefined {
+  const musicSound = sounds.getSound(levelData.music);
+  const music = musicSound && new SoundPlayback(musicSound);
+  music?.start();
+  releases.add(() => music?.stop());
+  return music;
+}
+
+/**
+ * The stored record, or the defaults when storage cannot be read (a blocked or broken IndexedDB): the game
+ * is still played, and its reward is then not stored either.
+ */
+async function loadStoredOrDefaults(): Promise<UserData> {
+  try {
+    return await loadUserData();
+  } catch (error) {
+    console.error('Reading the stored user data failed; playing with the defaults:', error);
+    return getDefaultUserData();
+  }
+}
