@@ -196,8 +196,12 @@ export class Entity {
 function buildTreePlan(root: Entity): TreePlan {
   const plan = { weapons: [] as Weapon[], aims: false, effectListeners: [] as Entity[] };
   addToPlan(root, plan);
+  // Most trees have no listener (none at all without sprites): one shared empty list serves them all.
+  if (plan.effectListeners.length === 0) plan.effectListeners = NO_LISTENERS;
   return plan;
 }
+
+const NO_LISTENERS: Entity[] = [];
 
 function addToPlan(
   entity: Entity,

@@ -63,6 +63,24 @@ describe('cadence', () => {
     expect(weapon.shoot(world)).toBe(true);
   });
 
+  it('runs a second cool-down on its own when the first is cut short from outside', () => {
+    const { world, weapon } = armedAgent();
+    // 150 ms each: the first ends in the 4th update of 40 ms, the second, begun 2 updates later, in the 6th.
+    const ready: boolean[] = [];
+    weapon.shoot(world);
+    world.update(40);
+    world.update(40);
+    weapon.__hasJustShot = false;
+    weapon.shoot(world);
+    for (let i = 0; i < 5; i++) {
+      world.update(40);
+      ready.push(!weapon.__hasJustShot);
+      if (i === 1) weapon.__hasJustShot = true;
+    }
+    expect(ready).toEqual([false, true, false, true, true]);
+    expect(world.tickerList).toHaveLength(0);
+  });
+
   it('cools each weapon of an agent on its own', () => {
     const staff = new NormalStaff({ position: new Vector(516, 424) });
     const { world, agent } = armedAgent(staff);

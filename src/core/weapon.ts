@@ -6,6 +6,7 @@ import type { Agent } from './agent';
 import { Entity, type EntityOptions } from './entity';
 import type { SpriteData } from './spriteData';
 import type { World } from './world';
+import type { Ticker } from './worldClock';
 
 export type WeaponOptions = EntityOptions;
 
@@ -30,6 +31,20 @@ export class Weapon extends Entity {
   /** Made once, so that a shot schedules its cool-down without a new closure. */
   private readonly endCoolDown = (): void => {
     this.__hasJustShot = false;
+  };
+  /** Time left of the cool-down in flight, kept on the weapon so that cool-downs allocate nothing. */
+  private coolDownLeft = 0;
+  private coolDownPending = false;
+  /**
+   * The cool-down as a World timeout, made once: the same steps as `addTimeout`'s ticker (the time left less
+   * each update's dt, ended in the first pass that leaves nothing), on the ticker list at the same place.
+   */
+  private readonly coolDownTicker: Ticker = (dt) => {
+    this.coolDownLeft -= dt;
+    if (this.coolDownLeft > 0) return false;
+    this.coolDownPending = false;
+    this.endCoolDown();
+    return true;
   };
 
   constructor(options: WeaponOptions) {
@@ -56,7 +71,15 @@ export class Weapon extends Entity {
   shoot(world: World): boolean {
     if (this.__disabled || this.__hasJustShot) return false;
     this.__hasJustShot = true;
-    world.addTimeout(this.endCoolDown, 1000 * this.secondsDelayOfRound);
+    const ms = 1000 * this.secondsDelayOfRound;
+    if (this.coolDownPending) {
+      // The flag was cleared from outside while a cool-down ran: this one runs on its own, as any timeout.
+      world.addTimeout(this.endCoolDown, ms);
+    } else {
+      this.coolDownPending = true;
+      this.coolDownLeft = ms;
+      world.addToTickerList(this.coolDownTicker);
+    }
     return true;
   }
 
