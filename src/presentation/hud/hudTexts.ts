@@ -5,6 +5,20 @@ import { CURRENCY_LABEL } from '../../progression';
 import { HUD_OUTLINE_COLOR, HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 
+/** The bosses by the image of their body, with the name the bar gives them. */
+export const BOSS_NAMES: Readonly<Record<string, string>> = {
+  trumbolo: 'Trumbolo',
+  pelusino: 'Pelusino',
+  zampalo: 'Zampalo',
+  dramonia: 'Dramonia',
+  'dramonia-devil': 'Dramonia endemoniada',
+  'central-bank': 'El Banco Central',
+  'central-bank-trumbolo': 'Trumbolo',
+  'central-bank-pelusino': 'Pelusino',
+  'central-bank-dramonia': 'Dramonia',
+  'central-bank-dramonia-devil': 'Dramonia endemoniada',
+};
+
 /** The words of the heads-up display during a game. */
 export const HUD_TEXTS = {
   /** The wave banner, the wave counter and its announcement: "Oleada N", N counted from 1. */

@@ -10,7 +10,7 @@ import {
   type Entity,
   type World,
 } from '../../core';
-import { HUD_TEXTS, hudTextStyle } from './hudTexts';
+import { BOSS_NAMES, HUD_TEXTS, hudTextStyle } from './hudTexts';
 import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH } from './layout';
 
 /** Sizes of the status objects, by device. */
@@ -35,20 +35,6 @@ export const STATUS_LAYOUT: Readonly<Record<'desktop' | 'touch', StatusLayout>> 
     bossBar: { width: 640, height: 20, fontSize: 28 },
     margin: 12,
   },
-};
-
-/** The bosses by the image of their body, with the name the bar gives them. */
-export const BOSS_NAMES: Readonly<Record<string, string>> = {
-  trumbolo: 'Trumbolo',
-  pelusino: 'Pelusino',
-  zampalo: 'Zampalo',
-  dramonia: 'Dramonia',
-  'dramonia-devil': 'Dramonia endemoniada',
-  'central-bank': 'El Banco Central',
-  'central-bank-trumbolo': 'Trumbolo',
-  'central-bank-pelusino': 'Pelusino',
-  'central-bank-dramonia': 'Dramonia',
-  'central-bank-dramonia-devil': 'Dramonia endemoniada',
 };
 
 const BAR_BACK = 0x4a0707;

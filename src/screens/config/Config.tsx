@@ -13,14 +13,24 @@ import {
 } from '../../progression';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import { setVolumeLevels, volumeLevelsOf } from '../shell/audio';
-import { EFFECTS_LABEL, MUSIC_LABEL, REDUCED_MOTION_DESCRIPTION, REDUCED_MOTION_LABEL } from './configTexts';
+import {
+  CONFIG_TITLE,
+  EFFECTS_LABEL,
+  JOYSTICK_SCALE_LABEL,
+  MUSIC_LABEL,
+  MUTE_LABEL,
+  NORMAL_SCALE_LABEL,
+  REDUCED_MOTION_DESCRIPTION,
+  REDUCED_MOTION_LABEL,
+  volumePercent,
+} from './configTexts';
 import { ProgressTransfer } from './ProgressTransfer';
 
 /** The joystick sizes offered, as option value and label. */
 export const JOYSTICK_SCALE_OPTIONS = [
   { value: '0.75', label: 'x0.75' },
   { value: '0.9', label: 'x0.90' },
-  { value: '1', label: 'Normal' },
+  { value: '1', label: NORMAL_SCALE_LABEL },
   { value: '1.1', label: 'x1.10' },
   { value: '1.25', label: 'x1.25' },
   { value: '1.5', label: 'x1.50' },
@@ -123,10 +133,10 @@ export function Config() {
   return (
     <MenuPanel
       className="config"
-      header={<ScreenHeader title="Configuración" onBack={() => navigate('/main-menu')} />}
+      header={<ScreenHeader title={CONFIG_TITLE} onBack={() => navigate('/main-menu')} />}
     >
       <Select
-        label="Tamaño de los joysticks (dispositivos táctiles)"
+        label={JOYSTICK_SCALE_LABEL}
         data={JOYSTICK_SCALE_OPTIONS}
         value={scale}
         onChange={chooseScale}
@@ -135,19 +145,13 @@ export function Config() {
         comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
       />
       <br />
-      <Checkbox
-        color="gold"
-        iconColor="black"
-        label="Silenciar sonidos (no recomendado)"
-        checked={muted}
-        onChange={toggleMute}
-      />
+      <Checkbox color="gold" iconColor="black" label={MUTE_LABEL} checked={muted} onChange={toggleMute} />
       {(['music', 'effects'] as const).map((channel) => {
         const label = channel === 'music' ? MUSIC_LABEL : EFFECTS_LABEL;
         return (
           <div key={channel} className="volume-setting" data-channel={channel}>
             <Text component="label" size="sm" id={`volume-${channel}`}>
-              {label}: {levels[channel]} %
+              {label}: {volumePercent(levels[channel])}
             </Text>
             <Slider
               color="gold"
@@ -155,7 +159,7 @@ export function Config() {
               max={FULL_VOLUME}
               step={VOLUME_STEP}
               value={levels[channel]}
-              label={(value) => `${value} %`}
+              label={volumePercent}
               thumbProps={{ 'aria-labelledby': `volume-${channel}` }}
               onChange={(value) => changeVolume(channel, value)}
               onChangeEnd={(value) => storeVolume(channel, value)}

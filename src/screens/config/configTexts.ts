@@ -1,5 +1,13 @@
-// Every text of the settings screen that is not a label of the original two settings.
+// Every text of the settings screen.
 import type { ProgressFileProblem } from '../../progression';
+
+export const CONFIG_TITLE = 'Configuración';
+export const JOYSTICK_SCALE_LABEL = 'Tamaño de los joysticks (dispositivos táctiles)';
+/** The joystick size of 1, where the other sizes show their factor. */
+export const NORMAL_SCALE_LABEL = 'Normal';
+export const MUTE_LABEL = 'Silenciar sonidos (no recomendado)';
+/** A volume setting as its label and slider show it. */
+export const volumePercent = (value: number) => `${value} %`;
 
 export const MUSIC_LABEL = 'Música';
 export const EFFECTS_LABEL = 'Efectos';
