@@ -18,6 +18,25 @@ export interface VisibilityTarget {
 /** Angle in radians between two neighbouring projectiles of a fan. */
 export const FAN_STEP = 0.18;
 
+/**
+ * A weapon's cool-down: the same steps as `addTimeout`'s ticker (the time left less each update's dt, ended in
+ * the first pass that leaves nothing), in one ticker made once, so that cool-downs allocate nothing. Its own
+ * small class, apart from the weapons' many: the ticker pass updates thousands of them, each in one shape.
+ */
+class CoolDown {
+  left = 0;
+  pending = false;
+  readonly ticker: Ticker = (dt) => {
+    this.left -= dt;
+    if (this.left > 0) return false;
+    this.pending = false;
+    this.end();
+    return true;
+  };
+
+  constructor(private readonly end: () => void) {}
+}
+
 export class Weapon extends Entity {
   readonly isWeapon = true;
   roundsPerMinute = 0;
@@ -32,20 +51,8 @@ export class Weapon extends Entity {
   private readonly endCoolDown = (): void => {
     this.__hasJustShot = false;
   };
-  /** Time left of the cool-down in flight, kept on the weapon so that cool-downs allocate nothing. */
-  private coolDownLeft = 0;
-  private coolDownPending = false;
-  /**
-   * The cool-down as a World timeout, made once: the same steps as `addTimeout`'s ticker (the time left less
-   * each update's dt, ended in the first pass that leaves nothing), on the ticker list at the same place.
-   */
-  private readonly coolDownTicker: Ticker = (dt) => {
-    this.coolDownLeft -= dt;
-    if (this.coolDownLeft > 0) return false;
-    this.coolDownPending = false;
-    this.endCoolDown();
-    return true;
-  };
+  /** The cool-down as a World timeout, made once with the weapon. */
+  private readonly coolDown = new CoolDown(this.endCoolDown);
 
   constructor(options: WeaponOptions) {
     super(options);
@@ -72,13 +79,14 @@ export class Weapon extends Entity {
     if (this.__disabled || this.__hasJustShot) return false;
     this.__hasJustShot = true;
     const ms = 1000 * this.secondsDelayOfRound;
-    if (this.coolDownPending) {
+    const coolDown = this.coolDown;
+    if (coolDown.pending) {
       // The flag was cleared from outside while a cool-down ran: this one runs on its own, as any timeout.
       world.addTimeout(this.endCoolDown, ms);
     } else {
-      this.coolDownPending = true;
-      this.coolDownLeft = ms;
-      world.addToTickerList(this.coolDownTicker);
+      coolDown.pending = true;
+      coolDown.left = ms;
+      world.addToTickerList(coolDown.ticker);
     }
     return true;
   }
