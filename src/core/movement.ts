@@ -4,6 +4,7 @@
  */
 import type { Agent } from './agent';
 import type { AgentSlot } from './agentMap';
+import type { WallSlot } from './wallIndex';
 import { PLAYER_UUID } from './playerAgent';
 import { Vector } from './vector';
 import type { World } from './world';
@@ -40,18 +41,7 @@ export function moveAgent(world: World, agent: Agent): void {
   mover.y = y;
   mover.width = agent.width;
   mover.height = agent.height;
-  const walls = world.walls;
-  const slackX = Math.abs(step.x) + REACH_SLACK;
-  const slackY = Math.abs(step.y) + REACH_SLACK;
-  for (let i = 0; i < walls.length; i++) {
-    const wall = walls[i];
-    const at = wall.position;
-    // The reach test of `blockStep` once more, here, so that the far walls cost no call.
-    if (Math.abs(at.x - x) > (mover.width + wall.width) / 2 + slackX) continue;
-    if (Math.abs(at.y - y) > (mover.height + wall.height) / 2 + slackY) continue;
-    setBox(obstacle, at, wall.width, wall.height);
-    if (blockStep(direction, step)) return;
-  }
+  if (world.walls.length > 0 && blockedByWalls(world, direction)) return;
   // The player walks through its allies; every other agent is blocked by all agents, the player included.
   const blocked = blockedByAgents(world, agent, direction);
   // The remembered mover must not keep a finished game's agents alive.
@@ -59,6 +49,30 @@ export function moveAgent(world: World, agent: Agent): void {
   if (blocked) return;
   // A blocked component is zeroed before normalising, so sliding along an obstacle keeps the full speed.
   agent.move(scaleStep(direction, scale));
+}
+
+// The walls near one step, left over from the last until the game stops; one step is computed at a time.
+const nearWalls: WallSlot[] = [];
+
+/** Runs the walls the grid finds near the step through `blockStep`, in any order (no test depends on another). */
+function blockedByWalls(world: World, direction: Vector): boolean {
+  const { x, y } = mover;
+  const slackX = Math.abs(step.x) + REACH_SLACK;
+  const slackY = Math.abs(step.y) + REACH_SLACK;
+  const reachX = mover.width / 2 + slackX;
+  const reachY = mover.height / 2 + slackY;
+  const count = world.collectWallsNear(x - reachX, y - reachY, x + reachX, y + reachY, nearWalls);
+  let blocked = false;
+  for (let i = 0; i < count && !blocked; i++) {
+    const wall = nearWalls[i].wall;
+    const at = wall.position;
+    // The reach test of `blockStep` once more, here, so that the far walls cost no call.
+    if (Math.abs(at.x - x) > (mover.width + wall.width) / 2 + slackX) continue;
+    if (Math.abs(at.y - y) > (mover.height + wall.height) / 2 + slackY) continue;
+    setBox(obstacle, at, wall.width, wall.height);
+    blocked = blockStep(direction, step);
+  }
+  return blocked;
 }
 
 /**
@@ -129,9 +143,10 @@ function isObstacle(slot: AgentSlot, agent: Agent, walksThroughAllies: boolean, 
 // The slot of the agent whose step is being tested, which remembers what blocked it.
 let moverSlot: AgentSlot | undefined;
 
-/** Forgets the last mover's slot, so that no finished game stays reachable through it. */
+/** Forgets the last mover's slot and the walls near its step, so that no finished game stays reachable. */
 export function releaseMovementScratch(): void {
   moverSlot = undefined;
+  nearWalls.length = 0;
 }
 
 function blocks(slot: AgentSlot, direction: Vector): boolean {

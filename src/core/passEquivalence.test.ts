@@ -247,8 +247,14 @@ function buildScene({ seed, enemies }: Scene, plain: boolean): World {
       if (i % every === every - 1) world.addShieldToAgent(agent, new Kind({ agent, duration: 600 }));
     }
   }
-  for (let i = 0; i < 6; i++) {
-    world.addWall(new PotWall({ position: at(random() * world.width, random() * world.height), team: 2 }));
+  // Pots of both sides, enough to fill the walls' grid: scattered, some beyond the edges, and a row across
+  // the hero's ring that the crowd walks into and shoots at.
+  for (let i = 0; i < 48; i++) {
+    const position =
+      i % 4 === 0
+        ? hero.position.clone(-360 + i * 15, 200)
+        : at(random() * (world.width + 100) - 50, random() * (world.height + 100) - 50);
+    world.addWall(new PotWall({ position, team: i % 3 === 0 ? 1 : 2 }));
   }
   // Money for both sides, which only hurt agents take, and staffs, which the hero's side takes at once.
   for (let i = 0; i < 60; i++) {
@@ -325,14 +331,16 @@ interface Game {
   blockedSteps: number;
   shots: number;
   bagsTaken: number;
+  wallsBroken: number;
 }
 
 function play(scene: Scene, plain: boolean): Game {
   const world = buildScene(scene, plain);
-  const game: Game = { frames: [], departures: 0, blockedSteps: 0, shots: 0, bagsTaken: 0 };
+  const game: Game = { frames: [], departures: 0, blockedSteps: 0, shots: 0, bagsTaken: 0, wallsBroken: 0 };
   world.on(TRIGGER_REMOVE_ENTITY, (entity) => {
     if (world.getAgentByUuid(entity.uuid) === undefined && 'direction' in entity) game.departures++;
     if (entity instanceof BagItem) game.bagsTaken++;
+    if (entity instanceof PotWall) game.wallsBroken++;
   });
   world.on(TRIGGER_ADD_ENTITY, (entity) => {
     if ('by' in entity) game.shots++;
@@ -379,5 +387,6 @@ describe('short-cut passes against the plain ones', () => {
     expect(fast.shots).toBeGreaterThan(scene.enemies);
     expect(fast.departures).toBeGreaterThan(0);
     expect(fast.bagsTaken).toBeGreaterThan(0);
+    expect(fast.wallsBroken).toBeGreaterThan(0);
   });
 });

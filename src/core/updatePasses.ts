@@ -8,6 +8,7 @@ import type { Entity } from './entity';
 import type { ItemCursor } from './itemIndex';
 import type { Projectile } from './projectile';
 import type { Wall } from './wall';
+import type { WallSlot } from './wallIndex';
 import type { World } from './world';
 
 /** Flies every projectile in flight and resolves at most one hit each: agents first, then walls. */
@@ -15,8 +16,8 @@ export function projectilesUpdate(world: World, dt: number): void {
   try {
     flyAll(world, dt);
   } finally {
-    // The scratch list must not keep a finished game's agents alive.
-    near.length = 0;
+    // The scratch lists must not keep a finished game's agents and walls alive.
+    releasePassScratch();
   }
 }
 
@@ -29,38 +30,62 @@ function flyAll(world: World, dt: number): void {
     }
     if (projectile.hitTeams === 'none') continue;
     impactAgents(world, projectile);
-    if (!world.hasProjectile(projectile)) continue;
-    const walls = world.walls;
-    // Walls come in long runs of one team (a boss's pots): the kind is asked once per run.
-    let runTeam = NaN;
-    let mayHitRun = false;
-    for (let i = 0; i < walls.length; i++) {
-      const wall = walls[i];
-      const team = wall.team;
-      if (team !== runTeam) {
-        runTeam = team;
-        mayHitRun = projectile.mayHitTeam(team);
-      }
-      if (!mayHitRun || !boxesTouch(projectile, wall)) continue;
-      if (
-        projectile.canImpactWith(wall) &&
-        world.hasProjectile(projectile) &&
-        projectile.onImpact(world, wall)
-      ) {
-        break;
-      }
-      // A refused impact may have changed the projectile's owner, so its team: ask again from the next wall.
-      runTeam = NaN;
-    }
+    if (world.walls.length > 0 && world.hasProjectile(projectile)) impactWalls(world, projectile);
   }
 }
 
 // The candidates of one search; one search runs at a time on the one thread.
 const near: AgentSlot[] = [];
+const nearWalls: WallSlot[] = [];
 
-/** Drops the slots the last search left in the scratch list, so that no finished game stays reachable. */
+/** Drops the slots the last search left in the scratch lists, so that no finished game stays reachable. */
 export function releasePassScratch(): void {
   near.length = 0;
+  nearWalls.length = 0;
+}
+
+/**
+ * The first wall in list order that the projectile can hit takes it. As with the agents, only the walls the
+ * grid finds around it, of the teams it may hit, are offered to `canImpactWith`, earliest first; a refused
+ * impact may change the projectile's owner, so its team, and the next search goes on after that wall.
+ */
+function impactWalls(world: World, projectile: Projectile): void {
+  let after = -1;
+  for (;;) {
+    const slot = firstWall(world, projectile, after);
+    if (!slot) return;
+    after = slot.entry;
+    const wall = slot.wall;
+    if (
+      projectile.canImpactWith(wall) &&
+      world.hasProjectile(projectile) &&
+      projectile.onImpact(world, wall)
+    ) {
+      return;
+    }
+  }
+}
+
+/** Among the walls whose box touches the projectile's and whose team it may hit, the earliest after `after`. */
+function firstWall(world: World, projectile: Projectile, after: number): WallSlot | undefined {
+  const { x, y } = projectile.position;
+  const halfWidth = projectile.width / 2;
+  const halfHeight = projectile.height / 2;
+  const count = world.collectWallsNear(
+    x - halfWidth,
+    y - halfHeight,
+    x + halfWidth,
+    y + halfHeight,
+    nearWalls,
+  );
+  let first: WallSlot | undefined;
+  for (let i = 0; i < count; i++) {
+    const slot = nearWalls[i];
+    if (slot.entry <= after || (first && first.entry < slot.entry)) continue;
+    if (!boxesTouch(projectile, slot.wall) || !projectile.mayHitTeam(slot.wall.team)) continue;
+    first = slot;
+  }
+  return first;
 }
 
 /**

@@ -19,6 +19,7 @@ import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import type { Projectile } from './projectile';
 import { findClosestAlly, findClosestEnemy } from './queries';
 import { ItemIndex, type ItemCursor } from './itemIndex';
+import { WallIndex, type WallSlot } from './wallIndex';
 import type { Shield } from './shield';
 import type { TargetableEntity } from './targetableEntity';
 import {
@@ -86,6 +87,8 @@ export class World extends EventEmitter<WorldTriggers> {
   private __inflation = 0;
   /** Items on the map by team and kind; an item's team is fixed. */
   private readonly itemIndex: ItemIndex;
+  /** The walls by grid cell, each with its place in `walls`. */
+  private readonly wallIndex: WallIndex;
   private readonly tickCallback = (): void => this.tick();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
@@ -94,6 +97,7 @@ export class World extends EventEmitter<WorldTriggers> {
     this.__height = height;
     this.agents.setExtent(width, height);
     this.itemIndex = new ItemIndex(width, height);
+    this.wallIndex = new WallIndex(width, height);
     this.level = new Level(levelData);
     this.character = character ?? getDefaultCharacterData();
     this.previousTickTime = getPlatform().now();
@@ -246,12 +250,30 @@ export class World extends EventEmitter<WorldTriggers> {
 
   addWall(wall: Wall): void {
     this.walls.push(wall);
+    this.wallIndex.add(wall);
     this.trigger(TRIGGER_ADD_ENTITY, wall);
   }
 
   removeWall(wall: Wall): void {
     removeFrom(this.walls, wall, 'Wall not found');
+    this.wallIndex.remove(wall);
     this.trigger(TRIGGER_REMOVE_ENTITY, wall);
+  }
+
+  /**
+   * Appends to out, from index count, the slots of the walls whose box may overlap the box from (minX, minY)
+   * to (maxX, maxY), and returns the new count: every wall whose box overlaps it and some others, in no
+   * particular order, each slot with the wall's place in `walls` as its entry.
+   */
+  collectWallsNear(
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    out: WallSlot[],
+    count = 0,
+  ): number {
+    return this.wallIndex.collectNear(minX, minY, maxX, maxY, out, count);
   }
 
   addItem(item: Item): void {
