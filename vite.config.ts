@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ANALYTICS_SCRIPT_ORIGIN, contentSecurityPolicy } from './tools/site/contentSecurityPolicy';
@@ -113,6 +113,61 @@ function siteSettings(env: Record<string, string>): Plugin {
   };
 }
 
+/** What the build reads of src/screens/shell/staticScreens.tsx, loaded through a server of its own. */
+interface StaticScreensModule {
+  STATIC_SCREENS: readonly { path: string; file: string; title: string }[];
+  renderStaticScreen(path: string): Promise<string>;
+}
+
+/**
+ * The menu screens drawn at build time: index.html and one page per menu route carry their screen's markup,
+ * so that it shows as soon as the page and its style sheet arrive; the script then puts the live screen in
+ * its place. The root is inert until then, so that no press lands on a copy that cannot answer it.
+ */
+function staticScreens(): Plugin {
+  return {
+    name: 'tornik-static-screens',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (!page || page.type !== 'asset') return;
+        const template = String(page.source);
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          mode: 'production',
+          logLevel: 'error',
+          plugins: [react()],
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const screens = (await server.ssrLoadModule(
+            '/src/screens/shell/staticScreens.tsx',
+          )) as StaticScreensModule;
+          for (const screen of screens.STATIC_SCREENS) {
+            const markup = await screens.renderStaticScreen(screen.path);
+            const html = template
+              .replace(
+                '<div id="root"></div>',
+                `<div id="root" data-static-path="${escapeHtml(screen.path)}" inert>${markup}</div>`,
+              )
+              .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`);
+            if (screen.file === 'index.html') page.source = html;
+            else this.emitFile({ type: 'asset', fileName: screen.file, source: html });
+          }
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 /** Largest file the service worker precaches: above the biggest music track and the main bundle. */
 const MAX_PRECACHED_FILE_BYTES = 16 * 1024 * 1024;
 
@@ -158,7 +213,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), siteSettings(env), offlineSupport()],
+    plugins: [react(), siteSettings(env), staticScreens(), offlineSupport()],
     server: { port: portFromEnvironment() },
     preview: { port: portFromEnvironment() ?? DEFAULT_PREVIEW_PORT, strictPort: true },
     build: {

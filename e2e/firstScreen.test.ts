@@ -104,4 +104,38 @@ describe('first screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each([
+    ['/main-menu', 'img[alt="Tornik: El Ultrafenix"]'],
+    ['/character', 'h1.screen-title'],
+    ['/lions', 'h1.screen-title'],
+  ])('%s is on show before its script runs; the live screen then takes its place', async (path, heading) => {
+    const still = await browser.newContext({ viewport: { width: 1280, height: 720 }, javaScriptEnabled: false });
+    const stillPage = await still.newPage();
+    await stillPage.goto(inject('baseUrl') + path);
+    await expect.poll(() => stillPage.locator(heading).isVisible()).toBe(true);
+    // A press on the copy cannot be answered, so the copy takes none.
+    expect(await stillPage.locator('#root').getAttribute('inert')).toBe('');
+    await still.close();
+
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(inject('baseUrl') + path);
+    await expect.poll(() => page.locator('#root').getAttribute('inert')).toBeNull();
+    expect(await page.locator('main').count()).toBe(1);
+    expect(await page.locator(heading).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a path the host answers with the intro's page shows no copy of the intro', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.goto(inject('baseUrl') + '/no-such-screen');
+    await expect.poll(() => page.locator('#root').getAttribute('inert')).toBeNull();
+    expect(await page.locator('.intro').count()).toBe(0);
+    await page.close();
+  });
 });

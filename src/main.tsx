@@ -5,7 +5,7 @@
 import '@mantine/core/styles.css';
 import './screens/shell/screens.css';
 import { MantineProvider } from '@mantine/core';
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createIdbKeyValueStore } from './progression/idbStore';
 import { App } from './screens/shell/App';
@@ -18,15 +18,32 @@ import { registerServiceWorker } from './serviceWorker';
 createIdbKeyValueStore();
 determineIsTouch();
 
+/**
+ * The page may carry its screen as drawn at build time, inert; once the live screen has replaced it (in the
+ * same frame), input reaches the page again.
+ */
+function LiveScreen({ root, children }: { root: HTMLElement; children: ReactNode }) {
+  useLayoutEffect(() => {
+    root.removeAttribute('inert');
+    delete root.dataset.staticPath;
+  }, [root]);
+  return children;
+}
+
 const root = document.getElementById('root');
 if (root) {
+  // A host that answers every path with index.html hands another path the intro's copy: not shown.
+  const staticPath = root.dataset.staticPath;
+  if (staticPath !== undefined && staticPath !== location.pathname) root.replaceChildren();
   // Rendered as a transition, the first screen is built in short slices that leave the page responsive.
   startTransition(() => {
     createRoot(root).render(
       <StrictMode>
-        <MantineProvider defaultColorScheme="dark" theme={theme}>
-          <App />
-        </MantineProvider>
+        <LiveScreen root={root}>
+          <MantineProvider defaultColorScheme="dark" theme={theme}>
+            <App />
+          </MantineProvider>
+        </LiveScreen>
       </StrictMode>,
     );
   });

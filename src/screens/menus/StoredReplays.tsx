@@ -1,7 +1,15 @@
 import { Button, Group } from '@mantine/core';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { loadKeptReplays, readReplayFile, REPLAY_TEXTS, type Replay } from '../../presentation';
+// The replay format brings the simulation's tables with it, so its readers load when first used, after the
+// levels menu is drawn; the presentation's index would even pull the renderer into the menu's script.
+import type { Replay } from '../../presentation/replay/replayFormat';
+import { REPLAY_TEXTS } from '../../presentation/replay/replayTexts';
+
+const loadKeptReplays = (keys: string[]) =>
+  import('../../presentation/replay/replayStore').then((m) => m.loadKeptReplays(keys));
+const readReplayFile = (bytes: Uint8Array<ArrayBuffer>) =>
+  import('../../presentation/replay/replayFile').then((m) => m.readReplayFile(bytes));
 import type { GameRouteState } from '../shell/Game';
 
 interface KeptReplays {

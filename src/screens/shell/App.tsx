@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { BrowserRouter, Route, Routes } from 'react-router';
+import { BrowserRouter, MemoryRouter, Route, Routes } from 'react-router';
 import { loadUserData } from '../../progression';
 import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
 import { fitFrame, type FrameSize } from './frame';
@@ -30,18 +30,23 @@ const FONT_PER_FRAME_HEIGHT = 16 / 720;
  */
 export const MIN_FONT_SIZE = 14;
 
-/** The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. */
-function useFrameSize(): FrameSize {
-  const [size, setSize] = useState(windowFrame);
+/**
+ * The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. A page
+ * drawn at build time has no window: its style sheet gives the frame the same size until the script runs.
+ */
+function useFrameSize(staticPage: boolean): FrameSize | undefined {
+  const [size, setSize] = useState(() => (staticPage ? undefined : windowFrame()));
   useEffect(() => {
     const resize = () => setSize(windowFrame());
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
   }, []);
+  const height = size?.height;
   useEffect(() => {
-    const fontSize = Math.max(MIN_FONT_SIZE, size.height * FONT_PER_FRAME_HEIGHT);
+    if (height === undefined) return;
+    const fontSize = Math.max(MIN_FONT_SIZE, height * FONT_PER_FRAME_HEIGHT);
     document.documentElement.style.fontSize = `${fontSize}px`;
-  }, [size.height]);
+  }, [height]);
   return size;
 }
 
@@ -106,31 +111,41 @@ function usePadMenus(): void {
   }, []);
 }
 
-export function App() {
-  const { width, height } = useFrameSize();
+interface AppProps {
+  /** The path of a screen drawn at build time, outside a browser (its page shows it before the script runs). */
+  staticPath?: string;
+}
+
+export function App({ staticPath }: AppProps = {}) {
+  const size = useFrameSize(staticPath !== undefined);
   useStoredVolume();
   useBackgroundMute();
   usePadMenus();
+  const routes = (
+    // Paths match exactly, case included: "/Main-Menu" is no screen.
+    <Routes>
+      <Route caseSensitive path="/" element={<Intro />} />
+      <Route caseSensitive path="/main-menu" element={<MainMenu />} />
+      <Route caseSensitive path="/lions" element={<OnDemand screen={<Lions />} />} />
+      <Route caseSensitive path="/config" element={<OnDemand screen={<Config />} />} />
+      <Route caseSensitive path="/character" element={<OnDemand screen={<Character />} />} />
+      <Route caseSensitive path="/levels-menu" element={<OnDemand screen={<LevelsMenu />} />} />
+      <Route
+        caseSensitive
+        path="/game/:levelKey"
+        element={<OnDemand screen={<Game />} fallback={<GameLoading fraction={0} />} />}
+      />
+      <Route path="*" element={null} />
+    </Routes>
+  );
   return (
     <div className="app-window">
-      <div className="app-frame" style={{ width, height }}>
-        <BrowserRouter>
-          {/* Paths match exactly, case included: "/Main-Menu" is no screen. */}
-          <Routes>
-            <Route caseSensitive path="/" element={<Intro />} />
-            <Route caseSensitive path="/main-menu" element={<MainMenu />} />
-            <Route caseSensitive path="/lions" element={<OnDemand screen={<Lions />} />} />
-            <Route caseSensitive path="/config" element={<OnDemand screen={<Config />} />} />
-            <Route caseSensitive path="/character" element={<OnDemand screen={<Character />} />} />
-            <Route caseSensitive path="/levels-menu" element={<OnDemand screen={<LevelsMenu />} />} />
-            <Route
-              caseSensitive
-              path="/game/:levelKey"
-              element={<OnDemand screen={<Game />} fallback={<GameLoading fraction={0} />} />}
-            />
-            <Route path="*" element={null} />
-          </Routes>
-        </BrowserRouter>
+      <div className="app-frame" style={size && { width: size.width, height: size.height }}>
+        {staticPath === undefined ? (
+          <BrowserRouter>{routes}</BrowserRouter>
+        ) : (
+          <MemoryRouter initialEntries={[staticPath]}>{routes}</MemoryRouter>
+        )}
         <StoreNotice />
       </div>
       <NewVersionNotice />

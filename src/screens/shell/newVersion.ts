@@ -17,5 +17,10 @@ function subscribe(listener: () => void): () => void {
 
 /** The reload to the waiting version, or null while there is none. */
 export function useNewVersion(): (() => void) | null {
-  return useSyncExternalStore(subscribe, () => reloadToNewVersion);
+  // A page drawn at build time has no version waiting.
+  return useSyncExternalStore(
+    subscribe,
+    () => reloadToNewVersion,
+    () => null,
+  );
 }

@@ -1,5 +1,6 @@
 // Deployment settings of the screens: the donors source and the outbound links.
-import { GAME_VERSION } from '../../core';
+// Straight from its module: the core's index would pull the whole simulation into the first screen's script.
+import { GAME_VERSION } from '../../core/version';
 
 /** Shown by the main menu as "v" followed by it. */
 export const APP_VERSION = GAME_VERSION;
