@@ -109,7 +109,10 @@ describe('first screen', () => {
     ['/character', 'h1.screen-title'],
     ['/lions', 'h1.screen-title'],
   ])('%s is on show before its script runs; the live screen then takes its place', async (path, heading) => {
-    const still = await browser.newContext({ viewport: { width: 1280, height: 720 }, javaScriptEnabled: false });
+    const still = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      javaScriptEnabled: false,
+    });
     const stillPage = await still.newPage();
     await stillPage.goto(inject('baseUrl') + path);
     await expect.poll(() => stillPage.locator(heading).isVisible()).toBe(true);
@@ -131,7 +134,7 @@ describe('first screen', () => {
     await page.close();
   });
 
-  it('a path the host answers with the intro's page shows no copy of the intro', async () => {
+  it("a path the host answers with the intro's page shows no copy of the intro", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(inject('baseUrl') + '/no-such-screen');
     await expect.poll(() => page.locator('#root').getAttribute('inert')).toBeNull();

@@ -8,7 +8,7 @@ import { MantineProvider } from '@mantine/core';
 import { startTransition, StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createIdbKeyValueStore } from './progression/idbStore';
-import { App } from './screens/shell/App';
+import { App, preloadScreen } from './screens/shell/App';
 import { setScreenAudio } from './screens/shell/audio';
 import { afterPageSettled } from './screens/shell/pageSettled';
 import { theme } from './screens/shell/theme';
@@ -35,18 +35,22 @@ if (root) {
   // A host that answers every path with index.html hands another path the intro's copy: not shown.
   const staticPath = root.dataset.staticPath;
   if (staticPath !== undefined && staticPath !== location.pathname) root.replaceChildren();
-  // Rendered as a transition, the first screen is built in short slices that leave the page responsive.
-  startTransition(() => {
-    createRoot(root).render(
-      <StrictMode>
-        <LiveScreen root={root}>
-          <MantineProvider defaultColorScheme="dark" theme={theme}>
-            <App />
-          </MantineProvider>
-        </LiveScreen>
-      </StrictMode>,
-    );
-  });
+  // Rendered as a transition, the first screen is built in short slices that leave the page responsive;
+  // a menu with a script of its own waits for it, so that the copy is replaced by the whole screen.
+  const render = () =>
+    startTransition(() => {
+      createRoot(root).render(
+        <StrictMode>
+          <LiveScreen root={root}>
+            <MantineProvider defaultColorScheme="dark" theme={theme}>
+              <App />
+            </MantineProvider>
+          </LiveScreen>
+        </StrictMode>,
+      );
+    });
+  // A screen whose script fails to load is left to the route, as when it is reached from another screen.
+  preloadScreen(location.pathname).then(render, render);
 }
 
 async function startAudio(): Promise<void> {

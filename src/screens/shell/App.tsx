@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, MemoryRouter, Route, Routes } from 'react-router';
 import { loadUserData } from '../../progression';
 import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
@@ -10,13 +10,42 @@ import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
 import { NewVersionNotice } from './NewVersionNotice';
 
+/** A screen whose script loads when first shown, or earlier through `preload`. */
+interface ScreenOnDemand {
+  Screen: ComponentType;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen loaded on demand. Once preloaded it renders at once, with no empty frame in between: the page
+ * drawn at build time stays on show until the live screen, whole, replaces it.
+ */
+function onDemand(load: () => Promise<ComponentType>): ScreenOnDemand {
+  let Loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => (Loaded = component));
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const Screen = () => (Loaded ? <Loaded /> : <Lazy />);
+  return { Screen, preload };
+}
+
 // The game screen brings the renderer and the whole game with it, so it loads only when a game starts; the
 // menus past the main menu load when first shown, keeping the first screen's script small.
 const Game = lazy(() => import('./Game').then((m) => ({ default: m.Game })));
-const Lions = lazy(() => import('../menus/Lions').then((m) => ({ default: m.Lions })));
-const Config = lazy(() => import('../config/Config').then((m) => ({ default: m.Config })));
-const Character = lazy(() => import('../character/Character').then((m) => ({ default: m.Character })));
-const LevelsMenu = lazy(() => import('../menus/LevelsMenu').then((m) => ({ default: m.LevelsMenu })));
+const SCREENS_ON_DEMAND: Record<string, ScreenOnDemand> = {
+  '/lions': onDemand(() => import('../menus/Lions').then((m) => m.Lions)),
+  '/config': onDemand(() => import('../config/Config').then((m) => m.Config)),
+  '/character': onDemand(() => import('../character/Character').then((m) => m.Character)),
+  '/levels-menu': onDemand(() => import('../menus/LevelsMenu').then((m) => m.LevelsMenu)),
+};
+
+/** Loads the script of the menu screen at `path`, if it has one of its own; start-up waits for it. */
+export function preloadScreen(path: string): Promise<unknown> {
+  return SCREENS_ON_DEMAND[path]?.preload() ?? Promise.resolve();
+}
 
 function windowFrame(): FrameSize {
   return fitFrame(window.innerWidth, window.innerHeight);
@@ -126,10 +155,9 @@ export function App({ staticPath }: AppProps = {}) {
     <Routes>
       <Route caseSensitive path="/" element={<Intro />} />
       <Route caseSensitive path="/main-menu" element={<MainMenu />} />
-      <Route caseSensitive path="/lions" element={<OnDemand screen={<Lions />} />} />
-      <Route caseSensitive path="/config" element={<OnDemand screen={<Config />} />} />
-      <Route caseSensitive path="/character" element={<OnDemand screen={<Character />} />} />
-      <Route caseSensitive path="/levels-menu" element={<OnDemand screen={<LevelsMenu />} />} />
+      {Object.entries(SCREENS_ON_DEMAND).map(([path, { Screen }]) => (
+        <Route key={path} caseSensitive path={path} element={<OnDemand screen={<Screen />} />} />
+      ))}
       <Route
         caseSensitive
         path="/game/:levelKey"
