@@ -55,6 +55,8 @@ export async function seedUserData(
   await page.goto(baseUrl + '/no-screen-here');
   await withStore(page, 'put', JSON.stringify(userData));
   await page.goto(baseUrl + path);
+  // The page shows its screen's copy, inert, until the live screen replaces it.
+  await page.waitForSelector('#root:not([inert])', { state: 'attached' });
 }
 
 /** The record as stored now, parsed. */

@@ -1,5 +1,7 @@
 // The hosting page, the web manifest and the privacy page as built, and the settings that the build
 // writes into the pages.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Plugin } from 'vite';
 import type { Browser } from 'playwright-core';
@@ -179,5 +181,21 @@ describe('deployment settings written into the pages', () => {
     const html = transformPage(page, { VITE_PRIVACY_CONTACT: 'a"<b>@example.com' });
     expect(html).toContain('mailto:a&#34;&#60;b&#62;@example.com"');
     expect(html).not.toContain('<b>');
+  });
+});
+
+describe('the built style sheet', () => {
+  it('styles every toolkit class that the scripts use (the sheet holds only the components used)', () => {
+    const assets = join(process.env.E2E_OUT_DIR ?? 'dist', 'assets');
+    const text = (kind: string) =>
+      readdirSync(assets)
+        .filter((file) => file.endsWith(kind))
+        .map((file) => readFileSync(join(assets, file), 'utf8'))
+        .join('\n');
+    const toolkitClasses = (source: string) => new Set(source.match(/\bm_[0-9a-f]{8}\b/g));
+    const used = toolkitClasses(text('.js'));
+    const styled = toolkitClasses(text('.css'));
+    expect(used.size).toBeGreaterThan(50);
+    expect([...used].filter((name) => !styled.has(name))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // holds neither the renderer, the game nor the audio layer: the sound table is built once the first screen
 // is drawn (at once on the intro, which waits for its music), and the game's media and the offline copy
 // start loading once the page has settled. The game's route loads the renderer.
-import '@mantine/core/styles.css';
+import './screens/shell/toolkitStyles';
 import './screens/shell/screens.css';
 import { MantineProvider } from '@mantine/core';
 import { startTransition, StrictMode, useLayoutEffect, type ReactNode } from 'react';
