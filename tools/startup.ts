@@ -65,6 +65,8 @@ try {
     const { context, page, traffic } = await throttledPage(browser);
     const start = Date.now();
     await page.goto(URL_BASE + '/main-menu');
+    // The page's copy of the menu is on show first, inert: the live menu is what takes a press.
+    await page.waitForSelector('#root:not([inert])', { state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'Personaje' }).click({ trial: true, timeout: 60_000 });
     const ms = Date.now() - start;
     console.log(
