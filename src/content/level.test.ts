@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Agent, Vector, type World } from '../core';
 import { EnemyFactory } from '../core/enemyFactory';
-import '.';
+import { registerContent } from './register';
 import { BOSS_UUID, Level } from '../core/level';
 import {
   createWorld,
@@ -13,6 +13,8 @@ import {
   seedPlatform,
   wave,
 } from './testWorld';
+
+registerContent();
 
 const DT = 10;
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { agentRegistry } from '../core';
 import { levelsTable } from './levelsTable';
 // Fills the agentRegistry with the hero and the roster.
-import '.';
+import { registerContent } from './register';
+
+registerContent();
 
 const storyWave = {
   enemySpawnDelay: 2,

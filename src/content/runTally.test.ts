@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PLAYER_UUID, TRIGGER_AGENT_KILLED, type Agent, type World } from '../core';
 import { getDefaultUserData } from '../progression';
 import { levelsTable } from './levelsTable';
-import '.';
+import { registerContent } from './register';
 import { RunTally } from './runTally';
 import { survivalScript } from './scripts';
 import { createWorld, killTeam, runFor, runUntil, seedPlatform } from './testWorld';
+
+registerContent();
 
 function survivalWithTally(): { world: World; tally: RunTally } {
   const world = createWorld(levelsTable.survival);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAgentByKey, createSeededRandom, PotWall, setPlatform, Vector } from '../../core';
 import type { Agent } from '../../core';
-import '../index';
 import { addPlayer, Clock, makeWorld, recordArrivals, recordShots } from './rosterTestWorld';
 import type { RosterAgent } from './rosterAgent';
 

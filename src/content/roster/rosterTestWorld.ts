@@ -2,6 +2,10 @@
 import { Agent, PLAYER_UUID, Projectile, Vector, World } from '../../core';
 import type { AgentSpawnOptions } from '../../core';
 import type { LevelData } from '../../core/levelTypes';
+import { registerContent } from '../register';
+
+// The roster's kinds, as the content's index registers them.
+registerContent();
 
 const EMPTY_LEVEL: LevelData = {
   playerAgent: 'tornik',

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../levelsTable';
-import '..';
+import { registerContent } from '../register';
 import { createWorld, killTeam, runFor, seedPlatform } from '../testWorld';
 import { levelScriptRegistry, runLevelScripts } from './levelScriptRegistry';
+
+registerContent();
 
 const character = getDefaultUserData().character;
 

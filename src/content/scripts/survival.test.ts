@@ -3,9 +3,11 @@ import { type World } from '../../core';
 import { getDefaultUserData, getExpForLevel } from '../../progression';
 import { levelsTable } from '../levelsTable';
 // The waves draw from the whole roster.
-import '..';
+import { registerContent } from '../register';
 import { createWorld, killTeam, runUntil, seedPlatform } from '../testWorld';
 import { drawSurvivalEnemies, survivalBaseChances, survivalScript, survivalTable } from './survival';
+
+registerContent();
 
 const INVULNERABLE_HP = 1e12;
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createAgentByKey, Modifier, Vector } from '../../../core';
-import '../../index';
 import { addDummy, addPlayer, Clock, makeWorld, recordShots } from '../rosterTestWorld';
 import { BankHealSkill } from './bankHealSkill';
 import { BankReflectorShieldSkill } from './shieldSkills';

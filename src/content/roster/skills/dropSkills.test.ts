@@ -10,7 +10,6 @@ import {
   Vector,
 } from '../../../core';
 import type { Item } from '../../../core';
-import '../../index';
 import { addDummy, Clock, makeWorld, sequence } from '../rosterTestWorld';
 import { BagDropSkill, MoneyDropSkill } from './dropSkills';
 

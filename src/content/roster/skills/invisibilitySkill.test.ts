@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAgentByKey, Vector } from '../../../core';
 import type { Agent } from '../../../core';
-import '../../index';
 import { addDummy, Clock, makeWorld } from '../rosterTestWorld';
 import { InvisibilitySkill } from './invisibilitySkill';
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAgentByKey, eightDirections, setPlatform, Vector } from '../../../core';
 import type { Agent, Projectile } from '../../../core';
-import '../../index';
 import { addDummy, Clock, makeWorld, recordShots } from '../rosterTestWorld';
 import { OrbitingBitcoinsSkill } from './orbitingBitcoinsSkill';
 

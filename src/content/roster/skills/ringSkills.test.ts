@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAgentByKey, eightDirections, setPlatform, sixteenDirections, Vector } from '../../../core';
 import type { Skill, SkillOptions } from '../../../core';
-import '../../index';
 import { addDummy, Clock, makeWorld, recordShots } from '../rosterTestWorld';
 import { BalloonRingSkill, BillRingSkill, ChoriCircleSkill, FireBalloonRingSkill } from './ringSkills';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAgentByKey, Vector } from '../../../core';
 import type { ShieldSkill, SkillOptions } from '../../../core';
-import '../../index';
 import { addPlayer, Clock, makeWorld } from '../rosterTestWorld';
 import {
   BankBlockerShieldSkill,

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAgentByKey, createSeededRandom, Modifier, setPlatform, Vector } from '../../../core';
 import type { Skill, SkillOptions } from '../../../core';
-import '../../index';
 import { addPlayer, Clock, makeWorld, recordArrivals, sequence } from '../rosterTestWorld';
 import type { RosterAgent } from '../rosterAgent';
 import {

@@ -9,7 +9,6 @@ import {
   Vector,
 } from '../../../core';
 import type { Skill, SkillOptions } from '../../../core';
-import '../../index';
 import { addDummy, Clock, makeWorld, recordShots } from '../rosterTestWorld';
 import { CentralBankPotCageSkill, GoldenChoriSkill, IceOrbSkill, PotCageSkill } from './targetedSkills';
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAgentByKey, setPlatform, TRIGGER_SKILL_EXECUTED, Vector } from '../../../core';
-import '../../index';
 import { addDummy, addPlayer, Clock, makeWorld } from '../rosterTestWorld';
 import { TeleportToPlayerSkill } from './teleportToPlayerSkill';
 
