@@ -53,11 +53,15 @@ if (root) {
   preloadScreen(location.pathname).then(render, render);
 }
 
-async function startAudio(): Promise<void> {
+/** Resolves in the browser's next free moment: long work split in two leaves the page answering between. */
+const freeMoment = () => new Promise<void>((resolve) => afterPageSettled(resolve));
+
+async function startAudio(waitBetween: boolean): Promise<void> {
   const [{ getSoundTable }, { getAssetLoader }] = await Promise.all([
     import('./presentation/assets/soundTable'),
     import('./presentation/assets/assetLoading'),
   ]);
+  if (waitBetween) await freeMoment();
   // Building the table requests the intro's music; the screens share the table.
   setScreenAudio(getSoundTable());
   // With `?e2e` in the address the browser tests read the sound table's volumes outside a game too.
@@ -68,7 +72,7 @@ async function startAudio(): Promise<void> {
   getAssetLoader().startAfterFirstScreen(registerServiceWorker, afterPageSettled);
 }
 
-const loadAudio = () =>
-  startAudio().catch((error: unknown) => console.error('Loading the audio layer failed:', error));
-if (location.pathname === '/') void loadAudio();
-else afterPageSettled(() => void loadAudio());
+const loadAudio = (waitBetween: boolean) =>
+  startAudio(waitBetween).catch((error: unknown) => console.error('Loading the audio layer failed:', error));
+if (location.pathname === '/') void loadAudio(false);
+else afterPageSettled(() => void loadAudio(true));
