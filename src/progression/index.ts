@@ -20,7 +20,7 @@ export {
   type ProgressFileProblem,
   type ProgressFileReading,
 } from './progressFile';
-export { skillsTable, storeItemsTable } from './tables';
+export { skillDescription, skillsTable, storeItemsTable } from './tables';
 export {
   LEVEL_EXP_BASE,
   CURRENCY_LABEL,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { skillsTable, storeItemsTable } from '.';
+import { skillDescription, skillsTable, storeItemsTable } from '.';
 
 describe('skillsTable', () => {
   it('lists the five skills in order with their keys, level requirement and limits', () => {
@@ -44,8 +44,22 @@ describe('skillsTable', () => {
       'Multiples palas',
       '(Pasiva) Hay veces en la que una sola pala no es suficiente. (+1 proyectil por punto)',
     ],
-  ])('%s keeps its title and description exactly', (key, title, description) => {
-    expect(skillsTable[key]).toMatchObject({ title, description });
+  ])(
+    '%s keeps its title and, named with the US letter of its key, its description exactly',
+    (key, title, description) => {
+      const info = skillsTable[key];
+      expect(info.title).toBe(title);
+      expect(skillDescription(info, (keyCode) => String.fromCharCode(keyCode))).toBe(description);
+    },
+  );
+
+  it("names a skill's key with whatever label it is given, and a passive skill with none", () => {
+    const label = (keyCode: number) => `<${keyCode}>`;
+    expect(skillDescription(skillsTable['despertar-leones'], label)).toMatch(/^\(<81>\) Tornik despierta /);
+    expect(skillDescription(skillsTable['libertarian-shield'], label)).toMatch(/^\(<84>\) Genera /);
+    expect(skillDescription(skillsTable['multiple-shot'], label)).toBe(
+      skillsTable['multiple-shot'].description,
+    );
   });
 });
 

@@ -74,6 +74,11 @@ export function keyLabel(code: string): string {
   return printed ? printed.toUpperCase() : usLetter(code);
 }
 
+/** The letter printed on the key that fires a skill given by its key code in the skills table. */
+export function skillKeyLabel(keyCode: number): string {
+  return keyLabel(codeOfKeyCode(keyCode));
+}
+
 /** Labels for several places joined by dashes: "W-A-S-D", or "Z-Q-S-D" on AZERTY. */
 export function keyLabels(codes: readonly string[]): string {
   return codes.map(keyLabel).join('-');

@@ -8,6 +8,7 @@ import {
   setKeyValueStore,
   type UserData,
 } from '../../progression';
+import { forgetKeyboardLayout } from '../../presentation/input/keyCodes';
 import { Character } from './Character';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 
@@ -143,6 +144,40 @@ describe('Character screen', () => {
     ]);
     expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
   });
+
+  it.each([
+    { layout: 'none offered', keyboard: undefined, keys: ['(Q)', '(E)', '(R)', '(T)', '(Pasiva)'] },
+    {
+      layout: 'AZERTY',
+      keyboard: {
+        getLayoutMap: async () =>
+          new Map([
+            ['KeyQ', 'a'],
+            ['KeyW', 'z'],
+          ]),
+      },
+      keys: ['(A)', '(E)', '(R)', '(T)', '(Pasiva)'],
+    },
+  ])(
+    "names each skill's key in its description as the keyboard prints it ($layout)",
+    async ({ keyboard, keys }) => {
+      Object.defineProperty(navigator, 'keyboard', { value: keyboard, configurable: true });
+      try {
+        const screen = await showCharacter(null);
+        await flush();
+        const descriptions = [...screen.querySelectorAll('[data-skill]')].map(
+          (r) => r.children[1].textContent,
+        );
+        expect(descriptions.map((d) => d?.split(' ')[0])).toEqual(keys);
+        expect(descriptions[0]).toBe(
+          `${keys[0]} Tornik despierta a los Leones Libertarios para que lo ayuden en la lucha por la libertad. (+125 hp y +8 ataque por punto)`,
+        );
+      } finally {
+        Reflect.deleteProperty(navigator, 'keyboard');
+        forgetKeyboardLayout();
+      }
+    },
+  );
 
   it('spends a point, then shows the reloaded record: the shield takes one point only', async () => {
     const screen = await showCharacter(userDataWith((u) => (u.character.exp = 16384)));

@@ -3,12 +3,16 @@ import { useId, type ReactNode } from 'react';
 import {
   ItemState,
   canBuyItem,
+  skillDescription,
   skillsTable,
   storeItemsTable,
   type CharacterData,
   type SkillEntry,
   type StoreItem,
 } from '../../progression';
+// Straight from its module: the presentation's index would pull the renderer into the menus' script.
+import { skillKeyLabel } from '../../presentation/input/keyCodes';
+import { useKeyLabels } from '../shell/useKeyLabels';
 import { CHARACTER_TEXTS as T, LOCK_REASONS } from './texts';
 
 interface SkillsTableProps {
@@ -69,6 +73,8 @@ function GuardedButton({ lockReason, onPress, children, ...props }: GuardedButto
 
 /** One row per skill entry of the character, in its order, with the "+" offered only under the rules. */
 export function SkillsTable({ character, level, available, onAddPoint }: SkillsTableProps) {
+  // Drawn again once the player's keyboard layout is known, so the descriptions name its letters.
+  useKeyLabels();
   return (
     <Table className="character-table" verticalSpacing="sm">
       <Table.Tbody>
@@ -77,7 +83,7 @@ export function SkillsTable({ character, level, available, onAddPoint }: SkillsT
           return (
             <Table.Tr key={`${entry.skillKey}-${index}`} data-skill={entry.skillKey}>
               <Table.Td className="accent-bold">{info?.title}</Table.Td>
-              <Table.Td>{info?.description}</Table.Td>
+              <Table.Td>{info && skillDescription(info, skillKeyLabel)}</Table.Td>
               <Table.Td className="accent-bold centred">{entry.points}</Table.Td>
               <Table.Td className="centred">
                 <GuardedButton
