@@ -31,6 +31,7 @@ export * from './runner/gameEnd';
 export * from './runner/frameScheduler';
 export * from './runner/playerControl';
 export * from './runner/runnerEvents';
+export * from './runner/spriteEvents';
 export * from './replay/replayFormat';
 export * from './replay/replayFile';
 export * from './replay/replayStore';

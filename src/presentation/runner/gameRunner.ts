@@ -10,7 +10,8 @@ import type { GameTape } from './gameTape';
 import { releaseInputs, wireInputs } from './inputWiring';
 import { createPlayerControl, placeCamera } from './playerControl';
 import type { Releases } from './releases';
-import { subscribeInvisibility, subscribeWorldEvents } from './runnerEvents';
+import { subscribeWorldEvents } from './runnerEvents';
+import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
 import { takeSnapshot, type GameSnapshot, type GameTestHook } from './snapshot';
 

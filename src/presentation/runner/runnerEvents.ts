@@ -1,11 +1,11 @@
-// How the runner answers the World's events: sprites in and out, popups, banners, effects and messages.
+// How the runner answers the World's events: the hero's skill buttons, popups, banners, effects and messages;
+// the entities' sprites come and go through spriteEvents.ts.
 import type { Container, Filter } from 'pixi.js';
 import {
   cosmeticRandom,
   PLAYER_UUID,
   randomElement,
   TRIGGER_ADD_ENTITY,
-  TRIGGER_AGENT_INVISIBLE,
   TRIGGER_AGENT_KILLED,
   TRIGGER_DRAMONIA_DEVIL_EFFECT,
   TRIGGER_ENEMY_WAVE_START,
@@ -22,7 +22,6 @@ import {
   type Entity,
   type ShieldEffect,
   type Skill,
-  type SpriteUpdate,
   type World,
 } from '../../core';
 import { BOSS_UUID } from '../../content';
@@ -40,8 +39,7 @@ import {
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
 import { buildSkillButtons } from '../hud/skillButtons';
-import { isSpriteEntity } from '../sprites/spriteEntity';
-import { ProjectileSprite } from '../sprites/spriteKinds';
+import { attachSprite, copySpriteProperties, detachSprites } from './spriteEvents';
 
 /** Strength of every camera shake. */
 export const SHAKE_INTENSITY = 20;
@@ -54,8 +52,6 @@ export const DEVIL_FILTER_MS = 4000;
 /** Real time the World stays paused under each central-bank message. */
 export const INTRO_CENTRAL_BANK_PAUSE_MS = 8000;
 export const WORKERS_ARRIVED_PAUSE_MS = 3500;
-/** Opacity change per millisecond of World time while an agent fades: a full fade takes 500 ms. */
-export const FADE_PER_MS = 0.002;
 
 export { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from '../hud/hudTexts';
 
@@ -85,7 +81,7 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
 }
 
 function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets, entity: Entity): void {
-  const { layers, sprites, sounds, hud } = scene;
+  const { layers, sounds, hud } = scene;
   walkOriginalTree(entity, (visited) => {
     if (visited.uuid === BOSS_UUID) hud.announcer.say(ANNOUNCEMENTS.boss);
     if (visited.uuid === PLAYER_UUID) {
@@ -107,20 +103,7 @@ function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets,
           if (button) hud.textFloor.track(button.labelText.style, button.scale.x);
       }
     }
-    if (visited.spriteData) {
-      // A shot takes a spent shot's sprite, already on the layer, when one of its texture is free.
-      const pooled =
-        visited.spriteData.spriteKey === PROJECTILE_SPRITE_KEY
-          ? scene.projectileSprites.take(visited.spriteData, visited.position)
-          : undefined;
-      const sprite = pooled ?? sprites.create(visited.spriteData, visited);
-      if (!pooled) {
-        sprite.forEach((e) => {
-          if (isSpriteEntity(e)) for (const object of e.displayObjects) layers.map.addChild(object);
-        });
-      }
-      visited.addEntity(sprite);
-    }
+    attachSprite(scene, visited);
     const spawnSounds = (visited as Partial<Agent>).spawnSoundsKey;
     if (spawnSounds && spawnSounds.length > 0) {
       const chance = (visited as Agent).spawnSoundChance;
@@ -130,29 +113,6 @@ function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets,
       }
     }
   });
-}
-
-const PROJECTILE_SPRITE_KEY = 'projectile';
-
-function removeEntity(scene: Scene, entity: Entity): void {
-  const { spriteData } = entity;
-  if (spriteData?.spriteKey === PROJECTILE_SPRITE_KEY) {
-    // The shot's sprite goes back to the pool, hidden, and stays on the layer.
-    const children = entity.entities;
-    for (let i = children.length - 1; i >= 0; i--) {
-      const child = children[i];
-      if (!(child instanceof ProjectileSprite)) continue;
-      entity.removeEntity(child);
-      scene.projectileSprites.give(child, spriteData.projectileKey ?? '');
-    }
-  }
-  removeDisplayObjects(scene.layers.map, entity);
-}
-
-function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
-  if (isSpriteEntity(entity)) for (const object of entity.displayObjects) mapLayer.removeChild(object);
-  const children = entity.entities;
-  for (let i = 0; i < children.length; i++) removeDisplayObjects(mapLayer, children[i]);
 }
 
 function showExpPopup(world: World, scene: Scene, victim: Agent, killer: Agent): void {
@@ -212,15 +172,6 @@ function showWaveBanner(world: World, scene: Scene, waveIndex: number): void {
   }, BANNER_MS);
 }
 
-// Homing shots send this in every update: a walk without a closure, so it allocates nothing.
-function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
-  if (properties.rotation === undefined) return;
-  if (entity instanceof ProjectileSprite) entity.setHeading(properties.rotation);
-  else if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
-  const children = entity.entities;
-  for (let i = 0; i < children.length; i++) copySpriteProperties(children[i], properties);
-}
-
 /** Pauses the World under a level message for a while of real time. */
 function pauseUnderMessage(world: World, scene: Scene, text: string, ms: number): void {
   const { message, layout, pause } = scene.hud;
@@ -241,7 +192,7 @@ export function subscribeWorldEvents(targets: WorldEventTargets): void {
   const { world, scene } = targets;
   const { layers, effects, sounds, hud } = scene;
   world.on(TRIGGER_ADD_ENTITY, (entity) => addEntity(targets, entity));
-  world.on(TRIGGER_REMOVE_ENTITY, (entity) => removeEntity(scene, entity));
+  world.on(TRIGGER_REMOVE_ENTITY, (entity) => detachSprites(scene, entity));
   world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(world, scene, victim, killer));
   world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(scene, skill));
   world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(world, scene, effect));
@@ -280,34 +231,4 @@ export function subscribeWorldEvents(targets: WorldEventTargets): void {
   world.on(TRIGGER_WORKERS_ARRIVED, () =>
     pauseUnderMessage(world, scene, WORKERS_ARRIVED_TEXT, WORKERS_ARRIVED_PAUSE_MS),
   );
-}
-
-/** Fades the sprites of an agent out or back in over 500 ms of World time. */
-export function subscribeInvisibility(world: World): void {
-  world.on(TRIGGER_AGENT_INVISIBLE, (agent, isInvisible) => {
-    const change = (isInvisible ? -1 : 1) * FADE_PER_MS;
-    world.addToTickerList((dt) => {
-      fading.reached = false;
-      fading.objects = 0;
-      fadeTree(agent, change * dt, isInvisible);
-      // An agent without sprites has nothing to fade.
-      return fading.reached || fading.objects === 0;
-    });
-  });
-}
-
-/** What one fading step found; one step runs at a time, so a single record serves every fading agent. */
-const fading = { reached: false, objects: 0 };
-
-// A walk without a closure: a fading crowd steps every update.
-function fadeTree(entity: Entity, change: number, isInvisible: boolean): void {
-  if (isSpriteEntity(entity)) {
-    for (const object of entity.displayObjects) {
-      fading.objects++;
-      object.alpha = Math.min(1, Math.max(0, object.alpha + change));
-      if (isInvisible ? object.alpha <= 0 : object.alpha >= 1) fading.reached = true;
-    }
-  }
-  const children = entity.entities;
-  for (let i = 0; i < children.length; i++) fadeTree(children[i], change, isInvisible);
 }

@@ -1,0 +1,95 @@
+// Between the World's entities and their sprites on the map layer: a sprite made, or a spent shot's taken
+// from the pool, as an entity enters; given back or taken off as it leaves; turned with its entity; faded
+// while an agent turns invisible.
+import type { Container } from 'pixi.js';
+import { TRIGGER_AGENT_INVISIBLE, type Entity, type SpriteUpdate, type World } from '../../core';
+import { isSpriteEntity } from '../sprites/spriteEntity';
+import { ProjectileSprite } from '../sprites/spriteKinds';
+import type { Scene } from './scene';
+
+/** Opacity change per millisecond of World time while an agent fades: a full fade takes 500 ms. */
+export const FADE_PER_MS = 0.002;
+
+/** What the sprites of the entities need of the scene. */
+type SpriteScene = Pick<Scene, 'layers' | 'sprites' | 'projectileSprites'>;
+
+const PROJECTILE_SPRITE_KEY = 'projectile';
+
+/** Gives an entering entity that has sprite data its sprite, on the map layer. */
+export function attachSprite(scene: SpriteScene, entity: Entity): void {
+  const { spriteData } = entity;
+  if (!spriteData) return;
+  // A shot takes a spent shot's sprite, already on the layer, when one of its texture is free.
+  const pooled =
+    spriteData.spriteKey === PROJECTILE_SPRITE_KEY
+      ? scene.projectileSprites.take(spriteData, entity.position)
+      : undefined;
+  const sprite = pooled ?? scene.sprites.create(spriteData, entity);
+  if (!pooled) {
+    sprite.forEach((e) => {
+      if (isSpriteEntity(e)) for (const object of e.displayObjects) scene.layers.map.addChild(object);
+    });
+  }
+  entity.addEntity(sprite);
+}
+
+/** Takes a leaving entity's sprites off the map layer; a shot's sprite goes back to the pool instead. */
+export function detachSprites(scene: SpriteScene, entity: Entity): void {
+  const { spriteData } = entity;
+  if (spriteData?.spriteKey === PROJECTILE_SPRITE_KEY) {
+    // The shot's sprite goes back to the pool, hidden, and stays on the layer.
+    const children = entity.entities;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i];
+      if (!(child instanceof ProjectileSprite)) continue;
+      entity.removeEntity(child);
+      scene.projectileSprites.give(child, spriteData.projectileKey ?? '');
+    }
+  }
+  removeDisplayObjects(scene.layers.map, entity);
+}
+
+function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
+  if (isSpriteEntity(entity)) for (const object of entity.displayObjects) mapLayer.removeChild(object);
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) removeDisplayObjects(mapLayer, children[i]);
+}
+
+// Homing shots send this in every update: a walk without a closure, so it allocates nothing.
+export function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
+  if (properties.rotation === undefined) return;
+  if (entity instanceof ProjectileSprite) entity.setHeading(properties.rotation);
+  else if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) copySpriteProperties(children[i], properties);
+}
+
+/** Fades the sprites of an agent out or back in over 500 ms of World time. */
+export function subscribeInvisibility(world: World): void {
+  world.on(TRIGGER_AGENT_INVISIBLE, (agent, isInvisible) => {
+    const change = (isInvisible ? -1 : 1) * FADE_PER_MS;
+    world.addToTickerList((dt) => {
+      fading.reached = false;
+      fading.objects = 0;
+      fadeTree(agent, change * dt, isInvisible);
+      // An agent without sprites has nothing to fade.
+      return fading.reached || fading.objects === 0;
+    });
+  });
+}
+
+/** What one fading step found; one step runs at a time, so a single record serves every fading agent. */
+const fading = { reached: false, objects: 0 };
+
+// A walk without a closure: a fading crowd steps every update.
+function fadeTree(entity: Entity, change: number, isInvisible: boolean): void {
+  if (isSpriteEntity(entity)) {
+    for (const object of entity.displayObjects) {
+      fading.objects++;
+      object.alpha = Math.min(1, Math.max(0, object.alpha + change));
+      if (isInvisible ? object.alpha <= 0 : object.alpha >= 1) fading.reached = true;
+    }
+  }
+  const children = entity.entities;
+  for (let i = 0; i < children.length; i++) fadeTree(children[i], change, isInvisible);
+}
