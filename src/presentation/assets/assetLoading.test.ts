@@ -56,6 +56,9 @@ describe('AssetLoader', () => {
     paint();
     expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([1, 0, 0]);
     sounds.settle('music-intro-2');
+    // The intro draws its crawl once its music is in; the rest waits for that frame.
+    expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([1, 0, 0]);
+    paint();
     expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([48, 1, 1]);
     loader.start();
     expect(loadTextures).toHaveBeenCalledOnce();

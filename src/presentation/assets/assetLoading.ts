@@ -36,8 +36,9 @@ export class AssetLoader {
   }
 
   /**
-   * Begins the second stage after the first screen has been drawn and the intro's music has settled (or
-   * the media wait has passed), and then calls back (other background downloads wait for the same moment).
+   * Begins the second stage after the first screen has been drawn and the intro's music has settled and
+   * the screen drawn again (or the media wait has passed), and then calls back (other background downloads
+   * wait for the same moment).
    */
   startAfterFirstScreen(
     then: () => void = () => undefined,
@@ -55,7 +56,8 @@ export class AssetLoader {
       const timer = setTimeout(begin, GAME_MEDIA_WAIT_MS);
       this.sounds.whenSettled(INTRO_MUSIC_KEY, () => {
         clearTimeout(timer);
-        begin();
+        // The intro, which waited for its music, draws its crawl now: the rest waits until it is drawn.
+        afterFrame(begin);
       });
     });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
 import { getScreenSound, waitForSound, whenScreenAudio } from '../shell/audio';
@@ -31,7 +31,8 @@ export function Intro() {
     const stopAudioWait = whenScreenAudio(() => {
       music = getScreenSound(INTRO_MUSIC_KEY);
       stopWaiting = waitForSound(music, INTRO_MUSIC_WAIT_MS, (loaded) => {
-        setCrawling(true);
+        // Built in short slices: the crawl arrives while the page is still busy starting up.
+        startTransition(() => setCrawling(true));
         timer = setTimeout(() => navigate('/main-menu'), INTRO_DURATION_MS);
         if (loaded) playMusic();
         // Without its music the crawl runs silently; music that arrives late still joins it.

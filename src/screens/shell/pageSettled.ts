@@ -12,10 +12,13 @@ export interface PageEvents {
   /** Whether the first content has been drawn. */
   painted(): boolean;
   onPaint(callback: () => void): void;
+  /** Calls back in a free moment after the next frame. */
   onIdle(callback: () => void): void;
 }
 
 const FIRST_PAINT_FALLBACK_MS = 500;
+/** How long to wait for a frame before going on without one. */
+const HIDDEN_FRAME_WAIT_MS = 200;
 
 const browserEvents: PageEvents = {
   loaded: () => document.readyState === 'complete',
@@ -33,9 +36,18 @@ const browserEvents: PageEvents = {
     });
     observer.observe({ type: 'paint', buffered: true });
   },
+  // After the next frame, so that what the page has just rendered reaches the screen first; a hidden page
+  // draws no frames, so a timer stands in for it.
   onIdle: (callback) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(callback, 0);
+    let waited = false;
+    const idle = () => {
+      if (waited) return;
+      waited = true;
+      if ('requestIdleCallback' in window) requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
+      else setTimeout(callback, 0);
+    };
+    setTimeout(idle, HIDDEN_FRAME_WAIT_MS);
+    requestAnimationFrame(idle);
   },
 };
 
