@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import type { TestWindow } from './helpersGame';
-import { SCREENSHOTS, openPage, seedUserData, silentWav, storedUserData, userData } from './screensHelpers';
+import {
+  ARMOR_PRICE,
+  SCREENSHOTS,
+  openPage,
+  seedUserData,
+  silentWav,
+  storedUserData,
+  userData,
+} from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 
@@ -107,13 +115,13 @@ describe('stored progress', () => {
 describe('character screen', () => {
   it('buys, selects and resets with the exact texts, keeping the finished levels', async () => {
     const { page, errors } = await openPage(browser);
-    const stored = userData({ finishedLevels: ['trumbolo'], character: { coins: 10000 } });
+    const stored = userData({ finishedLevels: ['trumbolo'], character: { coins: ARMOR_PRICE } });
     await seedUserData(page, baseUrl, stored, '/character');
-    await page.waitForSelector('text=U$D: 10000');
+    await page.waitForSelector(`text=U$D: ${ARMOR_PRICE}`);
     await page.screenshot({ path: `${SCREENSHOTS}/character.png`, fullPage: true });
 
     const buy = rowCell(page, 'libertarian-armor').locator('button');
-    expect(await buy.innerText()).toBe('Comprar\n(U$D 10000)');
+    expect(await buy.innerText()).toBe(`Comprar\n(U$D ${ARMOR_PRICE})`);
     expect(
       await rowCell(page, 'libertarian-staff-gold').locator('button').getAttribute('aria-disabled'),
     ).toBe('true');

@@ -1,5 +1,9 @@
 // Helpers for the menu tests: pages at a size, the stored record read and written through IndexedDB.
 import type { Browser, Page } from 'playwright-core';
+import storeItems from '../src/data/storeItems.json';
+
+/** What the armor costs, as the store table says; the character tests give the hero exactly that. */
+export const ARMOR_PRICE = storeItems['libertarian-armor'].price;
 
 /** The game's database and object store (see src/progression/idbStore.ts). */
 const DATABASE = 'tornik';

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
+import { ARMOR_PRICE, SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 const CANNOT_SAVE = 'No se puede guardar el progreso en este navegador.';
@@ -96,7 +96,7 @@ describe('saves that fail', () => {
     '%s: the change is undone on screen, a notice says so, and the stored record is kept',
     async (_name, script) => {
       const { page, errors } = await openPage(browser);
-      await seedUserData(page, baseUrl, userData({ character: { coins: 10000 } }), '/no-screen-here');
+      await seedUserData(page, baseUrl, userData({ character: { coins: ARMOR_PRICE } }), '/no-screen-here');
       await page.addInitScript(script);
 
       await page.goto(baseUrl + '/config');
@@ -110,19 +110,21 @@ describe('saves that fail', () => {
 
       await page.goto(baseUrl + '/character');
       const buy = page.locator('[data-item="libertarian-armor"] button');
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="character-coins"]')?.textContent?.includes('10000'),
+      await page.waitForFunction(
+        (coins) => document.querySelector('[data-testid="character-coins"]')?.textContent?.includes(coins),
+        String(ARMOR_PRICE),
       );
       await buy.click();
       expect(await noticeText(page)).toBe(NOT_SAVED);
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="character-coins"]')?.textContent?.includes('10000'),
+      await page.waitForFunction(
+        (coins) => document.querySelector('[data-testid="character-coins"]')?.textContent?.includes(coins),
+        String(ARMOR_PRICE),
       );
       expect(await page.textContent('[data-item="suit"] td:last-child')).toBe('Seleccionado');
 
       const stored = (await storedUserData(page)) as { mutedVolume: boolean; character: { coins: number } };
       expect(stored.mutedVolume).toBe(false);
-      expect(stored.character.coins).toBe(10000);
+      expect(stored.character.coins).toBe(ARMOR_PRICE);
       expect(errors).toEqual([]);
       await page.close();
     },

@@ -3,6 +3,11 @@ import { buyItem, canBuyItem, getDefaultUserData, ItemState, selectItem, storeIt
 
 const { BOUGHT, NOT_USED, NO_BOUGHT } = ItemState;
 
+// The prices come from the table, which tables.test.ts pins: a price change needs no change here.
+const priceOf = (itemKey: string) => storeItemsTable[itemKey].price;
+const ARMOR = priceOf('libertarian-armor');
+const STAFFS = ['libertarian-staff-gold', 'libertarian-staff-fire', 'libertarian-staff-ice'];
+
 function characterWithCoins(coins: number) {
   const character = getDefaultUserData().character;
   character.coins = coins;
@@ -11,10 +16,10 @@ function characterWithCoins(coins: number) {
 
 describe('canBuyItem', () => {
   it.each([
-    ['the armor with exactly its price', 'libertarian-armor', 10000, true],
-    ['the armor one coin short', 'libertarian-armor', 9999, false],
-    ['a staff with more than its price', 'libertarian-staff-ice', 50000, true],
-    ['a staff one coin short', 'libertarian-staff-gold', 29999, false],
+    ['the armor with exactly its price', 'libertarian-armor', ARMOR, true],
+    ['the armor one coin short', 'libertarian-armor', ARMOR - 1, false],
+    ['a staff with more than its price', 'libertarian-staff-ice', priceOf('libertarian-staff-ice') + 1, true],
+    ['a staff one coin short', 'libertarian-staff-gold', priceOf('libertarian-staff-gold') - 1, false],
     ['the suit, owned from the start', 'suit', 0, false],
     ['the normal staff, owned from the start', 'libertarian-staff-normal', 100000, false],
     ['an item the table does not know', 'golden-hat', 100000, false],
@@ -38,7 +43,7 @@ describe('canBuyItem', () => {
 
 describe('buying and selecting', () => {
   it('buying the armor pays for it, equips it and unequips the suit', () => {
-    const character = characterWithCoins(10000);
+    const character = characterWithCoins(ARMOR);
     buyItem(character, 'libertarian-armor');
     expect(character.coins).toBe(0);
     expect(character.inventory.armors).toEqual({ suit: NOT_USED, 'libertarian-armor': BOUGHT });
@@ -46,7 +51,7 @@ describe('buying and selecting', () => {
   });
 
   it('selecting the suit afterwards swaps them back without touching the coins', () => {
-    const character = characterWithCoins(10000);
+    const character = characterWithCoins(ARMOR);
     buyItem(character, 'libertarian-armor');
     selectItem(character, 'suit');
     expect(character.coins).toBe(0);
@@ -54,10 +59,8 @@ describe('buying and selecting', () => {
   });
 
   it('keeps exactly one equipped weapon through a series of buys and selections', () => {
-    const character = characterWithCoins(90000);
-    for (const key of ['libertarian-staff-gold', 'libertarian-staff-fire', 'libertarian-staff-ice']) {
-      buyItem(character, key);
-    }
+    const character = characterWithCoins(STAFFS.reduce((sum, key) => sum + priceOf(key), 0));
+    for (const key of STAFFS) buyItem(character, key);
     selectItem(character, 'libertarian-staff-fire');
     expect(character.coins).toBe(0);
     expect(character.inventory.weapons).toEqual({

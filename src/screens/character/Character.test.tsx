@@ -6,6 +6,7 @@ import {
   getDefaultUserData,
   loadUserData,
   setKeyValueStore,
+  storeItemsTable,
   type UserData,
 } from '../../progression';
 import { forgetKeyboardLayout } from '../../presentation/input/keyCodes';
@@ -14,6 +15,9 @@ import { buttonByText, click, flush, renderScreen, type Rendered } from '../shel
 
 let rendered: Rendered | undefined;
 afterEach(() => rendered?.unmount());
+
+/** The armor's price from the store table (which its own test pins): the hero is given exactly that. */
+const ARMOR_PRICE = storeItemsTable['libertarian-armor'].price;
 
 function userDataWith(change: (userData: UserData) => void): UserData {
   const userData = getDefaultUserData();
@@ -201,7 +205,7 @@ describe('Character screen', () => {
   });
 
   it('buys at once and saves; selecting the old armor afterwards works on the changed copy', async () => {
-    const screen = await showCharacter(userDataWith((u) => (u.character.coins = 10000)));
+    const screen = await showCharacter(userDataWith((u) => (u.character.coins = ARMOR_PRICE)));
     const buy = lastCell(screen, 'libertarian-armor')?.querySelector('button');
     expect(locked(buy)).toBe(false);
     click(buy);
@@ -279,14 +283,14 @@ describe('Character screen', () => {
   });
 
   it('a locked "+" or buy button ignores presses: nothing is spent, bought or saved', async () => {
-    const stored = userDataWith((u) => (u.character.coins = 9999));
+    const stored = userDataWith((u) => (u.character.coins = ARMOR_PRICE - 1));
     const screen = await showCharacter(stored);
     click(plus(screen, 'despertar-leones'));
     click(plus(screen, 'libertarian-shield'));
     click(lastCell(screen, 'libertarian-armor')?.querySelector('button'));
     await flush();
     expect(reason(lastCell(screen, 'libertarian-armor')?.querySelector('button'))).toBe('Te faltan U$D 1');
-    expect(text(screen, 'character-coins')).toBe('U$D: 9999');
+    expect(text(screen, 'character-coins')).toBe(`U$D: ${ARMOR_PRICE - 1}`);
     expect(row(screen, 'skill', 'despertar-leones').children[2].textContent).toBe('0');
     expect(await loadUserData()).toEqual(stored);
   });
@@ -298,7 +302,7 @@ describe('Character screen', () => {
   });
 
   it('a buy whose save fails goes back to what is stored', async () => {
-    const stored = userDataWith((u) => (u.character.coins = 10000));
+    const stored = userDataWith((u) => (u.character.coins = ARMOR_PRICE));
     await showCharacter(stored);
     const items = new MemoryKeyValueStore({ userData: JSON.stringify(stored) });
     setKeyValueStore({
@@ -309,7 +313,7 @@ describe('Character screen', () => {
     click(lastCell(screen, 'libertarian-armor')?.querySelector('button'));
     expect(text(screen, 'character-coins')).toBe('U$D: 0');
     await flush();
-    expect(text(screen, 'character-coins')).toBe('U$D: 10000');
+    expect(text(screen, 'character-coins')).toBe(`U$D: ${ARMOR_PRICE}`);
     expect(lastCell(screen, 'suit')?.textContent).toBe('Seleccionado');
   });
 });
