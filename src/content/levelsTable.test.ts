@@ -135,6 +135,6 @@ describe('levelsTable', () => {
       levelsTable.trumbolo.enemyWaves[0].enemiesNumber = 99;
     }).toThrow(TypeError);
     expect(levelsTable.survival.enemyWaves).toEqual([]);
-    expect(levelsTable.trumbolo.enemyWaves[0].enemiesNumber).toBe(12);
+    expect(levelsTable.trumbolo.enemyWaves[0].enemiesNumber).toBe(wave.enemiesNumber);
   });
 });

@@ -131,16 +131,18 @@ describe('SoundTable', () => {
     const { layer, volumes } = recordingLayer();
     const table = new SoundTable(SOUND_ENTRIES, layer);
     const volumeOf = (key: string) => volumes.get(`/snd/${key}.mp3`);
-    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3);
+    // The catalogue's own volumes, which assetFiles.test.ts pins.
+    const base = (key: string) => SOUND_ENTRIES.find((entry) => entry.key === key)?.volume ?? NaN;
+    expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic'));
     table.setVolumeLevels({ music: 50, effects: 0 });
-    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3 / 4);
-    expect(volumeOf('music-intro')).toBeCloseTo(1 / 4);
+    expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic') / 4);
+    expect(volumeOf('music-intro')).toBeCloseTo(base('music-intro') / 4);
     for (const effect of ['ak47', 'zurdos-tiemblen', 'haha', 'ultrafenix-effect']) {
       expect(volumeOf(effect)).toBe(0);
     }
     table.setVolumeLevels({ music: 100, effects: 80 });
-    expect(volumeOf('music-epic')).toBeCloseTo(1 / 3);
-    expect(volumeOf('ak47')).toBeCloseTo(0.2 * 0.64);
+    expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic'));
+    expect(volumeOf('ak47')).toBeCloseTo(base('ak47') * 0.64);
     expect(SOUND_ENTRIES.filter((e) => e.channel === 'music').map((e) => e.key)).toEqual([
       'music-intro',
       'music-intro-2',
