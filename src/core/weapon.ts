@@ -6,7 +6,6 @@ import type { Agent } from './agent';
 import { Entity, type EntityOptions } from './entity';
 import type { SpriteData } from './spriteData';
 import type { World } from './world';
-import type { Ticker } from './worldClock';
 
 export type WeaponOptions = EntityOptions;
 
@@ -17,25 +16,6 @@ export interface VisibilityTarget {
 
 /** Angle in radians between two neighbouring projectiles of a fan. */
 export const FAN_STEP = 0.18;
-
-/**
- * A weapon's cool-down: the same steps as `addTimeout`'s ticker (the time left less each update's dt, ended in
- * the first pass that leaves nothing), in one ticker made once, so that cool-downs allocate nothing. Its own
- * small class, apart from the weapons' many: the ticker pass updates thousands of them, each in one shape.
- */
-class CoolDown {
-  left = 0;
-  pending = false;
-  readonly ticker: Ticker = (dt) => {
-    this.left -= dt;
-    if (this.left > 0) return false;
-    this.pending = false;
-    this.end();
-    return true;
-  };
-
-  constructor(private readonly end: () => void) {}
-}
 
 export class Weapon extends Entity {
   readonly isWeapon = true;
@@ -51,8 +31,6 @@ export class Weapon extends Entity {
   private readonly endCoolDown = (): void => {
     this.__hasJustShot = false;
   };
-  /** The cool-down as a World timeout, made once with the weapon. */
-  private readonly coolDown = new CoolDown(this.endCoolDown);
 
   constructor(options: WeaponOptions) {
     super(options);
@@ -78,16 +56,7 @@ export class Weapon extends Entity {
   shoot(world: World): boolean {
     if (this.__disabled || this.__hasJustShot) return false;
     this.__hasJustShot = true;
-    const ms = 1000 * this.secondsDelayOfRound;
-    const coolDown = this.coolDown;
-    if (coolDown.pending) {
-      // The flag was cleared from outside while a cool-down ran: this one runs on its own, as any timeout.
-      world.addTimeout(this.endCoolDown, ms);
-    } else {
-      coolDown.pending = true;
-      coolDown.left = ms;
-      world.addToTickerList(coolDown.ticker);
-    }
+    world.addTimeout(this.endCoolDown, 1000 * this.secondsDelayOfRound);
     return true;
   }
 

@@ -37,7 +37,7 @@ import { Vector } from './vector';
 import type { Wall } from './wall';
 import type { Weapon } from './weapon';
 import { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE } from './texts';
-import { runTickers, timeoutTicker, type Ticker } from './worldClock';
+import { Countdowns, runTickers, type Ticker, type TickerEntry } from './worldClock';
 import { addShieldToAgent, createProjectile, healClamped, hurtAgent, tryToShotTo } from './worldCombat';
 import {
   alliesOf,
@@ -73,7 +73,8 @@ export class World extends EventEmitter<WorldTriggers> {
   projectiles = new Set<Projectile>();
   walls: Wall[] = [];
   items: Item[] = [];
-  tickerList: Ticker[] = [];
+  /** Tickers, and the numbers of the timeouts among them, in the order they came. */
+  tickerList: TickerEntry[] = [];
   tickLengthMs = TICK_LENGTH_MS;
   /** Time step of the current update, in ms. */
   deltaTime = 0;
@@ -90,6 +91,7 @@ export class World extends EventEmitter<WorldTriggers> {
   /** The walls by grid cell, each with its place in `walls`. */
   private readonly wallIndex: WallIndex;
   private readonly tickCallback = (): void => this.tick();
+  private readonly countdowns = new Countdowns();
 
   constructor({ width, height, levelData, character }: WorldOptions) {
     super();
@@ -314,12 +316,12 @@ export class World extends EventEmitter<WorldTriggers> {
 
   /** Calls the callback in the first ticker pass in which ms of World time have run out. */
   addTimeout(callback: () => void, ms: number): void {
-    this.addToTickerList(timeoutTicker(callback, ms));
+    this.tickerList.push(this.countdowns.open(callback, ms));
   }
 
   /** Calls the tickers that were on the list when the pass began; those added meanwhile wait for the next. */
   executeTickerList(dt: number): void {
-    runTickers(this.tickerList, dt);
+    runTickers(this.tickerList, dt, this.countdowns);
   }
 
   // ---- movement and map ----

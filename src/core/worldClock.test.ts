@@ -64,6 +64,24 @@ describe('ticker list', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a hundred timeouts apart, each firing in its own pass, while finished ones make room for new ones', () => {
+    const world = makeWorld();
+    let pass = 0;
+    const fired: string[] = [];
+    for (let i = 1; i <= 100; i++) world.addTimeout(() => fired.push(`${i} in ${pass}`), 10 * i);
+    const run = () => {
+      pass++;
+      world.executeTickerList(10);
+    };
+    run();
+    world.addTimeout(() => fired.push(`late in ${pass}`), 10);
+    while (pass < 100) run();
+    const expected = Array.from({ length: 100 }, (_, i) => `${i + 1} in ${i + 1}`);
+    expected.splice(2, 0, 'late in 2');
+    expect(fired).toEqual(expected);
+    expect(world.tickerList).toHaveLength(0);
+  });
+
   it('fires a timeout in the pass in which its time has run out, counted by dt', () => {
     const world = makeWorld();
     const fired = vi.fn();
