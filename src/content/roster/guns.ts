@@ -1,78 +1,72 @@
 /** The roster's guns: one look and one shot sound, each with its own cadence and projectile. */
 import { Weapon } from '../../core';
 import type { WeaponOptions } from '../../core';
+import type { GunClass } from './rosterAgent';
 
 const GUN_TEXTURE = 'bitgun';
 const GUN_SHOT_SOUND = 'shotgun';
 const GUN_SPRITE_WIDTH = 40;
 const GUN_SPRITE_HEIGHT = 12;
 
+interface GunRow {
+  readonly roundsPerMinute: number;
+  readonly projectileKey: string;
+}
+
+/** The guns differ only by these two numbers; the key names the gun in the roster's rows. */
+export const ROSTER_GUNS = {
+  GreenHeartGun: { roundsPerMinute: 25, projectileKey: 'projectile-green-heart' },
+  EGun: { roundsPerMinute: 25, projectileKey: 'projectile-e' },
+  PamyGun: { roundsPerMinute: 25, projectileKey: 'projectile-pamy' },
+  BananaGun: { roundsPerMinute: 25, projectileKey: 'projectile-banana' },
+  ProcedaGun: { roundsPerMinute: 25, projectileKey: 'projectile-proceda' },
+  GnocchiGun: { roundsPerMinute: 30, projectileKey: 'projectile-gnocchi' },
+  ChoriGun: { roundsPerMinute: 30, projectileKey: 'projectile-chori' },
+  LittleGoldenChoriGun: { roundsPerMinute: 30, projectileKey: 'projectile-little-golden-chori' },
+  TileGun: { roundsPerMinute: 35, projectileKey: 'projectile-tile' },
+  WorkerShovelGun: { roundsPerMinute: 45, projectileKey: 'projectile-worker-shovel' },
+  BalloonGun: { roundsPerMinute: 50, projectileKey: 'projectile-balloon' },
+  VGun: { roundsPerMinute: 80, projectileKey: 'projectile-v' },
+} as const satisfies Record<string, GunRow>;
+
+export type RosterGunKey = keyof typeof ROSTER_GUNS;
+
+/** Every roster gun is one of these, so the crowd's weapon loops meet one shape. */
 export class RosterGun extends Weapon {
-  constructor(options: WeaponOptions) {
+  readonly gunKey: RosterGunKey;
+
+  constructor(options: WeaponOptions, gunKey: RosterGunKey) {
     super(options);
+    this.gunKey = gunKey;
     this.spriteData.weaponKey = GUN_TEXTURE;
     this.spriteData.soundKey = GUN_SHOT_SOUND;
     this.spriteData.width = GUN_SPRITE_WIDTH;
     this.spriteData.height = GUN_SPRITE_HEIGHT;
+    this.roundsPerMinute = ROSTER_GUNS[gunKey].roundsPerMinute;
+    this.projectileKey = ROSTER_GUNS[gunKey].projectileKey;
   }
 }
 
-export class GreenHeartGun extends RosterGun {
-  override roundsPerMinute = 25;
-  override projectileKey = 'projectile-green-heart';
+/** What a roster row lists: builds a `RosterGun` of that row, named after it in errors and traces. */
+function rosterGunClass(gunKey: RosterGunKey): GunClass {
+  const gunClass = class {
+    constructor(options: WeaponOptions) {
+      return new RosterGun(options, gunKey);
+    }
+  };
+  Object.defineProperty(gunClass, 'name', { value: gunKey });
+  return gunClass as unknown as GunClass;
 }
 
-export class EGun extends RosterGun {
-  override roundsPerMinute = 25;
-  override projectileKey = 'projectile-e';
-}
-
-export class PamyGun extends RosterGun {
-  override roundsPerMinute = 25;
-  override projectileKey = 'projectile-pamy';
-}
-
-export class BananaGun extends RosterGun {
-  override roundsPerMinute = 25;
-  override projectileKey = 'projectile-banana';
-}
-
-export class ProcedaGun extends RosterGun {
-  override roundsPerMinute = 25;
-  override projectileKey = 'projectile-proceda';
-}
-
-export class GnocchiGun extends RosterGun {
-  override roundsPerMinute = 30;
-  override projectileKey = 'projectile-gnocchi';
-}
-
-export class ChoriGun extends RosterGun {
-  override roundsPerMinute = 30;
-  override projectileKey = 'projectile-chori';
-}
-
-export class LittleGoldenChoriGun extends RosterGun {
-  override roundsPerMinute = 30;
-  override projectileKey = 'projectile-little-golden-chori';
-}
-
-export class TileGun extends RosterGun {
-  override roundsPerMinute = 35;
-  override projectileKey = 'projectile-tile';
-}
-
-export class WorkerShovelGun extends RosterGun {
-  override roundsPerMinute = 45;
-  override projectileKey = 'projectile-worker-shovel';
-}
-
-export class BalloonGun extends RosterGun {
-  override roundsPerMinute = 50;
-  override projectileKey = 'projectile-balloon';
-}
-
-export class VGun extends RosterGun {
-  override roundsPerMinute = 80;
-  override projectileKey = 'projectile-v';
-}
+export const GreenHeartGun = rosterGunClass('GreenHeartGun');
+export const EGun = rosterGunClass('EGun');
+export const PamyGun = rosterGunClass('PamyGun');
+export const BananaGun = rosterGunClass('BananaGun');
+export const ProcedaGun = rosterGunClass('ProcedaGun');
+export const GnocchiGun = rosterGunClass('GnocchiGun');
+export const ChoriGun = rosterGunClass('ChoriGun');
+export const LittleGoldenChoriGun = rosterGunClass('LittleGoldenChoriGun');
+export const TileGun = rosterGunClass('TileGun');
+export const WorkerShovelGun = rosterGunClass('WorkerShovelGun');
+export const BalloonGun = rosterGunClass('BalloonGun');
+export const VGun = rosterGunClass('VGun');

@@ -11,6 +11,7 @@ import {
 } from '../../core';
 import type { Agent, Skill, Weapon } from '../../core';
 import { registerContent } from '../index';
+import { RosterGun } from './guns';
 
 type Size = [number, number];
 type Gun = [name: string, roundsPerMinute: number, projectileKey: string, dx: number, dy: number];
@@ -138,7 +139,7 @@ function describeSkill(skill: Skill): string {
 
 function describeGun(agent: Agent, gun: Weapon): Gun {
   return [
-    gun.constructor.name,
+    gun instanceof RosterGun ? gun.gunKey : gun.constructor.name,
     gun.roundsPerMinute,
     gun.projectileKey,
     gun.position.x - agent.position.x,
