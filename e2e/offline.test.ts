@@ -110,55 +110,40 @@ describe('a new version', () => {
     'sw.js',
   );
 
-  // Headless Chromium now and then leaves the page on the old document after the take-over; until that is
-  // understood the case gets two more tries.
-  it(
-    'waiting behind the installed one is offered with "Nueva versión disponible", and "Recargar" switches to it',
-    { retry: 2 },
-    async () => {
-      const browser = await launchBrowser();
-      const original = await readFile(servedWorker, 'utf8');
-      try {
-        const context = await browser.newContext({ serviceWorkers: 'allow' });
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(String(error)));
-        await page.goto(baseUrl + '/main-menu');
-        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-        await page.reload();
-        await page.waitForSelector('.main-menu-wordmark');
-        expect(await page.$('text=Nueva versión disponible')).toBeNull();
+  it('waiting behind the installed one is offered with "Nueva versión disponible", and "Recargar" switches to it', async () => {
+    const browser = await launchBrowser();
+    const original = await readFile(servedWorker, 'utf8');
+    try {
+      const context = await browser.newContext({ serviceWorkers: 'allow' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(baseUrl + '/main-menu');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.reload();
+      await page.waitForSelector('.main-menu-wordmark');
+      expect(await page.$('text=Nueva versión disponible')).toBeNull();
 
-        await writeFile(servedWorker, original + '\n// the next version\n');
-        await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-        await page.waitForSelector('text=Nueva versión disponible', { timeout: 30_000 });
-        // The reload is seen as a new document; a player who sees the notice still up would press again.
-        const before = await page.evaluate(() => performance.timeOrigin);
-        const reload = page.getByRole('button', { name: 'Recargar' });
-        await reload.click();
-        await expect
-          .poll(
-            async () => {
-              const now = await page.evaluate(() => performance.timeOrigin).catch(() => before);
-              if (now === before && (await reload.isVisible().catch(() => false)))
-                await reload.click().catch(() => {});
-              return now;
-            },
-            { timeout: 30_000, interval: 5_000 },
-          )
-          .toBeGreaterThan(before);
-        await page.waitForSelector('.main-menu-wordmark');
-        // The page now runs under the new worker, and nothing is waiting any more.
-        const waiting = await page.evaluate(() =>
-          navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting),
-        );
-        expect(waiting).toBe(false);
-        expect(await page.$('text=Nueva versión disponible')).toBeNull();
-        expect(errors).toEqual([]);
-      } finally {
-        await writeFile(servedWorker, original);
-        await browser.close();
-      }
-    },
-  );
+      await writeFile(servedWorker, original + '\n// the next version\n');
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await page.waitForSelector('text=Nueva versión disponible', { timeout: 30_000 });
+      // The reload is seen as a new document, after a single press.
+      const before = await page.evaluate(() => performance.timeOrigin);
+      await page.getByRole('button', { name: 'Recargar' }).click();
+      await expect
+        .poll(() => page.evaluate(() => performance.timeOrigin).catch(() => before), { timeout: 15_000 })
+        .toBeGreaterThan(before);
+      await page.waitForSelector('.main-menu-wordmark');
+      // The page now runs under the new worker, and nothing is waiting any more.
+      const waiting = await page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting),
+      );
+      expect(waiting).toBe(false);
+      expect(await page.$('text=Nueva versión disponible')).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      await writeFile(servedWorker, original);
+      await browser.close();
+    }
+  });
 });

@@ -63,13 +63,17 @@ async function startAudio(waitBetween: boolean): Promise<void> {
   ]);
   if (waitBetween) await freeMoment();
   // Building the table requests the intro's music; the screens share the table.
-  setScreenAudio(getSoundTable());
+  const sounds = getSoundTable();
+  setScreenAudio(sounds);
   // With `?e2e` in the address the browser tests read the sound table's volumes outside a game too.
   if (new URLSearchParams(location.search).has('e2e')) {
-    (window as { __sounds?: unknown }).__sounds = getSoundTable();
+    (window as { __sounds?: unknown }).__sounds = sounds;
   }
   // The offline copy of every file is a background download too: it waits for the same moment.
-  getAssetLoader().startAfterFirstScreen(registerServiceWorker, afterPageSettled);
+  getAssetLoader().startAfterFirstScreen(
+    () => registerServiceWorker(() => sounds.releaseAll()),
+    afterPageSettled,
+  );
 }
 
 const loadAudio = (waitBetween: boolean) =>

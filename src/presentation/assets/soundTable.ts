@@ -69,6 +69,14 @@ export class SoundTable implements SoundLookup {
     for (const sound of this.sounds.values()) if (sound.state() === 'unloaded') sound.load();
   }
 
+  /**
+   * Stops every sound and lets go of its file, ending the streamed music's open requests; for a page that
+   * is about to reload.
+   */
+  releaseAll(): void {
+    for (const sound of this.sounds.values()) sound.unload();
+  }
+
   /** Whether the sound's file has loaded or failed; a key outside the table counts as settled. */
   isSettled(key: string): boolean {
     return !this.sounds.has(key) || this.settledKeys.has(key);
