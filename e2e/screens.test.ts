@@ -130,6 +130,10 @@ describe('character screen', () => {
     expect(await rowCell(page, 'libertarian-armor').innerText()).toBe('Seleccionado');
     expect(await rowCell(page, 'suit').innerText()).toBe('Seleccionar');
 
+    // The screen shows a purchase before its save completes; a reload waits for the stored record.
+    await expect
+      .poll(async () => ((await storedUserData(page))?.character as { coins?: number } | undefined)?.coins)
+      .toBe(0);
     // The purchase was saved: a fresh visit shows it.
     await page.reload();
     await page.waitForSelector('[data-item="suit"] button');
