@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { ART_SIZES } from './art';
 
 interface LevelEntryProps {
@@ -27,6 +27,8 @@ export function LevelEntry({
   onClick,
 }: LevelEntryProps) {
   const reasonId = useId();
+  // A picture that fails to arrive leaves its place empty rather than the browser's broken-image mark.
+  const [pictureFailed, setPictureFailed] = useState(false);
   const reason = disabled ? disabledReason : undefined;
   return (
     <button
@@ -36,7 +38,15 @@ export function LevelEntry({
       aria-describedby={reason ? reasonId : undefined}
       onClick={disabled ? undefined : onClick}
     >
-      <img className="level-entry-picture" src={picture} alt="" draggable={false} {...ART_SIZES.levelIcon} />
+      <img
+        className="level-entry-picture"
+        src={picture}
+        alt=""
+        draggable={false}
+        data-failed={pictureFailed || undefined}
+        onError={() => setPictureFailed(true)}
+        {...ART_SIZES.levelIcon}
+      />
       <span className="level-entry-text">
         <span className="level-entry-heading">
           <strong className="level-entry-title">{title}</strong>

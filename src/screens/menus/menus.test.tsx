@@ -122,6 +122,22 @@ describe('LevelsMenu', () => {
   });
 });
 
+describe('a level picture that fails to arrive', () => {
+  it('leaves its place empty, and only its own entry', async () => {
+    store();
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    const pictures = [...rendered.container.querySelectorAll<HTMLImageElement>('.level-entry-picture')];
+    act(() => {
+      pictures[1].dispatchEvent(new Event('error'));
+    });
+    expect(pictures.map((p) => p.hasAttribute('data-failed'))).toEqual(pictures.map((_, i) => i === 1));
+    // The entry keeps its place and its press.
+    click(rendered.container.querySelectorAll('.level-entry')[1]);
+    expect(rendered.path()).toBe('/game/trumbolo');
+  });
+});
+
 describe('MainMenu', () => {
   it.each([
     [0, null],
