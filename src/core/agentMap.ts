@@ -5,12 +5,12 @@
  * its slot of every move and every change of box or team, so the index is always current.
  */
 import type { Agent } from './agent';
+import { fileInCell, GridCells, leaveCell } from './gridCells';
 import type { BoxWatcher } from './targetableEntity';
 import type { Vector } from './vector';
 
 /** Side of a grid cell in pixels: about one agent's height, so a shot's neighbourhood is a few cells. */
 export const CELL_SIZE = 64;
-const INVERSE_CELL_SIZE = 1 / CELL_SIZE;
 /**
  * Agents with a half size beyond this on either axis (the biggest bosses, a boss that has eaten bags) are kept
  * on a list of their own that every box search walks, so that the others' searches look only a little past
@@ -85,9 +85,9 @@ export class TeamIndex {
 
   constructor(
     readonly team: number,
-    cellCount: number,
+    grid: GridCells,
   ) {
-    this.cells = Array.from({ length: cellCount }, () => []);
+    this.cells = grid.emptyCells();
   }
 }
 
@@ -96,9 +96,8 @@ export class AgentMap extends Map<string, Agent> {
   private readonly indexByTeam = new Map<number, TeamIndex>();
   private readonly indexes: TeamIndex[] = [];
   private nextEntry = 0;
-  /** Grid columns and rows; positions outside the map count in the nearest border cell. */
-  columns = 1;
-  rows = 1;
+  /** Positions outside the map count in the nearest border cell. */
+  private grid = new GridCells(CELL_SIZE, CELL_SIZE, CELL_SIZE);
 
   constructor(entries?: Iterable<readonly [string, Agent]>) {
     // The entries go in through `set` once the fields exist, so that they are indexed too.
@@ -108,10 +107,8 @@ export class AgentMap extends Map<string, Agent> {
 
   /** Fits the grid to a map of this size. */
   setExtent(width: number, height: number): void {
-    this.columns = Math.max(1, Math.ceil(width * INVERSE_CELL_SIZE));
-    this.rows = Math.max(1, Math.ceil(height * INVERSE_CELL_SIZE));
-    for (const index of this.indexes)
-      index.cells = Array.from({ length: this.columns * this.rows }, () => []);
+    this.grid = new GridCells(width, height, CELL_SIZE);
+    for (const index of this.indexes) index.cells = this.grid.emptyCells();
     for (const slot of this.slots.values()) {
       slot.cell = -1;
       this.relocate(slot);
@@ -206,14 +203,7 @@ export class AgentMap extends Map<string, Agent> {
 
   /** After a move: the centre may have crossed into another cell. */
   relocate(slot: AgentSlot): void {
-    const cell = this.cellOf(slot.position);
-    if (cell !== slot.cell) {
-      this.leaveCell(slot);
-      const list = slot.teamIndex.cells[cell];
-      slot.cell = cell;
-      slot.cellPlace = list.length;
-      list.push(slot);
-    }
+    fileInCell(slot.teamIndex.cells, slot, this.cellOf(slot.position));
   }
 
   /** After the position vector was replaced or the box or the team was set: everything is read again. */
@@ -231,27 +221,31 @@ export class AgentMap extends Map<string, Agent> {
     this.relocate(slot);
   }
 
+  get columns(): number {
+    return this.grid.columns;
+  }
+
+  get rows(): number {
+    return this.grid.rows;
+  }
+
   /** Grid column of x: monotone in x, so a range of coordinates maps onto a range of cells; NaN counts as 0. */
   column(x: number): number {
-    const column = Math.floor(x * INVERSE_CELL_SIZE);
-    if (!(column > 0)) return 0;
-    return column < this.columns ? column : this.columns - 1;
+    return this.grid.column(x);
   }
 
   row(y: number): number {
-    const row = Math.floor(y * INVERSE_CELL_SIZE);
-    if (!(row > 0)) return 0;
-    return row < this.rows ? row : this.rows - 1;
+    return this.grid.row(y);
   }
 
   cellOf(position: Vector): number {
-    return this.row(position.y) * this.columns + this.column(position.x);
+    return this.grid.cellAt(position.x, position.y);
   }
 
   private teamIndex(team: number): TeamIndex {
     let index = this.indexByTeam.get(team);
     if (!index) {
-      index = new TeamIndex(team, this.columns * this.rows);
+      index = new TeamIndex(team, this.grid);
       this.indexByTeam.set(team, index);
       this.indexes.push(index);
     }
@@ -289,20 +283,7 @@ export class AgentMap extends Map<string, Agent> {
     removeByEntry(index.slots, slot);
     if (slot.big) index.big.splice(index.big.indexOf(slot), 1);
     slot.big = false;
-    this.leaveCell(slot);
-  }
-
-  private leaveCell(slot: AgentSlot): void {
-    if (slot.cell < 0) return;
-    // The last of the cell takes the leaving slot's place: the order within a cell means nothing.
-    const list = slot.teamIndex.cells[slot.cell];
-    const last = list.pop() as AgentSlot;
-    if (last !== slot) {
-      list[slot.cellPlace] = last;
-      last.cellPlace = slot.cellPlace;
-    }
-    slot.cell = -1;
-    slot.cellPlace = -1;
+    leaveCell(slot.teamIndex.cells, slot);
   }
 }
 

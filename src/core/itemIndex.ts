@@ -6,6 +6,7 @@
  * Items reserved for one agent (a boss's bags) are filed under that agent's uuid, so no other agent looks at them.
  */
 import type { Agent } from './agent';
+import { GridCells } from './gridCells';
 import type { Item } from './item';
 
 /** Side of the cells of an item grid, in pixels. */
@@ -51,7 +52,7 @@ const next: { item: Item | undefined; entry: number } = { item: undefined, entry
 /** Slack over the exact reach of a box search, far above any rounding of the sums of half sizes. */
 const REACH_SLACK = 1;
 
-export class ItemIndex {
+export class ItemIndex extends GridCells {
   private readonly byTeam = new Map<number, KindList[]>();
   /** The reserved items by the uuid of the one agent that may take them, in the order they came. */
   private readonly reserved = new Map<string, Item[]>();
@@ -59,13 +60,10 @@ export class ItemIndex {
   private readonly entryOf = new Map<Item, number>();
   private readonly cellOf = new Map<Item, number>();
   private nextEntry = 0;
-  private readonly columns: number;
-  private readonly rows: number;
 
   /** For a map of this size; items off it count in the nearest border cell. Items never move or resize. */
   constructor(width: number, height: number) {
-    this.columns = Math.max(1, Math.ceil(width / ITEM_CELL_SIZE));
-    this.rows = Math.max(1, Math.ceil(height / ITEM_CELL_SIZE));
+    super(width, height, ITEM_CELL_SIZE);
   }
 
   add(item: Item): void {
@@ -88,7 +86,7 @@ export class ItemIndex {
     list.items.push(item);
     list.maxHalfWidth = Math.max(list.maxHalfWidth, item.width / 2);
     list.maxHalfHeight = Math.max(list.maxHalfHeight, item.height / 2);
-    const cell = this.column(item.position.x) + this.row(item.position.y) * this.columns;
+    const cell = this.cellAt(item.position.x, item.position.y);
     this.cellOf.set(item, cell);
     const inCell = list.cells.get(cell);
     if (inCell) inCell.push(item);
@@ -237,18 +235,6 @@ export class ItemIndex {
     found.item = item;
     found.distance = distance;
     found.entry = entry;
-  }
-
-  private column(x: number): number {
-    const column = Math.floor(x / ITEM_CELL_SIZE);
-    if (!(column > 0)) return 0;
-    return column < this.columns ? column : this.columns - 1;
-  }
-
-  private row(y: number): number {
-    const row = Math.floor(y / ITEM_CELL_SIZE);
-    if (!(row > 0)) return 0;
-    return row < this.rows ? row : this.rows - 1;
   }
 
   private listsOf(team: number): KindList[] {

@@ -3,6 +3,7 @@
  * with its place in the World's list. The bosses' pot cages leave up to a few hundred walls standing; with the
  * grid, a moving agent or a shot in flight looks only at the walls around it instead of all of them.
  */
+import { fileInCell, GridCells, leaveCell } from './gridCells';
 import type { BoxWatcher } from './targetableEntity';
 import type { Wall } from './wall';
 
@@ -32,10 +33,8 @@ export class WallSlot implements BoxWatcher {
   }
 }
 
-export class WallIndex {
+export class WallIndex extends GridCells {
   private readonly cells: WallSlot[][];
-  private readonly columns: number;
-  private readonly rows: number;
   private nextEntry = 0;
   /** The largest half sizes of the walls so far: how far past its own box a search looks. */
   private maxHalfWidth = 0;
@@ -43,9 +42,8 @@ export class WallIndex {
 
   /** For a map of this size; walls off it count in the nearest border cell. */
   constructor(width: number, height: number) {
-    this.columns = Math.max(1, Math.ceil(width / WALL_CELL_SIZE));
-    this.rows = Math.max(1, Math.ceil(height / WALL_CELL_SIZE));
-    this.cells = Array.from({ length: this.columns * this.rows }, () => []);
+    super(width, height, WALL_CELL_SIZE);
+    this.cells = this.emptyCells();
   }
 
   add(wall: Wall): void {
@@ -58,7 +56,7 @@ export class WallIndex {
     const slot = wall.boxWatcher;
     if (!(slot instanceof WallSlot) || slot.wall !== wall) return;
     wall.boxWatcher = null;
-    this.leaveCell(slot);
+    leaveCell(this.cells, slot);
   }
 
   /**
@@ -86,38 +84,6 @@ export class WallIndex {
     const { wall } = slot;
     this.maxHalfWidth = Math.max(this.maxHalfWidth, wall.width / 2);
     this.maxHalfHeight = Math.max(this.maxHalfHeight, wall.height / 2);
-    const cell = this.row(wall.position.y) * this.columns + this.column(wall.position.x);
-    if (cell === slot.cell) return;
-    this.leaveCell(slot);
-    const list = this.cells[cell];
-    slot.cell = cell;
-    slot.cellPlace = list.length;
-    list.push(slot);
-  }
-
-  /** Monotone in x, so a range of coordinates maps onto a range of cells; NaN counts as 0. */
-  private column(x: number): number {
-    const column = Math.floor(x / WALL_CELL_SIZE);
-    if (!(column > 0)) return 0;
-    return column < this.columns ? column : this.columns - 1;
-  }
-
-  private row(y: number): number {
-    const row = Math.floor(y / WALL_CELL_SIZE);
-    if (!(row > 0)) return 0;
-    return row < this.rows ? row : this.rows - 1;
-  }
-
-  private leaveCell(slot: WallSlot): void {
-    if (slot.cell < 0) return;
-    // The last of the cell takes the leaving slot's place: the order within a cell means nothing.
-    const list = this.cells[slot.cell];
-    const last = list.pop() as WallSlot;
-    if (last !== slot) {
-      list[slot.cellPlace] = last;
-      last.cellPlace = slot.cellPlace;
-    }
-    slot.cell = -1;
-    slot.cellPlace = -1;
+    fileInCell(this.cells, slot, this.cellAt(wall.position.x, wall.position.y));
   }
 }
