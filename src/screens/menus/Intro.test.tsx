@@ -5,25 +5,38 @@ import { setScreenAudio, type ScreenSound } from '../shell/audio';
 import { INTRO_DURATION_MS, INTRO_MUSIC_KEY, INTRO_MUSIC_WAIT_MS, Intro } from './Intro';
 import { click, renderScreen, type Rendered } from '../shell/testRender';
 
-/** A sound of the table that loads, or fails to, when told to. */
+/**
+ * A sound of the table that loads, or fails to, when told to. With `slowStart` a play stays starting until
+ * `finishStart`, and a stop meanwhile is dropped, as the audio layer does with a streamed track.
+ */
 class FakeSound implements ScreenSound {
   loaded = false;
-  playing = false;
-  private listeners: Array<{ event: 'load' | 'loaderror'; callback: () => void }> = [];
+  isPlaying = false;
+  slowStart = false;
+  private starting = false;
+  private listeners: Array<{ event: 'load' | 'loaderror' | 'play'; callback: () => void }> = [];
   state() {
     return this.loaded ? 'loaded' : 'loading';
   }
-  once(event: 'load' | 'loaderror', callback: () => void) {
+  once(event: 'load' | 'loaderror' | 'play', callback: () => void) {
     this.listeners.push({ event, callback });
   }
   off(event: 'load' | 'loaderror', callback: () => void) {
     this.listeners = this.listeners.filter((l) => l.event !== event || l.callback !== callback);
   }
   play() {
-    this.playing = true;
+    this.isPlaying = true;
+    this.starting = this.slowStart;
+    return 1;
+  }
+  playing() {
+    return this.isPlaying;
+  }
+  pause() {
+    if (!this.starting) this.isPlaying = false;
   }
   stop() {
-    this.playing = false;
+    if (!this.starting) this.isPlaying = false;
   }
   finishLoading() {
     this.loaded = true;
@@ -32,7 +45,11 @@ class FakeSound implements ScreenSound {
   failLoading() {
     this.emit('loaderror');
   }
-  private emit(event: 'load' | 'loaderror') {
+  finishStart() {
+    this.starting = false;
+    this.emit('play');
+  }
+  private emit(event: 'load' | 'loaderror' | 'play') {
     const waiting = this.listeners.filter((l) => l.event === event);
     this.listeners = this.listeners.filter((l) => l.event !== event);
     act(() => waiting.forEach((l) => l.callback()));
@@ -65,19 +82,19 @@ describe('Intro', () => {
     rendered = renderScreen(<Intro />, '/');
     expect(heading()).toBe('Cargando...');
     expect(crawl()).toBeNull();
-    expect(music.playing).toBe(false);
+    expect(music.isPlaying).toBe(false);
     music.finishLoading();
     expect(heading()).toBeUndefined();
     // the title and five paragraphs
     expect(crawl()?.querySelectorAll('h1, p')).toHaveLength(6);
-    expect(music.playing).toBe(true);
+    expect(music.isPlaying).toBe(true);
   });
 
   it('crawls at once when the music was loaded before', () => {
     music.loaded = true;
     rendered = renderScreen(<Intro />, '/');
     expect(crawl()).not.toBeNull();
-    expect(music.playing).toBe(true);
+    expect(music.isPlaying).toBe(true);
   });
 
   it('moves to the main menu 60 seconds after the music starts, not before', () => {
@@ -94,7 +111,7 @@ describe('Intro', () => {
       vi.advanceTimersByTime(1);
     });
     expect(rendered.path()).toBe('/main-menu');
-    expect(music.playing).toBe(false);
+    expect(music.isPlaying).toBe(false);
   });
 
   it('the back arrow stops the music and leaves at once; the cancelled timer does nothing later', () => {
@@ -102,8 +119,18 @@ describe('Intro', () => {
     rendered = renderScreen(<Intro />, '/');
     click(rendered.container.querySelector('button[aria-label="Volver"]'));
     expect(rendered.path()).toBe('/main-menu');
-    expect(music.playing).toBe(false);
+    expect(music.isPlaying).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaving while the music is still starting stops it once it has started', () => {
+    music.loaded = true;
+    music.slowStart = true;
+    rendered = renderScreen(<Intro />, '/');
+    click(rendered.container.querySelector('button[aria-label="Volver"]'));
+    expect(rendered.path()).toBe('/main-menu');
+    music.finishStart();
+    expect(music.isPlaying).toBe(false);
   });
 
   it('leaving while still loading never starts the music', () => {
@@ -111,7 +138,7 @@ describe('Intro', () => {
     rendered.unmount();
     rendered = undefined;
     music.finishLoading();
-    expect(music.playing).toBe(false);
+    expect(music.isPlaying).toBe(false);
   });
 
   it.each<[string, { before?: () => void; after?: () => void; waitMs: number }]>([
@@ -138,7 +165,7 @@ describe('Intro', () => {
     });
     expect(heading()).toBeUndefined();
     expect(crawl()).not.toBeNull();
-    expect(music.playing).toBe(false);
+    expect(music.isPlaying).toBe(false);
     act(() => {
       vi.advanceTimersByTime(INTRO_DURATION_MS);
     });
@@ -152,7 +179,7 @@ describe('Intro', () => {
     });
     expect(crawl()).not.toBeNull();
     music.finishLoading();
-    expect(music.playing).toBe(true);
+    expect(music.isPlaying).toBe(true);
   });
   it('waits for the sound table built after the first screen, then for its music', async () => {
     vi.resetModules();
@@ -175,6 +202,6 @@ describe('Intro', () => {
     expect(heading()).toBe('Cargando...');
     music.finishLoading();
     expect(crawl()).not.toBeNull();
-    expect(music.playing).toBe(true);
+    expect(music.isPlaying).toBe(true);
   });
 });

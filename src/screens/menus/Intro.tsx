@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
+import { SoundPlayback } from '../../presentation/assets/sceneAssets';
 import { getScreenSound, waitForSound, whenScreenAudio } from '../shell/audio';
 import { BackArrow } from './BackArrow';
 import { INTRO_PARAGRAPHS, INTRO_TITLE } from './introStory';
@@ -22,11 +23,17 @@ export function Intro() {
 
   useEffect(() => {
     let music: ReturnType<typeof getScreenSound>;
+    // Its stop is repeated when it lands while the streamed track is still starting, which would drop it.
+    let playback: SoundPlayback | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopWaiting: () => void = () => undefined;
     let stopLateMusic: () => void = () => undefined;
     // The music plays at the volume of its catalogue entry, under the player's music setting.
-    const playMusic = () => music?.play();
+    const playMusic = () => {
+      if (!music) return;
+      playback = new SoundPlayback(music);
+      playback.start();
+    };
     // The sound table is built just after the first screen is drawn; the music's wait starts with it.
     const stopAudioWait = whenScreenAudio(() => {
       music = getScreenSound(INTRO_MUSIC_KEY);
@@ -47,7 +54,7 @@ export function Intro() {
       stopAudioWait();
       stopWaiting();
       stopLateMusic();
-      music?.stop();
+      playback?.stop();
       clearTimeout(timer);
     };
   }, [navigate]);

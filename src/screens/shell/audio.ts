@@ -1,15 +1,13 @@
 // The screens' view of the audio layer: sounds of the sound table by key, the one global mute and the
 // player's volume settings.
-import type { VolumeLevels } from '../../presentation';
+import type { PlayableSound, VolumeLevels } from '../../presentation';
 import type { UserData } from '../../progression';
 
 /** What the screens use of one sound of the sound table. */
-export interface ScreenSound {
+export interface ScreenSound extends PlayableSound {
   state(): 'unloaded' | 'loading' | 'loaded';
-  once(event: 'load' | 'loaderror', callback: () => void): unknown;
+  once(event: 'load' | 'loaderror' | 'play', callback: () => void, id?: number): unknown;
   off(event: 'load' | 'loaderror', callback: () => void): unknown;
-  play(): unknown;
-  stop(): unknown;
 }
 
 /** The sound table as the screens see it. */
