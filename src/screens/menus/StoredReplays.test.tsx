@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GAME_VERSION } from '../../core';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../progression';
 import { encodeReplayFile, REPLAY_TEXTS, replayStorageKey } from '../../presentation';
@@ -17,6 +17,13 @@ const recorded = readFileSync(
 const replayText = JSON.stringify({ ...JSON.parse(recorded), gameVersion: GAME_VERSION });
 
 let rendered: Rendered | undefined;
+// The menu loads its replay readers when used; loaded here once, the first use does not outlast a flush.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../presentation/replay/replayStore'),
+    import('../../presentation/replay/replayFile'),
+  ]);
+});
 afterEach(() => rendered?.unmount());
 
 async function openMenu(stored: Record<string, string> = {}): Promise<HTMLElement> {
@@ -33,7 +40,16 @@ async function chooseFile(screen: HTMLElement, bytes: Uint8Array<ArrayBuffer>): 
   await act(async () => {
     input.dispatchEvent(new Event('change', { bubbles: true }));
   });
-  await flush();
+  // The reading crosses a lazy import and a decompression stream, so wait for its outcome rather than for a
+  // fixed number of turns: the game's route, or the message saying why not.
+  await vi.waitFor(
+    async () => {
+      await flush();
+      if (rendered!.path() === '/levels-menu' && !screen.querySelector('[role="alert"]'))
+        throw new Error('The file is still being read');
+    },
+    { timeout: 20_000, interval: 20 },
+  );
 }
 
 describe('replays in the levels menu', () => {
