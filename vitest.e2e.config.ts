@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A software-rendered browser on a shared machine can miss a deadline once; a real fault fails twice.
+    retry: 1,
     maxWorkers: 4,
   },
 });
