@@ -1,12 +1,16 @@
 // A polite live region inside the game area: what the canvas shows of the game's course, said in words for
 // screen readers (waves, a boss, low hit points, the pause, the result).
 import { CURRENCY_LABEL } from '../../progression';
-import { HUD_TEXTS } from './hudTexts';
+import { BOSS_NAMES, HUD_TEXTS } from './hudTexts';
 
 /** What is announced, in the game's words. */
 export const ANNOUNCEMENTS = {
   wave: HUD_TEXTS.wave,
-  boss: '¡Llegó el jefe!',
+  /** Named as its bar names it; a boss the bar has no name for is just the boss. */
+  boss: (agentKey: unknown) =>
+    typeof agentKey === 'string' && Object.hasOwn(BOSS_NAMES, agentKey)
+      ? `¡Llegó el jefe: ${BOSS_NAMES[agentKey]}!`
+      : '¡Llegó el jefe!',
   lowHp: (hp: number) => `Vida baja: ${hp}`,
   paused: 'Juego en pausa',
   resumed: 'Juego reanudado',

@@ -939,7 +939,7 @@ describe('end of the game and teardown', () => {
   it('the live region says the waves, the boss, low hit points once, the pause and the result', async () => {
     const { runner, world, player, step } = await start();
     world.trigger(TRIGGER_ENEMY_WAVE_START, 1);
-    const boss = new Agent({ agent: 'pibi', team: 2, position: new Vector(900, 900), uuid: BOSS_UUID });
+    const boss = new Agent({ agent: 'trumbolo', team: 2, position: new Vector(900, 900), uuid: BOSS_UUID });
     world.addAgent(boss);
     player.hp = player.maxHp * 0.2;
     step();
@@ -957,7 +957,7 @@ describe('end of the game and teardown', () => {
     expect(runner.scene.hud.announcer?.said).toEqual([
       'Oleada 1',
       'Oleada 2',
-      '¡Llegó el jefe!',
+      '¡Llegó el jefe: Trumbolo!',
       low(0.2),
       low(0.1),
       'Juego en pausa',

@@ -83,7 +83,7 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
 function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets, entity: Entity): void {
   const { layers, sounds, hud } = scene;
   walkOriginalTree(entity, (visited) => {
-    if (visited.uuid === BOSS_UUID) hud.announcer.say(ANNOUNCEMENTS.boss);
+    if (visited.uuid === BOSS_UUID) hud.announcer.say(ANNOUNCEMENTS.boss((visited as Partial<Agent>).agent));
     if (visited.uuid === PLAYER_UUID) {
       const player = world.getPlayer();
       scene.hero.agent = player;
