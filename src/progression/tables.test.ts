@@ -61,6 +61,12 @@ describe('skillsTable', () => {
       skillsTable['multiple-shot'].description,
     );
   });
+
+  it('leaves the key out where there is none to press, and keeps a passive skill whole', () => {
+    expect(skillDescription(skillsTable['despertar-leones'])).toMatch(/^Tornik despierta /);
+    expect(skillDescription(skillsTable['libertarian-shield'])).toMatch(/^Genera un escudo /);
+    expect(skillDescription(skillsTable['multiple-shot'])).toBe(skillsTable['multiple-shot'].description);
+  });
 });
 
 describe('storeItemsTable', () => {

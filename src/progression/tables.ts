@@ -9,11 +9,17 @@ export const skillsTable: Readonly<Record<string, SkillInfo>> = skills;
 
 /** Where a skill's description names its key; the screen showing it fills in the player's own letter. */
 const SKILL_KEY_PLACEHOLDER = '{key}';
+/** The key's mention as a description writes it, for a device with no key to name (a touch screen). */
+const SKILL_KEY_MENTION = /\(\{key\}\)\s*/g;
 
-/** A skill's description with its key named by `keyLabel` (the letter at that place on the keyboard). */
-export function skillDescription(info: SkillInfo, keyLabel: (keyCode: number) => string): string {
+/**
+ * A skill's description with its key named by `keyLabel` (the letter at that place on the keyboard), or
+ * without the mention when there is no key to press.
+ */
+export function skillDescription(info: SkillInfo, keyLabel?: (keyCode: number) => string): string {
   const { keyCode, description } = info;
-  return keyCode === undefined
-    ? description
-    : description.replaceAll(SKILL_KEY_PLACEHOLDER, keyLabel(keyCode));
+  if (keyCode === undefined) return description;
+  return keyLabel
+    ? description.replaceAll(SKILL_KEY_PLACEHOLDER, keyLabel(keyCode))
+    : description.replace(SKILL_KEY_MENTION, '');
 }

@@ -12,6 +12,7 @@ import {
 } from '../../progression';
 // Straight from its module: the presentation's index would pull the renderer into the menus' script.
 import { skillKeyLabel } from '../../presentation/input/keyCodes';
+import { isTouch } from '../shell/touchDevice';
 import { useKeyLabels } from '../shell/useKeyLabels';
 import { CHARACTER_TEXTS as T, LOCK_REASONS } from './texts';
 
@@ -83,7 +84,7 @@ export function SkillsTable({ character, level, available, onAddPoint }: SkillsT
           return (
             <Table.Tr key={`${entry.skillKey}-${index}`} data-skill={entry.skillKey}>
               <Table.Td className="accent-bold">{info?.title}</Table.Td>
-              <Table.Td>{info && skillDescription(info, skillKeyLabel)}</Table.Td>
+              <Table.Td>{info && skillDescription(info, isTouch ? undefined : skillKeyLabel)}</Table.Td>
               <Table.Td className="accent-bold centred">{entry.points}</Table.Td>
               <Table.Td className="centred">
                 <GuardedButton
