@@ -247,11 +247,13 @@ describe('16:9 frame', () => {
     const { page } = await openPage(browser, { width, height });
     await page.goto(baseUrl + '/main-menu');
     await page.waitForSelector('.main-menu-wordmark');
-    const box = await page.$eval('.app-frame', (frame) => frame.getBoundingClientRect().toJSON());
-    expect(box.width).toBeCloseTo(1920, 0);
-    expect(box.height).toBeCloseTo(1080, 0);
-    expect(box.x).toBeCloseTo(offset.x, 0);
-    expect(box.y).toBeCloseTo(offset.y, 0);
+    // Read until it holds: the page's own copy of the screen gives way to the live one meanwhile.
+    const box = () =>
+      page.$eval('.app-frame', (frame) => {
+        const { x, y, width, height } = frame.getBoundingClientRect();
+        return { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height) };
+      });
+    await expect.poll(box).toEqual({ ...offset, width: 1920, height: 1080 });
     await page.screenshot({ path: `${SCREENSHOTS}/frame-${width}x${height}.png` });
     await page.close();
   });
