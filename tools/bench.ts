@@ -14,7 +14,7 @@ const SIZES = [128, 256, 512, 1024, 2048, 4096];
 /** Updates after the crowd has entered and before timing: it closes in, and the engine compiles the hot code. */
 const SETTLE_UPDATES = 120;
 /** About this many enemy turns are timed per scene, and never fewer than the minimum of updates. */
-const TIMED_AGENT_TURNS = 256 * 1024;
+const TIMED_AGENT_TURNS = 1024 * 1024;
 const MIN_TIMED_UPDATES = 64;
 
 function scene(enemies: number): BenchScene {
