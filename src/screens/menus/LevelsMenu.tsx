@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
-import { levelsTable } from '../../content';
+// The table alone: the content's index registers the roster and brings the whole simulation with it.
+import { levelsTable } from '../../content/levelsTable';
 import {
   CURRENCY_LABEL,
   getAvailableSkillPoints,
