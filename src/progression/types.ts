@@ -2,6 +2,7 @@
 import type { CharacterData } from '../core/character';
 
 export {
+  DEFAULT_SKILL_KEYS,
   ItemState,
   type CharacterData,
   type Inventory,

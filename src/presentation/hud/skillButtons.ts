@@ -6,8 +6,12 @@ import { codeOfKeyCode, keyLabel } from '../input/keyCodes';
 import { HUD_OUTLINE_COLOR, STAGE_HEIGHT, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import type { TextureLookup } from '../assets/sceneAssets';
 
-/** Key letters of the skill keys on a US keyboard, by key code. */
-export const KEY_LETTERS: Readonly<Record<number, string>> = { 81: 'Q', 69: 'E', 82: 'R', 84: 'T' };
+/** Key letters of the skill keys on a US keyboard, by key code, as the skills table gives them. */
+export const KEY_LETTERS: Readonly<Record<number, string>> = Object.fromEntries(
+  Object.values(skillsTable).flatMap(({ keyCode }) =>
+    keyCode === undefined ? [] : [[keyCode, String.fromCharCode(keyCode)]],
+  ),
+);
 /** Gap between two buttons. */
 const BUTTON_GAP = 8;
 /** Size of the key letter in the button image's own pixels, so it scales with the image. */

@@ -1,17 +1,23 @@
 // Keys by their place on the keyboard (`KeyboardEvent.code`), so that W-A-S-D and Q-E-R-T are the same four
 // keys on every layout, and the letters that the player's own keyboard prints at those places.
-import { skillsTable } from '../../progression';
+import { DEFAULT_SKILL_KEYS, skillsTable } from '../../progression';
 
 /** The movement keys, by place: the W, A, S and D of a US keyboard. */
 export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD' } as const;
-/** The skill keys by place, in the order of the skill buttons: the Q, E, R and T of a US keyboard. */
-export const SKILL_KEYS: readonly string[] = ['KeyQ', 'KeyE', 'KeyR', 'KeyT'];
+const LETTER_CODE_PREFIX = 'Key';
+
+/**
+ * The skill keys by place, in the order of the skill buttons (the hero's skills that have a key), as the
+ * skills table gives them: the Q, E, R and T of a US keyboard.
+ */
+export const SKILL_KEYS: readonly string[] = DEFAULT_SKILL_KEYS.flatMap((skillKey) => {
+  const keyCode = skillsTable[skillKey]?.keyCode;
+  return keyCode === undefined ? [] : [codeOfKeyCode(keyCode)];
+});
 /** Keys that open the pause dialog and close it again. */
 export const PAUSE_KEYS: readonly string[] = ['Escape', 'KeyP'];
 /** The arrow keys aim and fire in their direction; two of them at once aim on the diagonal. */
 export const AIM_KEYS = { up: 'ArrowUp', left: 'ArrowLeft', down: 'ArrowDown', right: 'ArrowRight' } as const;
-
-const LETTER_CODE_PREFIX = 'Key';
 
 /** A unit direction on the screen, y growing downwards. */
 export interface AimDirection {
