@@ -10,9 +10,10 @@ import { randomElement } from './utils';
 import { Vector } from './vector';
 import type { World } from './world';
 import type { EnemyWaveData } from './levelTypes';
+import { ENEMY_TEAM } from './teams';
 
-/** Team of every wave enemy. */
-export const ENEMY_WAVE_TEAM = 2;
+/** Team of every wave enemy: the enemy team, under the name earlier callers know. */
+export const ENEMY_WAVE_TEAM = ENEMY_TEAM;
 
 /**
  * A point on the map's border: r picks the edge (top, bottom, left, right, a quarter each), a fresh random
@@ -64,7 +65,7 @@ export class EnemyFactory {
     const position = randomBorderPoint(world.width, world.height);
     const key = randomElement(this.enemies);
     if (key === undefined) throw new Error('Enemy wave without enemies');
-    world.addAgent(world.createAgentByKey(key, position, ENEMY_WAVE_TEAM));
+    world.addAgent(world.createAgentByKey(key, position, ENEMY_TEAM));
     this.shrinkDelay();
     this.enemiesSpawned += 1;
   }

@@ -8,7 +8,8 @@
 import { TRIGGER_ENEMY_WAVE_START, TRIGGER_GAME_FINISH } from './triggers';
 import { Vector } from './vector';
 import type { World } from './world';
-import { ENEMY_WAVE_TEAM, EnemyFactory } from './enemyFactory';
+import { EnemyFactory } from './enemyFactory';
+import { ENEMY_TEAM } from './teams';
 import type { EnemyWaveData, LevelData } from './levelTypes';
 
 /** The fixed uuid of a level's final boss. */
@@ -79,7 +80,7 @@ export class Level {
   private trySpawnBoss(world: World): void {
     const key = this.levelData.finalBoss;
     if (key === null || this.bossHasSpawned || hasEnemies(world)) return;
-    world.addAgent(world.createAgentByKey(key, new Vector(world.width / 2, 0), ENEMY_WAVE_TEAM, BOSS_UUID));
+    world.addAgent(world.createAgentByKey(key, new Vector(world.width / 2, 0), ENEMY_TEAM, BOSS_UUID));
     this.bossHasSpawned = true;
   }
 
@@ -104,6 +105,6 @@ export class Level {
 /** Any agent of team 2 holds a wave, the boss and victory back, whoever brought it. */
 function hasEnemies(world: World): boolean {
   // Walks the agents instead of building the team's list: this runs up to three times per update.
-  for (const agent of world.agents.values()) if (agent.team === ENEMY_WAVE_TEAM) return true;
+  for (const agent of world.agents.values()) if (agent.team === ENEMY_TEAM) return true;
   return false;
 }

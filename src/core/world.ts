@@ -18,6 +18,7 @@ import { getPlatform } from './platform';
 import { PLAYER_UUID, type PlayerAgent } from './playerAgent';
 import type { Projectile } from './projectile';
 import { findClosestAlly, findClosestEnemy } from './queries';
+import { ENEMY_TEAM, PLAYER_TEAM } from './teams';
 import { ItemIndex, type ItemCursor } from './itemIndex';
 import { WallIndex, type WallSlot } from './wallIndex';
 import type { Shield } from './shield';
@@ -52,8 +53,7 @@ import {
 export const TICK_LENGTH_MS = 1000 / 60;
 /** Inflation at which the game is lost. */
 export const INFLATION_LIMIT = 1000;
-export const PLAYER_TEAM = 1;
-export const ENEMY_TEAM = 2;
+export { PLAYER_TEAM, ENEMY_TEAM };
 
 export { DEFEAT_MESSAGE, INFLATION_DEFEAT_MESSAGE };
 

@@ -3,6 +3,7 @@
 // upper-left corner, and a boss's name and bar across the top while a boss is on the map.
 import { Container, Graphics, Text, TextStyle, type Ticker } from 'pixi.js';
 import {
+  PLAYER_TEAM,
   TRIGGER_ADD_ENTITY,
   TRIGGER_ENEMY_WAVE_START,
   TRIGGER_REMOVE_ENTITY,
@@ -210,7 +211,11 @@ export class StatusBars {
 
   private noteBoss(entity: Entity): void {
     const agent = entity as Partial<Agent>;
-    if (typeof agent.agent === 'string' && Object.hasOwn(BOSS_NAMES, agent.agent) && agent.team !== 1) {
+    if (
+      typeof agent.agent === 'string' &&
+      Object.hasOwn(BOSS_NAMES, agent.agent) &&
+      agent.team !== PLAYER_TEAM
+    ) {
       this.bosses.push(entity as Agent);
     }
   }
