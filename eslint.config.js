@@ -14,8 +14,19 @@ const upwardZones = LAYERS.slice(0, -1).map((layer, i) => ({
   message: `the ${layer} layer imports only the layers beneath it`,
 }));
 
-// The simulation folders must run unchanged in Node: no renderer, audio or browser storage libraries.
+// The simulation folders must run unchanged in Node: no renderer, audio or browser storage libraries,
+// whether imported at load or later, and none of the globals that only a browser has.
 const browserOnly = ['pixi.js', 'howler', 'idb-keyval', 'react', 'react-dom', 'react-router', '@mantine/*'];
+const browserOnlyImport = {
+  selector:
+    'ImportExpression[source.value=/^(pixi\\.js|howler|idb-keyval|react|react-dom|react-router|@mantine\\/)/]',
+  message: 'The simulation layers run in Node: no renderer, audio or browser storage library.',
+};
+// Newer Node versions also offer a few of the browser's globals; the simulation stays off them too.
+const browserGlobalsInNode = ['navigator', 'localStorage', 'sessionStorage', 'location'];
+const browserOnlyGlobals = Object.keys(globals.browser)
+  .filter((name) => browserGlobalsInNode.includes(name) || !(name in globals.node || name in globals.es2021))
+  .map((name) => ({ name, message: "The simulation layers run in Node: this global is the browser's." }));
 
 /** Time and randomness reach the simulation through its platform seam only. */
 const platformProperties = [
@@ -91,9 +102,10 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**', 'src/content/**', 'src/progression/**'],
-    ignores: ['src/progression/idbStore.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: browserOnly }],
+      'no-restricted-syntax': ['error', browserOnlyImport],
+      'no-restricted-globals': ['error', ...browserOnlyGlobals],
       'no-restricted-properties': ['error', ...platformProperties, ...portableMath],
     },
   },

@@ -5,7 +5,7 @@ import storeItems from '../src/data/storeItems.json';
 /** What the armor costs, as the store table says; the character tests give the hero exactly that. */
 export const ARMOR_PRICE = storeItems['libertarian-armor'].price;
 
-/** The game's database and object store (see src/progression/idbStore.ts). */
+/** The game's database and object store (see src/screens/shell/idbStore.ts). */
 const DATABASE = 'tornik';
 const STORE = 'keyval';
 

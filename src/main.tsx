@@ -7,7 +7,7 @@ import './screens/shell/screens.css';
 import { MantineProvider } from '@mantine/core';
 import { startTransition, StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createIdbKeyValueStore } from './progression/idbStore';
+import { createIdbKeyValueStore } from './screens/shell/idbStore';
 import { App, preloadScreen } from './screens/shell/App';
 import { setScreenAudio } from './screens/shell/audio';
 import { afterPageSettled } from './screens/shell/pageSettled';

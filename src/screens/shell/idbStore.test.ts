@@ -16,7 +16,7 @@ vi.mock('idb-keyval', () => ({
 }));
 
 import { createIdbKeyValueStore } from './idbStore';
-import { getDefaultUserData, loadUserData, saveUserData } from '.';
+import { getDefaultUserData, loadUserData, saveUserData } from '../../progression';
 
 describe('createIdbKeyValueStore', () => {
   it('selects itself, so the record saves to and loads from the game database', async () => {

@@ -1,5 +1,5 @@
 import { createStore, get, set } from 'idb-keyval';
-import { setKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { setKeyValueStore, type KeyValueStore } from '../../progression';
 
 /** The game's own IndexedDB database and object store. */
 const DATABASE_NAME = 'tornik';
