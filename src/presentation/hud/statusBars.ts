@@ -13,6 +13,7 @@ import {
 } from '../../core';
 import { BOSS_NAMES, HUD_TEXTS, hudTextStyle } from './hudTexts';
 import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH } from './layout';
+import { HP_BAR_BACKGROUND } from '../sprites/hpBar';
 
 /** Sizes of the status objects, by device. */
 export interface StatusLayout {
@@ -38,7 +39,6 @@ export const STATUS_LAYOUT: Readonly<Record<'desktop' | 'touch', StatusLayout>> 
   },
 };
 
-const BAR_BACK = 0x4a0707;
 const HERO_FILL = 0x2e7d32;
 const BOSS_FILL = 0xe73b37;
 const FRAME_COLOR = 0x000000;
@@ -89,7 +89,7 @@ class Bar {
     color: number,
   ) {
     this.view.addChild(new Graphics().rect(-2, -2, width + 4, height + 4).fill(FRAME_COLOR));
-    this.view.addChild(new Graphics().rect(0, 0, width, height).fill(BAR_BACK));
+    this.view.addChild(new Graphics().rect(0, 0, width, height).fill(HP_BAR_BACKGROUND));
     this.fill = new Graphics().rect(0, 0, width, height).fill(color);
     this.view.addChild(this.fill);
   }

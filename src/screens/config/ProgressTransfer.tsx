@@ -23,9 +23,7 @@ import {
   UNKNOWN_VALUE,
   refusedFileMessage,
 } from './configTexts';
-
-/** The darkest red: white on it is 5.4:1. */
-const DANGER_COLOR = 'red.9';
+import { DANGER_COLOR } from '../shell/ConfirmDialog';
 
 interface Message {
   text: string;

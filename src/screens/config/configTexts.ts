@@ -1,5 +1,5 @@
 // Every text of the settings screen.
-import type { ProgressFileProblem } from '../../progression';
+import { CURRENCY_LABEL, type ProgressFileProblem } from '../../progression';
 
 export const CONFIG_TITLE = 'Configuración';
 export const JOYSTICK_SCALE_LABEL = 'Tamaño de los joysticks (dispositivos táctiles)';
@@ -22,7 +22,7 @@ export const IMPORT_EXPLANATION =
 export const IMPORT_CONFIRM = 'Reemplazar';
 export const IMPORT_CANCEL = 'Cancelar';
 export const IMPORT_COLUMNS = { field: 'Dato', now: 'Ahora', file: 'Archivo' };
-export const IMPORT_ROWS = { level: 'Nivel', coins: 'U$D', finished: 'Niveles completados' };
+export const IMPORT_ROWS = { level: 'Nivel', coins: CURRENCY_LABEL, finished: 'Niveles completados' };
 /** Shown for the present progress when it cannot be read. */
 export const UNKNOWN_VALUE = '—';
 

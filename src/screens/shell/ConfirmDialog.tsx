@@ -2,7 +2,8 @@ import { Button, Group, Modal } from '@mantine/core';
 import { useRef, useState } from 'react';
 import { CONFIRM_TEXTS } from './texts';
 
-const DANGER_COLOR = 'red.9';
+/** The colour of a choice that replaces or deletes what is stored: the darkest red, white on it 5.4:1. */
+export const DANGER_COLOR = 'red.9';
 
 interface ConfirmDialogProps {
   buttonText: string;

@@ -1,12 +1,14 @@
 // Deployment settings of the screens: the donors source and the outbound links.
 // Straight from its module: the core's index would pull the whole simulation into the first screen's script.
 import { GAME_VERSION } from '../../core/version';
+// The heads-up gold's module imports nothing, so the first screen stays free of the renderer.
+import { TEXT_COLOR } from '../../presentation/hud/layout';
 
 /** Shown by the main menu as "v" followed by it. */
 export const APP_VERSION = GAME_VERSION;
 
-/** Gold of the menus' vector art, titles and icons. */
-export const ACCENT_COLOR = '#f7d354';
+/** Gold of the menus' vector art, titles and icons: the game's one gold, as the heads-up texts use it. */
+export const ACCENT_COLOR = `#${TEXT_COLOR.toString(16).padStart(6, '0')}`;
 
 export interface CreatorLink {
   handle: string;

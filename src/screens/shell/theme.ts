@@ -1,13 +1,14 @@
 import { createTheme, type MantineColorsTuple } from '@mantine/core';
+import { ACCENT_COLOR } from './settings';
 
-/** Shades around the accent gold, #f7d354 at the shade used in the dark scheme. */
+/** Shades around the accent gold, which is the shade used in the dark scheme. */
 const gold: MantineColorsTuple = [
   '#fffbe6',
   '#fdf3c9',
   '#fbea9f',
   '#f9e077',
   '#f8d85f',
-  '#f7d354',
+  ACCENT_COLOR,
   '#dcb93f',
   '#b8992f',
   '#8f7621',
@@ -20,7 +21,8 @@ export const theme = createTheme({
   primaryShade: { light: 6, dark: 5 },
   colors: { gold },
   autoContrast: true,
-  fontFamily: "'Trebuchet MS', 'DejaVu Sans', 'Segoe UI', system-ui, sans-serif",
-  headings: { fontFamily: "'Trebuchet MS', 'DejaVu Sans', 'Segoe UI', system-ui, sans-serif" },
+  // The menus' type, as the style sheet defines it.
+  fontFamily: 'var(--menu-font)',
+  headings: { fontFamily: 'var(--menu-font)' },
   defaultRadius: 'md',
 });
