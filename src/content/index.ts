@@ -1,8 +1,7 @@
 // Public surface of the levels and adversaries. Importing it registers the roster (see `registerContent`).
 export * from './levelsTable';
-export type * from '../core/levelTypes';
-export { Level, BOSS_UUID } from '../core/level';
-export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from '../core/enemyFactory';
+export type { EnemyWaveData, LevelData } from '../core';
+export { Level, BOSS_UUID, EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from '../core';
 export { ItemSpawner, type ItemClass, type ItemSpawnerOptions } from './itemSpawner';
 export * from './scripts';
 export * from './roster';

@@ -1,5 +1,5 @@
 import levels from '../data/levels.json';
-import type { LevelData } from '../core/levelTypes';
+import type { LevelData } from '../core';
 
 /** Every level by key. Key order is significant: story levels in play order, then "survival". */
 export type LevelsTable = Readonly<Record<string, LevelData>>;

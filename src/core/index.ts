@@ -1,4 +1,4 @@
-// Public surface of the simulation core. Add new export lines at the end.
+// Public surface of the simulation core. Add new export lines above the registration at the end.
 export { setPlatform, getPlatform, createSeededRandom, type Platform } from './platform';
 export { Vector } from './vector';
 export {
@@ -115,6 +115,11 @@ export {
 } from './mapCaps';
 export { PROJECTILE_KINDS } from './projectiles';
 export { PLAYER_SKILLS } from './playerSkills';
+export { Level, BOSS_UUID } from './level';
+export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './enemyFactory';
+export type * from './levelTypes';
+export * from './character';
+export { storeItemsTable } from './storeItems';
 export { registerCore } from './register';
 
 import { registerCore } from './register';

@@ -1,7 +1,6 @@
 /** A bare World and stand-in targets for the roster's tests: no level, no waves, stepped by hand. */
 import { Agent, PLAYER_UUID, Projectile, Vector, World } from '../../core';
-import type { AgentSpawnOptions } from '../../core';
-import type { LevelData } from '../../core/levelTypes';
+import type { AgentSpawnOptions, LevelData } from '../../core';
 import { registerContent } from '../register';
 
 // The roster's kinds, as the content's index registers them.

@@ -8,6 +8,7 @@ import {
   FireStaffItem,
   IceStaffItem,
   PLAYER_TEAM,
+  randomBorderPoint,
   TRIGGER_INTRO_CENTRAL_BANK,
   TRIGGER_WORKERS_ARRIVED,
   Vector,
@@ -15,7 +16,6 @@ import {
   type Skill,
   type World,
 } from '../../core';
-import { randomBorderPoint } from '../../core/enemyFactory';
 import { ItemSpawner } from '../itemSpawner';
 import { BankBlockerShieldSkill, BankReflectorShieldSkill } from '../roster';
 import type { LevelScript } from './levelScript';

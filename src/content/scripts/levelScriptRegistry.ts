@@ -1,6 +1,5 @@
 /** Level scripts by the keys that the levels table names in its `scripts` lists. */
-import type { World } from '../../core';
-import type { CharacterData } from '../../core/character';
+import type { CharacterData, World } from '../../core';
 import { centralBankScript } from './centralBank';
 import type { LevelScript } from './levelScript';
 import { survivalScript } from './survival';

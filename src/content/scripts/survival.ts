@@ -2,9 +2,13 @@
  * The endless mode: waves drawn from the whole roster, each twice the size of the one before. The script
  * keeps one wave beyond the current one, so the current wave is never the last and there is no victory.
  */
-import { pickWeighted, TRIGGER_ENEMY_WAVE_START, type WeightedEntry } from '../../core';
-import type { EnemyWaveData } from '../../core/levelTypes';
-import { getLevelFromExp } from '../../core/character';
+import {
+  getLevelFromExp,
+  pickWeighted,
+  TRIGGER_ENEMY_WAVE_START,
+  type EnemyWaveData,
+  type WeightedEntry,
+} from '../../core';
 import type { LevelScript } from './levelScript';
 
 /** Base chance of each kind; every row gains L × f, the player's level times the wave factor. */
