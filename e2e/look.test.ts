@@ -97,4 +97,24 @@ describe('game look', () => {
     await expect.poll(state).toEqual({ paused: true, dialog: true });
     await context.close();
   });
+
+  it('a touch device held upright shows the same notice over the menus, which turning sideways clears', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl') + '/main-menu');
+    const notice = page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
+    await notice.waitFor();
+    const covered = await notice.boundingBox();
+    expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Jugar' }).click();
+    await page.waitForURL('**/levels-menu');
+    await context.close();
+  });
 });

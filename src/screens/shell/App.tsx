@@ -9,6 +9,8 @@ import { MainMenu } from '../menus/MainMenu';
 import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
 import { NewVersionNotice } from './NewVersionNotice';
+import { PortraitNotice } from './PortraitNotice';
+import { isTouch } from './touchDevice';
 
 /** A screen whose script loads when first shown, or earlier through `preload`. */
 interface ScreenOnDemand {
@@ -177,6 +179,7 @@ export function App({ staticPath }: AppProps = {}) {
         <StoreNotice />
       </div>
       <NewVersionNotice />
+      {isTouch && <PortraitNotice />}
     </div>
   );
 }

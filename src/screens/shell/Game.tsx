@@ -5,7 +5,6 @@ import { levelsTable } from '../../content';
 import { runGame, waitForGameAssets, type Replay, type ReplayControls } from '../../presentation';
 import { MenuPanel } from '../menus/MenuPanel';
 import { GameLoading } from './GameLoading';
-import { PortraitNotice } from './PortraitNotice';
 import { startGameSession } from './gameSession';
 import { pageTitle, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
@@ -97,7 +96,6 @@ export function Game() {
       <main>
         <section className="Game" aria-label={SCREEN_NAMES.game} />
         {loading !== undefined && <GameLoading fraction={loading} />}
-        {isTouch && <PortraitNotice />}
         {finishedGame && !watched && (
           <FinishedGameActions
             replay={finishedGame}
