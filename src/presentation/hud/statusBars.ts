@@ -117,6 +117,8 @@ export interface StatusBarsOptions {
 export class StatusBars {
   readonly heroBar: Bar;
   readonly heroFigure: Text;
+  /** The hero's maximum as last seen, kept once the hero has left the map. */
+  private heroMaxHp = 0;
   readonly hero = new Container();
   readonly waveCounter: Text;
   /** Holds the counter, so that the stage's own texts stay the banners, the result and the message. */
@@ -189,9 +191,11 @@ export class StatusBars {
       return;
     }
     const player = this.options.world.getPlayer();
+    // A fallen hero leaves the map: its bar stays empty at the maximum it had.
+    if (player) this.heroMaxHp = player.maxHp;
     const hp = player?.hp ?? 0;
-    const maxHp = player?.maxHp ?? 0;
-    this.heroBar.set(hp / maxHp);
+    const maxHp = this.heroMaxHp;
+    this.heroBar.set(maxHp > 0 ? hp / maxHp : 0);
     const figure = hitPointFigure(hp, maxHp);
     if (this.heroFigure.text !== figure) this.heroFigure.text = figure;
 

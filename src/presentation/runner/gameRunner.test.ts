@@ -1087,6 +1087,10 @@ describe('status bars', () => {
       (renderer.ticker as unknown as ManualTicker).step(16);
       expect(bars.heroFigure.text).toBe('125 / 500');
       expect(bars.heroBar.fillWidth / (bars.heroBar.view.width - 4)).toBeCloseTo(125.7 / 500);
+      // Fallen and taken off the map: the bar empties and keeps the maximum it had.
+      runner.world.removeAgent(player.uuid);
+      (renderer.ticker as unknown as ManualTicker).step(16);
+      expect([bars.heroFigure.text, bars.heroBar.fillWidth]).toEqual(['0 / 500', 0]);
     },
   );
 
