@@ -82,7 +82,7 @@ describe('Character screen', () => {
     for (const item of BUYABLE) {
       const buy = lastCell(screen, item)?.querySelector('button');
       expect(locked(buy), item).toBe(true);
-      expect(reason(buy)).toMatch(/^Te faltan U\$D \d+$/);
+      expect(reason(buy)).toMatch(/^Te faltan U\$D\u00a0\d+$/);
       expect(buy?.textContent).toMatch(/^Comprar\(U\$D \d+\)$/);
     }
     expect(lastCell(screen, 'libertarian-armor')?.querySelector('br')).not.toBeNull();
@@ -289,7 +289,9 @@ describe('Character screen', () => {
     click(plus(screen, 'libertarian-shield'));
     click(lastCell(screen, 'libertarian-armor')?.querySelector('button'));
     await flush();
-    expect(reason(lastCell(screen, 'libertarian-armor')?.querySelector('button'))).toBe('Te faltan U$D 1');
+    expect(reason(lastCell(screen, 'libertarian-armor')?.querySelector('button'))).toBe(
+      'Te faltan U$D\u00a01',
+    );
     expect(text(screen, 'character-coins')).toBe(`U$D: ${ARMOR_PRICE - 1}`);
     expect(row(screen, 'skill', 'despertar-leones').children[2].textContent).toBe('0');
     expect(await loadUserData()).toEqual(stored);

@@ -29,5 +29,6 @@ export const LOCK_REASONS = {
   level: (minLevel: number) => `Necesitás nivel ${minLevel}`,
   noPoints: 'Sin puntos disponibles',
   maxPoints: 'Puntos al máximo',
-  coins: (missing: number) => `Te faltan ${CURRENCY_LABEL} ${missing}`,
+  // The amount never breaks away from its currency onto a line of its own.
+  coins: (missing: number) => `Te faltan ${CURRENCY_LABEL}\u00a0${missing}`,
 } as const;
