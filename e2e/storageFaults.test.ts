@@ -74,6 +74,30 @@ describe('storage that cannot be used', () => {
   );
 });
 
+describe('storage that refuses the game', () => {
+  it.each(UNUSABLE_STORAGE.slice(0, 3))(
+    '%s: a setting holds for the visit, the notice saying it will not be kept',
+    async (_name, script) => {
+      const { page, errors } = await openPage(browser);
+      await page.addInitScript(script);
+      await page.goto(baseUrl + '/config');
+      const box = page.getByRole('checkbox', { name: /^Silenciar/ });
+      await page.waitForSelector('.mantine-Select-input[value="Normal"]');
+      await box.click();
+      expect(await noticeText(page)).toBe(CANNOT_SAVE);
+      // Away and back within the page: the setting is still the player's.
+      await page.click('.back-arrow');
+      await page.waitForURL('**/main-menu');
+      await page.getByRole('button', { name: 'Configuración' }).click();
+      await page.waitForURL('**/config');
+      await page.waitForSelector('.mantine-Select-input[value="Normal"]');
+      await expect.poll(() => box.isChecked()).toBe(true);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
 /** Writes to the game's store that fail, the reads still working. */
 const FAILING_WRITES: [string, string][] = [
   [

@@ -1,6 +1,6 @@
 export * from './types';
 export { setKeyValueStore, STORE_WAIT_MS, StoreNotAnsweringError, type KeyValueStore } from './keyValueStore';
-export { onStoreProblem, type StoreProblem } from './storeProblems';
+export { onStoreProblem, reportStoreProblem, type StoreProblem } from './storeProblems';
 export { MemoryKeyValueStore } from './memoryStore';
 export {
   USER_DATA_KEY,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // IndexedDB itself is a browser facility; the module's own work is the mapping onto idb-keyval.
 const databases = vi.hoisted(() => new Map<string, Map<string, unknown>>());
-const opening = vi.hoisted(() => ({ fails: false }));
+const opening = vi.hoisted(() => ({ fails: false, readFails: false }));
 vi.mock('idb-keyval', () => ({
   createStore: (databaseName: string, storeName: string) => {
     // As `indexedDB.open` does where IndexedDB is missing or forbidden.
@@ -11,12 +11,22 @@ vi.mock('idb-keyval', () => ({
     if (!databases.has(name)) databases.set(name, new Map());
     return name;
   },
-  get: async (key: string, name: string) => databases.get(name)?.get(key),
+  get: async (key: string, name: string) => {
+    // As every operation fails where the database's opening failed after the call.
+    if (opening.readFails) throw new DOMException('denied', 'UnknownError');
+    return databases.get(name)?.get(key);
+  },
   set: async (key: string, value: unknown, name: string) => void databases.get(name)?.set(key, value),
 }));
 
 import { createIdbKeyValueStore } from './idbStore';
-import { getDefaultUserData, loadUserData, saveUserData } from '../../progression';
+import {
+  getDefaultUserData,
+  loadUserData,
+  onStoreProblem,
+  saveUserData,
+  type StoreProblem,
+} from '../../progression';
 
 describe('createIdbKeyValueStore', () => {
   it('selects itself, so the record saves to and loads from the game database', async () => {
@@ -37,17 +47,54 @@ describe('createIdbKeyValueStore', () => {
     expect(await store.getItem('other')).toBeNull();
   });
 
-  it('where the database cannot be opened, selects a store that fails every load and save, and says so', async () => {
-    opening.fails = true;
+  /** Whatever the store reports while `run` runs, with the console's errors kept quiet. */
+  async function reportsDuring(
+    run: () => Promise<void>,
+  ): Promise<{ problems: StoreProblem[]; logged: number }> {
+    const problems: StoreProblem[] = [];
+    const stop = onStoreProblem((problem) => problems.push(problem));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      createIdbKeyValueStore();
+      await run();
+      return { problems, logged: logged.mock.calls.length };
     } finally {
+      stop();
+      logged.mockRestore();
       opening.fails = false;
+      opening.readFails = false;
     }
-    expect(logged).toHaveBeenCalledTimes(1);
-    await expect(loadUserData()).rejects.toThrow('indexedDB is not defined');
-    await expect(saveUserData(getDefaultUserData())).rejects.toThrow('indexedDB is not defined');
+  }
+
+  it.each([
+    ['cannot be opened at all', () => (opening.fails = true)],
+    ['fails to open once asked', () => (opening.readFails = true)],
+  ])('where the database %s, keeps the record for the visit only and says so', async (_case, breakIt) => {
+    databases.clear();
+    const reported = await reportsDuring(async () => {
+      breakIt();
+      createIdbKeyValueStore();
+      const userData = await loadUserData();
+      expect(userData).toEqual(getDefaultUserData());
+      userData.mutedVolume = true;
+      await saveUserData(userData);
+      expect((await loadUserData()).mutedVolume).toBe(true);
+    });
+    expect(reported).toEqual({ problems: ['unusable'], logged: 1 });
+    expect(databases.get('tornik/keyval')?.get('userData')).toBeUndefined();
+  });
+
+  it('once a read has worked, a failing one stays a failure and the record is not replaced', async () => {
+    createIdbKeyValueStore();
+    const stored = getDefaultUserData();
+    stored.character.coins = 77;
+    await saveUserData(stored);
+    const reported = await reportsDuring(async () => {
+      opening.readFails = true;
+      await expect(loadUserData()).rejects.toThrow('denied');
+      opening.readFails = false;
+      expect((await loadUserData()).character.coins).toBe(77);
+    });
+    expect(reported.problems).toEqual(['unusable']);
   });
 });
 

@@ -1,5 +1,10 @@
 import { createStore, get, set } from 'idb-keyval';
-import { setKeyValueStore, type KeyValueStore } from '../../progression';
+import {
+  MemoryKeyValueStore,
+  reportStoreProblem,
+  setKeyValueStore,
+  type KeyValueStore,
+} from '../../progression';
 
 /** The game's own IndexedDB database and object store. */
 const DATABASE_NAME = 'tornik';
@@ -22,26 +27,54 @@ function onceAskingToKeepData(): () => void {
   };
 }
 
-/** A store for a browser that lets the game keep nothing: every operation fails with the reason. */
-function unusableStore(reason: unknown): KeyValueStore {
+/**
+ * Where the browser lets the game keep nothing, the record lives in memory for this visit: the settings,
+ * purchases and rewards hold until the page closes, and the notice says they will not be kept.
+ */
+function visitOnlyStore(reason: unknown): KeyValueStore {
+  console.error('The browser storage cannot be used; progress is kept for this visit only:', reason);
+  reportStoreProblem('unusable');
+  return new MemoryKeyValueStore();
+}
+
+/**
+ * The database until it proves unusable: a first read that fails (the database refused to open) turns the
+ * rest of the visit over to memory. Once a read has worked a failure stays a failure, so that a record read
+ * from the database is never followed by one that was not; and a database that is only slow never fails
+ * here, so the screens wait for it as for any store.
+ */
+function fallingBackToMemory(database: KeyValueStore): KeyValueStore {
+  let current: KeyValueStore | undefined;
+  const settle = async <T>(operation: (store: KeyValueStore) => Promise<T>, isRead: boolean): Promise<T> => {
+    if (current) return operation(current);
+    try {
+      const result = await operation(database);
+      current ??= database;
+      return result;
+    } catch (error) {
+      if (current || !isRead) throw error;
+      current = visitOnlyStore(error);
+      return operation(current);
+    }
+  };
   return {
-    getItem: () => Promise.reject(reason),
-    setItem: () => Promise.reject(reason),
+    getItem: (key) => settle((store) => store.getItem(key), true),
+    setItem: (key, value) => settle((store) => store.setItem(key, value), false),
   };
 }
 
 /**
  * Opens the browser's IndexedDB-backed store, selects it for the user record and returns it. Where
  * IndexedDB is missing or refuses to open (some private windows, locked-down browsers) the selected store
- * fails every operation, so the screens go on with the defaults. Start-up calls this once, before the
- * first screen is shown.
+ * keeps the record in memory for the visit, starting from the defaults. Start-up calls this once, before
+ * the first screen is shown.
  */
 export function createIdbKeyValueStore(): KeyValueStore {
   let store: KeyValueStore;
   try {
     const database = createStore(DATABASE_NAME, STORE_NAME);
     const askToKeepData = onceAskingToKeepData();
-    store = {
+    store = fallingBackToMemory({
       async getItem(key) {
         const value = await get<unknown>(key, database);
         return typeof value === 'string' ? value : null;
@@ -50,10 +83,9 @@ export function createIdbKeyValueStore(): KeyValueStore {
         await set(key, value, database);
         askToKeepData();
       },
-    };
+    });
   } catch (error) {
-    console.error('The browser storage cannot be opened; progress will not be kept:', error);
-    store = unusableStore(error);
+    store = visitOnlyStore(error);
   }
   setKeyValueStore(store);
   return store;
