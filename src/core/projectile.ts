@@ -129,5 +129,5 @@ export class Projectile extends Entity {
 
 export type ProjectileClass = new (options: ProjectileOptions) => Projectile;
 
-/** Projectile kinds by key; filled by projectiles.ts, which the core's index loads. */
+/** Projectile kinds by key; filled by `registerCore` (register.ts), which the core's index calls. */
 export const projectileRegistry: Record<string, ProjectileClass> = {};

@@ -94,5 +94,5 @@ export class ShieldSkill extends Skill {
 
 export type SkillClass = new (options: SkillOptions) => Skill;
 
-/** The player's skills by skill key; filled by playerSkills.ts, which the core's index loads. */
+/** The player's skills by skill key; filled by `registerCore` (register.ts), which the core's index calls. */
 export const playerSkillRegistry: Record<string, SkillClass> = {};

@@ -4,7 +4,7 @@
  * changed now reaches at once whatever is playing and whatever is created later.
  */
 
-import { FULL_VOLUME } from '../../progression/types';
+import { FULL_VOLUME } from '../../progression';
 
 /** Which of the two settings a sound follows. */
 export type SoundChannel = 'music' | 'effects';

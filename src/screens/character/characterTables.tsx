@@ -25,11 +25,6 @@ interface SkillsTableProps {
 
 export { LOCK_REASONS };
 
-/** Whether the "+" of a row may be pressed: a point waits and the skill is below its maximum. */
-export function canRaiseSkill(entry: SkillEntry, available: number): boolean {
-  return raiseLockReason(entry, available) === undefined;
-}
-
 function raiseLockReason(entry: SkillEntry, available: number): string | undefined {
   const maxPoints = skillsTable[entry.skillKey]?.maxPoints;
   if (maxPoints && entry.points >= maxPoints) return LOCK_REASONS.maxPoints;
