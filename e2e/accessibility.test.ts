@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import { axeViolations, smallestText, tabThrough } from './helpersAccessibility';
 import { openPage, seedUserData, userData } from './screensHelpers';
 import { characterWithSkills, openGame, STAGE, waitForDrawnFrames, type TestWindow } from './helpersGame';
 
 const baseUrl = inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Every menu screen: its path, what shows it has drawn, its page title and its heading. */
 const SCREENS = [

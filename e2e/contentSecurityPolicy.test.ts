@@ -1,20 +1,15 @@
 // The built page under its own Content-Security-Policy: no eval, scripts from its origin only; the intro,
 // the donors screen and a game must work with nothing refused.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import { screenshot } from './helpersGame';
 import { openPage } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A page that records every policy violation, as the browser reports it, on `window.__refused`. */
 async function watchedPage(): Promise<{ page: Page; errors: string[] }> {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import { openGame, readGameState, STAGE, type TestWindow, waitForState } from './helpersGame';
 
 /** The page's window with a count of World updates added by a test. */
@@ -28,13 +27,7 @@ function slowFramesTo30Hz(): void {
 }
 
 describe('device play', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('with display frames at 30 Hz, World time keeps within 10 % of real time over 5 s', async () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {

@@ -1,9 +1,10 @@
 // The first screen comes before the game: it is drawn before any game texture, any sound but the intro's
 // music, or the renderer's script is asked for; those follow once it is drawn. A game opened at once shows
 // the loading bar until its media are in and then plays.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 
 interface Requested {
   path: string;
@@ -29,13 +30,7 @@ function firstPaintTime(page: Page): Promise<number> {
 }
 
 describe('first screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('is drawn before the game media and the renderer are requested, which follow after it', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import {
   characterWithSkills,
   type TestWindow,
@@ -29,13 +28,7 @@ interface Box {
 const scaleOf = (canvas: Box) => canvas.width / STAGE.width;
 
 describe('a game on a desktop', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('starts and draws the map with the hero at the stage centre and the first wave announced', async () => {
     const { page, errors, context } = await openGame(browser, inject('baseUrl'), 'trumbolo');

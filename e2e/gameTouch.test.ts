@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import {
   characterWithSkills,
   type TestWindow,
@@ -12,13 +11,7 @@ import {
 } from './helpersGame';
 
 describe('a game on a touch device', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows both joysticks and the skill buttons, and the left joystick steers the hero', async () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {

@@ -1,21 +1,16 @@
 // A game played and left with the keyboard alone, what a screen reader hears of it, and the game screen
 // under axe-core.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import { axeViolations } from './helpersAccessibility';
 import { openGame, readGameState, screenshotImage, shareOfPixels, type TestWindow } from './helpersGame';
 import { openPage, seedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Presses Tab until the focused element passes the test; fails after `limit` presses. */
 async function tabTo(page: Page, test: string, limit = 30): Promise<void> {

@@ -1,8 +1,7 @@
 // Every level played in the browser to the result its own rules give, with a strong stored hero driven
 // through the World the way the runner's input drives it, and the World stepped faster than real time.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import { readGameState, readUserData, screenshot, type TestWindow } from './helpersGame';
 import {
   openLevel,
@@ -28,13 +27,7 @@ const WORKERS_ARRIVED = 'Hartos de la inflación, los trabajadores han venido a 
 
 const strongRecord = () => ({ finishedLevels: [], character: STRONG_CHARACTER });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The result as the player reads it. */
 const resultText = (message: string, exp: number) => `${message}\n+${exp} exp.\n+${exp} U$D`;

@@ -1,18 +1,11 @@
 // How the game looks on different screens: drawn at the screen's pixel density, a notice in portrait on a
 // touch device, the boss's bar across the top while a boss is on the map.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import type { TestWindow } from './helpersGame';
 
 describe('game look', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it.each([
     ['a desktop', { width: 1280, height: 720 }, 1, false],

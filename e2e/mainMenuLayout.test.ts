@@ -1,8 +1,9 @@
 // The main menu's layout: the corner icons keep their column whether the skill-point badge shows or not,
 // and down to a 320 × 180 window no control covers another and each can be reached and pressed.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import { openPage, seedUserData, userData } from './screensHelpers';
 
 interface Box {
@@ -35,14 +36,8 @@ async function controlBoxes(page: Page): Promise<Box[]> {
 const overlap = (a: Box, b: Box) => a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom;
 
 describe('main menu layout', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   const baseUrl = () => inject('baseUrl');
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('the corner icons keep their column with and without the skill-point badge', async () => {
     const corner = async (exp: number) => {

@@ -1,8 +1,9 @@
 // Memory after a game: a survival game played faster than real time for a few minutes of game time, then
 // left, must leave the JS heap where a short game left it, with no sprite still listening to the shared textures.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import type { TestWindow } from './helpersGame';
 import { openPage } from './screensHelpers';
 
@@ -11,13 +12,7 @@ const baseUrl = inject('baseUrl');
 const HEAP_MARGIN_BYTES = 2 * 1024 * 1024;
 const LONG_GAME_MINUTES = 3;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Used JS heap after a full collection, twice so that objects freed by finalisers go too. */
 async function collectedHeap(cdp: CDPSession): Promise<number> {

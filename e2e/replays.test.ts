@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
 import { readReplayFile } from '../src/presentation/replay/replayFile';
 import { playReplayHeadless } from '../src/presentation/replay/replayHeadless';
 import { REPLAY_TEXTS } from '../src/presentation/replay/replayTexts';
-import { launchBrowser } from './chromium';
+import { useBrowser } from './fileBrowser';
 import {
   openGame,
   readUserData,
@@ -32,13 +33,7 @@ async function waitForReplayEnd(page: Page): Promise<void> {
 }
 
 describe('replays in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a short game, "Ver repetición", and the same result is shown again without a second reward', async () => {
     // Zampalo beats a hero that stands still within seconds.

@@ -2,21 +2,14 @@
 // writes into the pages.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Plugin } from 'vite';
-import type { Browser } from 'playwright-core';
 import viteConfig from '../vite.config';
-import { launchBrowser } from './chromium';
+import { useBrowser } from './fileBrowser';
 
 const baseUrl = inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('the hosting page', () => {
   it('declares the language, colours, texts, previews, icons and manifest, and one empty root', async () => {

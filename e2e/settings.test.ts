@@ -2,9 +2,10 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, it, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import type { Howl } from 'howler';
 import { writeUserData, type TestWindow } from './helpersGame';
 import { openPage, seedUserData, storedUserData, userData } from './screensHelpers';
@@ -16,13 +17,7 @@ const LOADING = { timeout: 20_000 };
 /** The page's window with the game's test hook and the screens' sound table (`?e2e`). */
 type SoundWindow = TestWindow & { __sounds: { getSound(key: string): Howl } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The volume a sound of the table is set to now, and whether it plays. */
 function soundState(page: Page, key: string): Promise<{ volume: number; playing: boolean }> {

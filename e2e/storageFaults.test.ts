@@ -1,21 +1,16 @@
 // Storage faults injected before the page's own scripts run: IndexedDB missing, refusing, failing to open or
 // never answering, and writes that throw or abort. Every screen must still draw and the player is told.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './fileBrowser';
 import { ARMOR_PRICE, SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 const CANNOT_SAVE = 'No se puede guardar el progreso en este navegador.';
 const NOT_SAVED = 'No se pudo guardar el cambio.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Scripts that break `indexedDB` the ways private windows and locked-down browsers do. */
 const UNUSABLE_STORAGE: [string, string][] = [

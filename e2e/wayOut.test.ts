@@ -1,18 +1,11 @@
 // Faults with a way out: an unknown level address, sounds that never arrive, a donors list that fails.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { useBrowser } from './fileBrowser';
 import { SCREENSHOTS, openPage } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('an unknown level address', () => {
   it('says "Nivel no encontrado" and leads back to the levels menu', async () => {
