@@ -7,12 +7,12 @@ const GOLDEN_CHORI_NUMBERS = {
   damage: 1000,
   box: [48, 48],
   sprite: [72, 48],
+  hitModifier: { type: 'speed-multiplier', value: 0.5, duration: 3 },
 } as const;
 
 /** Homes in on the owner's nearest enemy for 180 updates; halves the speed of what it hits for 3 s. */
 export class GoldenChoriProjectile extends HomingProjectile {
   protected override homingLimit = 180;
-  override hitModifier = { type: 'speed-multiplier', value: 0.5, duration: 3 } as const;
 
   constructor(options: ProjectileOptions) {
     super(options);

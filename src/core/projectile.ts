@@ -43,8 +43,8 @@ export class Projectile extends Entity {
   /** The projectile's own damage; the owner's is added on impact. */
   damage = 0;
   hitTeams: HitTeams = 'other-teams';
-  /** Set by the kinds that slow, freeze or burn their target. */
-  hitModifier?: HitModifier;
+  /** Set by the kinds that slow, freeze or burn their target; initialised here so every kind has the field. */
+  hitModifier: Readonly<HitModifier> | undefined = undefined;
   override spriteData: SpriteData;
   /** Reused by every flight step, so the projectile pass allocates nothing. */
   private readonly flightStep = new Vector(0, 0);

@@ -4,7 +4,7 @@ import { GoldenChoriProjectile } from './goldenChori';
 import { PotWall } from './wall';
 import type { Projectile } from './projectile';
 import { projectileRegistry } from './projectile';
-import { HomingProjectile, OrbChoriIceProjectile, PesoNoteProjectile } from './projectiles';
+import { HomingProjectile, OrbChoriIceProjectile, PesoNoteProjectile, PlainProjectile } from './projectiles';
 import { agentAt, makeWorld } from './testFixtures';
 import { TRIGGER_UPDATE_ENTITY_SPRITE } from './triggers';
 import { Vector } from './vector';
@@ -73,6 +73,26 @@ describe('projectile kinds', () => {
       height: 48,
       projectileKey: 'projectile-golden-chori',
     });
+  });
+
+  it('builds the plain rows, with a modifier or without, as one class with the same fields in the same order', () => {
+    const world = makeWorld();
+    const owner = agentAt(0, 0);
+    const plain = [
+      'projectile-bitcoin',
+      'projectile-chori',
+      'projectile-chori-ice',
+      'projectile-shovel-fire',
+    ].map((key) => world.createProjectile(owner, key, 0, new Vector(0, 0)));
+    for (const projectile of plain) expect(Object.getPrototypeOf(projectile)).toBe(PlainProjectile.prototype);
+    const fields = plain.map((projectile) => Object.keys(projectile).join());
+    expect(new Set(fields).size).toBe(1);
+    expect(plain.map((projectile) => projectile.hitModifier?.type)).toEqual([
+      undefined,
+      'speed',
+      'speed-multiplier',
+      'burning',
+    ]);
   });
 
   it('flies speed pixels per 1000/60 ms along its heading, in proportion to the step', () => {

@@ -2,7 +2,7 @@
  * Every projectile kind that `createProjectile` builds by key: the numbers of each kind in one table, and the
  * small classes of the kinds that grow, home in, slow, freeze, burn, heal or spawn further projectiles.
  */
-import { Projectile, type ProjectileClass, type ProjectileOptions } from './projectile';
+import { Projectile, type HitModifier, type ProjectileClass, type ProjectileOptions } from './projectile';
 import type { TargetableEntity } from './targetableEntity';
 import { TRIGGER_UPDATE_ENTITY_SPRITE } from './triggers';
 import type { World } from './world';
@@ -10,7 +10,10 @@ import type { World } from './world';
 /** Width and height in pixels. */
 type Size = readonly [number, number];
 
-/** A kind's numbers: speed in pixels per update, its own damage, collision box and sprite size. */
+/**
+ * A kind's numbers: speed in pixels per update, its own damage, collision box and sprite size, and the modifier
+ * it leaves on what it hits.
+ */
 export interface ProjectileNumbers {
   speed: number;
   damage: number;
@@ -18,6 +21,8 @@ export interface ProjectileNumbers {
   sprite: Size;
   /** Texture key when it differs from the registry key. */
   texture?: string;
+  /** Shared by every projectile of the kind: a hit only reads it. */
+  hitModifier?: Readonly<HitModifier>;
 }
 
 /** Sets the numbers of the kind registered under key, after the base construction. */
@@ -26,9 +31,11 @@ export function setProjectileNumbers(
   key: string,
   numbers = PROJECTILE_TABLE[key],
 ): void {
-  const { speed, damage, box, sprite, texture } = numbers;
+  const { speed, damage, box, sprite, texture, hitModifier } = numbers;
   projectile.speed = speed;
   projectile.damage = damage;
+  // Written for every kind, with or without a modifier, so all plain projectiles keep one shape.
+  projectile.hitModifier = hitModifier;
   projectile.width = box[0];
   projectile.height = box[1];
   projectile.spriteData.width = sprite[0];
@@ -61,48 +68,10 @@ export class BalloonProjectile extends Projectile {
 
 export class FireBalloonProjectile extends BalloonProjectile {
   protected override damageGrowth = 1;
-  override hitModifier = { type: 'burning', value: 30, duration: 3 } as const;
 
   constructor(options: ProjectileOptions) {
     super(options);
     setProjectileNumbers(this, 'projectile-balloon-fire');
-  }
-}
-
-export class ChoriProjectile extends Projectile {
-  override hitModifier = { type: 'speed', value: -1, duration: 2 } as const;
-
-  constructor(options: ProjectileOptions) {
-    super(options);
-    setProjectileNumbers(this, 'projectile-chori');
-  }
-}
-
-/** Freezes what it hits for a second. */
-export class ChoriIceProjectile extends Projectile {
-  override hitModifier = { type: 'speed-multiplier', value: 0, duration: 1 } as const;
-
-  constructor(options: ProjectileOptions) {
-    super(options);
-    setProjectileNumbers(this, 'projectile-chori-ice');
-  }
-}
-
-export class ShovelIceProjectile extends Projectile {
-  override hitModifier = { type: 'speed', value: -0.25, duration: 3 } as const;
-
-  constructor(options: ProjectileOptions) {
-    super(options);
-    setProjectileNumbers(this, 'projectile-shovel-ice');
-  }
-}
-
-export class ShovelFireProjectile extends Projectile {
-  override hitModifier = { type: 'burning', value: 15, duration: 3 } as const;
-
-  constructor(options: ProjectileOptions) {
-    super(options);
-    setProjectileNumbers(this, 'projectile-shovel-fire');
   }
 }
 
@@ -129,7 +98,6 @@ export class HomingProjectile extends Projectile {
 
 export class LittleGoldenChoriProjectile extends HomingProjectile {
   protected override homingLimit = 60;
-  override hitModifier = { type: 'speed', value: -2, duration: 2 } as const;
 
   constructor(options: ProjectileOptions) {
     super(options);
@@ -205,7 +173,13 @@ export class OrbChoriIceProjectile extends Projectile {
 const PROJECTILE_TABLE: Record<string, ProjectileNumbers> = {
   'projectile-bitcoin': { speed: 16, damage: 0, box: [32, 32], sprite: [32, 32] },
   'projectile-balloon': { speed: 4, damage: 0, box: [16, 11], sprite: [16, 11] },
-  'projectile-balloon-fire': { speed: 4, damage: 0, box: [16, 11], sprite: [16, 11] },
+  'projectile-balloon-fire': {
+    speed: 4,
+    damage: 0,
+    box: [16, 11],
+    sprite: [16, 11],
+    hitModifier: { type: 'burning', value: 30, duration: 3 },
+  },
   'projectile-green-heart': { speed: 6, damage: 0, box: [24, 24], sprite: [24, 24] },
   'projectile-e': { speed: 6, damage: 0, box: [24, 24], sprite: [24, 24] },
   'projectile-tile': { speed: 10, damage: 24, box: [32, 32], sprite: [32, 32] },
@@ -214,14 +188,45 @@ const PROJECTILE_TABLE: Record<string, ProjectileNumbers> = {
   'projectile-banana': { speed: 6, damage: 0, box: [24, 24], sprite: [36, 24] },
   'projectile-pamy': { speed: 6, damage: 0, box: [24, 24], sprite: [36, 24] },
   'projectile-v': { speed: 10, damage: 16, box: [24, 24], sprite: [36, 24] },
-  'projectile-chori': { speed: 8, damage: 0, box: [24, 24], sprite: [36, 24] },
-  'projectile-little-golden-chori': { speed: 8, damage: 0, box: [24, 24], sprite: [36, 24] },
-  'projectile-chori-ice': { speed: 10, damage: 32, box: [32, 32], sprite: [48, 32] },
+  'projectile-chori': {
+    speed: 8,
+    damage: 0,
+    box: [24, 24],
+    sprite: [36, 24],
+    hitModifier: { type: 'speed', value: -1, duration: 2 },
+  },
+  'projectile-little-golden-chori': {
+    speed: 8,
+    damage: 0,
+    box: [24, 24],
+    sprite: [36, 24],
+    hitModifier: { type: 'speed', value: -2, duration: 2 },
+  },
+  /** Freezes what it hits for a second. */
+  'projectile-chori-ice': {
+    speed: 10,
+    damage: 32,
+    box: [32, 32],
+    sprite: [48, 32],
+    hitModifier: { type: 'speed-multiplier', value: 0, duration: 1 },
+  },
   'projectile-1000p': { speed: 10, damage: 100, box: [32, 32], sprite: [48, 32] },
   'projectile-shovel': { speed: 16, damage: 35, box: [32, 32], sprite: [64, 32] },
   'projectile-shovel-gold': { speed: 24, damage: 70, box: [32, 32], sprite: [64, 32] },
-  'projectile-shovel-ice': { speed: 24, damage: 45, box: [32, 32], sprite: [64, 32] },
-  'projectile-shovel-fire': { speed: 24, damage: 35, box: [32, 32], sprite: [64, 32] },
+  'projectile-shovel-ice': {
+    speed: 24,
+    damage: 45,
+    box: [32, 32],
+    sprite: [64, 32],
+    hitModifier: { type: 'speed', value: -0.25, duration: 3 },
+  },
+  'projectile-shovel-fire': {
+    speed: 24,
+    damage: 35,
+    box: [32, 32],
+    sprite: [64, 32],
+    hitModifier: { type: 'burning', value: 15, duration: 3 },
+  },
   'projectile-worker-shovel': {
     speed: 6,
     damage: 0,
@@ -237,21 +242,26 @@ const PROJECTILE_TABLE: Record<string, ProjectileNumbers> = {
 const BEHAVIOUR_KINDS: Record<string, ProjectileClass> = {
   'projectile-balloon': BalloonProjectile,
   'projectile-balloon-fire': FireBalloonProjectile,
-  'projectile-chori': ChoriProjectile,
   'projectile-little-golden-chori': LittleGoldenChoriProjectile,
-  'projectile-chori-ice': ChoriIceProjectile,
   'projectile-1000p': PesoNoteProjectile,
-  'projectile-shovel-ice': ShovelIceProjectile,
-  'projectile-shovel-fire': ShovelFireProjectile,
   'projectile-orb-chori-ice': OrbChoriIceProjectile,
 };
 
+/**
+ * The builder of a plain row: it returns a `PlainProjectile`, so every row shares the one class and shape, and
+ * `instanceof` the builder tells a projectile of the row by its texture.
+ */
 function plainKind(key: string): ProjectileClass {
+  const texture = PROJECTILE_TABLE[key].texture ?? key;
   return class {
     constructor(options: ProjectileOptions) {
       const projectile = new PlainProjectile(options);
       setProjectileNumbers(projectile, key);
       return projectile;
+    }
+
+    static [Symbol.hasInstance](value: unknown): boolean {
+      return value instanceof PlainProjectile && value.spriteData.projectileKey === texture;
     }
   } as unknown as ProjectileClass;
 }
@@ -260,3 +270,10 @@ function plainKind(key: string): ProjectileClass {
 export const PROJECTILE_KINDS: Readonly<Record<string, ProjectileClass>> = Object.fromEntries(
   Object.keys(PROJECTILE_TABLE).map((key) => [key, BEHAVIOUR_KINDS[key] ?? plainKind(key)]),
 );
+
+/** The rows that once had classes of their own, under their old names. */
+export const ChoriProjectile = PROJECTILE_KINDS['projectile-chori'];
+/** Freezes what it hits for a second. */
+export const ChoriIceProjectile = PROJECTILE_KINDS['projectile-chori-ice'];
+export const ShovelIceProjectile = PROJECTILE_KINDS['projectile-shovel-ice'];
+export const ShovelFireProjectile = PROJECTILE_KINDS['projectile-shovel-fire'];
