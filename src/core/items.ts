@@ -1,7 +1,12 @@
 /** The item kinds: money that heals, the two staff pickups, and the bag that makes one boss grow. */
 import type { Agent } from './agent';
 import { Item, LENT_WEAPON_OFFSET_X, LENT_WEAPON_OFFSET_Y, WeaponItem, type ItemOptions } from './item';
-import { FireStaff, IceStaff } from './playerWeapons';
+import {
+  STAFF_SPRITE_HEIGHT,
+  STAFF_SPRITE_WIDTH,
+  playerWeaponRegistry,
+  type StaffKey,
+} from './playerWeapons';
 import type { Weapon, WeaponOptions } from './weapon';
 import type { World } from './world';
 
@@ -50,25 +55,31 @@ function lentWeaponOptions(agent: Agent): WeaponOptions {
   return { position: agent.position.clone(LENT_WEAPON_OFFSET_X, LENT_WEAPON_OFFSET_Y) };
 }
 
-export class FireStaffItem extends WeaponItem {
-  constructor(options: ItemOptions) {
+/** A staff lying on the map: it looks like the staff it lends, which its staff key names. */
+class StaffItem extends WeaponItem {
+  private readonly staffKey: StaffKey;
+
+  constructor(options: ItemOptions, staffKey: StaffKey) {
     super(options);
-    setItemLook(this, PICKUP_BOX, 'libertarian-staff-fire', 80, 32);
+    this.staffKey = staffKey;
+    setItemLook(this, PICKUP_BOX, staffKey, STAFF_SPRITE_WIDTH, STAFF_SPRITE_HEIGHT);
   }
 
   override createWeapon(agent: Agent): Weapon {
-    return new FireStaff(lentWeaponOptions(agent));
+    return new playerWeaponRegistry[this.staffKey](lentWeaponOptions(agent));
   }
 }
 
-export class IceStaffItem extends WeaponItem {
+// Classes of their own, not builders: a spawner's list and its items tell the kinds apart by class.
+export class FireStaffItem extends StaffItem {
   constructor(options: ItemOptions) {
-    super(options);
-    setItemLook(this, PICKUP_BOX, 'libertarian-staff-ice', 80, 32);
+    super(options, 'libertarian-staff-fire');
   }
+}
 
-  override createWeapon(agent: Agent): Weapon {
-    return new IceStaff(lentWeaponOptions(agent));
+export class IceStaffItem extends StaffItem {
+  constructor(options: ItemOptions) {
+    super(options, 'libertarian-staff-ice');
   }
 }
 

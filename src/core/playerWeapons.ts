@@ -4,47 +4,61 @@ import { Weapon, type WeaponOptions } from './weapon';
 /** 400 rounds per minute: one shot every 0.15 s. */
 const STAFF_ROUNDS_PER_MINUTE = 400;
 const STAFF_SOUND = 'ak47';
-const STAFF_SPRITE_WIDTH = 80;
-const STAFF_SPRITE_HEIGHT = 32;
+/** The sprite of a staff, in the hero's hands and lying on the map. */
+export const STAFF_SPRITE_WIDTH = 80;
+export const STAFF_SPRITE_HEIGHT = 32;
 
-/** A staff: its texture key is its store key; only the projectile differs between kinds. */
+interface StaffRow {
+  readonly projectileKey: string;
+}
+
+/** The staffs differ only by their projectile; the key is the store's weapon key and the staff's texture. */
+export const STAFFS = {
+  'libertarian-staff-normal': { projectileKey: 'projectile-shovel' },
+  'libertarian-staff-gold': { projectileKey: 'projectile-shovel-gold' },
+  'libertarian-staff-fire': { projectileKey: 'projectile-shovel-fire' },
+  'libertarian-staff-ice': { projectileKey: 'projectile-shovel-ice' },
+} as const satisfies Record<string, StaffRow>;
+
+export type StaffKey = keyof typeof STAFFS;
+
+/** Every staff is one of these. */
 class Staff extends Weapon {
-  constructor(options: WeaponOptions, weaponKey: string, projectileKey: string) {
+  constructor(options: WeaponOptions, staffKey: StaffKey) {
     super(options);
     this.roundsPerMinute = STAFF_ROUNDS_PER_MINUTE;
-    this.projectileKey = projectileKey;
-    this.spriteData.weaponKey = weaponKey;
+    this.projectileKey = STAFFS[staffKey].projectileKey;
+    this.spriteData.weaponKey = staffKey;
     this.spriteData.soundKey = STAFF_SOUND;
     this.spriteData.width = STAFF_SPRITE_WIDTH;
     this.spriteData.height = STAFF_SPRITE_HEIGHT;
   }
 }
 
-export class NormalStaff extends Staff {
-  constructor(options: WeaponOptions) {
-    super(options, 'libertarian-staff-normal', 'projectile-shovel');
-  }
-}
-
-export class GoldStaff extends Staff {
-  constructor(options: WeaponOptions) {
-    super(options, 'libertarian-staff-gold', 'projectile-shovel-gold');
-  }
-}
-
-export class FireStaff extends Staff {
-  constructor(options: WeaponOptions) {
-    super(options, 'libertarian-staff-fire', 'projectile-shovel-fire');
-  }
-}
-
-export class IceStaff extends Staff {
-  constructor(options: WeaponOptions) {
-    super(options, 'libertarian-staff-ice', 'projectile-shovel-ice');
-  }
-}
-
 export type WeaponClass = new (options: WeaponOptions) => Weapon;
+
+/**
+ * Builds a `Staff` of that row, named after it in errors and traces; `instanceof` it tells a staff of the row
+ * by its texture key.
+ */
+function staffClass(staffKey: StaffKey, name: string): WeaponClass {
+  const kind = class {
+    constructor(options: WeaponOptions) {
+      return new Staff(options, staffKey);
+    }
+
+    static [Symbol.hasInstance](value: unknown): boolean {
+      return value instanceof Staff && value.spriteData.weaponKey === staffKey;
+    }
+  };
+  Object.defineProperty(kind, 'name', { value: name });
+  return kind as unknown as WeaponClass;
+}
+
+export const NormalStaff = staffClass('libertarian-staff-normal', 'NormalStaff');
+export const GoldStaff = staffClass('libertarian-staff-gold', 'GoldStaff');
+export const FireStaff = staffClass('libertarian-staff-fire', 'FireStaff');
+export const IceStaff = staffClass('libertarian-staff-ice', 'IceStaff');
 
 export const playerWeaponRegistry: Record<string, WeaponClass> = {
   'libertarian-staff-normal': NormalStaff,

@@ -188,6 +188,13 @@ describe('the hero staffs', () => {
     expect(staff.width * staff.height).toBe(0);
   });
 
+  it('tells each staff only by its own kind', () => {
+    const kinds = Object.values(playerWeaponRegistry);
+    const staffs = kinds.map((Kind) => new Kind({ position: new Vector(1, 2) }));
+    const matches = staffs.map((staff) => kinds.map((Kind) => staff instanceof Kind));
+    expect(matches).toEqual(kinds.map((_, row) => kinds.map((_, column) => row === column)));
+  });
+
   it('registers the four store weapons and nothing else', () => {
     expect(Object.keys(playerWeaponRegistry)).toEqual([
       'libertarian-staff-normal',
