@@ -1,10 +1,21 @@
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { REPLAY_TEXTS } from '../src/presentation/replay/replayTexts';
 
 import { useBrowser } from './fileBrowser';
 import { axeViolations, smallestText, tabThrough } from './helpersAccessibility';
 import { openPage, seedUserData, userData } from './screensHelpers';
-import { characterWithSkills, openGame, STAGE, waitForDrawnFrames, type TestWindow } from './helpersGame';
+import {
+  characterWithSkills,
+  openGame,
+  STAGE,
+  waitForDrawnFrames,
+  waitForState,
+  type TestWindow,
+} from './helpersGame';
 
 const baseUrl = inject('baseUrl');
 
@@ -56,6 +67,33 @@ describe('axe-core on every screen and dialog', () => {
     expect(await page.$('[role="dialog"] button[aria-label="Cerrar"]')).not.toBeNull();
     expect(await axeViolations(page)).toEqual([]);
     await page.close();
+  });
+
+  it('the comparison shown before an import has none', async () => {
+    const { page } = await openPage(browser);
+    await show(page, '/config', 'input.mantine-Select-input');
+    const file = join(tmpdir(), `a11y-${process.pid}-progreso.json`);
+    await writeFile(file, JSON.stringify({ format: 'tornik-progress', version: 1, userData: PLAYER }));
+    await page.setInputFiles('input[type="file"]', file);
+    await page.waitForSelector('.import-comparison');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("a finished game's replay buttons and the replay bar have none", async () => {
+    // Zampalo beats a hero that stands still within seconds.
+    const { page, context } = await openGame(browser, baseUrl, 'zampalo');
+    await waitForState(
+      page,
+      (s) => s.stageTexts.some((text) => text.startsWith('Has sido derrotado')),
+      60_000,
+    );
+    await page.getByRole('button', { name: REPLAY_TEXTS.watch }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: REPLAY_TEXTS.watch }).click();
+    await page.getByRole('toolbar', { name: REPLAY_TEXTS.replayLabel }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await context.close();
   });
 
   it('the open joystick-size list has none', async () => {

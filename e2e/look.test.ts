@@ -1,6 +1,7 @@
 // How the game looks on different screens: drawn at the screen's pixel density, a notice in portrait on a
 // touch device, the boss's bar across the top while a boss is on the map.
 import { describe, expect, inject, it } from 'vitest';
+import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
 import type { TestWindow } from './helpersGame';
 
@@ -104,6 +105,7 @@ describe('game look', () => {
     await notice.waitFor();
     const covered = await notice.boundingBox();
     expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await axeViolations(page)).toEqual([]);
     await page.setViewportSize({ width: 844, height: 390 });
     await notice.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Jugar' }).click();

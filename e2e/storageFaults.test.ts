@@ -3,6 +3,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
 import { ARMOR_PRICE, SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
@@ -80,6 +81,7 @@ describe('storage that refuses the game', () => {
       await page.waitForSelector('.mantine-Select-input[value="Normal"]');
       await box.click();
       expect(await noticeText(page)).toBe(CANNOT_SAVE);
+      expect(await axeViolations(page)).toEqual([]);
       // Away and back within the page: the setting is still the player's.
       await page.click('.back-arrow');
       await page.waitForURL('**/main-menu');
