@@ -1,28 +1,15 @@
 /** A bare World and stand-in targets for the roster's tests: no level, no waves, stepped by hand. */
 import { Agent, PLAYER_UUID, Projectile, Vector, World } from '../../core';
-import type { AgentSpawnOptions, LevelData } from '../../core';
+import type { AgentSpawnOptions } from '../../core';
+import { makeLevelData } from '../../core/testFixtures';
 import { registerContent } from '../register';
 
 // The roster's kinds, as the content's index registers them.
 registerContent();
 
-const EMPTY_LEVEL: LevelData = {
-  playerAgent: 'tornik',
-  levelOrder: 0,
-  title: '',
-  description: '',
-  winMessage: '',
-  finalBoss: null,
-  music: '',
-  scripts: [],
-  mapWidth: 2000,
-  mapHeight: 1200,
-  mapColor: '#000000',
-  enemyWaves: [],
-};
-
 export function makeWorld(width = 2000, height = 1200): World {
-  return new World({ width, height, levelData: { ...EMPTY_LEVEL, mapWidth: width, mapHeight: height } });
+  const levelData = makeLevelData({ playerAgent: 'tornik', mapWidth: width, mapHeight: height });
+  return new World({ width, height, levelData });
 }
 
 /** An agent that stands where it is put and does nothing by itself. */
