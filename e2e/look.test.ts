@@ -1,12 +1,28 @@
 // How the game looks on different screens: drawn at the screen's pixel density, a notice in portrait on a
 // touch device, the boss's bar across the top while a boss is on the map.
 import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
 import type { TestWindow } from './helpersGame';
 
 describe('game look', () => {
   const browser = useBrowser();
+
+  /** A phone held upright, opened at the path. */
+  async function uprightPhoneAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl') + path);
+    return { context, page };
+  }
+  const turnNotice = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
 
   it.each([
     ['a desktop', { width: 1280, height: 720 }, 1, false],
@@ -62,16 +78,9 @@ describe('game look', () => {
   });
 
   it('a touch device held upright shows the notice to turn it, with the game paused behind', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.goto(inject('baseUrl') + '/game/survival?e2e=1');
+    const { context, page } = await uprightPhoneAt('/game/survival?e2e=1');
     await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 60_000 });
-    const notice = page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
+    const notice = turnNotice(page);
     await notice.waitFor();
     const state = () =>
       page.evaluate(() => {
@@ -93,15 +102,8 @@ describe('game look', () => {
   });
 
   it('a touch device held upright shows the same notice over the menus, which turning sideways clears', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.goto(inject('baseUrl') + '/main-menu');
-    const notice = page.getByRole('alert').filter({ hasText: 'Girá el teléfono para jugar' });
+    const { context, page } = await uprightPhoneAt('/main-menu');
+    const notice = turnNotice(page);
     await notice.waitFor();
     const covered = await notice.boundingBox();
     expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
