@@ -45,6 +45,7 @@ export {
   playerSkillRegistry,
   type SkillClass,
   type SkillOptions,
+  type SkillSettings,
   type ShieldSkillOptions,
 } from './skill';
 export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './shield';

@@ -1,7 +1,7 @@
 /** The hero's five skills, keyed by the skill keys of the skills table; their numbers grow with the points. */
 import { LibertarianLionAgent } from './lion';
 import { Modifier } from './modifier';
-import { ShieldSkill, Skill, type SkillClass, type SkillOptions } from './skill';
+import { ShieldSkill, Skill, type SkillClass, type SkillOptions, type SkillSettings } from './skill';
 import { Vector } from './vector';
 import type { World } from './world';
 
@@ -11,13 +11,15 @@ const LION_INTERVAL_MS = 250;
 const LION_HP_PER_POINT = 125;
 const LION_DAMAGE_PER_POINT = 8;
 
+/** A hero skill is named by its key and sounds the voice of the same key. */
+function heroSkill(skillKey: string, delay: number): SkillSettings {
+  return { skillKey, delay, soundKey: skillKey };
+}
+
 /** Four lions of the owner's side, one every 250 ms, at the places around the owner at the moment of use. */
 export class DespertarLeonesSkill extends Skill {
   constructor(options: SkillOptions) {
-    super(options);
-    this.skillKey = 'despertar-leones';
-    this.__delay = 80;
-    this.soundKey = 'despertar-leones';
+    super(options, heroSkill('despertar-leones', 80));
   }
 
   override execute(world: World): void {
@@ -39,10 +41,7 @@ const SPRINT_SECONDS = 3;
 /** Heals the owner a little (clamped to its maximum), then +15 speed for 3 s. */
 export class LibertadAvanzaSkill extends Skill {
   constructor(options: SkillOptions) {
-    super(options);
-    this.skillKey = 'libertad-avanza';
-    this.__delay = 16;
-    this.soundKey = 'libertad-avanza';
+    super(options, heroSkill('libertad-avanza', 16));
   }
 
   override execute(world: World): void {
@@ -57,10 +56,7 @@ const TREMOR_MS = 2500;
 /** Hurts every agent of another team, wherever it is, to the owner's credit, and freezes it for 2.5 s. */
 export class ZurdosTiemblenSkill extends Skill {
   constructor(options: SkillOptions) {
-    super(options);
-    this.skillKey = 'zurdos-tiemblen';
-    this.__delay = 16;
-    this.soundKey = 'zurdos-tiemblen';
+    super(options, heroSkill('zurdos-tiemblen', 16));
     this.effectKey = 'shake';
     this.effectDuration = TREMOR_MS;
   }
@@ -79,18 +75,17 @@ export class LibertarianShieldSkill extends ShieldSkill {
     super(options, {
       shieldKey: 'shield-projectile-reflector',
       soundKey: 'tornik-se-lo-pueden-meter',
+      skillKey: 'libertarian-shield',
       delay: 12,
       duration: 2,
     });
-    this.skillKey = 'libertarian-shield';
   }
 }
 
 /** Passive: each point is one extra projectile per shot. It has no key, so nothing offers to use it. */
 export class MultipleShotSkill extends Skill {
   constructor(options: SkillOptions) {
-    super(options);
-    this.skillKey = 'multiple-shot';
+    super(options, { skillKey: 'multiple-shot' });
   }
 
   override setPoints(n: number): void {

@@ -52,6 +52,18 @@ describe('using a skill', () => {
     expect(skill.uses).toBe(2);
   });
 
+  it.each([
+    ['nothing given', {}, [undefined, 9999, 0, '']],
+    ['every setting', { skillKey: 'k', delay: 3, firstUseMs: 700, soundKey: 's' }, ['k', 3, 700, 's']],
+    ['some settings', { delay: 5, soundKey: 's' }, [undefined, 5, 0, 's']],
+  ] as const)(
+    'takes its key, delay, first wait and sound from its settings: %s',
+    (_name, settings, expected) => {
+      const skill = new Skill({ agent: agentAt(0, 0) }, settings);
+      expect([skill.skillKey, skill.__delay, skill.__timeToNextRound, skill.soundKey]).toEqual(expected);
+    },
+  );
+
   it('keeps counting below 0 while it waits to be used', () => {
     const { world, skill } = skilledAgent((options) => new CountingSkill(options));
     world.update(500);

@@ -12,21 +12,38 @@ export interface SkillOptions {
   agent: Agent;
 }
 
+/** What a kind fixes once at construction; each one left out keeps its default. */
+export interface SkillSettings {
+  skillKey?: string;
+  /** Seconds between two uses; 9999 unless given. */
+  delay?: number;
+  /** Milliseconds before the first use; none unless given. */
+  firstUseMs?: number;
+  soundKey?: string;
+}
+
 export class Skill {
   skillKey?: string;
   agent: Agent;
   __points = 1;
   /** Seconds between two uses. */
-  __delay = 9999;
+  __delay: number;
   /** Milliseconds still to wait; 0 or less means ready. */
-  __timeToNextRound = 0;
-  soundKey = '';
+  __timeToNextRound: number;
+  soundKey: string;
   effectKey?: string;
   effectDuration?: number;
   __ignoreFrozen = false;
 
-  constructor({ agent }: SkillOptions) {
+  constructor(
+    { agent }: SkillOptions,
+    { skillKey, delay = 9999, firstUseMs = 0, soundKey = '' }: SkillSettings = {},
+  ) {
     this.agent = agent;
+    this.skillKey = skillKey;
+    this.__delay = delay;
+    this.__timeToNextRound = firstUseMs;
+    this.soundKey = soundKey;
   }
 
   /**
@@ -64,6 +81,7 @@ export class Skill {
 
 export interface ShieldSkillOptions {
   shieldKey: string;
+  skillKey?: string;
   soundKey?: string;
   /** Seconds; 12 unless given. */
   delay?: number;
@@ -76,12 +94,13 @@ export class ShieldSkill extends Skill {
   __shieldKey: string;
   __duration: number;
 
-  constructor(owner: SkillOptions, { shieldKey, soundKey, delay = 12, duration = 2 }: ShieldSkillOptions) {
-    super(owner);
+  constructor(
+    owner: SkillOptions,
+    { shieldKey, skillKey, soundKey, delay = 12, duration = 2 }: ShieldSkillOptions,
+  ) {
+    super(owner, { skillKey, delay, soundKey });
     this.__shieldKey = shieldKey;
     this.__duration = duration;
-    this.__delay = delay;
-    if (soundKey !== undefined) this.soundKey = soundKey;
   }
 
   override execute(world: World): void {

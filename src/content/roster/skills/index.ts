@@ -1,3 +1,4 @@
+export { TimedSkill, type TimedSettings } from './timedSkill';
 export { TeleportToPlayerSkill, type TeleportToPlayerSkillOptions } from './teleportToPlayerSkill';
 export {
   SummonSkill,

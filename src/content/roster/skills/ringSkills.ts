@@ -1,29 +1,17 @@
 /** Rings: one projectile per entry of a direction table, each leaving from the boss's position. */
-import { eightDirections, Projectile, sixteenDirections, Skill } from '../../../core';
+import { eightDirections, Projectile, sixteenDirections } from '../../../core';
 import type { SkillOptions, World } from '../../../core';
+import { TimedSkill, type TimedSettings } from './timedSkill';
 
-export interface RingSettings {
+/** A ring's row; its `delay` is the seconds between two rings. */
+export interface RingSettings extends TimedSettings {
   projectileKey: string;
   directions: readonly number[];
   /** Milliseconds between two entries; 0 fires the whole ring at once. */
   staggerMs: number;
-  /** Seconds between two rings. */
-  delay: number;
-  firstUseMs: number;
-  soundKey: string;
 }
 
-export class RingSkill extends Skill {
-  readonly settings: RingSettings;
-
-  constructor(options: SkillOptions, settings: RingSettings) {
-    super(options);
-    this.settings = settings;
-    this.__delay = settings.delay;
-    this.__timeToNextRound = settings.firstUseMs;
-    this.soundKey = settings.soundKey;
-  }
-
+export class RingSkill extends TimedSkill<RingSettings> {
   override execute(world: World): void {
     const { directions, staggerMs } = this.settings;
     directions.forEach((rotation, i) => {

@@ -2,8 +2,9 @@
  * The summoning family: each use schedules a batch of agents on the summoner's team, one per step of World
  * time, each placed around wherever the summoner stands when its turn comes (its last position once dead).
  */
-import { randomElement, randomInt, Skill, Vector } from '../../../core';
+import { randomElement, randomInt, Vector } from '../../../core';
 import type { SkillOptions, World } from '../../../core';
+import { TimedSkill, type TimedSettings } from './timedSkill';
 
 /** Where a summoned agent lands, given the summoner's position at that moment. */
 export type Placement = (origin: Vector) => Vector;
@@ -27,31 +28,17 @@ export function squarePlacement(radius: number): Placement {
     );
 }
 
-export interface SummonSettings {
+/** A summon's row; its `delay` is the seconds between two batches. */
+export interface SummonSettings extends TimedSettings {
   /** The agent keys; with more than one, each summon draws one afresh. */
   kinds: readonly string[];
   count: number;
   /** Milliseconds between two summons of a batch; the first comes at once. */
   stepMs: number;
   placement: Placement;
-  /** Seconds between two batches. */
-  delay: number;
-  /** Milliseconds before the first batch. */
-  firstUseMs: number;
-  soundKey: string;
 }
 
-export class SummonSkill extends Skill {
-  readonly settings: SummonSettings;
-
-  constructor(options: SkillOptions, settings: SummonSettings) {
-    super(options);
-    this.settings = settings;
-    this.__delay = settings.delay;
-    this.__timeToNextRound = settings.firstUseMs;
-    this.soundKey = settings.soundKey;
-  }
-
+export class SummonSkill extends TimedSkill<SummonSettings> {
   override execute(world: World): void {
     for (let i = 0; i < this.settings.count; i++) {
       world.addTimeout(() => this.summonOne(world), i * this.settings.stepMs);
