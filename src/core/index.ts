@@ -74,8 +74,10 @@ export {
   FireStaff,
   IceStaff,
   playerWeaponRegistry,
+  STAFF_FIGURES,
   type WeaponClass,
 } from './playerWeapons';
+export { fillFigures, fillDescriptions, type Figures } from './figures';
 export { ReflectorShield, BlockerShield, HealerShield } from './shield';
 export {
   DespertarLeonesSkill,
@@ -83,6 +85,7 @@ export {
   ZurdosTiemblenSkill,
   LibertarianShieldSkill,
   MultipleShotSkill,
+  HERO_SKILL_FIGURES,
 } from './playerSkills';
 export { LENT_WEAPON_MS } from './item';
 export { MoneyItem, FireStaffItem, IceStaffItem, BagItem, type BagItemOptions } from './items';

@@ -1,4 +1,5 @@
 /** The hero's five skills, keyed by the skill keys of the skills table; their numbers grow with the points. */
+import type { Figures } from './figures';
 import { LibertarianLionAgent } from './lion';
 import { Modifier } from './modifier';
 import { ShieldSkill, Skill, type SkillClass, type SkillOptions, type SkillSettings } from './skill';
@@ -8,8 +9,18 @@ import type { World } from './world';
 /** Where the four lions appear around the hero, in order, and how far apart in World time. */
 const LION_OFFSETS = [new Vector(-80, -80), new Vector(80, -80), new Vector(80, 80), new Vector(-80, 80)];
 const LION_INTERVAL_MS = 250;
-const LION_HP_PER_POINT = 125;
-const LION_DAMAGE_PER_POINT = 8;
+
+/** The numbers that grow with each point of a hero skill; its description names them from here. */
+export const HERO_SKILL_FIGURES = {
+  /** Each lion's hit points and damage. */
+  'despertar-leones': { hp: 125, attack: 8 },
+  /** The owner's heal. */
+  'libertad-avanza': { hp: 50 },
+  /** The damage to every enemy. */
+  'zurdos-tiemblen': { damage: 35 },
+} as const satisfies Record<string, Figures>;
+
+const LION_FIGURES = HERO_SKILL_FIGURES['despertar-leones'];
 
 /** A hero skill is named by its key and sounds the voice of the same key. */
 function heroSkill(skillKey: string, delay: number): SkillSettings {
@@ -26,15 +37,15 @@ export class DespertarLeonesSkill extends Skill {
     LION_OFFSETS.forEach((offset, i) => {
       const position = this.agent.position.clone(offset.x, offset.y);
       const lion = new LibertarianLionAgent({ position, team: this.agent.team });
-      lion.maxHp = LION_HP_PER_POINT * this.__points;
+      lion.maxHp = LION_FIGURES.hp * this.__points;
       lion.hp = lion.maxHp;
-      lion.damage = LION_DAMAGE_PER_POINT * this.__points;
+      lion.damage = LION_FIGURES.attack * this.__points;
       world.addTimeout(() => world.addAgent(lion), LION_INTERVAL_MS * i);
     });
   }
 }
 
-const SPRINT_HEAL_PER_POINT = 50;
+const SPRINT_HEAL_PER_POINT = HERO_SKILL_FIGURES['libertad-avanza'].hp;
 const SPRINT_SPEED = 15;
 const SPRINT_SECONDS = 3;
 
@@ -50,7 +61,7 @@ export class LibertadAvanzaSkill extends Skill {
   }
 }
 
-const TREMOR_DAMAGE_PER_POINT = 35;
+const TREMOR_DAMAGE_PER_POINT = HERO_SKILL_FIGURES['zurdos-tiemblen'].damage;
 const TREMOR_MS = 2500;
 
 /** Hurts every agent of another team, wherever it is, to the owner's credit, and freezes it for 2.5 s. */

@@ -1,4 +1,6 @@
 /** The hero's four staffs, keyed by the store's weapon keys. */
+import type { Figures } from './figures';
+import { PROJECTILE_TABLE, type ProjectileNumbers } from './projectiles';
 import { Weapon, type WeaponOptions } from './weapon';
 
 /** 400 rounds per minute: one shot every 0.15 s. */
@@ -21,6 +23,24 @@ export const STAFFS = {
 } as const satisfies Record<string, StaffRow>;
 
 export type StaffKey = keyof typeof STAFFS;
+
+/**
+ * What a staff's store description names, from its projectile's row: the damage, and the whole damage of a
+ * burn or the seconds of a slow.
+ */
+function staffFigures({ damage, hitModifier }: ProjectileNumbers): Figures {
+  if (!hitModifier) return { damage };
+  const { type, value, duration } = hitModifier;
+  return type === 'burning' ? { damage, fireDamage: value * duration } : { damage, slowSeconds: duration };
+}
+
+/** The figures of each staff's description, by staff key. */
+export const STAFF_FIGURES: Readonly<Record<string, Figures>> = Object.fromEntries(
+  Object.entries(STAFFS).map(([key, { projectileKey }]) => [
+    key,
+    staffFigures(PROJECTILE_TABLE[projectileKey]),
+  ]),
+);
 
 /** Every staff is one of these. */
 class Staff extends Weapon {

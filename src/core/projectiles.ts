@@ -170,7 +170,7 @@ export class OrbChoriIceProjectile extends Projectile {
 }
 
 /** The numbers of every kind, in registry order. */
-const PROJECTILE_TABLE: Record<string, ProjectileNumbers> = {
+export const PROJECTILE_TABLE: Readonly<Record<string, ProjectileNumbers>> = {
   'projectile-bitcoin': { speed: 16, damage: 0, box: [32, 32], sprite: [32, 32] },
   'projectile-balloon': { speed: 4, damage: 0, box: [16, 11], sprite: [16, 11] },
   'projectile-balloon-fire': {

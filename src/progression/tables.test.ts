@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fillDescriptions, HERO_SKILL_FIGURES, STAFF_FIGURES } from '../core';
+import skills from '../data/skills.json';
+import storeItems from '../data/storeItems.json';
 import { skillDescription, skillsTable, storeItemsTable } from '.';
 
 describe('skillsTable', () => {
@@ -127,5 +130,50 @@ describe('storeItemsTable', () => {
     ],
   ])('%s keeps its title and description exactly', (key, title, description) => {
     expect(storeItemsTable[key]).toMatchObject({ title, description });
+  });
+});
+
+describe('the numbers in the descriptions', () => {
+  it.each([
+    [
+      'a lion figure',
+      fillDescriptions(skills, { ...HERO_SKILL_FIGURES, 'despertar-leones': { hp: 200, attack: 9 } }),
+      'despertar-leones',
+      '(+200 hp y +9 ataque por punto)',
+    ],
+    [
+      'the tremor damage',
+      fillDescriptions(skills, { ...HERO_SKILL_FIGURES, 'zurdos-tiemblen': { damage: 40 } }),
+      'zurdos-tiemblen',
+      '(40 daño por punto)',
+    ],
+    [
+      'a fire staff figure',
+      fillDescriptions(storeItems, {
+        ...STAFF_FIGURES,
+        'libertarian-staff-fire': { damage: 36, fireDamage: 60 },
+      }),
+      'libertarian-staff-fire',
+      '(+36 daño y +60 daño de fuego)',
+    ],
+    [
+      'the ice staff slow',
+      fillDescriptions(storeItems, {
+        ...STAFF_FIGURES,
+        'libertarian-staff-ice': { damage: 45, slowSeconds: 4 },
+      }),
+      'libertarian-staff-ice',
+      '(+45 daño y realentiza por 4 segundos)',
+    ],
+  ])('follow %s', (_name, rows, key, figuresText) => {
+    expect(rows[key].description).toContain(figuresText);
+  });
+
+  it('leave no placeholder unfilled but the key a screen names', () => {
+    const texts = [
+      ...Object.values(skillsTable).map(({ description }) => description.replaceAll('({key})', '')),
+      ...Object.values(storeItemsTable).map(({ description }) => description),
+    ];
+    expect(texts.filter((text) => /[{}]/.test(text))).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
 /** The skills and store items tables shipped with the game, read-only. */
+import { fillDescriptions } from '../core/figures';
+import { HERO_SKILL_FIGURES } from '../core/playerSkills';
 import skills from '../data/skills.json';
 import type { SkillInfo } from './types';
 
 export { storeItemsTable } from '../core/storeItems';
 
-/** Skill descriptions by skill key, in the character screen's order. */
-export const skillsTable: Readonly<Record<string, SkillInfo>> = skills;
+/** Skill descriptions by skill key, in the character screen's order, with the numbers the skills play. */
+export const skillsTable: Readonly<Record<string, SkillInfo>> = fillDescriptions<SkillInfo>(
+  skills,
+  HERO_SKILL_FIGURES,
+);
 
 /** Where a skill's description names its key; the screen showing it fills in the player's own letter. */
 const SKILL_KEY_PLACEHOLDER = '{key}';
