@@ -1,24 +1,16 @@
 /** The hero's five skills, keyed by the skill keys of the skills table; their numbers grow with the points. */
-import type { Figures } from './figures';
+import { HERO_SKILL_FIGURES } from './heroSkillFigures';
 import { LibertarianLionAgent } from './lion';
 import { Modifier } from './modifier';
 import { ShieldSkill, Skill, type SkillClass, type SkillOptions, type SkillSettings } from './skill';
 import { Vector } from './vector';
 import type { World } from './world';
 
+export { HERO_SKILL_FIGURES };
+
 /** Where the four lions appear around the hero, in order, and how far apart in World time. */
 const LION_OFFSETS = [new Vector(-80, -80), new Vector(80, -80), new Vector(80, 80), new Vector(-80, 80)];
 const LION_INTERVAL_MS = 250;
-
-/** The numbers that grow with each point of a hero skill; its description names them from here. */
-export const HERO_SKILL_FIGURES = {
-  /** Each lion's hit points and damage. */
-  'despertar-leones': { hp: 125, attack: 8 },
-  /** The owner's heal. */
-  'libertad-avanza': { hp: 50 },
-  /** The damage to every enemy. */
-  'zurdos-tiemblen': { damage: 35 },
-} as const satisfies Record<string, Figures>;
 
 const LION_FIGURES = HERO_SKILL_FIGURES['despertar-leones'];
 

@@ -1,7 +1,8 @@
 /** The hero's four staffs, keyed by the store's weapon keys. */
-import type { Figures } from './figures';
-import { PROJECTILE_TABLE, type ProjectileNumbers } from './projectiles';
+import { STAFFS, STAFF_FIGURES, type StaffKey } from './staffTable';
 import { Weapon, type WeaponOptions } from './weapon';
+
+export { STAFFS, STAFF_FIGURES, type StaffKey };
 
 /** 400 rounds per minute: one shot every 0.15 s. */
 const STAFF_ROUNDS_PER_MINUTE = 400;
@@ -9,38 +10,6 @@ const STAFF_SOUND = 'ak47';
 /** The sprite of a staff, in the hero's hands and lying on the map. */
 export const STAFF_SPRITE_WIDTH = 80;
 export const STAFF_SPRITE_HEIGHT = 32;
-
-interface StaffRow {
-  readonly projectileKey: string;
-}
-
-/** The staffs differ only by their projectile; the key is the store's weapon key and the staff's texture. */
-export const STAFFS = {
-  'libertarian-staff-normal': { projectileKey: 'projectile-shovel' },
-  'libertarian-staff-gold': { projectileKey: 'projectile-shovel-gold' },
-  'libertarian-staff-fire': { projectileKey: 'projectile-shovel-fire' },
-  'libertarian-staff-ice': { projectileKey: 'projectile-shovel-ice' },
-} as const satisfies Record<string, StaffRow>;
-
-export type StaffKey = keyof typeof STAFFS;
-
-/**
- * What a staff's store description names, from its projectile's row: the damage, and the whole damage of a
- * burn or the seconds of a slow.
- */
-function staffFigures({ damage, hitModifier }: ProjectileNumbers): Figures {
-  if (!hitModifier) return { damage };
-  const { type, value, duration } = hitModifier;
-  return type === 'burning' ? { damage, fireDamage: value * duration } : { damage, slowSeconds: duration };
-}
-
-/** The figures of each staff's description, by staff key. */
-export const STAFF_FIGURES: Readonly<Record<string, Figures>> = Object.fromEntries(
-  Object.entries(STAFFS).map(([key, { projectileKey }]) => [
-    key,
-    staffFigures(PROJECTILE_TABLE[projectileKey]),
-  ]),
-);
 
 /** Every staff is one of these. */
 class Staff extends Weapon {

@@ -2,7 +2,7 @@
 import storeItems from '../data/storeItems.json';
 import type { StoreItem } from './character';
 import { fillDescriptions } from './figures';
-import { STAFF_FIGURES } from './playerWeapons';
+import { STAFF_FIGURES } from './staffTable';
 
 /** Armors and weapons by item key, in the character screen's order; a staff's numbers come from its projectile. */
 export const storeItemsTable: Readonly<Record<string, StoreItem>> = fillDescriptions(

@@ -1,6 +1,6 @@
 /** The skills and store items tables shipped with the game, read-only. */
 import { fillDescriptions } from '../core/figures';
-import { HERO_SKILL_FIGURES } from '../core/playerSkills';
+import { HERO_SKILL_FIGURES } from '../core/heroSkillFigures';
 import skills from '../data/skills.json';
 import type { SkillInfo } from './types';
 
