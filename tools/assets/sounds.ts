@@ -78,6 +78,9 @@ const MUSIC_DB = -20;
 const EFFECT_DB = -14;
 const MUSIC_KBPS = 64;
 const EFFECT_KBPS = 48;
+// The intro shows nothing but its loading heading until this track can play, so its size is the first
+// screen's wait on a phone's line: half the music rate halves that wait (209 kB instead of 418).
+const KBPS_OF: Readonly<Record<string, number>> = { 'music-intro-2': 32 };
 
 function render(key: string): { samples: Float32Array; music: boolean } {
   if (SONGS[key]) return { samples: renderSong(SONGS[key]), music: true };
@@ -90,7 +93,7 @@ export async function writeSounds(write: (relative: string, data: Buffer) => voi
   for (const key of SOUND_KEYS) {
     const { samples, music } = render(key);
     const level = normalise(samples, music ? MUSIC_DB : EFFECT_DB);
-    write(`snd/${key}.mp3`, encodeMp3(level, music ? MUSIC_KBPS : EFFECT_KBPS));
+    write(`snd/${key}.mp3`, encodeMp3(level, KBPS_OF[key] ?? (music ? MUSIC_KBPS : EFFECT_KBPS)));
   }
   console.log(`${SOUND_KEYS.length} sounds written`);
 }
