@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer, defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Connect, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ANALYTICS_SCRIPT_ORIGIN, contentSecurityPolicy } from './tools/site/contentSecurityPolicy';
@@ -119,6 +119,32 @@ interface StaticScreensModule {
   renderStaticScreen(path: string): Promise<string>;
 }
 
+/** Modules the intro's page loads at once (its music comes through the audio layer), by source path. */
+const INTRO_AT_ONCE = ['src/presentation/assets/soundTable.ts', 'src/presentation/assets/assetLoading.ts'];
+
+/**
+ * Links that fetch the given modules' chunks, and the chunks they import, alongside the page's own script
+ * instead of after it has run: the intro's music waits on them, and its crawl on the music.
+ */
+function modulePreloads(bundle: Rolldown.OutputBundle, modules: readonly string[]): string {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entryImports = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+  const wanted = new Set<string>();
+  const add = (fileName: string) => {
+    if (wanted.has(fileName) || entryImports.has(fileName)) return;
+    wanted.add(fileName);
+    byName.get(fileName)?.imports.forEach(add);
+  };
+  for (const module of modules) {
+    const id = resolve(import.meta.dirname, module);
+    const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`No chunk for ${module}`);
+    add(chunk.fileName);
+  }
+  return [...wanted].map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`).join('');
+}
+
 /**
  * The menu screens drawn at build time: index.html and one page per menu route carry their screen's markup,
  * so that it shows as soon as the page and its style sheet arrive; the script then puts the live screen in
@@ -156,7 +182,11 @@ function staticScreens(): Plugin {
                 '<div id="root"></div>',
                 `<div id="root" data-static-path="${escapeHtml(screen.path)}" inert>${markup}</div>`,
               )
-              .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`);
+              .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
+              .replace(
+                '</head>',
+                `${screen.path === '/' ? modulePreloads(bundle, INTRO_AT_ONCE) : ''}</head>`,
+              );
             if (screen.file === 'index.html') page.source = html;
             else this.emitFile({ type: 'asset', fileName: screen.file, source: html });
           }
