@@ -70,6 +70,30 @@ describe('storage that cannot be used', () => {
   );
 });
 
+describe('the storage notice', () => {
+  // A frame with room below the panel keeps the notice off the panel's edge; the smallest keeps it inside.
+  it.each([
+    [1280, 720, true],
+    [1920, 1080, true],
+    [320, 180, false],
+  ])('at %i × %i stays in the frame (below the panel: %s)', async (width, height, belowPanel) => {
+    const { page, errors } = await openPage(browser, { width, height });
+    await page.addInitScript(UNUSABLE_STORAGE[0][1]);
+    await page.goto(baseUrl + '/main-menu');
+    expect(await noticeText(page)).toBe(CANNOT_SAVE);
+    const boxes = await page.evaluate(() => {
+      const box = (selector: string) =>
+        document.querySelector(selector)?.getBoundingClientRect().toJSON() as DOMRect;
+      return { notice: box('.store-notice-text'), panel: box('.menu-panel'), frame: box('.app-frame') };
+    });
+    expect(boxes.notice.top).toBeGreaterThanOrEqual(boxes.frame.top);
+    expect(boxes.notice.bottom).toBeLessThanOrEqual(boxes.frame.bottom);
+    if (belowPanel) expect(boxes.notice.top).toBeGreaterThanOrEqual(boxes.panel.bottom);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('storage that refuses the game', () => {
   it.each(UNUSABLE_STORAGE.slice(0, 3))(
     '%s: a setting holds for the visit, the notice saying it will not be kept',
