@@ -138,7 +138,7 @@ function modulePreloads(bundle: Rolldown.OutputBundle, modules: readonly string[
   };
   for (const module of modules) {
     const id = resolve(import.meta.dirname, module);
-    const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds.includes(id));
+    const chunk = chunks.find((c) => c.moduleIds.includes(id));
     if (!chunk) throw new Error(`No chunk for ${module}`);
     add(chunk.fileName);
   }
