@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Agent, Vector, type World } from '../core';
-import { EnemyFactory } from '../core/enemyFactory';
+import { EnemyFactory } from '../core/levels/enemyFactory';
 import { registerContent } from './register';
-import { BOSS_UUID, Level } from '../core/level';
+import { BOSS_UUID, Level } from '../core/levels/level';
 import {
   createWorld,
   killTeam,

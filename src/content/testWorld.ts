@@ -10,7 +10,7 @@ import {
   World,
   type AgentSpawnOptions,
 } from '../core';
-import type { EnemyWaveData, LevelData } from '../core/levelTypes';
+import type { EnemyWaveData, LevelData } from '../core/levels/levelTypes';
 
 /** An agent that stands still and does nothing: the Level only counts agents by team. */
 export class StillAgent extends Agent {

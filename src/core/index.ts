@@ -1,6 +1,6 @@
 // Public surface of the simulation core. Add new export lines above the registration at the end.
-export { setPlatform, getPlatform, createSeededRandom, type Platform } from './platform';
-export { Vector } from './vector';
+export { setPlatform, getPlatform, createSeededRandom, type Platform } from './platform/platform';
+export { Vector } from './math/vector';
 export {
   nearlyEqual,
   angleBetween,
@@ -11,21 +11,21 @@ export {
   deepMerge,
   parseHexColor,
   type WeightedEntry,
-} from './utils';
-export { eightDirections, sixteenDirections } from './directions';
-export { EventEmitter, type EventMap, type Listener } from './events';
-export * from './triggers';
-export { generateUuid } from './uuid';
-export type { SpriteData } from './spriteData';
-export { Modifier, type ModifierType } from './modifier';
-export { Entity, type EntityOptions, type MoveListener } from './entity';
-export { EntityEffects } from './entityEffects';
-export { TargetableEntity, type TargetableEntityOptions } from './targetableEntity';
-export { Wall, PotWall, CentralBankPotWall, type WallOptions } from './wall';
-export { Agent, type AgentOptions, type AgentSpawnOptions } from './agent';
-export { BotAgent, BOT_HOLD_DISTANCE } from './botAgent';
-export { PlayerAgent, PLAYER_UUID } from './playerAgent';
-export { agentRegistry, createAgentByKey, type AgentClass } from './agentRegistry';
+} from './math/utils';
+export { eightDirections, sixteenDirections } from './math/directions';
+export { EventEmitter, type EventMap, type Listener } from './platform/events';
+export * from './world/triggers';
+export { generateUuid } from './platform/uuid';
+export type { SpriteData } from './entities/spriteData';
+export { Modifier, type ModifierType } from './entities/modifier';
+export { Entity, type EntityOptions, type MoveListener } from './entities/entity';
+export { EntityEffects } from './entities/entityEffects';
+export { TargetableEntity, type TargetableEntityOptions } from './entities/targetableEntity';
+export { Wall, PotWall, CentralBankPotWall, type WallOptions } from './entities/wall';
+export { Agent, type AgentOptions, type AgentSpawnOptions } from './agents/agent';
+export { BotAgent, BOT_HOLD_DISTANCE } from './agents/botAgent';
+export { PlayerAgent, PLAYER_UUID } from './hero/playerAgent';
+export { agentRegistry, createAgentByKey, type AgentClass } from './agents/agentRegistry';
 export {
   World,
   TICK_LENGTH_MS,
@@ -36,9 +36,14 @@ export {
   INFLATION_DEFEAT_MESSAGE,
   type Ticker,
   type WorldOptions,
-} from './world';
-export { Weapon, type WeaponOptions } from './weapon';
-export { Projectile, projectileRegistry, type ProjectileClass, type ProjectileOptions } from './projectile';
+} from './world/world';
+export { Weapon, type WeaponOptions } from './combat/weapon';
+export {
+  Projectile,
+  projectileRegistry,
+  type ProjectileClass,
+  type ProjectileOptions,
+} from './combat/projectile';
 export {
   Skill,
   ShieldSkill,
@@ -47,10 +52,10 @@ export {
   type SkillOptions,
   type SkillSettings,
   type ShieldSkillOptions,
-} from './skill';
-export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './shield';
-export { Item, WeaponItem, type ItemOptions } from './item';
-export { type HitModifier } from './projectile';
+} from './combat/skill';
+export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './combat/shield';
+export { Item, WeaponItem, type ItemOptions } from './items/item';
+export { type HitModifier } from './combat/projectile';
 export {
   PlainProjectile,
   BalloonProjectile,
@@ -65,9 +70,9 @@ export {
   OrbChoriIceProjectile,
   setProjectileNumbers,
   type ProjectileNumbers,
-} from './projectiles';
-export { GoldenChoriProjectile } from './goldenChori';
-export { FAN_STEP, type VisibilityTarget } from './weapon';
+} from './combat/projectiles';
+export { GoldenChoriProjectile } from './combat/goldenChori';
+export { FAN_STEP, type VisibilityTarget } from './combat/weapon';
 export {
   NormalStaff,
   GoldStaff,
@@ -76,9 +81,9 @@ export {
   playerWeaponRegistry,
   STAFF_FIGURES,
   type WeaponClass,
-} from './playerWeapons';
-export { fillFigures, fillDescriptions, type Figures } from './figures';
-export { ReflectorShield, BlockerShield, HealerShield } from './shield';
+} from './hero/playerWeapons';
+export { fillFigures, fillDescriptions, type Figures } from './combat/figures';
+export { ReflectorShield, BlockerShield, HealerShield } from './combat/shield';
 export {
   DespertarLeonesSkill,
   LibertadAvanzaSkill,
@@ -86,12 +91,12 @@ export {
   LibertarianShieldSkill,
   MultipleShotSkill,
   HERO_SKILL_FIGURES,
-} from './playerSkills';
-export { LENT_WEAPON_MS } from './item';
-export { MoneyItem, FireStaffItem, IceStaffItem, BagItem, type BagItemOptions } from './items';
-export { LibertarianLionAgent, SnakeGun, LION_AGENT_KEY } from './lion';
-export { TornikAgent, TORNIK_AGENT_KEY } from './tornik';
-export { cosmeticRandom } from './platform';
+} from './hero/playerSkills';
+export { LENT_WEAPON_MS } from './items/item';
+export { MoneyItem, FireStaffItem, IceStaffItem, BagItem, type BagItemOptions } from './items/items';
+export { LibertarianLionAgent, SnakeGun, LION_AGENT_KEY } from './agents/lion';
+export { TornikAgent, TORNIK_AGENT_KEY } from './hero/tornik';
+export { cosmeticRandom } from './platform/platform';
 export {
   MOVE_UNIT,
   AIM_TURN_UNITS,
@@ -106,9 +111,9 @@ export {
   applyPlayerCommand,
   type FireMode,
   type PlayerCommand,
-} from './playerCommand';
-export { hashWorldState } from './stateHash';
-export { GAME_VERSION } from './version';
+} from './hero/playerCommand';
+export { hashWorldState } from './world/stateHash';
+export { GAME_VERSION } from './platform/version';
 export {
   MONEY_ITEM_CAP,
   POT_WALL_CAP,
@@ -116,14 +121,14 @@ export {
   BAG_ITEM_CAP,
   addItemCapped,
   addWallCapped,
-} from './mapCaps';
-export { PROJECTILE_KINDS } from './projectiles';
-export { PLAYER_SKILLS } from './playerSkills';
-export { Level, BOSS_UUID } from './level';
-export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './enemyFactory';
-export type * from './levelTypes';
-export * from './character';
-export { storeItemsTable } from './storeItems';
+} from './world/mapCaps';
+export { PROJECTILE_KINDS } from './combat/projectiles';
+export { PLAYER_SKILLS } from './hero/playerSkills';
+export { Level, BOSS_UUID } from './levels/level';
+export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './levels/enemyFactory';
+export type * from './levels/levelTypes';
+export * from './hero/character';
+export { storeItemsTable } from './hero/storeItems';
 export { registerCore } from './register';
 
 import { registerCore } from './register';

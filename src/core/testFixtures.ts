@@ -1,16 +1,16 @@
 /** Small kinds and builders shared by the core's tests. */
-import type { LevelData } from './levelTypes';
-import { Agent, type AgentSpawnOptions } from './agent';
-import { agentRegistry } from './agentRegistry';
-import { BotAgent } from './botAgent';
-import { Item, type ItemOptions } from './item';
-import { PlayerAgent } from './playerAgent';
+import type { LevelData } from './levels/levelTypes';
+import { Agent, type AgentSpawnOptions } from './agents/agent';
+import { agentRegistry } from './agents/agentRegistry';
+import { BotAgent } from './agents/botAgent';
+import { Item, type ItemOptions } from './items/item';
+import { PlayerAgent } from './hero/playerAgent';
 import { registerCore } from './register';
-import { Projectile, type ProjectileOptions } from './projectile';
-import type { TargetableEntity } from './targetableEntity';
-import { Vector } from './vector';
-import { Weapon } from './weapon';
-import { World } from './world';
+import { Projectile, type ProjectileOptions } from './combat/projectile';
+import type { TargetableEntity } from './entities/targetableEntity';
+import { Vector } from './math/vector';
+import { Weapon } from './combat/weapon';
+import { World } from './world/world';
 
 export const TEST_HERO_KEY = 'test-hero';
 

@@ -1,8 +1,8 @@
 /** Experience levels and skill points. */
 import { skillsTable } from './tables';
-import { getLevelFromExp, type CharacterData } from '../core/character';
+import { getLevelFromExp, type CharacterData } from '../core/hero/character';
 
-export { getExpForLevel, getLevelFromExp, LEVEL_EXP_BASE } from '../core/character';
+export { getExpForLevel, getLevelFromExp, LEVEL_EXP_BASE } from '../core/hero/character';
 import { updateUserData } from './userData';
 
 /** The label that goes with every amount of coins the player sees. */

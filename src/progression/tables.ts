@@ -1,10 +1,10 @@
 /** The skills and store items tables shipped with the game, read-only. */
-import { fillDescriptions } from '../core/figures';
-import { HERO_SKILL_FIGURES } from '../core/heroSkillFigures';
+import { fillDescriptions } from '../core/combat/figures';
+import { HERO_SKILL_FIGURES } from '../core/hero/heroSkillFigures';
 import skills from '../data/skills.json';
 import type { SkillInfo } from './types';
 
-export { storeItemsTable } from '../core/storeItems';
+export { storeItemsTable } from '../core/hero/storeItems';
 
 /** Skill descriptions by skill key, in the character screen's order, with the numbers the skills play. */
 export const skillsTable: Readonly<Record<string, SkillInfo>> = fillDescriptions<SkillInfo>(

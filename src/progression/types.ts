@@ -1,5 +1,5 @@
 // The stored record's types; the character's own live in the core, which the World shares.
-import type { CharacterData } from '../core/character';
+import type { CharacterData } from '../core/hero/character';
 
 export {
   DEFAULT_SKILL_KEYS,
@@ -10,7 +10,7 @@ export {
   type SkillEntry,
   type StoreItem,
   type StoreItemType,
-} from '../core/character';
+} from '../core/hero/character';
 
 /** The top of the volume settings, and their default: full loudness. */
 export const FULL_VOLUME = 100;

@@ -1,6 +1,6 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
-import { DEFAULT_SKILL_KEYS, getDefaultCharacterData } from '../core/character';
-import { deepMerge } from '../core/utils';
+import { DEFAULT_SKILL_KEYS, getDefaultCharacterData } from '../core/hero/character';
+import { deepMerge } from '../core/math/utils';
 import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
 import { reportStoreProblem } from './storeProblems';

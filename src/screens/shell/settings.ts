@@ -1,6 +1,6 @@
 // Deployment settings of the screens: the donors source and the outbound links.
 // Straight from its module: the core's index would pull the whole simulation into the first screen's script.
-import { GAME_VERSION } from '../../core/version';
+import { GAME_VERSION } from '../../core/platform/version';
 // The heads-up gold's module imports nothing, so the first screen stays free of the renderer.
 import { TEXT_COLOR } from '../../presentation/hud/layout';
 

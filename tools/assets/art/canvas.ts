@@ -1,5 +1,5 @@
 // A small RGBA pixel canvas for drawing the game's pixel art from code.
-import { createSeededRandom } from '../../../src/core/platform';
+import { createSeededRandom } from '../../../src/core/platform/platform';
 
 export type Rgba = readonly [number, number, number, number];
 
