@@ -129,6 +129,16 @@ export { EnemyFactory, ENEMY_WAVE_TEAM, randomBorderPoint } from './levels/enemy
 export type * from './levels/levelTypes';
 export * from './hero/character';
 export { storeItemsTable } from './hero/storeItems';
+export {
+  GAME_SPEEDS,
+  DAMAGE_TAKEN_SHARES,
+  NO_ASSISTANCE,
+  isAssisted,
+  isAssistance,
+  gameSpeedFactor,
+  damageTakenShare,
+  type Assistance,
+} from './world/assistance';
 export { registerCore } from './register';
 
 import { registerCore } from './register';

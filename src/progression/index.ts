@@ -35,3 +35,16 @@ export { storeGameReward, type RewardedHero } from './rewards';
 export { hasSurvivalRun, isBetterSurvivalRun, storeSurvivalRun } from './survivalRecord';
 export { isLevelUnlocked, storyLevelKeys, SURVIVAL_LEVEL_KEY } from './unlock';
 export { orderedStore } from './keyValueStore';
+export {
+  MOVE_ACTIONS,
+  AIM_ACTIONS,
+  SKILL_ACTIONS,
+  PAUSE_ACTION,
+  CONTROL_ACTIONS,
+  NO_PAD_BUTTON,
+  defaultBindings,
+  bindAction,
+  actionOf,
+  type BindingDevice,
+  type ControlBindings,
+} from './controlBindings';

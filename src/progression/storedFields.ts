@@ -3,7 +3,17 @@
  * does not fit the default's is left out, so the default stands for it. Fields the defaults lack are
  * kept untouched, and lists are checked whole, since the merge takes stored lists whole.
  */
-import { FULL_VOLUME, ItemState, type MotionPreference, type SkillEntry } from './types';
+import { DAMAGE_TAKEN_SHARES, GAME_SPEEDS } from '../core/world/assistance';
+import { CONTROL_ACTIONS, isKeyCode, isPadButton } from './controlBindings';
+import {
+  FLASH_SETTINGS,
+  FULL_VOLUME,
+  ItemState,
+  TEXT_SCALES,
+  type FlashSetting,
+  type MotionPreference,
+  type SkillEntry,
+} from './types';
 
 type Field = Record<string, unknown>;
 
@@ -23,6 +33,15 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   'bestSurvival.survivedMs': isCount,
   'bestSurvival.wave': isCount,
   'bestSurvival.kills': isCount,
+  'bestAssistedSurvival.survivedMs': isCount,
+  'bestAssistedSurvival.wave': isCount,
+  'bestAssistedSurvival.kills': isCount,
+  'assistance.gameSpeed': (value) => (GAME_SPEEDS as readonly unknown[]).includes(value),
+  'assistance.damageTaken': (value) => (DAMAGE_TAKEN_SHARES as readonly unknown[]).includes(value),
+  textScale: (value) => (TEXT_SCALES as readonly unknown[]).includes(value),
+  flashes: (value) => FLASH_SETTINGS.includes(value as FlashSetting),
+  ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.keyboard.${action}`, isKeyCode])),
+  ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.pad.${action}`, isPadButton])),
 };
 
 /** Lists screened entry by entry: an entry that does not fit is left out, the others are kept. */

@@ -54,6 +54,16 @@ describe('storeSurvivalRun', () => {
     expect(await storeSurvivalRun({ survivedMs: 5_000, wave: 1, kills: 0 })).toBe(true);
   });
 
+  it('an assisted run is kept apart: it neither replaces nor is measured against the unassisted best', async () => {
+    const assisted = { survivedMs: 200_000, wave: 6, kills: 120 };
+    expect(await storeSurvivalRun(assisted, true)).toBe(true);
+    expect(await storeSurvivalRun({ survivedMs: 100_000, wave: 3, kills: 50 }, true)).toBe(false);
+    expect(await storeSurvivalRun({ survivedMs: 100_000, wave: 3, kills: 50 })).toBe(true);
+    const loaded = await loadUserData();
+    expect(loaded.bestAssistedSurvival).toEqual(assisted);
+    expect(loaded.bestSurvival).toEqual({ survivedMs: 100_000, wave: 3, kills: 50 });
+  });
+
   it('a failed save counts as no new record and completes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(store, 'setItem').mockRejectedValue(new Error('quota'));

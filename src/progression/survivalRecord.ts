@@ -15,15 +15,17 @@ export function isBetterSurvivalRun(run: SurvivalRun, best: SurvivalRun): boolea
 }
 
 /**
- * Stores the run as the best one when it beats the stored best, and tells whether it did. A failed read
- * or save is logged and counts as no new record, so that leaving the game is never blocked.
+ * Stores the run as the best one when it beats the stored best, and tells whether it did. An assisted run
+ * is measured against, and kept as, the assisted best only. A failed read or save is logged and counts as
+ * no new record, so that leaving the game is never blocked.
  */
-export async function storeSurvivalRun(run: SurvivalRun): Promise<boolean> {
+export async function storeSurvivalRun(run: SurvivalRun, assisted = false): Promise<boolean> {
+  const field = assisted ? 'bestAssistedSurvival' : 'bestSurvival';
   let beaten = false;
   try {
     await updateUserData((userData) => {
-      beaten = isBetterSurvivalRun(run, userData.bestSurvival);
-      if (beaten) userData.bestSurvival = { ...run };
+      beaten = isBetterSurvivalRun(run, userData[field]);
+      if (beaten) userData[field] = { ...run };
     });
   } catch (error) {
     console.error('Storing the survival run failed:', error);

@@ -1,5 +1,7 @@
 // The stored record's types; the character's own live in the core, which the World shares.
+import type { Assistance } from '../core/world/assistance';
 import type { CharacterData } from '../core/hero/character';
+import type { ControlBindings } from './controlBindings';
 
 export {
   DEFAULT_SKILL_KEYS,
@@ -30,11 +32,30 @@ export interface UserData {
   effectsVolume: number;
   /** Whether screen shakes and full-screen flashes are toned down; "system" follows the device's setting. */
   motion: MotionPreference;
-  /** The longest survival game; all zero until one has been played. */
+  /** The longest survival game played without assistance; all zero until one has been played. */
   bestSurvival: SurvivalRun;
+  /** The keys and pad buttons of each game action. */
+  bindings: ControlBindings;
+  /** Whether the voice lines are written at the bottom of the game while they play. */
+  captions: boolean;
+  /** The game speed and damage taken the player chose; a game with any of them is assisted. */
+  assistance: Assistance;
+  /** Size of the heads-up texts, captions and menus, in percent: one of `TEXT_SCALES`. */
+  textScale: number;
+  /** How full-screen flashes show; "system" softens them when motion is reduced. */
+  flashes: FlashSetting;
+  /** The longest survival game played with assistance, kept apart from the unassisted best. */
+  bestAssistedSurvival: SurvivalRun;
 }
 
 export type MotionPreference = 'system' | 'reduced' | 'full';
+
+/** "normal": flashes at full strength; "soft": toned down; "none": no flash at all. */
+export type FlashSetting = 'system' | 'normal' | 'soft' | 'none';
+export const FLASH_SETTINGS: readonly FlashSetting[] = ['system', 'normal', 'soft', 'none'];
+
+/** Text sizes offered, in percent. */
+export const TEXT_SCALES = [100, 125, 150] as const;
 
 /** What a survival game achieved. */
 export interface SurvivalRun {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  defaultBindings,
   getDefaultUserData,
   ItemState,
   loadUserData,
@@ -36,6 +37,12 @@ describe('getDefaultUserData', () => {
       'effectsVolume',
       'motion',
       'bestSurvival',
+      'bindings',
+      'captions',
+      'assistance',
+      'textScale',
+      'flashes',
+      'bestAssistedSurvival',
     ]);
     expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
     expect(defaults).toEqual({
@@ -66,6 +73,20 @@ describe('getDefaultUserData', () => {
       effectsVolume: 100,
       motion: 'system',
       bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+      bindings: defaultBindings(),
+      captions: true,
+      assistance: { gameSpeed: 100, damageTaken: 100 },
+      textScale: 100,
+      flashes: 'system',
+      bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+    });
+    expect(defaultBindings().keyboard).toMatchObject({
+      'move-up': 'KeyW',
+      'move-left': 'KeyA',
+      'aim-right': 'ArrowRight',
+      'despertar-leones': 'KeyQ',
+      'libertarian-shield': 'KeyT',
+      pause: 'KeyP',
     });
   });
 
@@ -111,7 +132,7 @@ describe('loadUserData', () => {
     expect(Object.keys(weapons).find((key) => weapons[key] === BOUGHT)).toBe('libertarian-staff-normal');
   });
 
-  it('a record saved before the volume, motion and survival fields existed loads unchanged, with their defaults', async () => {
+  it('a record saved before the volume, motion, survival, controls and assistance fields existed loads unchanged, with their defaults', async () => {
     const older = {
       finishedLevels: ['trumbolo'],
       joystickScale: 1.25,
@@ -126,8 +147,21 @@ describe('loadUserData', () => {
       effectsVolume: 100,
       motion: 'system',
       bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+      bindings: defaultBindings(),
+      captions: true,
+      assistance: { gameSpeed: 100, damageTaken: 100 },
+      textScale: 100,
+      flashes: 'system',
+      bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
     });
     expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('a stored binding of one action keeps the defaults of every other', async () => {
+    await storeText(JSON.stringify({ bindings: { keyboard: { 'move-up': 'KeyZ' }, pad: { pause: 8 } } }));
+    const { bindings } = await loadUserData();
+    expect(bindings.keyboard).toEqual({ ...defaultBindings().keyboard, 'move-up': 'KeyZ' });
+    expect(bindings.pad).toEqual({ ...defaultBindings().pad, pause: 8 });
   });
 
   it('a best survival run stored in part keeps the defaults of the rest', async () => {
@@ -158,6 +192,12 @@ describe('loadUserData', () => {
       'effectsVolume',
       'motion',
       'bestSurvival',
+      'bindings',
+      'captions',
+      'assistance',
+      'textScale',
+      'flashes',
+      'bestAssistedSurvival',
       'extra',
     ]);
     expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);
@@ -238,6 +278,22 @@ describe('loadUserData', () => {
       ['a motion setting of null', { motion: null }, 'motion'],
       ['a survival run with negative kills', { bestSurvival: { kills: -2 } }, 'bestSurvival.kills'],
       ['a survival time as text', { bestSurvival: { survivedMs: '90000' } }, 'bestSurvival.survivedMs'],
+      ['a game speed not offered', { assistance: { gameSpeed: 10 } }, 'assistance.gameSpeed'],
+      ['a damage share not offered', { assistance: { damageTaken: 0 } }, 'assistance.damageTaken'],
+      ['a text size not offered', { textScale: 300 }, 'textScale'],
+      ['a flash setting that is none of the four', { flashes: 'blinding' }, 'flashes'],
+      ['captions as text', { captions: 'yes' }, 'captions'],
+      [
+        'a key binding that no key has',
+        { bindings: { keyboard: { pause: '<script>' } } },
+        'bindings.keyboard.pause',
+      ],
+      ['a pad binding past the buttons', { bindings: { pad: { 'move-up': 99 } } }, 'bindings.pad.move-up'],
+      [
+        'an assisted best with a fractional wave',
+        { bestAssistedSurvival: { wave: 1.5 } },
+        'bestAssistedSurvival.wave',
+      ],
     ])('%s is ignored in favour of the default, with one warning', async (_name, stored, field) => {
       await storeText(JSON.stringify(stored));
       const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,5 +1,7 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
+import { NO_ASSISTANCE } from '../core/world/assistance';
 import { DEFAULT_SKILL_KEYS, getDefaultCharacterData } from '../core/hero/character';
+import { defaultBindings } from './controlBindings';
 import { deepMerge } from '../core/math/utils';
 import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
 import { isRecord, screenStoredFields } from './storedFields';
@@ -21,6 +23,12 @@ export function getDefaultUserData(): UserData {
     effectsVolume: FULL_VOLUME,
     motion: 'system',
     bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+    bindings: defaultBindings(),
+    captions: true,
+    assistance: { ...NO_ASSISTANCE },
+    textScale: 100,
+    flashes: 'system',
+    bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
   };
 }
 

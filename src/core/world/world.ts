@@ -76,6 +76,8 @@ export class World extends EventEmitter<WorldTriggers> {
   /** Tickers, and the numbers of the timeouts among them, in the order they came. */
   tickerList: TickerEntry[] = [];
   tickLengthMs = TICK_LENGTH_MS;
+  /** Share of each blow that the hero takes: below 1 when the player chose less damage. */
+  heroDamageShare = 1;
   /** Time step of the current update, in ms. */
   deltaTime = 0;
   previousTickTime: number;

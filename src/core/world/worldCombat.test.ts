@@ -197,6 +197,19 @@ describe('damage, healing and experience', () => {
     expect(killed.mock.calls).toEqual([[victim, killer]]);
   });
 
+  it('with less damage chosen only the hero takes the smaller share, of blows and of burning alike', () => {
+    const world = makeWorld();
+    world.heroDamageShare = 0.25;
+    const hero = heroAt(100, 100);
+    const enemy = agentAt(500, 400);
+    hero.hp = enemy.hp = 400;
+    world.hurtAgent(hero, 100, enemy);
+    world.hurtAgent(enemy, 100, hero);
+    world.hurtAgent(hero, 8);
+    expect(hero.hp).toBe(400 - 25 - 2);
+    expect(enemy.hp).toBe(300);
+  });
+
   it('never turns a hit on an agent already below 0 hp into healing', () => {
     const world = makeWorld();
     const victim = agentAt(500, 400);

@@ -1,5 +1,6 @@
 /** The World's combat: aiming and firing, new projectiles, hurting and healing, shields in World time. */
 import type { Agent } from '../agents/agent';
+import { PLAYER_UUID } from '../hero/playerAgent';
 import { projectileRegistry, type Projectile } from '../combat/projectile';
 import type { Shield } from '../combat/shield';
 import type { TargetableEntity } from '../entities/targetableEntity';
@@ -32,8 +33,11 @@ export function createProjectile(owner: Agent, key: string, rotation: number, po
  * earns its experience; damage without a source (burning) earns nobody anything.
  */
 export function hurtAgent(world: World, agent: Agent, amount: number, source?: Agent): void {
+  // Left untouched at a share of 1, so that unassisted games add up exactly as they always have.
+  const share = agent.uuid === PLAYER_UUID ? world.heroDamageShare : 1;
+  const dealt = share === 1 ? amount : amount * share;
   // An hp already below 0 (a direct `hurt`) must not turn the hit into healing.
-  const taken = Math.min(amount, Math.max(agent.hp, 0));
+  const taken = Math.min(dealt, Math.max(agent.hp, 0));
   if (taken === 0) return;
   const wasDead = agent.isDead();
   agent.hurt(taken);

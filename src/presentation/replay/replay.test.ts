@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   createSeededRandom,
+  damageTakenShare,
   FIRE_ALONG,
   FIRE_AT_POINT,
   GAME_VERSION,
@@ -14,6 +15,7 @@ import {
   TRIGGER_GAME_FINISH,
   World,
   type Agent,
+  type Assistance,
   type PlayerCommand,
 } from '../../core';
 import { levelsTable, runLevelScripts } from '../../content';
@@ -46,7 +48,13 @@ function scriptedCommand(step: number): PlayerCommand {
  * Plays a level as the game runner does, on a grid clock that takes the given real frame lengths in turn,
  * recording it; yields the replay and the hero's final position.
  */
-function recordScripted(levelKey: string, seed: number, steps: number, frames: number[]) {
+function recordScripted(
+  levelKey: string,
+  seed: number,
+  steps: number,
+  frames: number[],
+  assistance?: Assistance,
+) {
   const levelData = levelsTable[levelKey];
   let real = 0;
   setPlatform({ random: createSeededRandom(seed), now: gridClock(() => real), requestFrame: () => {} });
@@ -54,7 +62,8 @@ function recordScripted(levelKey: string, seed: number, steps: number, frames: n
   character.skills[0].points = 2;
   character.skills[2].points = 2;
   const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
-  const recorder = new ReplayRecorder({ levelKey, character, seed });
+  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
+  world.heroDamageShare = damageTakenShare(assistance);
   let player: Agent | undefined;
   let finished = false;
   world.on(TRIGGER_ADD_ENTITY, (entity) => {
@@ -93,6 +102,29 @@ describe('recording and playing back', () => {
 
     expect(played).toMatchObject({ matches: true, steps: 1300, finalHash: recorded.hash });
     expect(played.hashes).toEqual(recorded.replay.hashes);
+  });
+
+  it('an assisted game records its assistance, reads back with it and plays back to the same state', () => {
+    const assistance = { gameSpeed: 50, damageTaken: 25 };
+    // At half speed a 60 Hz display hands the World half steps.
+    const recorded = recordScripted('survival', 7, 6000, [TICK_LENGTH_MS / 2], assistance);
+    expect(recorded.replay.assistance).toEqual(assistance);
+    const reading = parseReplay(JSON.stringify(recorded.replay));
+    expect(reading.ok && reading.replay.assistance).toEqual(assistance);
+    expect(playReplayHeadless(recorded.replay)).toMatchObject({ matches: true, finalHash: recorded.hash });
+    const withoutAssistance = { ...recorded.replay, assistance: undefined };
+    expect(playReplayHeadless(withoutAssistance).matches).toBe(false);
+  });
+
+  it('an unassisted game records no assistance field, as replays made before it existed', () => {
+    const { replay } = recordScripted('trumbolo', 5, 200, [TICK_LENGTH_MS], {
+      gameSpeed: 100,
+      damageTaken: 100,
+    });
+    expect(Object.hasOwn(replay, 'assistance')).toBe(false);
+    for (const assistance of [{ gameSpeed: 60, damageTaken: 100 }, { gameSpeed: 100 }, 'half']) {
+      expect(parseReplay(JSON.stringify({ ...replay, assistance })).ok).toBe(false);
+    }
   });
 
   it('full steps take one run however long the game; the hero state comes back exactly', () => {

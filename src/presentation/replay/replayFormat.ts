@@ -7,8 +7,11 @@ import {
   FIRE_ALONG,
   GAME_VERSION,
   idleCommand,
+  isAssistance,
+  isAssisted,
   MOVE_UNIT,
   TICK_LENGTH_MS,
+  type Assistance,
   type FireMode,
   type PlayerCommand,
 } from '../../core';
@@ -75,6 +78,11 @@ export interface Replay {
    * frame then ran no update, which a replay without a screen must copy.
    */
   startsPaused?: true;
+  /**
+   * The assistance the game was played with; absent when it had none (100 % speed, 100 % damage), so
+   * that unassisted replays read and play exactly as before the setting existed.
+   */
+  assistance?: Assistance;
   /** World updates recorded, the first one after the start. */
   steps: number;
   streams: ReplayStreams;
@@ -369,8 +377,9 @@ function checkResult(value: unknown): ReplayResult | null {
 }
 
 function checkReplay(value: Record<string, unknown>): Replay {
-  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt, startsPaused } = value;
+  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt, startsPaused, assistance } = value;
   check(startsPaused === undefined || startsPaused === true);
+  check(assistance === undefined || isAssistance(assistance));
   check(typeof levelKey === 'string' && Object.hasOwn(levelsTable, levelKey));
   check(isWhole(seed, 0, 0xffffffff));
   check(isWhole(steps, 0, MAX_REPLAY_STEPS));
@@ -400,6 +409,7 @@ function checkReplay(value: Record<string, unknown>): Replay {
     character: checkCharacter(value.character),
     seed,
     ...(startsPaused ? { startsPaused } : {}),
+    ...(isAssisted(assistance) ? { assistance: { ...(assistance as Assistance) } } : {}),
     steps,
     streams: streams as unknown as ReplayStreams,
     hashes: hashes as string[],

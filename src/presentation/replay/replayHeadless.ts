@@ -5,6 +5,7 @@
  */
 import {
   createSeededRandom,
+  damageTakenShare,
   getPlatform,
   idleCommand,
   PLAYER_UUID,
@@ -52,6 +53,7 @@ export function playReplayHeadless(replay: Replay): HeadlessReplay {
       levelData,
       character: structuredClone(replay.character),
     });
+    world.heroDamageShare = damageTakenShare(replay.assistance);
     const playback = new ReplayPlayback(replay);
     let player: Agent | undefined;
     // The runner takes its hero from the World when it enters and keeps it after death; so does this.

@@ -3,7 +3,14 @@
  * steps. It is fed from the input function on the World's ticker list, the one place where input reaches the
  * World, and the same function replays a recording.
  */
-import { GAME_VERSION, hashWorldState, type PlayerCommand, type World } from '../../core';
+import {
+  GAME_VERSION,
+  hashWorldState,
+  isAssisted,
+  type Assistance,
+  type PlayerCommand,
+  type World,
+} from '../../core';
 import type { InputTap } from './inputTap';
 import type { CharacterData } from '../../progression';
 import {
@@ -19,6 +26,8 @@ export interface RecorderOptions {
   levelKey: string;
   character: CharacterData;
   seed: number;
+  /** The assistance the game is played with; none when absent. */
+  assistance?: Assistance;
 }
 
 export class ReplayRecorder implements InputTap {
@@ -55,7 +64,7 @@ export class ReplayRecorder implements InputTap {
 
   /** The whole record, with the state after the last update. */
   toReplay(world: World, playedAt?: string): Replay {
-    const { levelKey, character, seed } = this.options;
+    const { levelKey, character, seed, assistance } = this.options;
     return {
       kind: REPLAY_KIND,
       format: REPLAY_FORMAT,
@@ -64,6 +73,7 @@ export class ReplayRecorder implements InputTap {
       character,
       seed,
       ...(this.startsPaused ? { startsPaused: true as const } : {}),
+      ...(assistance && isAssisted(assistance) ? { assistance: { ...assistance } } : {}),
       steps: this.writer.steps,
       streams: this.writer.snapshot(),
       hashes: [...this.hashes],

@@ -17,6 +17,8 @@ export class ReplayScheduler {
   speed: ReplaySpeed = 1;
   /** Held by the replay's own pause: no update runs, the frames go on. */
   paused = false;
+  /** World time per real time the game was played at; a replay keeps the pace it was played at. */
+  gameSpeed = 1;
   /** Called once, after the last recorded update (or when the World stopped before it). */
   onEnd: (() => void) | undefined;
   private readonly host: FrameHost;
@@ -83,7 +85,7 @@ export class ReplayScheduler {
   };
 
   private runUpdates(elapsed: number): void {
-    this.budgetMs += elapsed * this.speed;
+    this.budgetMs += elapsed * this.speed * this.gameSpeed;
     const most = MAX_TICKS_PER_FRAME * this.speed;
     for (let ticks = 0; ticks < most; ticks++) {
       const tick = this.pendingTick;

@@ -75,6 +75,15 @@ describe('FrameScheduler', () => {
     expect(frames.requests).toBe(frameTimes.length + 1);
   });
 
+  it.each([0.9, 0.75, 0.5])('at a game speed of %s World time runs at that share of real time', (speed) => {
+    const { frames, scheduler, steps } = worldOnScheduler();
+    scheduler.speed = speed;
+    for (let i = 0; i < 300; i++) frames.frame(i % 3 === 0 ? 33.4 : STEP);
+    const real = frames.time;
+    expect(steps.total / real).toBeCloseTo(speed, 2);
+    expect(steps.largest).toBeLessThanOrEqual(STEP);
+  });
+
   it('keeps the smaller steps of a fast display', () => {
     const { frames, steps } = worldOnScheduler();
     for (let i = 0; i < 120; i++) frames.frame(1000 / 144);

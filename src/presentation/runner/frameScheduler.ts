@@ -48,6 +48,8 @@ export function installFrameSource(now: () => number, requestFrame: (tick: () =>
 export class FrameScheduler {
   /** Called with each step's time, just before the tick that takes it. */
   onStep: ((stepMs: number) => void) | undefined;
+  /** World time per real time: below 1 when the player slowed the game down. */
+  speed = 1;
   private readonly host: FrameHost;
   private readonly maxStepMs: number;
   private worldTime = 0;
@@ -94,7 +96,8 @@ export class FrameScheduler {
     this.hostFrameRequested = false;
     if (this.stopped) return;
     const frameTime = this.host.now();
-    const elapsed = frameTime - (this.lastFrameTime ?? frameTime) + this.owedMs;
+    // At full speed the product is the real time itself, so unassisted games keep their exact steps.
+    const elapsed = (frameTime - (this.lastFrameTime ?? frameTime)) * this.speed + this.owedMs;
     this.lastFrameTime = frameTime;
     const { ticks, stepMs } = planFrame(elapsed, this.maxStepMs);
     // Time beyond the last allowed tick is dropped: a hidden tab or a stall does not burst forward later.

@@ -1,6 +1,6 @@
 // Starts one game: loads the record, starts the music and the renderer, builds the tape, the World and the
 // scene, and hands them to a `GameRunner`; `runGame` does so in the page for the game screen.
-import { World } from '../../core';
+import { isAssisted, World } from '../../core';
 import { levelsTable, RunTally, type LevelData } from '../../content';
 import {
   getDefaultUserData,
@@ -18,7 +18,7 @@ import type { Replay } from '../replay/replayFormat';
 import { mountRenderer } from './canvasMount';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
 import { GameRunner } from './gameRunner';
-import { startTape } from './gameTape';
+import { applyDamageShare, startTape, tapeAssistance } from './gameTape';
 import { isMotionReduced } from './motion';
 import { Releases } from './releases';
 import { buildScene } from './scene';
@@ -88,6 +88,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       replay,
       levelKey,
       character: userData.character,
+      assistance: userData.assistance,
       world: () => late.world,
       onReplayEnd: () => late.runner?.end.endReplay(),
       releases,
@@ -99,6 +100,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       character: userData.character,
     });
     late.world = world;
+    applyDamageShare(world, tapeAssistance(tape, userData.assistance));
     releases.add(() => world.stop());
     // Only a survival game the player plays can set a record; the tally sees the first wave start.
     const tally = levelKey === SURVIVAL_LEVEL_KEY && !replay ? new RunTally(world) : undefined;
@@ -133,7 +135,8 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       document: deps.document,
       onExit,
       onReplay: options.onReplay,
-      storeSurvivalRun: async () => (tally ? storeSurvivalRun(tally.achievement) : false),
+      storeSurvivalRun: async () =>
+        tally ? storeSurvivalRun(tally.achievement, isAssisted(userData.assistance)) : false,
     });
     late.runner = runner;
     runner.begin();

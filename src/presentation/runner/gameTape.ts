@@ -1,7 +1,7 @@
 // How one game's World is clocked and where the hero's command passes on its way to it: a game the player
 // plays runs on the display's frames and is recorded from its own seed; a replay runs on its recorded steps
 // and seed, and its playback replaces the player's command.
-import { getPlatform, type World } from '../../core';
+import { damageTakenShare, gameSpeedFactor, getPlatform, type Assistance, type World } from '../../core';
 import type { CharacterData } from '../../progression';
 import { FrameScheduler } from './frameScheduler';
 import type { InputTap } from '../replay/inputTap';
@@ -29,6 +29,8 @@ export interface TapeOptions {
   replay: Replay | undefined;
   levelKey: string;
   character: CharacterData;
+  /** The assistance the player chose; a replay plays with its own. */
+  assistance: Assistance;
   /** The World, once it exists: the replay's steps are run on it. */
   world: () => World | undefined;
   /** After a replay's last update. */
@@ -44,6 +46,7 @@ export function startTape({
   replay,
   levelKey,
   character,
+  assistance,
   world,
   onReplayEnd,
   releases,
@@ -55,16 +58,28 @@ export function startTape({
     const controls = new ReplayControls(replay, scheduler, playback);
     playback.onMismatch = () => controls.changed();
     scheduler.onEnd = onReplayEnd;
+    scheduler.gameSpeed = gameSpeedFactor(replay.assistance);
     scheduler.install();
     releases.add(() => scheduler.stop());
     seedWorld(replay.seed, false);
     return { frames: scheduler, tap: playback, replay, recorder: undefined, playback, controls };
   }
   const frames = new FrameScheduler(host);
+  frames.speed = gameSpeedFactor(assistance);
   frames.install();
   releases.add(() => frames.stop());
   const seed = newGameSeed();
   seedWorld(seed, true);
-  const recorder = new ReplayRecorder({ levelKey, character, seed });
+  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
   return { frames, tap: recorder, replay: undefined, recorder, playback: undefined, controls: undefined };
+}
+
+/** The assistance a game is played with: the replay's own, or the player's choice. */
+export function tapeAssistance(tape: GameTape, chosen: Assistance): Assistance | undefined {
+  return tape.replay ? tape.replay.assistance : chosen;
+}
+
+/** Gives the World the share of damage its hero takes in this game. */
+export function applyDamageShare(world: World, assistance: Assistance | undefined): void {
+  world.heroDamageShare = damageTakenShare(assistance);
 }
