@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { createServer, defineConfig, loadEnv, type Connect, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ANALYTICS_SCRIPT_ORIGIN, contentSecurityPolicy } from './tools/site/contentSecurityPolicy';
+import { ANALYTICS_SCRIPT_ORIGIN, contentSecurityPolicy } from './tools/site/contentSecurityPolicy.ts';
 
 /** Path of the spreadsheet export that the donors screen downloads. */
 const DONORS_EXPORT_PATH = '/feeds/download/spreadsheets/Export';

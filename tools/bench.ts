@@ -7,8 +7,10 @@
  */
 import { cpus, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { ENTRY_UPDATES, runBench, type BenchScene } from './sim/benchScene';
+import { parseCommandLine, usageError } from './commandLine';
+
+const USAGE = 'Usage: npm run bench [-- --rounds N]   (N whole, from 1; 3 unless given)';
 
 const SIZES = [128, 256, 512, 1024, 2048, 4096];
 /** Updates after the crowd has entered and before timing: it closes in, and the engine compiles the hot code. */
@@ -40,10 +42,11 @@ function load(): string {
     .join(', ');
 }
 
-const { values } = parseArgs({ options: { rounds: { type: 'string', default: '3' } } });
+const { values } = parseCommandLine({ usage: USAGE, options: { rounds: { type: 'string', default: '3' } } });
 const rounds = Number(values.rounds);
-if (!Number.isInteger(rounds) || rounds < 1)
-  throw new Error(`--rounds wants a whole number from 1, not ${values.rounds}`);
+if (!Number.isInteger(rounds) || rounds < 1) {
+  usageError(USAGE, `--rounds wants a whole number from 1, not ${values.rounds}`);
+}
 
 console.log(`CPU: ${cpuModel()}, ${cpus().length} logical cores (nproc), Node ${process.version}`);
 console.log(`${rounds} rounds; load average (1, 5, 15 min) before: ${load()}`);

@@ -13,10 +13,15 @@
 // Without --url it builds the game into dist-fps and serves it on port 4394 while it measures.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { launchBrowser } from '../e2e/chromium';
+import { parseCommandLine } from './commandLine';
 
-const { values } = parseArgs({
+const USAGE =
+  'Usage: npx tsx tools/fps.ts [--enemies 300] [--seconds 10] [--url http://127.0.0.1:4394] [--width 1280]\n' +
+  '                            [--height 720] [--profile out.cpuprofile] [--frame-rate 30] [--old-layers]';
+
+const { values } = parseCommandLine({
+  usage: USAGE,
   options: {
     enemies: { type: 'string', default: '300' },
     seconds: { type: 'string', default: '10' },

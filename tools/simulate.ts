@@ -8,17 +8,18 @@
  * milliseconds per update (a soak test of long games). A replay prints the state hash at fixed steps, the result and whether it matches its recording.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import type { CharacterData } from '../src/progression';
 import { encodeReplayFile } from '../src/presentation/replay/replayFile';
 import { recordGame } from './sim/recordGame';
 import { runReplayFile } from './sim/replayReport';
 import { runSimulation } from './sim/simulation';
+import { parseCommandLine, usageError } from './commandLine';
 
 const USAGE =
   'Usage: npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--immortal]\n' +
   '       npm run simulate -- <levelKey> [--seed N] [--character file.json] [--max-minutes M] [--record out.json]\n' +
-  '       npm run simulate -- --replay file.json [--any-version]';
+  '       npm run simulate -- --replay file.json [--any-version]\n' +
+  '       npm run simulate -- --help';
 const STEPS_PER_MINUTE = 60 * 60;
 
 /** A character file holds a CharacterData, or a whole stored user record with a `character` field. */
@@ -37,7 +38,8 @@ async function writeReplay(path: string, replay: Parameters<typeof encodeReplayF
 }
 
 async function main(): Promise<void> {
-  const { values, positionals } = parseArgs({
+  const { values, positionals } = parseCommandLine({
+    usage: USAGE,
     allowPositionals: true,
     options: {
       seed: { type: 'string', default: '1' },
@@ -53,15 +55,11 @@ async function main(): Promise<void> {
     process.exit(await runReplayFile(values.replay, values['any-version'], (line) => console.log(line)));
   }
   const [levelKey] = positionals;
-  if (!levelKey) {
-    console.error(USAGE);
-    process.exit(2);
-  }
+  if (!levelKey) usageError(USAGE, 'a level key or --replay is needed');
   const seed = Number(values.seed);
   const maxMinutes = Number(values['max-minutes']);
   if (!Number.isFinite(seed) || !(maxMinutes > 0)) {
-    console.error('--seed must be a number and --max-minutes a positive number');
-    process.exit(2);
+    usageError(USAGE, '--seed must be a number and --max-minutes a positive number');
   }
   const character = values.character ? readCharacter(values.character) : undefined;
   if (values.record) {

@@ -6,12 +6,15 @@
 // main menu once the later media have loaded (the sum of every decoded buffer).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
+import { parseCommandLine } from './commandLine';
 
-const { values } = parseArgs({
+const USAGE = 'Usage: npx tsx tools/startup.ts [--url http://127.0.0.1:4417] [--dist dist]';
+
+const { values } = parseCommandLine({
+  usage: USAGE,
   options: {
     url: { type: 'string', default: 'http://127.0.0.1:4417' },
     dist: { type: 'string', default: 'dist' },

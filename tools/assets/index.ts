@@ -9,6 +9,12 @@ import { drawFavicon, drawMaskable, FAVICON_SIZES, IMAGES, MASKABLE_SIZES } from
 import { drawSheet } from './sheet';
 import { drawTexture } from './textures';
 import { VECTORS } from './vectors';
+import { parseCommandLine } from '../commandLine';
+
+const USAGE =
+  'Usage: npm run assets [-- --images] [-- --sheet]\n' +
+  '  --images  images only, no sounds\n' +
+  '  --sheet   also writes tools/assets/sheet.png, a contact sheet of every texture';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', '..', 'public');
@@ -28,14 +34,17 @@ function writeImages(): void {
 }
 
 async function main(): Promise<void> {
-  const args = new Set(process.argv.slice(2));
+  const { values } = parseCommandLine({
+    usage: USAGE,
+    options: { images: { type: 'boolean', default: false }, sheet: { type: 'boolean', default: false } },
+  });
   writeImages();
   console.log('images written');
-  if (args.has('--sheet')) {
+  if (values.sheet) {
     writeFileSync(join(here, 'sheet.png'), encodePng(drawSheet()));
     console.log('sheet written to tools/assets/sheet.png');
   }
-  if (!args.has('--images')) {
+  if (!values.images) {
     const { writeSounds } = await import('./sounds');
     await writeSounds((relative, data) => write(relative, data));
   }
