@@ -13,7 +13,7 @@ import type { Releases } from './releases';
 import { subscribeWorldEvents } from './runnerEvents';
 import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
-import { takeSnapshot, type GameSnapshot, type GameTestHook } from './snapshot';
+import { takeSnapshot, type DrawingHook, type GameSnapshot, type GameTestHook } from './snapshot';
 
 export interface RunnerParts {
   levelKey: string;
@@ -72,6 +72,10 @@ export class GameRunner implements GameTestHook {
 
   get textures(): TextureLookup {
     return this.scene.textures;
+  }
+
+  get drawing(): DrawingHook {
+    return { ticker: this.scene.ticker, map: this.scene.layers.map };
   }
 
   /** Whether the teardown has run. */

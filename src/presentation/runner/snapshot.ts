@@ -1,7 +1,7 @@
 // A plain, typed picture of a running game for the browser tests, read through the page's test hook.
 import type { World } from '../../core';
 import { Joystick } from '../input/joystick';
-import { ColorMatrixFilter, Text, type Container } from 'pixi.js';
+import { ColorMatrixFilter, Text, type Container, type Ticker } from 'pixi.js';
 import type { Scene } from './scene';
 import type { GameTape } from './gameTape';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
@@ -52,6 +52,15 @@ export interface GameTestHook {
   readonly textures: TextureLookup;
   closePause(): void;
   snapshot(): GameSnapshot;
+  /** What the frame-rate tools time and count: the frame loop that draws, and the map layer it draws. */
+  readonly drawing: DrawingHook;
+}
+
+export interface DrawingHook {
+  /** The renderer's frame loop: the sprites' sync and the drawing run in it, once per display frame. */
+  readonly ticker: Ticker;
+  /** The map layer, whose display objects the tools count. */
+  readonly map: Container;
 }
 
 export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDown: boolean): GameSnapshot {

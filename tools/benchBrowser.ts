@@ -1,0 +1,73 @@
+/**
+ * Drawing a crowd against drawing sprites: `npm run bench:browser [-- --sizes 300,1000 --seconds 8]`. For each
+ * crowd, in one headless Chromium, the survival scene of tools/fps.ts and then a bare pixi page drawing the
+ * same sprites (ground, each enemy's body and weapon, the shots in flight), and the Node bench's World update
+ * for a crowd of that size. Prints per drawn frame the main-thread time of the frame loop, what a 60 fps
+ * device runs per frame (the loop and one World update), draw calls and display objects; then the page's
+ * World update beside Node's. Headless software GL draws few frames a second: read the ratios of one run.
+ * Builds the game into dist-fps and serves it on port 4395 unless given --url.
+ */
+import { launchBrowser } from '../e2e/chromium';
+import { deviceFrameMs, mean, measureBare, measureGame, percentile, serveBuild } from './browser/frameBench';
+import { parseCommandLine, usageError } from './commandLine';
+import { ENTRY_UPDATES, measureScene } from './sim/benchScene';
+
+const USAGE = 'Usage: npm run bench:browser [-- --sizes 300,1000,2000,4000] [--seconds 8] [--url http://…]';
+
+const { values } = parseCommandLine({
+  usage: USAGE,
+  options: {
+    sizes: { type: 'string', default: '300,1000,2000,4000' },
+    seconds: { type: 'string', default: '8' },
+    url: { type: 'string' },
+  },
+});
+const SIZES = values.sizes.split(',').map(Number);
+const SECONDS = Number(values.seconds);
+if (!SIZES.every((n) => Number.isInteger(n) && n > 0))
+  usageError(USAGE, `--sizes wants whole numbers from 1, comma-separated, not ${values.sizes}`);
+if (!(SECONDS > 0)) usageError(USAGE, `--seconds wants a positive number, not ${values.seconds}`);
+const PORT = 4395;
+
+function nodeUpdateMs(enemies: number): number {
+  const timedUpdates = Math.max(32, Math.round((256 * 1024) / enemies));
+  return measureScene({ enemies, walls: 16, items: 16, warmupUpdates: ENTRY_UPDATES + 120, timedUpdates })
+    .medianMs;
+}
+
+const fixed = (x: number, digits = 2) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
+
+const served = values.url ? undefined : await serveBuild('dist-fps', PORT);
+const browser = await launchBrowser();
+try {
+  console.log(`${SECONDS} s per page; ms are main-thread milliseconds per drawn frame`);
+  console.log(
+    'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | objects page/bare | fps page/bare | update page/Node ms | ratio',
+  );
+  for (const enemies of SIZES) {
+    const options = { enemies, seconds: SECONDS };
+    const game = await measureGame(browser, values.url ?? served!.url, options);
+    const bare = await measureBare(browser, values.url ?? served!.url, options, game.bare!);
+    const node = nodeUpdateMs(enemies);
+    const pageUpdate = percentile(game.updateMs, 0.5);
+    const device = deviceFrameMs(game);
+    const bareFrame = mean(bare.drawMs);
+    console.log(
+      [
+        String(enemies).padStart(7),
+        fixed(mean(game.drawMs)).padStart(9),
+        fixed(device).padStart(16),
+        fixed(bareFrame).padStart(10),
+        ('×' + fixed(device / bareFrame)).padStart(5),
+        `${fixed(game.drawCalls, 1)} / ${fixed(bare.drawCalls, 1)}`.padStart(20),
+        `${game.displayObjects} / ${bare.displayObjects}`.padStart(17),
+        `${fixed(game.frames / game.seconds, 1)} / ${fixed(bare.frames / bare.seconds, 1)}`.padStart(13),
+        `${fixed(pageUpdate)} / ${fixed(node)}`.padStart(19),
+        ('×' + fixed(pageUpdate / node)).padStart(5),
+      ].join(' | '),
+    );
+  }
+} finally {
+  await browser.close();
+  served?.stop();
+}
