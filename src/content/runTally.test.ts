@@ -41,6 +41,30 @@ describe('RunTally', () => {
     expect(tally.achievement.kills).toBe(3);
   });
 
+  it('counts the kills by kind and the bosses among them, a summoned minion being no boss', () => {
+    const { world, tally } = survivalWithTally();
+    const hero = { uuid: PLAYER_UUID } as Agent;
+    const kind = (kindKey: string) => ({ uuid: kindKey + '-1', agent: kindKey, kindKey }) as unknown as Agent;
+    for (const key of ['pibi', 'pibi', 'trumbolo', 'pelusino-fire-head', 'dramonia-devil']) {
+      world.trigger(TRIGGER_AGENT_KILLED, kind(key), hero);
+    }
+    world.trigger(TRIGGER_AGENT_KILLED, kind('ulfa'), { uuid: 'lion-1' } as Agent);
+    expect(tally.kinds).toEqual({ pibi: 2, trumbolo: 1, 'pelusino-fire-head': 1, 'dramonia-devil': 1 });
+    expect(tally.bossesDefeated).toBe(2);
+  });
+
+  it('tells whether the hero lost a hit point, even when healed since', () => {
+    const { world, tally } = survivalWithTally();
+    runFor(world, 500, 20);
+    expect(tally.hurt).toBe(false);
+    const hero = world.getPlayer()!;
+    hero.hp -= 10;
+    runFor(world, 100, 20);
+    hero.hp += 10;
+    runFor(world, 100, 20);
+    expect(tally.hurt).toBe(true);
+  });
+
   it('adds up the game time of the updates, and nothing while the game is paused', () => {
     const { world, tally } = survivalWithTally();
     const before = tally.achievement.survivedMs;

@@ -48,3 +48,43 @@ export {
   type BindingDevice,
   type ControlBindings,
 } from './controlBindings';
+export {
+  ACHIEVEMENT_RULES,
+  achievementProgress,
+  achievementsTable,
+  isAchievementEarned,
+  storeEarnedAchievements,
+  unlockEarnedAchievements,
+  type AchievementInfo,
+  type AchievementProgress,
+} from './achievements';
+export {
+  DAILY_DAYS_SHOWN,
+  DAILY_HERO,
+  dailyCharacter,
+  dailySeed,
+  isDay,
+  longestDailyStreak,
+  recentDailyDays,
+  recordDailyRun,
+  shiftDay,
+  utcDay,
+  type DailyComparison,
+  type Day,
+} from './daily';
+export {
+  DAILY_STATS_KEY,
+  gamesPlayed,
+  recordGameStats,
+  totalKills,
+  type GameOutcome,
+  type PlayedGame,
+} from './statistics';
+export {
+  achievementsInReach,
+  applyGameRecord,
+  storeGameRecord,
+  storeReplayWatched,
+  type GameRecordChange,
+  type StoredGameRecord,
+} from './gameRecord';

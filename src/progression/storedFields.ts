@@ -42,6 +42,28 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   flashes: (value) => FLASH_SETTINGS.includes(value as FlashSetting),
   ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.keyboard.${action}`, isKeyCode])),
   ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.pad.${action}`, isPadButton])),
+  'stats.playedMs': isCount,
+  'stats.bossesDefeated': isCount,
+  'stats.defeats': isCount,
+  'stats.flawlessWins': isCount,
+  'stats.replaysWatched': isCount,
+};
+
+/** A UTC day as the daily challenge names it. */
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+/** An ISO date and time is 24 characters; anything much longer is not one. */
+const MAX_DATE_LENGTH = 40;
+
+/**
+ * Records keyed by the player's own keys (levels, kinds, dates), screened entry by entry: an entry that does
+ * not fit is left out, the others are kept.
+ */
+const mapEntryRules: Record<string, (key: string, entry: unknown) => boolean> = {
+  'stats.levels': (_key, entry) =>
+    isRecord(entry) && isCount(entry.played) && isCount(entry.won) && isCount(entry.fastestWinMs),
+  'stats.kills': (_key, entry) => isCount(entry),
+  achievements: (_key, entry) => typeof entry === 'string' && entry.length <= MAX_DATE_LENGTH,
+  daily: (key, entry) => DAY_PATTERN.test(key) && isSurvivalRun(entry),
 };
 
 /** Lists screened entry by entry: an entry that does not fit is left out, the others are kept. */
@@ -66,6 +88,10 @@ function isCount(value: unknown): boolean {
 
 function isVolume(value: unknown): boolean {
   return isCount(value) && (value as number) <= FULL_VOLUME;
+}
+
+function isSurvivalRun(value: unknown): boolean {
+  return isRecord(value) && isCount(value.survivedMs) && isCount(value.wave) && isCount(value.kills);
 }
 
 function isSkillEntry(value: unknown): value is SkillEntry {
@@ -101,7 +127,9 @@ function screen(defaults: Field, stored: Field, path: string[], misfits: string[
     const defaultValue = defaults[key];
     // A stored null over a record merges as an empty record, which leaves the default as it is.
     if (isRecord(defaultValue) && value === null) continue;
-    if (isRecord(defaultValue) && isRecord(value)) {
+    if (Object.hasOwn(mapEntryRules, fieldPath.join('.')) && isRecord(value)) {
+      setField(kept, key, screenMapEntries(value, fieldPath, misfits));
+    } else if (isRecord(defaultValue) && isRecord(value)) {
       setField(kept, key, screen(defaultValue, value, fieldPath, misfits));
     } else if (Object.hasOwn(listEntryRules, fieldPath.join('.')) && Array.isArray(value)) {
       setField(kept, key, screenEntries(value, fieldPath, misfits));
@@ -121,6 +149,16 @@ function screenEntries(entries: unknown[], path: string[], misfits: string[]): u
     misfits.push([...path, index].join('.'));
     return false;
   });
+}
+
+function screenMapEntries(entries: Field, path: string[], misfits: string[]): Field {
+  const fitsEntry = mapEntryRules[path.join('.')];
+  const kept: Field = {};
+  for (const [key, entry] of Object.entries(entries)) {
+    if (fitsEntry(key, entry)) setField(kept, key, entry);
+    else misfits.push([...path, key].join('.'));
+  }
+  return kept;
 }
 
 // Stored text may hold a "__proto__" key; keep it as a plain field instead of replacing the prototype.

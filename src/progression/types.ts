@@ -46,6 +46,36 @@ export interface UserData {
   flashes: FlashSetting;
   /** The longest survival game played with assistance, kept apart from the unassisted best. */
   bestAssistedSurvival: SurvivalRun;
+  /** What every game played so far adds up to. */
+  stats: GameStats;
+  /** The achievements unlocked, by key: when each was, as an ISO date. */
+  achievements: Record<string, string>;
+  /** The best daily challenge of each day played, by its UTC date ("2027-01-04"). */
+  daily: Record<string, SurvivalRun>;
+}
+
+/** The counts of one level's games. */
+export interface LevelStats {
+  played: number;
+  won: number;
+  /** Game time of the fastest win, in whole milliseconds; 0 before the first win. */
+  fastestWinMs: number;
+}
+
+/** The statistics kept over every game the player played (replays watched count none). */
+export interface GameStats {
+  /** By level key; the daily challenge counts under its own key. */
+  levels: Record<string, LevelStats>;
+  /** Game time played, in whole milliseconds. */
+  playedMs: number;
+  /** Enemies the hero defeated, by kind. */
+  kills: Record<string, number>;
+  bossesDefeated: number;
+  /** Games lost. */
+  defeats: number;
+  /** Levels won without losing a hit point. */
+  flawlessWins: number;
+  replaysWatched: number;
 }
 
 export type MotionPreference = 'system' | 'reduced' | 'full';

@@ -43,6 +43,9 @@ describe('getDefaultUserData', () => {
       'textScale',
       'flashes',
       'bestAssistedSurvival',
+      'stats',
+      'achievements',
+      'daily',
     ]);
     expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
     expect(defaults).toEqual({
@@ -79,6 +82,17 @@ describe('getDefaultUserData', () => {
       textScale: 100,
       flashes: 'system',
       bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+      stats: {
+        levels: {},
+        playedMs: 0,
+        kills: {},
+        bossesDefeated: 0,
+        defeats: 0,
+        flawlessWins: 0,
+        replaysWatched: 0,
+      },
+      achievements: {},
+      daily: {},
     });
     expect(defaultBindings().keyboard).toMatchObject({
       'move-up': 'KeyW',
@@ -132,7 +146,7 @@ describe('loadUserData', () => {
     expect(Object.keys(weapons).find((key) => weapons[key] === BOUGHT)).toBe('libertarian-staff-normal');
   });
 
-  it('a record saved before the volume, motion, survival, controls and assistance fields existed loads unchanged, with their defaults', async () => {
+  it('a record saved before the volume, motion, survival, controls, assistance, statistics, achievements and daily fields existed loads unchanged, with their defaults', async () => {
     const older = {
       finishedLevels: ['trumbolo'],
       joystickScale: 1.25,
@@ -153,6 +167,9 @@ describe('loadUserData', () => {
       textScale: 100,
       flashes: 'system',
       bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+      stats: getDefaultUserData().stats,
+      achievements: {},
+      daily: {},
     });
     expect(warned).not.toHaveBeenCalled();
   });
@@ -162,6 +179,22 @@ describe('loadUserData', () => {
     const { bindings } = await loadUserData();
     expect(bindings.keyboard).toEqual({ ...defaultBindings().keyboard, 'move-up': 'KeyZ' });
     expect(bindings.pad).toEqual({ ...defaultBindings().pad, pause: 8 });
+  });
+
+  it('statistics, achievements and daily bests stored by the player keep every fitting entry beside a misfit', async () => {
+    const stats = {
+      levels: { trumbolo: { played: 3, won: 1, fastestWinMs: 75_000 } },
+      kills: { pibi: 40, ulfa: 'many' },
+      bossesDefeated: 1,
+    };
+    const daily = { '2027-01-03': { survivedMs: 90_000, wave: 3, kills: 20 } };
+    const achievements = { 'win-trumbolo': '2027-01-03T10:00:00.000Z' };
+    await storeText(JSON.stringify({ stats, daily, achievements }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loaded = await loadUserData();
+    expect(loaded.stats).toEqual({ ...getDefaultUserData().stats, ...stats, kills: { pibi: 40 } });
+    expect(loaded.daily).toEqual(daily);
+    expect(loaded.achievements).toEqual(achievements);
   });
 
   it('a best survival run stored in part keeps the defaults of the rest', async () => {
@@ -198,6 +231,9 @@ describe('loadUserData', () => {
       'textScale',
       'flashes',
       'bestAssistedSurvival',
+      'stats',
+      'achievements',
+      'daily',
       'extra',
     ]);
     expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);
@@ -293,6 +329,24 @@ describe('loadUserData', () => {
         'an assisted best with a fractional wave',
         { bestAssistedSurvival: { wave: 1.5 } },
         'bestAssistedSurvival.wave',
+      ],
+      ['a negative time played', { stats: { playedMs: -1 } }, 'stats.playedMs'],
+      ['a kill count as text', { stats: { kills: { pibi: '3' } } }, 'stats.kills.pibi'],
+      [
+        "a level's statistics without its wins",
+        { stats: { levels: { trumbolo: { played: 2, fastestWinMs: 0 } } } },
+        'stats.levels.trumbolo',
+      ],
+      ['an achievement dated by a number', { achievements: { 'kills-100': 5 } }, 'achievements.kills-100'],
+      [
+        'a daily best under a key that is no day',
+        { daily: { yesterday: { survivedMs: 1, wave: 1, kills: 0 } } },
+        'daily.yesterday',
+      ],
+      [
+        'a daily best without its wave',
+        { daily: { '2027-01-03': { survivedMs: 1, kills: 0 } } },
+        'daily.2027-01-03',
       ],
     ])('%s is ignored in favour of the default, with one warning', async (_name, stored, field) => {
       await storeText(JSON.stringify(stored));

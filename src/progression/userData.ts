@@ -29,6 +29,17 @@ export function getDefaultUserData(): UserData {
     textScale: 100,
     flashes: 'system',
     bestAssistedSurvival: { survivedMs: 0, wave: 0, kills: 0 },
+    stats: {
+      levels: {},
+      playedMs: 0,
+      kills: {},
+      bossesDefeated: 0,
+      defeats: 0,
+      flawlessWins: 0,
+      replaysWatched: 0,
+    },
+    achievements: {},
+    daily: {},
   };
 }
 

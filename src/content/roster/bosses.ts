@@ -271,6 +271,9 @@ export class CentralBankDramoniaAgent extends DramoniaAgent {
   }
 }
 
+/** Boss rows that come in only as a boss's summons or clones: defeating one is no boss defeated. */
+export const BOSS_MINION_KEYS: readonly string[] = ['pelusino-fire-head', 'dramonia-devil-clone'];
+
 /** Bosses with a class of their own; the others are built from their rows. */
 export const BOSS_CLASSES: Readonly<Record<string, AgentClass>> = {
   dramonia: StoryDramoniaAgent,
