@@ -3,17 +3,10 @@
  * The content's index calls this on import, so callers of the index find every kind ready. Calling it again
  * changes nothing.
  */
-import {
-  BOSS_CLASSES,
-  BOSS_KINDS,
-  ENEMY_CLASSES,
-  ENEMY_KINDS,
-  MINISTRY_KINDS,
-  registerRosterKinds,
-} from './roster';
+import { BOSS_KINDS, ENEMY_KINDS, MINISTRY_KINDS, registerRosterKinds } from './roster';
 
 export function registerContent(): void {
-  registerRosterKinds(ENEMY_KINDS, ENEMY_CLASSES);
+  registerRosterKinds(ENEMY_KINDS);
   registerRosterKinds(MINISTRY_KINDS);
-  registerRosterKinds(BOSS_KINDS, BOSS_CLASSES);
+  registerRosterKinds(BOSS_KINDS);
 }

@@ -53,6 +53,7 @@ export {
   type SkillSettings,
   type ShieldSkillOptions,
 } from './combat/skill';
+export { MeleeStrikeSkill, MELEE_REACH, withinReach, type MeleeStrikeOptions } from './combat/meleeStrike';
 export { Shield, shieldRegistry, type ShieldClass, type ShieldOptions } from './combat/shield';
 export { Item, WeaponItem, type ItemOptions } from './items/item';
 export { type HitModifier } from './combat/projectile';

@@ -1,8 +1,7 @@
 /** The bosses and their minions: heavy kinds with rings, summons, cages, drops, shields and the devil form. */
-import { TRIGGER_DRAMONIA_DEVIL_EFFECT } from '../../core';
-import type { AgentClass, AgentSpawnOptions, SkillClass, World } from '../../core';
+import type { SkillClass } from '../../core';
 import { BalloonGun, ChoriGun, GnocchiGun, GreenHeartGun, TileGun, VGun } from './guns';
-import { LARGE_GUN_MOUNTS, RosterAgent, type RosterKind, type SkillFactory } from './rosterAgent';
+import { LARGE_GUN_MOUNTS, type RosterKind, type SkillFactory } from './rosterAgent';
 import {
   BagDropSkill,
   BalloonRingSkill,
@@ -121,6 +120,7 @@ export const BOSS_KINDS: readonly RosterKind[] = [
   },
   {
     key: 'dramonia',
+    becomesOnDeath: 'dramonia-devil',
     givesExp: 4000,
     hp: 20000,
     damage: 32,
@@ -201,6 +201,7 @@ export const BOSS_KINDS: readonly RosterKind[] = [
   },
   {
     key: 'central-bank-dramonia',
+    becomesOnDeath: 'central-bank-dramonia-devil',
     givesExp: 4000,
     hp: 20000,
     damage: 48,
@@ -237,45 +238,5 @@ export const BOSS_KINDS: readonly RosterKind[] = [
   },
 ];
 
-function bossKind(key: string): RosterKind {
-  return BOSS_KINDS.find((kind) => kind.key === key) as RosterKind;
-}
-
-/**
- * A boss that does not simply die: its death brings its devil form in where it fell, on its team, instead of
- * the registered death events. The killer has already been credited with the boss's experience.
- */
-export class DramoniaAgent extends RosterAgent {
-  readonly devilKey: string;
-
-  constructor(options: AgentSpawnOptions, kind: RosterKind, devilKey: string) {
-    super(options, kind);
-    this.devilKey = devilKey;
-  }
-
-  override onDead(world: World): void {
-    world.addAgent(world.createAgentByKey(this.devilKey, this.position.clone(), this.team));
-    world.trigger(TRIGGER_DRAMONIA_DEVIL_EFFECT);
-  }
-}
-
-export class StoryDramoniaAgent extends DramoniaAgent {
-  constructor(options: AgentSpawnOptions) {
-    super(options, bossKind('dramonia'), 'dramonia-devil');
-  }
-}
-
-export class CentralBankDramoniaAgent extends DramoniaAgent {
-  constructor(options: AgentSpawnOptions) {
-    super(options, bossKind('central-bank-dramonia'), 'central-bank-dramonia-devil');
-  }
-}
-
 /** Boss rows that come in only as a boss's summons or clones: defeating one is no boss defeated. */
 export const BOSS_MINION_KEYS: readonly string[] = ['pelusino-fire-head', 'dramonia-devil-clone'];
-
-/** Bosses with a class of their own; the others are built from their rows. */
-export const BOSS_CLASSES: Readonly<Record<string, AgentClass>> = {
-  dramonia: StoryDramoniaAgent,
-  'central-bank-dramonia': CentralBankDramoniaAgent,
-};

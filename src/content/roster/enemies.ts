@@ -1,6 +1,4 @@
 /** The rank-and-file enemies, the `worker` ally and the three central-bank officials. */
-import { randomElement } from '../../core';
-import type { AgentClass, AgentSpawnOptions } from '../../core';
 import {
   BananaGun,
   ChoriGun,
@@ -12,7 +10,7 @@ import {
   ProcedaGun,
   WorkerShovelGun,
 } from './guns';
-import { RosterAgent, type RosterKind, type SkillFactory } from './rosterAgent';
+import type { RosterKind, SkillFactory } from './rosterAgent';
 import { TeleportToPlayerSkill } from './skills';
 
 const BODY = [48, 96] as const;
@@ -117,6 +115,7 @@ export const ENEMY_KINDS: readonly RosterKind[] = [
   },
   {
     key: 'worker',
+    spriteKeys: ['worker-man', 'worker-woman'],
     givesExp: 10,
     hp: 400,
     damage: 55,
@@ -170,18 +169,3 @@ export const ENEMY_KINDS: readonly RosterKind[] = [
     skills: [teleport('marulo-saqueos')],
   },
 ];
-
-export const WORKER_SPRITES: readonly string[] = ['worker-man', 'worker-woman'];
-
-const WORKER_KIND = ENEMY_KINDS.find((kind) => kind.key === 'worker') as RosterKind;
-
-/** A worker of the player's side; each one is drawn as a man or a woman, decided when it is created. */
-export class WorkerAgent extends RosterAgent {
-  constructor(options: AgentSpawnOptions) {
-    super(options, WORKER_KIND);
-    this.setBodySprite(randomElement(WORKER_SPRITES) as string);
-  }
-}
-
-/** Enemies with a class of their own; the others are built from their rows. */
-export const ENEMY_CLASSES: Readonly<Record<string, AgentClass>> = { worker: WorkerAgent };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   agentRegistry,
   createAgentByKey,
+  MeleeStrikeSkill,
   playerSkillRegistry,
   projectileRegistry,
   registerCore,
@@ -132,6 +133,7 @@ function describeSkill(skill: Skill): string {
   const name = skill.constructor.name;
   if (skill instanceof ShieldSkill) return `${name} ${skill.__shieldKey}`;
   if (name === 'TeleportToPlayerSkill') return `${name} ${skill.soundKey}`;
+  if (skill instanceof MeleeStrikeSkill) return `${name} ${skill.soundKey} every ${skill.__delay * 1000} ms`;
   const summoned = (skill as Skill & { settings?: { kinds?: readonly string[] } }).settings?.kinds;
   if (name === 'MinistrySummonSkill' || name === 'CloneSummonSkill') return `${name} ${summoned?.join('|')}`;
   return name;
@@ -156,7 +158,7 @@ function create(key: string, team = 2): Agent {
 afterEach(() => setPlatform());
 
 describe('the agent registry', () => {
-  it('holds exactly the 28 kinds of the roster', () => {
+  it('holds exactly the kinds of the roster', () => {
     expect(
       Object.keys(agentRegistry)
         .filter((key) => !key.startsWith('test-'))

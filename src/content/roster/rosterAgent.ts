@@ -1,9 +1,17 @@
 /**
  * The roster's one agent class: every enemy, ally, official, ministry and boss is a `BotAgent` built from a
- * row of numbers, a list of guns and a list of skills. Kinds with behaviour of their own subclass it.
+ * row of numbers, a list of guns and a list of skills, with how it fights, its looks and its death as fields of
+ * the row rather than classes of their own.
  */
-import { agentRegistry, BotAgent, Vector } from '../../core';
-import type { Agent, AgentClass, AgentSpawnOptions, Skill, Weapon, WeaponOptions } from '../../core';
+import {
+  agentRegistry,
+  BotAgent,
+  MeleeStrikeSkill,
+  randomElement,
+  TRIGGER_DRAMONIA_DEVIL_EFFECT,
+  Vector,
+} from '../../core';
+import type { Agent, AgentClass, AgentSpawnOptions, Skill, Weapon, WeaponOptions, World } from '../../core';
 
 export type Size = readonly [width: number, height: number];
 
@@ -23,13 +31,34 @@ export const LARGE_GUN_MOUNTS: readonly Size[] = [
   [-32, 48],
 ];
 
+/** Fires its guns at its target from where it holds, `holdDistance` away (`BOT_HOLD_DISTANCE` unless given). */
+export interface RangedFight {
+  style: 'ranged';
+  holdDistance?: number;
+}
+
+/** Walks into contact with its target and strikes it every `strikeEveryMs` for the row's `damage`. */
+export interface MeleeFight {
+  style: 'melee';
+  strikeEveryMs: number;
+  /** Played at each blow. */
+  strikeSound: string;
+}
+
 /** One row of the roster: what a kind sets over the `Agent` defaults when it is created. */
 export interface RosterKind {
   key: string;
   /** Texture of the body; the key unless given. */
   spriteKey?: string;
+  /** Drawn as one of these textures, chosen when it is created (over `spriteKey`). */
+  spriteKeys?: readonly string[];
+  /** Ranged unless given. */
+  fights?: RangedFight | MeleeFight;
+  /** Its death brings this kind in where it fell, on its team, with the blackout, in place of its death events. */
+  becomesOnDeath?: string;
   givesExp: number;
   hp: number;
+  /** Added to each of its shots; a melee kind's blow deals this much. */
   damage: number;
   speed: number;
   minSpeed: number;
@@ -48,10 +77,12 @@ export interface RosterKind {
 export class RosterAgent extends BotAgent {
   /** The key of the row it was built from, which is also its key in the agent registry. */
   readonly kindKey: string;
+  readonly becomesOnDeath: string | undefined;
 
   constructor(options: AgentSpawnOptions, kind: RosterKind) {
     super({ ...options, agent: kind.spriteKey ?? kind.key });
     this.kindKey = kind.key;
+    this.becomesOnDeath = kind.becomesOnDeath;
     this.givesExp = kind.givesExp;
     this.maxHp = kind.hp;
     this.hp = kind.hp;
@@ -63,11 +94,31 @@ export class RosterAgent extends BotAgent {
     if (kind.spawnSounds) this.spawnSoundsKey = [...kind.spawnSounds];
     if (kind.spawnSoundChance !== undefined) this.spawnSoundChance = kind.spawnSoundChance;
     this.attachGuns(kind.guns, kind.gunMounts ?? GUN_MOUNTS);
+    this.takeFight(kind.fights ?? { style: 'ranged' });
     for (const createSkill of kind.skills) this.addSkill(createSkill(this));
+    if (kind.spriteKeys) this.setBodySprite(randomElement(kind.spriteKeys) as string);
+  }
+
+  override onDead(world: World): void {
+    if (this.becomesOnDeath === undefined) return super.onDead(world);
+    // The killer has already been credited with this kind's experience.
+    world.addAgent(world.createAgentByKey(this.becomesOnDeath, this.position.clone(), this.team));
+    world.trigger(TRIGGER_DRAMONIA_DEVIL_EFFECT);
+  }
+
+  private takeFight(fight: RangedFight | MeleeFight): void {
+    if (fight.style === 'ranged') {
+      if (fight.holdDistance !== undefined) this.holdDistance = fight.holdDistance;
+      return;
+    }
+    this.holdDistance = 0;
+    this.addSkill(
+      new MeleeStrikeSkill({ agent: this, intervalMs: fight.strikeEveryMs, soundKey: fight.strikeSound }),
+    );
   }
 
   /** Replaces the body's texture; only valid before the agent enters the World. */
-  protected setBodySprite(spriteKey: string): void {
+  private setBodySprite(spriteKey: string): void {
     this.agent = spriteKey;
     this.spriteData.agent = spriteKey;
   }

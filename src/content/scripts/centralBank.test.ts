@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FireStaffItem, IceStaffItem, type Agent, type World } from '../../core';
 import { getDefaultUserData } from '../../progression';
 import { levelsTable } from '../levelsTable';
-import { BankBlockerShieldSkill, BankHealSkill, BankReflectorShieldSkill, WorkerAgent } from '..';
+import { BankBlockerShieldSkill, BankHealSkill, BankReflectorShieldSkill, RosterAgent } from '..';
 import { createWorld, killTeam, runFor, seedPlatform } from '../testWorld';
 import { centralBankScript } from './centralBank';
 
 const DT = 10;
 const MINISTRIES = ['pibi-ministry', 'dialog-ministry', 'chori-ministry'];
+
+const isWorker = (entity: unknown) => entity instanceof RosterAgent && entity.kindKey === 'worker';
 
 function setUp() {
   const world = createWorld(levelsTable['central-bank']);
@@ -15,7 +17,7 @@ function setUp() {
   world.on('trigger-intro-central-bank', () => events.push('intro'));
   world.on('trigger-workers-arrived', () => events.push('workers'));
   world.on('trigger-add-entity', (entity) =>
-    events.push(entity instanceof WorkerAgent ? 'add worker' : `add ${(entity as Agent).agent ?? 'item'}`),
+    events.push(isWorker(entity) ? 'add worker' : `add ${(entity as Agent).agent ?? 'item'}`),
   );
   centralBankScript(world, getDefaultUserData().character);
   return { world, events };
@@ -167,7 +169,7 @@ describe('central-bank script', () => {
     world.addInflation(100);
     runFor(world, 10_000, DT);
     expect(events.filter((event) => event === 'workers')).toHaveLength(1);
-    const workers = [...world.agents.values()].filter((agent) => agent instanceof WorkerAgent);
+    const workers = [...world.agents.values()].filter((agent) => isWorker(agent));
     expect(events.filter((event) => event === 'add worker')).toHaveLength(6);
     expect(workers.length).toBeGreaterThan(0);
     for (const worker of workers) expect(worker.team).toBe(1);
@@ -188,7 +190,7 @@ describe('central-bank script', () => {
     const { world } = setUp();
     const entries: [number, number][] = [];
     world.on('trigger-add-entity', (entity) => {
-      if (entity instanceof WorkerAgent) entries.push([entity.position.x, entity.position.y]);
+      if (isWorker(entity)) entries.push([entity.position.x, entity.position.y]);
     });
     world.addInflation(100);
     runFor(world, 60_000, 50);

@@ -38,10 +38,16 @@ describe('survival table', () => {
     expect(table.map((entry) => entry.chance)).toEqual(survivalBaseChances.map(([, chance]) => chance + 50));
   });
 
-  it('gives the three central-bank bosses 4, 3 and 2 out of 5908 at level 1 and factor 1', () => {
+  it('gives the three central-bank bosses 4, 3 and 2 at level 1 and factor 1, of the base total plus one a row', () => {
     const table = survivalTable(1, 1);
-    expect(table.reduce((sum, entry) => sum + entry.chance, 0)).toBe(5908);
-    expect(table.slice(-3).map((entry) => entry.chance)).toEqual([4, 3, 2]);
+    const baseTotal = survivalBaseChances.reduce((sum, [, chance]) => sum + chance, 0);
+    expect(table.reduce((sum, entry) => sum + entry.chance, 0)).toBe(baseTotal + survivalBaseChances.length);
+    const chances = Object.fromEntries(table.map((entry) => [entry.item, entry.chance]));
+    expect([
+      chances['central-bank-trumbolo'],
+      chances['central-bank-pelusino'],
+      chances['central-bank-dramonia'],
+    ]).toEqual([4, 3, 2]);
   });
 
   it('draws 20 keys per wave, all from the table', () => {

@@ -9,6 +9,9 @@ export const BOT_HOLD_DISTANCE = 200;
 const NOTHING_FOUND_DISTANCE = Number.MAX_SAFE_INTEGER;
 
 export class BotAgent extends Agent {
+  /** It stops walking at its target this close; a melee bot, at 0, walks on until the bodies meet. */
+  holdDistance = BOT_HOLD_DISTANCE;
+
   override think(world: World): void {
     // A bot still entering from the map's edge acts once the World's movement has pulled it inside.
     if (world.isOutside(this.position.x, this.position.y, this.width / 2, this.height / 2)) return;
@@ -18,7 +21,7 @@ export class BotAgent extends Agent {
     const enemyDistance = this.distanceTo(enemy);
     const itemDistance = this.distanceTo(item);
 
-    if (enemy && enemyDistance < itemDistance && enemyDistance > BOT_HOLD_DISTANCE) {
+    if (enemy && enemyDistance < itemDistance && enemyDistance > this.holdDistance) {
       world.setAgentDirectionTo(this, enemy.position.x, enemy.position.y);
     } else if (item) {
       world.setAgentDirectionTo(this, item.position.x, item.position.y);
