@@ -11,7 +11,7 @@ import {
   type CharacterData,
 } from '../../progression';
 import { HudLayout } from './layout';
-import { setupJoysticks } from '../input/touchJoysticks';
+import { readDrag, setupJoysticks } from '../input/touchJoysticks';
 import { setupPause } from './pause';
 import { buildSkillButtons, SkillButton } from './skillButtons';
 import { SoundPlayback } from '../assets/sceneAssets';
@@ -328,6 +328,18 @@ describe('setupJoysticks', () => {
     expect(aimInput.x).toBeCloseTo(1, 9);
     expect(aimInput.y).toBeCloseTo(0, 9);
     attack.emit('pointerupoutside', start as never);
-    expect(aimInput).toEqual({ x: 0, y: 0 });
+    expect(aimInput).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it('a flick that ends before any update read it still aims once, in its last direction', () => {
+    const { attack, aimInput } = joysticks(1);
+    const start = { pointerId: 4, global: { x: 1120, y: 560 } };
+    attack.emit('pointerdown', start as never);
+    attack.emit('globalpointermove', { pointerId: 4, global: { x: 1120, y: 540 } } as never);
+    attack.emit('pointerup', start as never);
+    const first = readDrag(aimInput);
+    expect(first?.x).toBeCloseTo(0, 9);
+    expect(first?.y).toBeCloseTo(-1, 9);
+    expect(readDrag(aimInput)).toBeUndefined();
   });
 });

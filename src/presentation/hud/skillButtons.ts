@@ -34,10 +34,11 @@ export class SkillButton extends Container {
   readonly image: Sprite;
   readonly labelText: Text;
 
-  constructor(keyCode: number, texture: Texture | undefined, size: number) {
+  /** `code` is the key the player bound to the skill; the table's key unless given. */
+  constructor(keyCode: number, texture: Texture | undefined, size: number, code = codeOfKeyCode(keyCode)) {
     super();
     this.keyCode = keyCode;
-    this.code = codeOfKeyCode(keyCode);
+    this.code = code;
     this.keyText = keyLabel(this.code);
     this.image = new Sprite(texture ?? Texture.EMPTY);
     this.image.anchor.set(0.5);
@@ -88,6 +89,8 @@ export interface SkillButtonsOptions {
   layout: Readonly<HudLayoutRecord>;
   world: World;
   textures: TextureLookup;
+  /** The key the player bound to each skill, by skill key; the table's keys where absent. */
+  keyBindings?: Readonly<Record<string, string>>;
   /**
    * Takes a press, with the skill's place in the hero's list, instead of queueing the skill: the runner
    * gathers presses into the next update's command, so that a recorded game keeps them.
@@ -100,7 +103,7 @@ export interface SkillButtonsOptions {
  * The list stays aligned with the player's skills: a skill without a key leaves an empty place.
  */
 export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | undefined)[] {
-  const { layer, player, character, layout, world, textures, onPress } = options;
+  const { layer, player, character, layout, world, textures, onPress, keyBindings } = options;
   const buttons: (SkillButton | undefined)[] = [];
   const made: SkillButton[] = [];
   for (const [index, skill] of player.skills.entries()) {
@@ -111,7 +114,12 @@ export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | 
       buttons.push(undefined);
       continue;
     }
-    const button = new SkillButton(keyCode, textures.getTexture('key'), layout.skillSize);
+    const button = new SkillButton(
+      keyCode,
+      textures.getTexture('key'),
+      layout.skillSize,
+      keyBindings?.[entry.skillKey] ?? codeOfKeyCode(keyCode),
+    );
     button.visible = entry.points > 0;
     // The press only queues the skill: it is tried in the next World update.
     button.on('pointerdown', () => {

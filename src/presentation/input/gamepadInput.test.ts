@@ -83,6 +83,32 @@ describe('GamepadInput', () => {
     expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([true, true]);
   });
 
+  it('a button seen down at any reading since the last update counts for it, and a rebound skill follows its button', () => {
+    let held: number[] = [PAD_BUTTON.x];
+    const input = new GamepadInput(() => [pad(undefined, held)]);
+    input.skillButtons = new Map([['KeyQ', PAD_BUTTON.x]]);
+    input.poll();
+    held = [];
+    input.poll();
+    expect([input.isSkillHeld('KeyQ'), input.isButtonDown(PAD_BUTTON.x)]).toEqual([true, true]);
+    input.clearLatches();
+    expect(input.isSkillHeld('KeyQ')).toBe(false);
+    expect(input.isButtonDown(-1)).toBe(false);
+  });
+
+  it('reports the pause button once per press, Start unless another is chosen', () => {
+    let held: number[] = [];
+    const input = new GamepadInput(() => [pad(undefined, held)]);
+    let pauses = 0;
+    input.onStart = () => pauses++;
+    input.pauseButton = PAD_BUTTON.b;
+    for (const frame of [[PAD_BUTTON.start], [PAD_BUTTON.b], [PAD_BUTTON.b], []]) {
+      held = frame;
+      input.poll();
+    }
+    expect(pauses).toBe(1);
+  });
+
   it('reports Start once per press', () => {
     let held: number[] = [];
     const input = new GamepadInput(() => [pad(undefined, held)]);

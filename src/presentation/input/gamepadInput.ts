@@ -73,7 +73,13 @@ export function isPadButtonHeld(pad: PadState, index: number): boolean {
   return button !== undefined && (button.pressed || button.value > TRIGGER_THRESHOLD);
 }
 
-/** The game's reading of the pad, renewed by `poll` and read by the runner on every World update. */
+/** Button index that stands for "no button" in a binding. */
+const NO_BUTTON = -1;
+
+/**
+ * The game's reading of the pad, renewed by `poll` and read by the runner on every World update. A button
+ * pressed at any reading since the last update counts for that update, even if it is up again by then.
+ */
 export class GamepadInput {
   /** Walking direction from the left stick, (0, 0) at rest. */
   readonly move = { x: 0, y: 0 };
@@ -81,22 +87,43 @@ export class GamepadInput {
   readonly aim = { x: 1, y: 0 };
   /** Whether the right stick is pushed or the right trigger pulled. */
   firing = false;
-  /** Called when Start goes down. */
+  /** Called when the pause button goes down. */
   onStart: (() => void) | undefined;
+  /** The button that pauses: Start unless the player chose another. */
+  pauseButton: number = PAD_BUTTON.start;
+  /** The button of each skill key (`KeyboardEvent.code` of its default key): A, B, X and Y by default. */
+  skillButtons: ReadonlyMap<string, number> = new Map(
+    FACE_BUTTON_SKILL_KEYS.map((code, i) => [code, FACE_BUTTONS[i]]),
+  );
   private readonly source: PadSource;
-  private readonly heldSkillKeys = new Set<string>();
+  /** Buttons held at the last reading, by index. */
+  private held: boolean[] = [];
+  /** Buttons seen held since the last update read the pad. */
+  private readonly latched = new Set<number>();
   /** Buttons held when the game resumed, not taken as held again until they have been let go. */
   private readonly ignoredButtons = new Set<number>();
   private ignoreAllHeld = false;
-  private startHeld = false;
+  private pauseHeld = false;
 
   constructor(source: PadSource = browserPads) {
     this.source = source;
   }
 
-  /** Whether a face button that uses the skill of that key is held. */
+  /** Whether the button is held, or was held at a reading since the last `clearLatches`. */
+  isButtonDown(index: number): boolean {
+    if (index === NO_BUTTON) return false;
+    return this.held[index] === true || this.latched.has(index);
+  }
+
+  /** Whether a button that uses the skill of that key is down. */
   isSkillHeld(code: string): boolean {
-    return this.heldSkillKeys.has(code);
+    const button = this.skillButtons.get(code);
+    return button !== undefined && this.isButtonDown(button);
+  }
+
+  /** An update has read the pad: presses already let go count no more. */
+  clearLatches(): void {
+    this.latched.clear();
   }
 
   /** Reads the pad; a pad that is gone, or none at all, leaves everything at rest. */
@@ -104,7 +131,7 @@ export class GamepadInput {
     const pad = activePad(this.source());
     if (!pad) {
       this.release();
-      this.startHeld = false;
+      this.pauseHeld = false;
       return;
     }
     const walk = stickDirection(pad.axes[PAD_AXIS.leftX] ?? 0, pad.axes[PAD_AXIS.leftY] ?? 0);
@@ -116,30 +143,30 @@ export class GamepadInput {
       this.aim.y = aim.y;
     }
     this.updateIgnoredButtons(pad);
-    const held = (button: number) => !this.ignoredButtons.has(button) && isPadButtonHeld(pad, button);
-    this.firing = aim !== undefined || held(PAD_BUTTON.rightTrigger);
-    this.heldSkillKeys.clear();
-    FACE_BUTTONS.forEach((button, i) => {
-      if (held(button)) this.heldSkillKeys.add(FACE_BUTTON_SKILL_KEYS[i]);
+    this.held = pad.buttons.map((_, i) => !this.ignoredButtons.has(i) && isPadButtonHeld(pad, i));
+    this.held.forEach((down, i) => {
+      if (down) this.latched.add(i);
     });
-    const start = isPadButtonHeld(pad, PAD_BUTTON.start);
-    if (start && !this.startHeld) this.onStart?.();
-    this.startHeld = start;
+    this.firing = aim !== undefined || this.held[PAD_BUTTON.rightTrigger] === true;
+    const pause = isPadButtonHeld(pad, this.pauseButton);
+    if (pause && !this.pauseHeld) this.onStart?.();
+    this.pauseHeld = pause;
   }
 
-  /** The face buttons and the trigger held now count as up until they are let go. */
+  /** The buttons held now count as up until they are let go. */
   ignoreHeldButtons(): void {
     this.ignoreAllHeld = true;
     this.firing = false;
-    this.heldSkillKeys.clear();
+    this.held = [];
+    this.latched.clear();
   }
 
   private updateIgnoredButtons(pad: PadState): void {
     if (this.ignoreAllHeld) {
       this.ignoreAllHeld = false;
-      for (const button of [...FACE_BUTTONS, PAD_BUTTON.rightTrigger]) {
-        if (isPadButtonHeld(pad, button)) this.ignoredButtons.add(button);
-      }
+      pad.buttons.forEach((_, i) => {
+        if (isPadButtonHeld(pad, i)) this.ignoredButtons.add(i);
+      });
     }
     for (const button of this.ignoredButtons) {
       if (!isPadButtonHeld(pad, button)) this.ignoredButtons.delete(button);
@@ -151,6 +178,7 @@ export class GamepadInput {
     this.move.x = 0;
     this.move.y = 0;
     this.firing = false;
-    this.heldSkillKeys.clear();
+    this.held = [];
+    this.latched.clear();
   }
 }

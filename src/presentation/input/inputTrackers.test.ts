@@ -25,7 +25,36 @@ describe('KeyboardInput', () => {
     const up = keyEvent('keyup', 'KeyW');
     page.dispatchEvent(up);
     expect(up.defaultPrevented).toBe(true);
+    keyboard.clearLatches();
     expect(keyboard.isPressed('KeyW')).toBe(false);
+  });
+
+  it('a press let go before any update read it still counts, once, for the next update', () => {
+    const page = new EventTarget();
+    const keyboard = new KeyboardInput(page);
+    page.dispatchEvent(keyEvent('keydown', 'KeyQ'));
+    page.dispatchEvent(keyEvent('keyup', 'KeyQ'));
+    expect(keyboard.isPressed('KeyQ')).toBe(true);
+    keyboard.clearLatches();
+    expect(keyboard.isPressed('KeyQ')).toBe(false);
+    // A key still held after the read stays pressed; its repeats latch nothing new.
+    page.dispatchEvent(keyEvent('keydown', 'KeyE'));
+    keyboard.clearLatches();
+    page.dispatchEvent(keyEvent('keydown', 'KeyE', 'e', true));
+    expect(keyboard.isPressed('KeyE')).toBe(true);
+    page.dispatchEvent(keyEvent('keyup', 'KeyE'));
+    expect(keyboard.isPressed('KeyE')).toBe(false);
+  });
+
+  it('suppresses the keys the game is told it uses: a key bound in place of another', () => {
+    const page = new EventTarget();
+    const keyboard = new KeyboardInput(page);
+    keyboard.isGameKey = (code) => code === 'Space';
+    const space = keyEvent('keydown', 'Space');
+    const w = keyEvent('keydown', 'KeyW');
+    page.dispatchEvent(space);
+    page.dispatchEvent(w);
+    expect([space.defaultPrevented, w.defaultPrevented]).toEqual([true, false]);
   });
 
   it.each([
@@ -129,6 +158,7 @@ describe('PointerInput', () => {
 
     layer.emit('pointerup', pointer('pointerup', 110, 220));
     layer.emit('globalpointermove', pointer('globalpointermove', 300, 10));
+    input.clearLatch();
     expect(input.isPressed()).toBe(false);
     expect(input.point).toEqual({ x: 300, y: 10 });
   });
@@ -138,6 +168,9 @@ describe('PointerInput', () => {
     const input = new PointerInput(layer);
     layer.emit('pointerdown', pointer('pointerdown', 1, 1));
     layer.emit(type, pointer(type, 1, 1));
+    // A click shorter than an update counts for the next one, and for that one only.
+    expect(input.isPressed()).toBe(true);
+    input.clearLatch();
     expect(input.isPressed()).toBe(false);
   });
 

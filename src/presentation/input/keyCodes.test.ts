@@ -37,7 +37,13 @@ describe('key places', () => {
   it('labels the places with the US letters until a layout is read', () => {
     expect(keyLabels(MOVE)).toBe('W-A-S-D');
     expect(keyLabel('KeyQ')).toBe('Q');
-    expect(keyLabel('Escape')).toBe('Escape');
+    expect(keyLabel('Escape')).toBe('Esc');
+    expect(['ArrowUp', 'Space', 'Digit4', 'Numpad7'].map(keyLabel)).toEqual([
+      '↑',
+      'Espacio',
+      '4',
+      '7 (num.)',
+    ]);
   });
 
   it("labels the places with the player's own letters once the layout is read", async () => {

@@ -30,8 +30,14 @@ export interface AimDirection {
  * diagonal between them. Opposite arrows cancel, so nothing held, or only opposites, gives null.
  */
 export function arrowAim(isHeld: (code: string) => boolean): AimDirection | null {
-  const x = Number(isHeld(AIM_KEYS.right)) - Number(isHeld(AIM_KEYS.left));
-  const y = Number(isHeld(AIM_KEYS.down)) - Number(isHeld(AIM_KEYS.up));
+  return directionOf(
+    Number(isHeld(AIM_KEYS.right)) - Number(isHeld(AIM_KEYS.left)),
+    Number(isHeld(AIM_KEYS.down)) - Number(isHeld(AIM_KEYS.up)),
+  );
+}
+
+/** The unit direction of (x, y), each -1, 0 or 1; null for (0, 0). */
+export function directionOf(x: number, y: number): AimDirection | null {
   if (x === 0 && y === 0) return null;
   const length = Math.hypot(x, y);
   return { x: x / length, y: y / length };
@@ -74,11 +80,59 @@ export interface KeyboardLayoutSource {
 /** The letter shown for each key place; the US letter until the player's layout is known. */
 let layoutMap: ReadonlyMap<string, string> | undefined;
 
-/** The letter printed at that place on the player's keyboard, in capitals ("Z" for `KeyW` on AZERTY). */
+/** Names of the keys that print nothing, as a Spanish keyboard labels them. */
+const KEY_NAMES: Readonly<Record<string, string>> = {
+  ArrowUp: '↑',
+  ArrowDown: '↓',
+  ArrowLeft: '←',
+  ArrowRight: '→',
+  Space: 'Espacio',
+  Enter: 'Intro',
+  NumpadEnter: 'Intro (num.)',
+  Escape: 'Esc',
+  Backspace: 'Retroceso',
+  ShiftLeft: 'Mayús izq.',
+  ShiftRight: 'Mayús der.',
+  CapsLock: 'Bloq Mayús',
+  Insert: 'Insert',
+  Delete: 'Supr',
+  Home: 'Inicio',
+  End: 'Fin',
+  PageUp: 'Re Pág',
+  PageDown: 'Av Pág',
+  ContextMenu: 'Menú',
+};
+const DIGIT_PREFIX = 'Digit';
+const NUMPAD_PREFIX = 'Numpad';
+
+/**
+ * What the player's keyboard prints at that place, in capitals ("Z" for `KeyW` on AZERTY); keys that print
+ * nothing by their Spanish names ("Espacio", "↑").
+ */
 export function keyLabel(code: string): string {
   const printed = layoutMap?.get(code);
-  return printed ? printed.toUpperCase() : usLetter(code);
+  if (printed && printed.trim()) return printed.toUpperCase();
+  if (Object.hasOwn(KEY_NAMES, code)) return KEY_NAMES[code];
+  if (code.startsWith(DIGIT_PREFIX)) return code.slice(DIGIT_PREFIX.length);
+  if (code.startsWith(NUMPAD_PREFIX)) return `${code.slice(NUMPAD_PREFIX.length)} (num.)`;
+  return usLetter(code);
 }
+
+/**
+ * Keys that cannot be bound: Escape always pauses and cancels, Tab moves the focus, and the modifiers and
+ * function keys belong to the browser's own shortcuts.
+ */
+export function isReservedKey(code: string): boolean {
+  return (
+    code === 'Escape' ||
+    code === 'Tab' ||
+    /^(Control|Alt|Meta|OS)(Left|Right)?$/.test(code) ||
+    /^F\d{1,2}$/.test(code)
+  );
+}
+
+/** The key that always pauses, whatever is bound. */
+export const FIXED_PAUSE_KEY = 'Escape';
 
 /** The letter printed on the key that fires a skill given by its key code in the skills table. */
 export function skillKeyLabel(keyCode: number): string {

@@ -1,4 +1,5 @@
-// Page-wide record of held keys by their place on the keyboard, read by the runner on every World update.
+// Page-wide record of held keys by their place on the keyboard, read by the runner on every World update. A key
+// pressed and let go between two updates still counts once: its press is latched until an update reads it.
 import { isGameKey, MOVE_KEYS } from './keyCodes';
 
 /** Places of the movement keys (`KeyboardEvent.code`). */
@@ -12,7 +13,11 @@ export class KeyboardInput {
   readonly keyList = new Map<string, boolean>();
   /** Called once per press of a key, not for its repeats, with the key's place. */
   onPress: ((code: string) => void) | undefined;
+  /** Whether the game uses the key at that place; only those have their default action suppressed. */
+  isGameKey: (code: string) => boolean = isGameKey;
   private readonly target: EventTarget;
+  /** Keys pressed since the last update read the keyboard, held or not. */
+  private readonly latched = new Set<string>();
 
   /** Attaches to the whole page at once; `target` is the page's window unless a test gives another. */
   constructor(target: EventTarget = window) {
@@ -20,14 +25,20 @@ export class KeyboardInput {
     this.addEventListeners();
   }
 
-  /** Whether the key at that place is held. */
+  /** Whether the key at that place is held, or was pressed since the last `clearLatches`. */
   isPressed(code: string): boolean {
-    return this.keyList.get(code) === true;
+    return this.keyList.get(code) === true || this.latched.has(code);
+  }
+
+  /** An update has read the keys: presses already let go count no more. */
+  clearLatches(): void {
+    this.latched.clear();
   }
 
   /** Lets go of every key: the window lost the focus, so their releases will not reach the page. */
   releaseAll(): void {
     this.keyList.clear();
+    this.latched.clear();
   }
 
   addEventListeners(): void {
@@ -49,15 +60,17 @@ export class KeyboardInput {
     const keyEvent = event as KeyboardEvent;
     if (keyEvent.ctrlKey || keyEvent.altKey || keyEvent.metaKey) return;
     const { code, repeat } = keyEvent;
-    if (isGameKey(code)) event.preventDefault();
+    if (this.isGameKey(code)) event.preventDefault();
     this.keyList.set(code, true);
-    if (!repeat) this.onPress?.(code);
+    if (repeat) return;
+    this.latched.add(code);
+    this.onPress?.(code);
   };
 
   /** A release always lets go, whatever is held with it. */
   private readonly onKeyUp = (event: Event): void => {
     const { code } = event as KeyboardEvent;
-    if (isGameKey(code)) event.preventDefault();
+    if (this.isGameKey(code)) event.preventDefault();
     this.keyList.set(code, false);
   };
 }

@@ -1,4 +1,5 @@
-// Pressed state and stage position of the pointer over one display object (the background layer).
+// Pressed state and stage position of the pointer over one display object (the background layer). A click
+// shorter than the time between two updates still counts once: the press is latched until an update reads it.
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 
 export class PointerInput {
@@ -6,6 +7,8 @@ export class PointerInput {
   /** Stage position of the pointer that pressed last; it keeps following that pointer, pressed or not. */
   readonly point = { x: 0, y: 0 };
   private pressed = false;
+  /** Pressed since the last update read the pointer, held or not. */
+  private latched = false;
   private pointerId: number | undefined;
 
   constructor(container: Container) {
@@ -13,14 +16,20 @@ export class PointerInput {
     this.addEventListeners();
   }
 
-  /** Whether the pointer is held down after a press on the container. */
+  /** Whether the pointer is held down after a press on the container, or was pressed since the last read. */
   isPressed(): boolean {
-    return this.pressed;
+    return this.pressed || this.latched;
+  }
+
+  /** An update has read the pointer: a press already let go counts no more. */
+  clearLatch(): void {
+    this.latched = false;
   }
 
   /** Lets go of the press: the window lost the focus, so the release will not reach the page. */
   release(): void {
     this.pressed = false;
+    this.latched = false;
   }
 
   addEventListeners(): void {
@@ -42,6 +51,7 @@ export class PointerInput {
     this.point.x = event.global.x;
     this.point.y = event.global.y;
     this.pressed = true;
+    this.latched = true;
   };
 
   private readonly onMove = (event: FederatedPointerEvent): void => {

@@ -6,17 +6,43 @@ import { Joystick, type JoystickChange } from './joystick';
 import { STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import type { TextureLookup } from '../assets/sceneAssets';
 
+/**
+ * What a drag left for the next update: a flick that ended before any update read it still counts once, in
+ * its last direction.
+ */
+interface UnreadDrag {
+  /** Set by each change of the drag, cleared when an update reads the input. */
+  unread?: boolean;
+  lastX?: number;
+  lastY?: number;
+}
+
 /** Steering written by the move joystick: a unit direction (y downwards) and the deflection. */
-export interface MoveInput {
+export interface MoveInput extends UnreadDrag {
   x: number;
   y: number;
   power: number;
 }
 
 /** Aim written by the attack joystick: a unit direction, (0, 0) when idle. */
-export interface AimInput {
+export interface AimInput extends UnreadDrag {
   x: number;
   y: number;
+}
+
+/** The direction an update takes from a joystick: the live one, else a flick it has not read yet. */
+export function readDrag(input: MoveInput | AimInput): { x: number; y: number } | undefined {
+  const { x, y } = input;
+  const unread = input.unread === true;
+  input.unread = false;
+  if (x !== 0 || y !== 0) return { x, y };
+  return unread ? { x: input.lastX ?? 0, y: input.lastY ?? 0 } : undefined;
+}
+
+function noteChange(input: UnreadDrag, direction: { x: number; y: number }): void {
+  input.unread = true;
+  input.lastX = direction.x;
+  input.lastY = direction.y;
 }
 
 export interface JoysticksOptions {
@@ -55,6 +81,7 @@ export function setupJoysticks(options: JoysticksOptions): { move: Joystick; att
       moveInput.x = direction.x;
       moveInput.y = direction.y;
       moveInput.power = change.power;
+      noteChange(moveInput, direction);
     },
     // The power keeps its last value; a zero direction is what stops the hero.
     onEnd: () => {
@@ -72,6 +99,7 @@ export function setupJoysticks(options: JoysticksOptions): { move: Joystick; att
       const direction = toDirection(change);
       aimInput.x = direction.x;
       aimInput.y = direction.y;
+      noteChange(aimInput, direction);
     },
     onEnd: () => {
       aimInput.x = 0;

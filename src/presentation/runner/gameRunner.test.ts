@@ -622,6 +622,49 @@ describe('per-frame input', () => {
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(button.labelText.text).toBe('16');
   });
+  it('a skill key pressed and let go between two updates still uses the skill, once', async () => {
+    await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+    const { player, step } = await start();
+    press('KeyE');
+    release('KeyE');
+    step();
+    expect(player.speed).toBe(20);
+    expect(player.skills[0].secondsToNextRound).toBeGreaterThan(0);
+  });
+
+  it('rebound keys act in place of the defaults, the button shows them, and the old keys do nothing', async () => {
+    await storeUser((u) => {
+      u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1;
+      u.bindings.keyboard['libertad-avanza'] = 'Space';
+      u.bindings.keyboard['move-up'] = 'KeyI';
+      u.bindings.keyboard.pause = 'KeyM';
+    });
+    const { runner, player, step } = await start();
+    const button = runner.scene.hud.skillButtons[0]!;
+    expect(button.labelText.text).toBe('Espacio');
+    const [y, speed] = [player.position.y, player.speed];
+    press('KeyW');
+    press('KeyE');
+    step(2);
+    release('KeyW');
+    release('KeyE');
+    expect([player.position.y, player.speed]).toEqual([y, speed]);
+    expect(player.skills[0].secondsToNextRound).toBe(0);
+    press('KeyI');
+    press('Space');
+    step(2);
+    release('KeyI');
+    release('Space');
+    expect(player.position.y).toBeLessThan(y);
+    expect(player.skills[0].secondsToNextRound).toBeGreaterThan(0);
+    press('KeyP');
+    expect(runner.isPauseOpen).toBe(false);
+    press('KeyM');
+    expect(runner.isPauseOpen).toBe(true);
+    press('Escape');
+    expect(runner.isPauseOpen).toBe(false);
+  });
+
   it.each([
     [400, 'E'],
     [1600, '2'],

@@ -137,6 +137,7 @@ export class GameRunner implements GameTestHook {
       world,
       scene,
       character: this.userData.character,
+      keyBindings: this.userData.bindings.keyboard,
       onFinish: (message, isWin) => void this.end.finish(message, isWin),
       onSkillPress: (skillIndex) => this.pressSkill(skillIndex),
     });

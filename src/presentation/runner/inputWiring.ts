@@ -2,7 +2,8 @@
 // frame, letting go of everything held when the window is left, and the keyboard's own letters on the buttons.
 import { watchFocusLoss } from '../input/focusLoss';
 import { watchPortrait } from '../input/portraitWatch';
-import { loadKeyboardLayout, PAUSE_KEYS } from '../input/keyCodes';
+import { FIXED_PAUSE_KEY, loadKeyboardLayout } from '../input/keyCodes';
+import { PAUSE_ACTION } from '../../progression';
 import type { Ticker } from 'pixi.js';
 import type { Releases } from './releases';
 import type { Scene, SceneInput } from './scene';
@@ -37,7 +38,7 @@ export function wireInputs({
   onLeave,
 }: InputWiring): void {
   input.keyboard.onPress = (code) => {
-    if (PAUSE_KEYS.includes(code)) togglePause();
+    if (code === FIXED_PAUSE_KEY || code === input.bindings.keyboard[PAUSE_ACTION]) togglePause();
   };
   // Pads are read on the drawn frames, which go on while the World is paused, so Start can resume it.
   const { gamepad } = input;

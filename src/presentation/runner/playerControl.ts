@@ -15,8 +15,9 @@ import {
 } from '../../core';
 import { stepHero, type InputTap } from '../replay/inputTap';
 import type { Scene } from './scene';
-import { KEY_A, KEY_D, KEY_S, KEY_W } from '../input/keyboardInput';
-import { arrowAim } from '../input/keyCodes';
+import { NO_PAD_BUTTON } from '../../progression';
+import { directionOf } from '../input/keyCodes';
+import { readDrag } from '../input/touchJoysticks';
 import { ANNOUNCEMENTS } from '../hud/announcer';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 
@@ -70,44 +71,55 @@ export function createPlayerControl(parts: PlayerControlParts): Ticker {
 /** Fills the command from the held keys, the pad, the joysticks, the pointer and the skill buttons. */
 function readControls(parts: PlayerControlParts, player: Agent, command: PlayerCommand): void {
   const { input, camera, hud } = parts;
-  const { keyboard, pointer, gamepad, move: moveInput, aim: aimInput } = input;
+  const { keyboard, pointer, gamepad, bindings } = input;
   command.moveX = 0;
   command.moveY = 0;
   command.fire = FIRE_NONE;
   command.skills = parts.takeSkillPresses();
+  // An action is down while its key or its pad button is, or when either was pressed since the last update.
+  const padDown = (action: string): boolean => gamepad.isButtonDown(bindings.pad[action] ?? NO_PAD_BUTTON);
+  const down = (action: string): number =>
+    keyboard.isPressed(bindings.keyboard[action] ?? '') || padDown(action) ? 1 : 0;
 
-  const kx = (keyboard.isPressed(KEY_D) ? 1 : 0) - (keyboard.isPressed(KEY_A) ? 1 : 0);
-  const ky = (keyboard.isPressed(KEY_S) ? 1 : 0) - (keyboard.isPressed(KEY_W) ? 1 : 0);
-  // Held keys take precedence over the pad, and the pad over the move joystick.
+  const kx = down('move-right') - down('move-left');
+  const ky = down('move-down') - down('move-up');
+  const moveDrag = readDrag(input.move);
+  // Held keys (and the pad's walking buttons) take precedence over the pad's stick, and that over the joystick.
   if (kx !== 0 || ky !== 0) {
     command.moveX = kx * MOVE_UNIT;
     command.moveY = ky * MOVE_UNIT;
   } else if (gamepad.move.x !== 0 || gamepad.move.y !== 0) {
     command.moveX = toMoveUnits(gamepad.move.x);
     command.moveY = toMoveUnits(gamepad.move.y);
-  } else if (moveInput.x !== 0 || moveInput.y !== 0) {
-    command.moveX = toMoveUnits(moveInput.x * moveInput.power);
-    command.moveY = toMoveUnits(moveInput.y * moveInput.power);
+  } else if (moveDrag) {
+    command.moveX = toMoveUnits(moveDrag.x * input.move.power);
+    command.moveY = toMoveUnits(moveDrag.y * input.move.power);
   }
 
-  const arrows = arrowAim((code) => keyboard.isPressed(code));
+  const aimKeys = directionOf(down('aim-right') - down('aim-left'), down('aim-down') - down('aim-up'));
+  const aimDrag = readDrag(input.aim);
   if (!input.isTouch && pointer.isPressed()) {
     // The pointer back in map coordinates, with the camera offset of the previous run.
     aimAt(command, player, pointer.point.x - camera.x, pointer.point.y - camera.y);
-  } else if (arrows) {
-    aimAlong(command, arrows);
+  } else if (aimKeys) {
+    aimAlong(command, aimKeys);
   } else if (gamepad.firing) {
     aimAlong(command, gamepad.aim);
-  } else if (aimInput.x !== 0 || aimInput.y !== 0) {
-    aimAlong(command, aimInput);
+  } else if (aimDrag) {
+    aimAlong(command, aimDrag);
   }
 
   const { skills } = player;
   for (let i = 0; i < skills.length; i++) {
     const button = hud.skillButtons[i];
-    if (button && (keyboard.isPressed(button.code) || gamepad.isSkillHeld(button.code)))
+    const { skillKey } = skills[i];
+    if (!button) continue;
+    if (keyboard.isPressed(button.code) || (skillKey !== undefined && padDown(skillKey)))
       command.skills |= 1 << i;
   }
+  keyboard.clearLatches();
+  pointer.clearLatch();
+  gamepad.clearLatches();
 }
 
 /** Moves the map layer so that the hero is drawn at the stage centre. */

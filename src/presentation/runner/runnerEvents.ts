@@ -64,6 +64,8 @@ export interface WorldEventTargets {
   scene: Scene;
   /** The stored character, whose skill points the skill buttons show. */
   character: CharacterData;
+  /** The key the player bound to each skill, by skill key. */
+  keyBindings?: Readonly<Record<string, string>>;
   /** Shows the result of the game and pays out its reward. */
   onFinish: (message: string, isWin: boolean) => void;
   /** A skill button was pressed, with the skill's place in the hero's list. */
@@ -80,7 +82,10 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
   for (let i = 0; i < count; i++) walkOriginalTree(entity.entities[i], visit);
 }
 
-function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets, entity: Entity): void {
+function addEntity(
+  { world, scene, character, onSkillPress, keyBindings }: WorldEventTargets,
+  entity: Entity,
+): void {
   const { layers, sounds, hud } = scene;
   walkOriginalTree(entity, (visited) => {
     if (visited.uuid === BOSS_UUID) hud.announcer.say(ANNOUNCEMENTS.boss((visited as Partial<Agent>).agent));
@@ -96,6 +101,7 @@ function addEntity({ world, scene, character, onSkillPress }: WorldEventTargets,
           layout: hud.layout,
           world,
           textures: scene.textures,
+          keyBindings,
           onPress: onSkillPress,
         });
         // The whole button is scaled, its letter with it.

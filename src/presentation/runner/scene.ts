@@ -3,10 +3,11 @@
 import { Container, Rectangle, Text, TilingSprite, Texture, type Ticker } from 'pixi.js';
 import { cosmeticRandom, parseHexColor, type Agent, type World } from '../../core';
 import type { LevelData } from '../../content';
-import type { UserData } from '../../progression';
+import { PAUSE_ACTION, type ControlBindings, type UserData } from '../../progression';
 import { BACKGROUND_COLOR, type GameRenderer } from './gameRenderer';
 import { createHudStyles, type HudStyles } from '../hud/hudTexts';
 import { KeyboardInput } from '../input/keyboardInput';
+import { FIXED_PAUSE_KEY } from '../input/keyCodes';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
 import { setupPause, type PauseControls } from '../hud/pause';
@@ -81,6 +82,8 @@ export interface SceneInput {
   readonly joysticks: { move: Joystick; attack: Joystick } | undefined;
   /** The game pad, read on every drawn frame. */
   readonly gamepad: GamepadInput;
+  /** The player's keys and pad buttons for each action. */
+  readonly bindings: ControlBindings;
 }
 
 /** The agent the camera follows and the heads-up display speaks of. */
@@ -195,8 +198,12 @@ export function buildScene(options: SceneOptions): Scene {
   hitPoints.position.set(8 + layout.hudBorderMargin, STAGE_HEIGHT - 1.5 * layout.textSize);
   hitPoints.zIndex = HUD_Z_INDEX;
 
+  const { bindings } = options.userData;
   const keyboard = new KeyboardInput();
+  const boundKeys = new Set([...Object.values(bindings.keyboard), FIXED_PAUSE_KEY]);
+  keyboard.isGameKey = (code) => boundKeys.has(code);
   releases.add(() => keyboard.removeEventListeners());
+  gamepad.pauseButton = bindings.pad[PAUSE_ACTION] ?? gamepad.pauseButton;
   const pointer = new PointerInput(background);
   releases.add(() => pointer.removeEventListeners());
   const move: MoveInput = { x: 0, y: 0, power: 0 };
@@ -204,7 +211,7 @@ export function buildScene(options: SceneOptions): Scene {
   const joysticks = isTouch
     ? setupJoysticks({ stage, layout, userData: options.userData, moveInput: move, aimInput: aim, textures })
     : undefined;
-  const input: SceneInput = { isTouch, keyboard, pointer, move, aim, joysticks, gamepad };
+  const input: SceneInput = { isTouch, keyboard, pointer, move, aim, joysticks, gamepad, bindings };
   const hud: SceneHud = {
     layout,
     styles,
