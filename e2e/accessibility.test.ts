@@ -83,11 +83,7 @@ describe('axe-core on every screen and dialog', () => {
   it("a finished game's replay buttons and the replay bar have none", async () => {
     // Zampalo beats a hero that stands still within seconds.
     const { page, context } = await openGame(browser, baseUrl, 'zampalo');
-    await waitForState(
-      page,
-      (s) => s.stageTexts.some((text) => text.startsWith('Has sido derrotado')),
-      60_000,
-    );
+    await waitForState(page, (s) => s.result.startsWith('Has sido derrotado'), 60_000);
     await page.getByRole('button', { name: REPLAY_TEXTS.watch }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: REPLAY_TEXTS.watch }).click();

@@ -129,7 +129,9 @@ describe('a game on a desktop', () => {
     await screenshot(page, 'game-paused');
     await page.keyboard.up('d');
 
-    await page.mouse.click(CENTRE.x, 288 + 31);
+    const pausePanel = page.getByRole('dialog', { name: 'Pausa' });
+    expect(await pausePanel.getByRole('heading').textContent()).toBe('Juego en pausa');
+    await pausePanel.getByRole('button', { name: 'Continuar' }).click();
     state = await waitForState(page, (s) => !s.paused);
     expect(state.dialogVisible).toBe(false);
     expect(state.pauseButtonVisible).toBe(true);
@@ -139,7 +141,7 @@ describe('a game on a desktop', () => {
     });
     await page.mouse.click(STAGE.width - 26, 26);
     await waitForState(page, (s) => s.paused);
-    await page.mouse.click(CENTRE.x, 370 + 31);
+    await pausePanel.getByRole('button', { name: 'Abandonar' }).click();
     await page.waitForURL(/\/levels-menu$/, { timeout: 10_000 });
     const stored = await readUserData(page);
     expect(stored?.character.exp).toBe(25);
@@ -160,7 +162,7 @@ describe('a game on a desktop', () => {
     await page.waitForTimeout(300);
     const paused = await readGameState(page);
     expect([paused.paused, paused.player!.speed]).toEqual([true, 5]);
-    await page.mouse.click(CENTRE.x, 288 + 31);
+    await page.getByRole('button', { name: 'Continuar' }).click();
     // The queued skill runs in the first update after the World resumes.
     await waitForState(page, (s) => !s.paused && s.player!.speed === 20, 3000);
     await context.close();
@@ -232,7 +234,7 @@ describe('a game on a desktop', () => {
       player.hp = 0;
     });
     const result = 'Has sido derrotado\n+12 exp.\n+12 U$D';
-    const finished = await waitForState(page, (s) => s.stageTexts.includes(result));
+    const finished = await waitForState(page, (s) => s.result === result);
     const shownAt = Date.now();
     await screenshot(page, 'game-defeat');
     expect(finished.tornDown).toBe(false);
@@ -240,6 +242,52 @@ describe('a game on a desktop', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(4000);
     const stored = await readUserData(page);
     expect(stored?.character.coins).toBe(12);
+    await context.close();
+  });
+
+  it('the result waits once the pad is touched; the pad and Tab reach its buttons, "Continuar" first', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      // A standard pad at rest that the test presses through `window.pad`.
+      initScript: () => {
+        const pad = {
+          connected: true,
+          mapping: 'standard',
+          axes: [0, 0, 0, 0],
+          buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })),
+        };
+        (window as unknown as { pad: typeof pad }).pad = pad;
+        Object.defineProperty(navigator, 'getGamepads', { value: () => [pad] });
+      },
+    });
+    const setDpadRight = (pressed: boolean) =>
+      page.evaluate((down) => {
+        (window as unknown as { pad: { buttons: { pressed: boolean }[] } }).pad.buttons[15].pressed = down;
+      }, pressed);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await page.evaluate(() => {
+      (window as TestWindow).__game!.world.getPlayer()!.hp = 0;
+    });
+    const panel = page.getByRole('dialog', { name: 'Resultado' });
+    await expect.poll(focused).toBe('Continuar');
+    expect(await panel.getByRole('button').allTextContents()).toEqual([
+      'Continuar',
+      'Ver repetición',
+      'Exportar repetición',
+    ]);
+    expect(await panel.getByText(/^Volviendo a los niveles en \d s$/).isVisible()).toBe(true);
+    await screenshot(page, 'game-result');
+    await setDpadRight(true);
+    await expect.poll(focused).toBe('Ver repetición');
+    await setDpadRight(false);
+    expect(await panel.getByText(/^Volviendo/).isVisible()).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Exportar repetición');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Continuar');
+    await page.waitForTimeout(6000);
+    expect(page.url()).toMatch(/\/game\/trumbolo/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/levels-menu$/, { timeout: 5000 });
     await context.close();
   });
 });

@@ -51,9 +51,14 @@ async function expectResultHandled(
     );
   }
   const { text, exp } = await readResult(page);
-  expect(text).toBe(resultText(message, exp) + (newRecord ? '\nNuevo récord' : ''));
+  // A survival game adds its figures, and the first run is a record with none before it.
+  const survivalLine = newRecord ? /^Resististe \d+:\d\d sobrevividos, oleada \d+, \d+ bajas?$/ : undefined;
+  const lines = text.split('\n');
+  expect(lines.slice(0, 3).join('\n')).toBe(resultText(message, exp));
+  if (survivalLine) expect(lines.slice(3)).toEqual([expect.stringMatching(survivalLine), 'Nuevo récord']);
+  else expect(lines).toHaveLength(3);
   expect(exp).toBeGreaterThan(0);
-  expect((await readGameState(page)).stageTexts).toContain(text);
+  expect(await page.getByRole('dialog', { name: 'Resultado' }).isVisible()).toBe(true);
   expect(await screenshot(page, `levels-${levelKey}`)).toBeGreaterThan(0.5);
 
   await page.waitForURL(/\/levels-menu$/, { timeout: 15_000 });

@@ -16,7 +16,7 @@ import {
   waitForState,
 } from './helpersGame';
 
-/** The result banner on the stage: the message, then the experience and the coins. */
+/** The result's lines: the message, then the experience and the coins. */
 const isResult = (text: string) => /^Has sido derrotado\n\+\d+ exp\.\n\+\d+ U\$D$/.test(text);
 
 /** Whether the page's game is a replay, and how far it has played. */
@@ -38,8 +38,8 @@ describe('replays in the browser', () => {
   it('a short game, "Ver repetición", and the same result is shown again without a second reward', async () => {
     // Zampalo beats a hero that stands still within seconds.
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'zampalo');
-    const finished = await waitForState(page, (s) => s.stageTexts.some(isResult), 60_000);
-    const result = finished.stageTexts.find(isResult)!;
+    const finished = await waitForState(page, (s) => isResult(s.result), 60_000);
+    const { result } = finished;
     await page.getByRole('button', { name: REPLAY_TEXTS.watch }).click();
     await page.waitForFunction(() => (window as TestWindow).__game?.snapshot().replay.watching === true);
     const coins = (await readUserData(page))?.character.coins;
@@ -54,8 +54,10 @@ describe('replays in the browser', () => {
     await screenshot(page, 'replay-playing');
     await waitForReplayEnd(page);
 
-    const shown = await waitForState(page, (s) => s.stageTexts.includes(result));
-    expect(shown.stageTexts).toContain(result);
+    await waitForState(page, (s) => s.result === result);
+    // A replay's result offers no replay of itself.
+    const panel = page.getByRole('dialog', { name: 'Resultado' });
+    expect(await panel.getByRole('button').allTextContents()).toEqual(['Continuar']);
     expect(await readReplay(page)).toMatchObject({ watching: true, ended: true, matches: true });
     await screenshot(page, 'replay-result');
     await page.waitForURL(/\/levels-menu$/, { timeout: 15_000 });
@@ -66,7 +68,7 @@ describe('replays in the browser', () => {
 
   it('an exported file is small, plays headless to the same end, and opens from the levels menu', async () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'central-bank');
-    await waitForState(page, (s) => s.stageTexts.some(isResult), 90_000);
+    await waitForState(page, (s) => isResult(s.result), 90_000);
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: REPLAY_TEXTS.export }).click();
     const download = await downloading;
@@ -84,6 +86,8 @@ describe('replays in the browser', () => {
     const played = playReplayHeadless(reading.replay);
     expect(played).toMatchObject({ matches: true, result: reading.replay.result });
 
+    // The click on the export held the result: it now waits for "Continuar".
+    await page.getByRole('button', { name: 'Continuar' }).click();
     await page.waitForURL(/\/levels-menu$/, { timeout: 15_000 });
     await page.getByRole('button', { name: REPLAY_TEXTS.last }).first().waitFor();
     await page.locator('input[type="file"]').setInputFiles({

@@ -23,6 +23,8 @@ export * from './hud/skillButtons';
 export * from './hud/pause';
 export * from './input/touchJoysticks';
 export * from './hud/hudTexts';
+export * from './hud/resultTexts';
+export * from './hud/gamePanel';
 export * from './hud/statusBars';
 export * from './runner/gameRenderer';
 export * from './runner/gameRunner';

@@ -1,7 +1,7 @@
 // A polite live region inside the game area: what the canvas shows of the game's course, said in words for
 // screen readers (waves, a boss, low hit points, the pause, the result).
-import { CURRENCY_LABEL } from '../../progression';
 import { BOSS_NAMES, HUD_TEXTS } from './hudTexts';
+import { resultSentence } from './resultTexts';
 
 /** What is announced, in the game's words. */
 export const ANNOUNCEMENTS = {
@@ -14,7 +14,7 @@ export const ANNOUNCEMENTS = {
   lowHp: (hp: number) => `Vida baja: ${hp}`,
   paused: 'Juego en pausa',
   resumed: 'Juego reanudado',
-  result: (message: string, exp: number) => `${message}. +${exp} exp. +${exp} ${CURRENCY_LABEL}`,
+  result: resultSentence,
 } as const;
 
 /** Below this share of its maximum the hero's hit points are announced as low. */

@@ -188,33 +188,31 @@ describe('setupPause', () => {
   }
 
   it.each([
-    ['desktop', DESKTOP, 1238, 544, 288, 370, 192],
-    ['touch', TOUCH, 1206, 496, 272, 370, 288],
-  ])(
-    'on %s places the button and the dialog buttons',
-    (_n, layout, buttonX, left, continueY, abandonY, width) => {
-      const { button, continueButton, abandonButton, dialog, overlay } = pause(layout);
-      expect(button.position).toMatchObject({ x: buttonX, y: 10 });
-      expect(button.width).toBe(layout.pauseSize);
-      // The page buttons stand over the same stage boxes, in shares of the frame.
-      const share = (element: HTMLElement) =>
-        ['left', 'top', 'width', 'height'].map((side) =>
-          Number.parseFloat(element.style.getPropertyValue(side)),
-        );
-      const inShares = (x: number, y: number, w: number, h: number) =>
-        [x / 12.8, y / 7.2, w / 12.8, h / 7.2].map((value) => expect.closeTo(value, 6));
-      const height = layout.pauseDialogText + 30;
-      expect(share(overlay.pauseButton)).toEqual(inShares(buttonX, 10, layout.pauseSize, layout.pauseSize));
-      expect(share(continueButton)).toEqual(inShares(left, continueY, width, height));
-      expect(share(abandonButton)).toEqual(inShares(left, abandonY, width, height));
-      expect(overlay.pauseButton.getAttribute('aria-label')).toBe('Pausa');
-      expect([continueButton.textContent, abandonButton.textContent]).toEqual(['Continuar', 'Abandonar']);
-      expect(dialog.visible).toBe(false);
-      expect(overlay.pauseDialog.hidden).toBe(true);
-      // The backdrop dims the map but not the heads-up texts at depth 98.
-      expect(dialog.zIndex).toBeLessThan(98);
-    },
-  );
+    ['desktop', DESKTOP, 1238],
+    ['touch', TOUCH, 1206],
+  ])('on %s places the button; the dialog is a titled panel with its two buttons', (_n, layout, buttonX) => {
+    const { button, continueButton, abandonButton, dialog, overlay } = pause(layout);
+    expect(button.position).toMatchObject({ x: buttonX, y: 10 });
+    expect(button.width).toBe(layout.pauseSize);
+    // The page button stands over the same stage box, in shares of the frame.
+    const share = (element: HTMLElement) =>
+      ['left', 'top', 'width', 'height'].map((side) =>
+        Number.parseFloat(element.style.getPropertyValue(side)),
+      );
+    const inShares = (x: number, y: number, w: number, h: number) =>
+      [x / 12.8, y / 7.2, w / 12.8, h / 7.2].map((value) => expect.closeTo(value, 6));
+    expect(share(overlay.pauseButton)).toEqual(inShares(buttonX, 10, layout.pauseSize, layout.pauseSize));
+    expect(overlay.pauseButton.getAttribute('aria-label')).toBe('Pausa');
+    const panel = overlay.pausePanel;
+    expect(panel.element.getAttribute('role')).toBe('dialog');
+    expect(panel.title.textContent).toBe('Juego en pausa');
+    expect([...panel.buttons.children]).toEqual([continueButton, abandonButton]);
+    expect([continueButton.textContent, abandonButton.textContent]).toEqual(['Continuar', 'Abandonar']);
+    expect(dialog.visible).toBe(false);
+    expect(overlay.pauseDialog.hidden).toBe(true);
+    // The backdrop dims the map but not the heads-up texts at depth 98.
+    expect(dialog.zIndex).toBeLessThan(98);
+  });
 
   it('the button pauses music and World and opens the dialog; Continuar resumes both', () => {
     const { world, music, button, dialog, continueButton, overlay } = pause();

@@ -1,11 +1,13 @@
-// The game's controls as real page buttons over the canvas: the pause button, the pause dialog's "Continuar"
-// and "Abandonar" and the result's "Continuar". They stand where the stage draws them, so the mouse and
-// touch find them in the same places, and the keyboard and screen readers reach them too.
+// The game's controls as real page elements over the canvas: the pause button, the pause panel ("Juego en
+// pausa" with "Continuar" and "Abandonar") and the result's panel. The pause button stands where the stage
+// draws its picture, so the mouse and touch find it there; the keyboard and screen readers reach them all.
+import { GamePanel } from './gamePanel';
 import { STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from './layout';
 
 /** The texts of the game's page controls. */
 export const OVERLAY_TEXTS = {
   pause: 'Pausa',
+  pauseTitle: 'Juego en pausa',
   resume: 'Continuar',
   abandon: 'Abandonar',
   leave: 'Continuar',
@@ -14,10 +16,6 @@ export const OVERLAY_TEXTS = {
 
 /** Gap between the pause button and the stage's top and right edges. */
 export const PAUSE_MARGIN = 10;
-/** Gap between the two dialog buttons and the stage's middle line. */
-const DIALOG_GAP = 10;
-/** Top of the result's button, below the three lines of the result text. */
-const RESULT_BUTTON_TOP = 370;
 
 /** A box in stage units. */
 export interface StageBox {
@@ -27,17 +25,11 @@ export interface StageBox {
   height: number;
 }
 
-/** Where the pause button and the dialog buttons stand on the stage for a layout. */
+/** Where the pause button stands on the stage for a layout. */
 export function overlayBoxes(layout: Readonly<HudLayoutRecord>) {
   const size = layout.pauseSize;
-  const width = 6 * layout.pauseDialogText;
-  const height = layout.pauseDialogText + 30;
-  const left = STAGE_WIDTH / 2 - width / 2;
   return {
     pause: { x: STAGE_WIDTH - size - PAUSE_MARGIN, y: PAUSE_MARGIN, width: size, height: size },
-    resume: { x: left, y: STAGE_HEIGHT / 2 - height - DIALOG_GAP, width, height },
-    abandon: { x: left, y: STAGE_HEIGHT / 2 + DIALOG_GAP, width, height },
-    leave: { x: left, y: RESULT_BUTTON_TOP, width, height },
   } satisfies Record<string, StageBox>;
 }
 
@@ -59,55 +51,51 @@ export interface OverlayActions {
 export class GameOverlay {
   readonly root: HTMLDivElement;
   readonly pauseButton: HTMLButtonElement;
-  readonly pauseDialog: HTMLDivElement;
+  /** "Juego en pausa" with "Continuar" and "Abandonar". */
+  readonly pausePanel: GamePanel;
   readonly resumeButton: HTMLButtonElement;
   readonly abandonButton: HTMLButtonElement;
-  readonly resultDialog: HTMLDivElement;
+  /** The result: its lines, then "Continuar" and whatever buttons the screen adds after it. */
+  readonly resultPanel: GamePanel;
   readonly leaveButton: HTMLButtonElement;
 
   constructor(parent: Element, layout: Readonly<HudLayoutRecord>, actions: OverlayActions) {
     const document = parent.ownerDocument;
-    const boxes = overlayBoxes(layout);
-    const button = (label: string, box: StageBox, className: string, action: () => void) => {
-      const element = document.createElement('button');
-      element.type = 'button';
-      element.className = className;
-      element.textContent = label;
-      placeOver(element, box);
-      element.addEventListener('click', action);
-      return element;
-    };
-    const dialog = (label: string, ...buttons: HTMLButtonElement[]) => {
-      const element = document.createElement('div');
-      element.className = 'game-dialog';
-      element.setAttribute('role', 'dialog');
-      element.setAttribute('aria-label', label);
-      element.hidden = true;
-      element.append(...buttons);
-      element.addEventListener('keydown', (event) => keepTabInside(event, buttons));
-      return element;
-    };
-
     this.root = document.createElement('div');
     this.root.className = 'game-overlay';
-    // The font of the dialog follows the frame's height as the stage's does.
+    // The font of the panels follows the frame's height as the stage's does.
     this.root.style.setProperty('--dialog-text', String(layout.pauseDialogText / STAGE_HEIGHT));
 
     // The canvas draws the pause picture; this transparent button over it takes the presses and the focus.
-    this.pauseButton = button('', boxes.pause, 'game-pause-button', actions.pause);
+    this.pauseButton = document.createElement('button');
+    this.pauseButton.type = 'button';
+    this.pauseButton.className = 'game-pause-button';
     this.pauseButton.setAttribute('aria-label', OVERLAY_TEXTS.pause);
-    this.resumeButton = button(OVERLAY_TEXTS.resume, boxes.resume, 'game-dialog-button', actions.resume);
-    this.abandonButton = button(OVERLAY_TEXTS.abandon, boxes.abandon, 'game-dialog-button', actions.abandon);
-    this.leaveButton = button(OVERLAY_TEXTS.leave, boxes.leave, 'game-dialog-button', actions.leave);
-    this.pauseDialog = dialog(OVERLAY_TEXTS.pause, this.resumeButton, this.abandonButton);
-    this.resultDialog = dialog(OVERLAY_TEXTS.result, this.leaveButton);
-    this.root.append(this.pauseButton, this.pauseDialog, this.resultDialog);
+    placeOver(this.pauseButton, overlayBoxes(layout).pause);
+    this.pauseButton.addEventListener('click', actions.pause);
+
+    this.pausePanel = new GamePanel(document, OVERLAY_TEXTS.pause, 'game-pause');
+    this.pausePanel.title.textContent = OVERLAY_TEXTS.pauseTitle;
+    this.resumeButton = this.pausePanel.addButton(OVERLAY_TEXTS.resume, actions.resume);
+    this.abandonButton = this.pausePanel.addButton(OVERLAY_TEXTS.abandon, actions.abandon);
+
+    this.resultPanel = new GamePanel(document, OVERLAY_TEXTS.result, 'game-result');
+    this.leaveButton = this.resultPanel.addButton(OVERLAY_TEXTS.leave, actions.leave);
+    // The buttons wait for the reward to be stored; the lines show at once.
+    this.resultPanel.buttons.hidden = true;
+
+    this.root.append(this.pauseButton, this.pausePanel.element, this.resultPanel.element);
     parent.appendChild(this.root);
   }
 
-  /** Whether the result's button shows: the game is over. */
+  /** The pause panel's dialog element. */
+  get pauseDialog(): HTMLDivElement {
+    return this.pausePanel.element;
+  }
+
+  /** Whether the result's buttons show: the game is over and its reward stored. */
   get resultShown(): boolean {
-    return this.resultDialog.hidden === false;
+    return this.resultPanel.shown && !this.resultPanel.buttons.hidden;
   }
 
   /** Shows or hides the pause button; a hidden one is out of the tab order too. */
@@ -115,39 +103,33 @@ export class GameOverlay {
     this.pauseButton.hidden = !shown;
   }
 
-  /** Shows the pause dialog with focus on "Continuar", or hides it and gives focus back to the pause button. */
+  /** Shows the pause panel with focus on "Continuar", or hides it and gives focus back to the pause button. */
   setPauseDialogShown(shown: boolean): void {
-    if (this.pauseDialog.hidden === !shown) return;
-    const hadFocus = this.pauseDialog.contains(this.root.ownerDocument.activeElement);
-    this.pauseDialog.hidden = !shown;
-    if (shown) this.resumeButton.focus({ preventScroll: true });
-    else if (hadFocus && !this.pauseButton.hidden) this.pauseButton.focus({ preventScroll: true });
+    if (this.pausePanel.shown === shown) return;
+    const hadFocus = this.pausePanel.element.contains(this.root.ownerDocument.activeElement);
+    if (shown) {
+      this.pausePanel.show();
+      return;
+    }
+    this.pausePanel.hide();
+    if (hadFocus && !this.pauseButton.hidden) this.pauseButton.focus({ preventScroll: true });
   }
 
-  /** Shows the result's button, with focus on it; the pause controls go away for good. */
-  showResult(): void {
+  /** Shows the result's lines; the pause controls go away for good. */
+  showResultLines(): void {
     this.setPauseDialogShown(false);
     this.setPauseButtonShown(false);
-    this.resultDialog.hidden = false;
-    this.leaveButton.focus({ preventScroll: true });
+    this.resultPanel.element.hidden = false;
+  }
+
+  /** Shows the result's buttons with the focus on "Continuar". */
+  showResult(): void {
+    this.showResultLines();
+    this.resultPanel.buttons.hidden = false;
+    this.resultPanel.show();
   }
 
   destroy(): void {
     this.root.remove();
-  }
-}
-
-/** Tab and Shift+Tab go round the dialog's buttons instead of leaving it. */
-function keepTabInside(event: KeyboardEvent, buttons: HTMLButtonElement[]): void {
-  if (event.key !== 'Tab' || buttons.length === 0) return;
-  const first = buttons[0];
-  const last = buttons[buttons.length - 1];
-  const active = first.ownerDocument.activeElement;
-  if (event.shiftKey && active === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
   }
 }

@@ -1,9 +1,9 @@
 // The heads-up texts the player reads during a game, and their styles: banners, popups, level messages.
 import { Text, TextStyle } from 'pixi.js';
 import { INFLATION_LIMIT } from '../../core';
-import { CURRENCY_LABEL } from '../../progression';
 import { HUD_OUTLINE_COLOR, HUD_Z_INDEX, STAGE_WIDTH, TEXT_COLOR, type HudLayoutRecord } from './layout';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
+import { rewardLines } from './resultTexts';
 
 /** The bosses by the image of their body, with the name the bar gives them. */
 export const BOSS_NAMES: Readonly<Record<string, string>> = {
@@ -124,10 +124,9 @@ export function createExpPopup(exp: number, x: number, y: number, styles: HudSty
   return popup;
 }
 
-/** The result lines: the message, then the experience and the coins, paid one for one. */
-/** Added under the result of a survival game that beat the best run. */
-export const NEW_RECORD_TEXT = 'Nuevo récord';
+export { NEW_RECORD_TEXT } from './resultTexts';
 
+/** The result's lines as one text: the message, then the experience and the coins, paid one for one. */
 export function resultText(message: string, expGained: number): string {
-  return message + '\n+' + expGained + ' exp.\n+' + expGained + ' ' + CURRENCY_LABEL;
+  return [message, ...rewardLines(expGained)].join('\n');
 }

@@ -95,6 +95,8 @@ export class GamepadInput {
   skillButtons: ReadonlyMap<string, number> = new Map(
     FACE_BUTTON_SKILL_KEYS.map((code, i) => [code, FACE_BUTTONS[i]]),
   );
+  /** Whether any button is held or any stick pushed: someone is at the pad. */
+  touched = false;
   private readonly source: PadSource;
   /** Buttons held at the last reading, by index. */
   private held: boolean[] = [];
@@ -132,6 +134,7 @@ export class GamepadInput {
     if (!pad) {
       this.release();
       this.pauseHeld = false;
+      this.touched = false;
       return;
     }
     const walk = stickDirection(pad.axes[PAD_AXIS.leftX] ?? 0, pad.axes[PAD_AXIS.leftY] ?? 0);
@@ -142,6 +145,8 @@ export class GamepadInput {
       this.aim.x = aim.x;
       this.aim.y = aim.y;
     }
+    this.touched =
+      walk !== undefined || aim !== undefined || pad.buttons.some((_b, i) => isPadButtonHeld(pad, i));
     this.updateIgnoredButtons(pad);
     this.held = pad.buttons.map((_, i) => !this.ignoredButtons.has(i) && isPadButtonHeld(pad, i));
     this.held.forEach((down, i) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Container, type Text, type Texture, type Ticker } from 'pixi.js';
+import { Container, type Texture, type Ticker } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../core';
 import {
@@ -90,7 +90,7 @@ async function playRecordedGame(levelKey = 'zampalo'): Promise<{ replay: Replay;
   }
   await settle();
   if (!replay) throw new Error('the game did not end');
-  const result = (runner.scene.hud.result as Text).text;
+  const result = runner.scene.hud.result!.text;
   runner.teardown();
   return { replay, result };
 }
@@ -154,7 +154,7 @@ describe('replays of games played on screen', () => {
     for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
 
     expect(controls.view).toMatchObject({ ended: true, matches: true });
-    expect((runner.scene.hud.result as Text).text).toBe(result);
+    expect(runner.scene.hud.result?.text).toBe(result);
     await settle();
     expect((await loadUserData()).character).toEqual(paid);
     vi.advanceTimersByTime(5000);

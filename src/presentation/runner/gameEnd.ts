@@ -1,22 +1,55 @@
-// How one game ends: the result over the stage, the replay and the reward kept, then, once, the way out.
+// How one game ends: the result's panel over the stage, the replay and the reward kept, then, once, the way
+// out: the result's "Continuar", or the countdown unless the player acts first.
 import type { World } from '../../core';
+import type { SurvivalRun } from '../../progression';
 import { storeGameReward } from '../../progression';
 import { ANNOUNCEMENTS } from '../hud/announcer';
-import { createBanner, NEW_RECORD_TEXT, resultText } from '../hud/hudTexts';
+import type { GamePanel } from '../hud/gamePanel';
+import { RESULT_TEXTS, rewardLines } from '../hud/resultTexts';
 import { keepReplay } from '../replay/replayStore';
 import type { Replay } from '../replay/replayFormat';
+import { ExitCountdown } from './exitCountdown';
 import type { GameTape } from './gameTape';
 import type { Scene } from './scene';
 
-/** Real time between the result and leaving the game. */
+/** Real time between the result and leaving the game, unless the player acts before. */
 export const EXIT_DELAY_MS = 5000;
+
+/** How a survival game compares with the best run stored before it. */
+export interface SurvivalOutcome {
+  run: SurvivalRun;
+  /** Whether it is the new best run. */
+  beaten: boolean;
+  /** The best run before this game; undefined when none had been played. */
+  previous: SurvivalRun | undefined;
+}
+
+/**
+ * A result on screen, handed to the game's screen once the reward is stored. Its panel takes more lines
+ * (`addRow`, which yields the line so its text can change), buttons after "Continuar" (`addButton`) and
+ * content of the screen's own (`addSlot`).
+ */
+export interface ShownResult {
+  levelKey: string;
+  message: string;
+  isWin: boolean;
+  expGained: number;
+  panel: GamePanel;
+  /** The replay of a game played by the player; undefined while one is watched. */
+  replay: Replay | undefined;
+  /** Set for a survival game the player played. */
+  survival: SurvivalOutcome | undefined;
+  /** Stops the countdown: the result waits for its buttons (a screen asking something of the player). */
+  holdExit: () => void;
+}
 
 /** What the end of a game reads and calls. */
 export interface GameEndParts {
   levelKey: string;
   world: World;
-  scene: Pick<Scene, 'stage' | 'hud' | 'hero' | 'timers'>;
+  scene: Pick<Scene, 'stage' | 'hud' | 'hero' | 'timers' | 'ticker' | 'input'>;
   tape: GameTape;
+  document: Document;
   /** Stops and frees the game; later calls do nothing. */
   teardown: () => void;
   isTornDown: () => boolean;
@@ -24,34 +57,50 @@ export interface GameEndParts {
   onExit: () => void;
   /** Receives the replay of a game played by the player. */
   onReplay: ((replay: Replay) => void) | undefined;
-  /** Keeps a survival game's run when it beats the best one, and tells whether it did. */
-  storeSurvivalRun: () => Promise<boolean>;
+  /** Receives every result once it shows with its buttons. */
+  onResult: ((result: ShownResult) => void) | undefined;
+  /** Keeps a survival game's run when it beats the best one; undefined for any other game. */
+  storeSurvivalRun: () => Promise<SurvivalOutcome | undefined>;
 }
 
 export class GameEnd {
-  private exitScheduled = false;
+  private countdown: ExitCountdown | undefined;
 
   constructor(private readonly parts: GameEndParts) {}
 
-  /** The result text, the reward, and after 5 s of real time the teardown and the exit. */
+  /** The result, the reward, and the countdown to the teardown and the exit. */
   async finish(message: string, isWin: boolean): Promise<void> {
     const { scene, tape, world, levelKey } = this.parts;
-    const { hud, hero } = scene;
+    const { hero } = scene;
     const expGained = hero.agent?.expGained ?? 0;
-    this.showResult(message, expGained);
+    const panel = this.showResult(message, expGained);
     const { playback, recorder } = tape;
+    let replay: Replay | undefined;
+    let survival: SurvivalOutcome | undefined;
     if (playback) {
       // A replay ends as the game did, and pays nothing.
       playback.finish(message, isWin, expGained);
     } else if (recorder) {
       recorder.finish(message, isWin, expGained);
-      const replay = recorder.toReplay(world, new Date().toISOString());
+      replay = recorder.toReplay(world, new Date().toISOString());
       this.parts.onReplay?.(replay);
       void keepReplay(replay);
       await storeGameReward(hero.agent, isWin, levelKey);
-      if ((await this.parts.storeSurvivalRun()) && hud.result) hud.result.text += '\n' + NEW_RECORD_TEXT;
+      survival = await this.parts.storeSurvivalRun();
+      if (survival) this.addSurvivalLines(panel, survival);
     }
-    this.scheduleExit();
+    if (this.parts.isTornDown()) return;
+    this.parts.onResult?.({
+      levelKey,
+      message,
+      isWin,
+      expGained,
+      panel,
+      replay,
+      survival,
+      holdExit: () => this.countdown?.hold(),
+    });
+    this.showButtonsAndCount();
   }
 
   /** After a replay's last update: its last checks, and the way out when the recording had no result. */
@@ -59,12 +108,18 @@ export class GameEnd {
     const { playback, controls } = this.parts.tape;
     playback?.finalHash(this.parts.world);
     controls?.changed();
-    if (!playback?.result) this.scheduleExit();
+    if (!playback?.result) this.showButtonsAndCount();
+  }
+
+  /** Stops listening for the countdown's inputs: the game is torn down. */
+  dispose(): void {
+    this.countdown?.dispose();
   }
 
   /** Leaves a finished game from its result's button, once its reward is stored. */
   readonly leave = (): void => {
     if (this.parts.isTornDown()) return;
+    this.countdown?.dispose();
     this.parts.teardown();
     this.parts.onExit();
   };
@@ -78,28 +133,47 @@ export class GameEnd {
     this.parts.teardown();
   };
 
-  /** The result stands alone on the stage: no banner, no pause button to press under it, no counters over it. */
-  private showResult(message: string, expGained: number): void {
-    const { hud, stage } = this.parts.scene;
+  /** The result stands alone over the stage: no banner, no pause button to press under it, no counters. */
+  private showResult(message: string, expGained: number): GamePanel {
+    const { hud } = this.parts.scene;
     // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
     for (const banner of hud.waveBanners) banner.destroy();
     hud.waveBanners.clear();
-    // A defeat after a victory replaces the victory's text; the game still leaves only once.
-    hud.result?.destroy();
-    hud.result = createBanner(resultText(message, expGained), hud.styles);
-    stage.addChild(hud.result);
+    const { overlay } = hud.pause;
+    const panel = overlay.resultPanel;
+    // A defeat after a victory replaces the victory's lines and the buttons added for it.
+    panel.rows.replaceChildren();
+    for (const button of [...panel.buttons.children]) if (button !== overlay.leaveButton) button.remove();
+    panel.title.textContent = message;
+    for (const line of rewardLines(expGained)) panel.addRow(line);
+    hud.result = panel;
+    overlay.showResultLines();
     hud.pause.retireButton();
     hud.statusBars.hideForResult();
     hud.announcer.say(ANNOUNCEMENTS.result(message, expGained));
+    return panel;
   }
 
-  /** After 5 s of real time, the teardown and the exit; once. */
-  private scheduleExit(): void {
-    if (this.exitScheduled || this.parts.isTornDown()) return;
-    this.exitScheduled = true;
-    const { hud, timers } = this.parts.scene;
-    // The reward is stored: the result's button may leave at once, before the timer does.
-    hud.pause.overlay.showResult();
-    timers.after(EXIT_DELAY_MS, this.leave);
+  private addSurvivalLines(panel: GamePanel, { run, beaten, previous }: SurvivalOutcome): void {
+    panel.addRow(RESULT_TEXTS.survival(run));
+    if (beaten) panel.addRow(RESULT_TEXTS.newRecord(previous), 'game-panel-row game-panel-record');
+  }
+
+  /** The buttons with the focus on "Continuar", and the countdown to leave; once. */
+  private showButtonsAndCount(): void {
+    if (this.parts.isTornDown()) return;
+    const { hud, timers, ticker, input } = this.parts.scene;
+    const { overlay } = hud.pause;
+    overlay.showResult();
+    if (this.countdown) return;
+    this.countdown = new ExitCountdown({
+      document: this.parts.document,
+      ticker,
+      gamepad: input.gamepad,
+      timers,
+      line: overlay.resultPanel.footer,
+      onZero: this.leave,
+    });
+    this.countdown.start(EXIT_DELAY_MS);
   }
 }

@@ -31,8 +31,9 @@ import {
 } from '../../progression';
 import { BOSS_UUID } from '../../content';
 import type { GameRenderer } from './gameRenderer';
-import { runGame, startGame } from './gameStart';
+import { runGame, startGame, type GameOptions } from './gameStart';
 import type { GameTestHook } from './snapshot';
+import type { ShownResult } from './gameEnd';
 import type { PadState, PadSource } from '../input/gamepadInput';
 import { forgetKeyboardLayout } from '../input/keyCodes';
 import { keyLetter } from '../hud/skillButtons';
@@ -87,6 +88,7 @@ interface StartOptions {
   isTouch?: boolean;
   withContainer?: boolean;
   gamepads?: PadSource;
+  options?: GameOptions;
 }
 
 async function start({
@@ -94,6 +96,7 @@ async function start({
   isTouch = false,
   withContainer = true,
   gamepads = () => [],
+  options,
 }: StartOptions = {}) {
   if (withContainer) {
     const container = document.createElement('div');
@@ -109,6 +112,7 @@ async function start({
     isTouch,
     onExit,
     deps: { sounds, textures, createRenderer: async () => renderer, document, gamepads },
+    options,
   });
   const world = runner.world;
   const player = runner.scene.hero.agent!;
@@ -255,7 +259,7 @@ describe('start-up', () => {
     ['touch', true, { x: 352, y: 624 }],
   ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, hitPointsAt) => {
     const layout = HudLayout[key as 'desktop' | 'touch'];
-    const { runner, world, renderer } = await start({ isTouch });
+    const { runner } = await start({ isTouch });
     expect(runner.scene.hud.hitPoints.position).toMatchObject(hitPointsAt);
     const { banner, hitPoints, message, popup } = runner.scene.hud.styles;
     const outlined = [
@@ -282,19 +286,6 @@ describe('start-up', () => {
     }
     // The popups are outlined too (the outline's colour and width are checked with the map grounds).
     expect(popup).toMatchObject({ fontSize: 18, align: 'center' });
-    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
-    const result = renderer.stage.children.find(
-      (c): c is Text => c instanceof Text && c.text.includes('exp.'),
-    )!;
-    // Centred across, its bottom edge above the hero's head (the hero's image reaches up to y 296).
-    expect([result.x, result.anchor.x, result.anchor.y, result.zIndex, result.style]).toEqual([
-      640,
-      0.5,
-      1,
-      98,
-      banner,
-    ]);
-    expect(result.y).toBeLessThan(296);
   });
 
   it('suppresses the default handling of clicks, context menus and touches on the container', async () => {
@@ -942,10 +933,9 @@ describe('end of the game and teardown', () => {
     const { runner, world, player, renderer, onExit } = await start();
     player.expGained = 37;
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
-    // The first wave's banner, still up, leaves the stage to the result alone.
-    expect(texts(renderer.stage).filter((t) => t.includes('Oleada') || t.includes('exp.'))).toEqual([
-      'Has sido derrotado\n+37 exp.\n+37 U$D',
-    ]);
+    // The first wave's banner, still up, leaves the stage to the result's panel alone.
+    expect(texts(renderer.stage).filter((t) => t.includes('Oleada'))).toEqual([]);
+    expect(runner.scene.hud.result?.text).toBe('Has sido derrotado\n+37 exp.\n+37 U$D');
     await settle();
     const stored = await loadUserData();
     expect([stored.character.exp, stored.character.coins, stored.finishedLevels]).toEqual([37, 37, []]);
@@ -977,6 +967,84 @@ describe('end of the game and teardown', () => {
     expect(document.querySelector('.game-overlay, .game-announcer')).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', bubbles: true }))],
+    ['a click or a touch', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    [
+      'a pad button',
+      (pad: { pressed: boolean }, ticker: ManualTicker) => {
+        pad.pressed = true;
+        ticker.step(16);
+      },
+    ],
+  ])('the countdown shows the seconds left and stops for good at %s', async (_name, act) => {
+    const button = { pressed: false, value: 0 };
+    const pad: PadState = { connected: true, mapping: 'standard', axes: [0, 0, 0, 0], buttons: [button] };
+    const { runner, world, renderer, onExit } = await start({ gamepads: () => [pad] });
+    const ticker = renderer.ticker as unknown as ManualTicker;
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    await settle();
+    const { footer } = runner.scene.hud.pause.overlay.resultPanel;
+    expect([footer.hidden, footer.textContent]).toEqual([false, 'Volviendo a los niveles en 5 s']);
+    await vi.advanceTimersByTimeAsync(2000);
+    ticker.step(16);
+    expect(footer.textContent).toBe('Volviendo a los niveles en 3 s');
+    act(button, ticker);
+    expect(footer.hidden).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(onExit).not.toHaveBeenCalled();
+    runner.scene.hud.pause.overlay.leaveButton.click();
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('a key held from the game, repeating, or a pad button held since before the end does not stop it', async () => {
+    const pad: PadState = {
+      connected: true,
+      mapping: 'standard',
+      axes: [0.9, 0, 0, 0],
+      buttons: [{ pressed: true, value: 1 }],
+    };
+    const { world, renderer, onExit } = await start({ gamepads: () => [pad] });
+    const ticker = renderer.ticker as unknown as ManualTicker;
+    ticker.step(16);
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    await settle();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'd', repeat: true, bubbles: true }));
+    ticker.step(16);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('the screen adds lines and buttons after "Continuar"; focus starts on it and Tab goes round them all', async () => {
+    const onResult = vi.fn((result: ShownResult) => {
+      result.panel.addRow('Una línea más');
+      result.panel.addButton('Ver repetición', () => undefined);
+      result.panel.addButton('Exportar repetición', () => undefined);
+    });
+    const { runner, world } = await start({ options: { onResult } });
+    world.trigger(TRIGGER_GAME_FINISH, '¡Derrotaste a Trumbolo!', true);
+    await settle();
+    expect(onResult).toHaveBeenCalledOnce();
+    const shown = onResult.mock.calls[0][0];
+    expect(shown).toMatchObject({ levelKey: 'trumbolo', isWin: true, survival: undefined });
+    expect(shown.replay?.result?.isWin).toBe(true);
+    const panel = runner.scene.hud.pause.overlay.resultPanel;
+    expect(panel.text).toBe('¡Derrotaste a Trumbolo!\n+0 exp.\n+0 U$D\nUna línea más');
+    const labels = () => [...panel.buttons.children].map((b) => b.textContent);
+    expect(labels()).toEqual(['Continuar', 'Ver repetición', 'Exportar repetición']);
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe('Continuar');
+    const tab = (shiftKey = false) =>
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
+    (panel.buttons.lastElementChild as HTMLElement).focus();
+    tab();
+    expect(focused()).toBe('Continuar');
+    tab(true);
+    expect(focused()).toBe('Exportar repetición');
   });
 
   it('the live region says the waves, the boss, low hit points once, the pause and the result', async () => {
@@ -1012,11 +1080,10 @@ describe('end of the game and teardown', () => {
   });
 
   it('a win records the level as finished; a defeat right after replaces the text and leaves once', async () => {
-    const { world, renderer, onExit } = await start();
+    const { runner, world, onExit } = await start();
     world.trigger(TRIGGER_GAME_FINISH, '¡Derrotaste a Trumbolo!', true);
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
-    const results = texts(renderer.stage).filter((t) => t.includes('exp.'));
-    expect(results).toEqual(['Has sido derrotado\n+0 exp.\n+0 U$D']);
+    expect(runner.scene.hud.result?.text).toBe('Has sido derrotado\n+0 exp.\n+0 U$D');
     await settle();
     expect((await loadUserData()).finishedLevels).toEqual(['trumbolo']);
     await vi.advanceTimersByTimeAsync(5000);
@@ -1024,19 +1091,23 @@ describe('end of the game and teardown', () => {
   });
 
   it.each([
-    ['beats the best run', 10_000, true],
-    ['falls short of it', 60_000, false],
+    ['beats the best run', 10_000, 'Nuevo récord (el anterior: 0:10 sobrevividos, oleada 1, 0 bajas)'],
+    ['beats no run at all', 0, 'Nuevo récord'],
+    ['falls short of it', 60_000, undefined],
   ])(
-    'a survival game that %s says "Nuevo récord" and keeps the run, or neither',
-    async (_name, bestMs, beaten) => {
-      const best = { survivedMs: bestMs, wave: 1, kills: 0 };
+    'a survival game that %s shows its figures, says "Nuevo récord" and keeps the run, or neither',
+    async (_name, bestMs, recordLine) => {
+      const beaten = recordLine !== undefined;
+      const best = { survivedMs: bestMs, wave: bestMs ? 1 : 0, kills: 0 };
       await storeUser((u) => (u.bestSurvival = best));
-      const { world, renderer, step } = await start({ levelKey: 'survival' });
+      const { runner, world, step } = await start({ levelKey: 'survival' });
       step(Math.ceil(20_000 / STEP));
       world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
       await settle();
-      const result = texts(renderer.stage).find((t) => t.includes('exp.'));
-      expect(result?.endsWith('\nNuevo récord')).toBe(beaten);
+      expect(runner.scene.hud.result?.text.split('\n').slice(3)).toEqual([
+        'Resististe 0:20 sobrevividos, oleada 1, 0 bajas',
+        ...(beaten ? [recordLine] : []),
+      ]);
       const stored = (await loadUserData()).bestSurvival;
       if (beaten) expect(stored).toMatchObject({ wave: 1, kills: 0, survivedMs: expect.closeTo(20_000, -2) });
       else expect(stored).toEqual(best);
@@ -1057,11 +1128,11 @@ describe('end of the game and teardown', () => {
   });
 
   it('a story level never touches the survival record', async () => {
-    const { world, renderer, step } = await start();
+    const { runner, world, step } = await start();
     step(600);
     world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
     await settle();
-    expect(texts(renderer.stage).some((t) => t.includes('Nuevo récord'))).toBe(false);
+    expect(runner.scene.hud.result?.text).toBe('Has sido derrotado\n+0 exp.\n+0 U$D');
     expect((await loadUserData()).bestSurvival).toEqual(getDefaultUserData().bestSurvival);
   });
 
@@ -1181,7 +1252,7 @@ describe('status bars', () => {
     expect(runner.scene.hud.pause.button.visible).toBe(false);
     expect(runner.scene.hud.statusBars.waveCounter.visible).toBe(false);
     expect(runner.scene.hud.statusBars.boss.visible).toBe(false);
-    expect(runner.scene.hud.result?.visible).toBe(true);
+    expect(runner.scene.hud.result?.shown).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { levelScriptRegistry, type LevelData } from '../../content';
 import type { UserData } from '../../progression';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
-import { GameEnd } from './gameEnd';
+import { GameEnd, type ShownResult, type SurvivalOutcome } from './gameEnd';
 import type { GameTape } from './gameTape';
 import { releaseInputs, wireInputs } from './inputWiring';
 import { createPlayerControl, placeCamera } from './playerControl';
@@ -28,8 +28,10 @@ export interface RunnerParts {
   document: Document;
   onExit: () => void;
   onReplay: ((replay: Replay) => void) | undefined;
-  /** Keeps a survival game's run when it beats the best one, and tells whether it did. */
-  storeSurvivalRun: () => Promise<boolean>;
+  /** Receives every result once it shows with its buttons. */
+  onResult?: (result: ShownResult) => void;
+  /** Keeps a survival game's run when it beats the best one; undefined for any other game. */
+  storeSurvivalRun: () => Promise<SurvivalOutcome | undefined>;
 }
 
 export class GameRunner implements GameTestHook {
@@ -62,12 +64,15 @@ export class GameRunner implements GameTestHook {
       world: parts.world,
       scene: parts.scene,
       tape: parts.tape,
+      document: parts.document,
       teardown: this.teardown,
       isTornDown: () => this.isTornDown,
       onExit: parts.onExit,
       onReplay: parts.onReplay,
+      onResult: parts.onResult,
       storeSurvivalRun: parts.storeSurvivalRun,
     });
+    this.releases.add(() => this.end.dispose());
   }
 
   get textures(): TextureLookup {

@@ -4,6 +4,7 @@ import { isAssisted, World } from '../../core';
 import { levelsTable, RunTally, type LevelData } from '../../content';
 import {
   getDefaultUserData,
+  hasSurvivalRun,
   loadUserData,
   storeSurvivalRun,
   SURVIVAL_LEVEL_KEY,
@@ -17,6 +18,7 @@ import type { ReplayControls } from '../replay/replayControls';
 import type { Replay } from '../replay/replayFormat';
 import { mountRenderer } from './canvasMount';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
+import type { ShownResult, SurvivalOutcome } from './gameEnd';
 import { GameRunner } from './gameRunner';
 import { applyDamageShare, startTape, tapeAssistance } from './gameTape';
 import { isMotionReduced } from './motion';
@@ -52,6 +54,11 @@ export interface GameOptions {
   onReplay?: (replay: Replay) => void;
   /** Receives the controls of a replay once it plays. */
   onReplayControls?: (controls: ReplayControls) => void;
+  /**
+   * Receives every result once its reward is stored, to add lines and buttons to its panel ("Ver
+   * repetición" and "Exportar repetición" come from the game's screen this way).
+   */
+  onResult?: (result: ShownResult) => void;
 }
 
 export interface GameStart {
@@ -135,8 +142,8 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       document: deps.document,
       onExit,
       onReplay: options.onReplay,
-      storeSurvivalRun: async () =>
-        tally ? storeSurvivalRun(tally.achievement, isAssisted(userData.assistance)) : false,
+      onResult: options.onResult,
+      storeSurvivalRun: () => keepSurvivalRun(tally, stored),
     });
     late.runner = runner;
     runner.begin();
@@ -174,6 +181,23 @@ function exposeForBrowserTests(hook: GameTestHook): void {
   const location = globalThis.location;
   if (!location || !new URLSearchParams(location.search).has('e2e')) return;
   (globalThis as { __game?: GameTestHook }).__game = hook;
+}
+
+/**
+ * Stores a survival game's run when it is the best, beside the best run read before the game (an assisted
+ * game against the assisted best, which is kept apart).
+ */
+async function keepSurvivalRun(
+  tally: RunTally | undefined,
+  stored: UserData,
+): Promise<SurvivalOutcome | undefined> {
+  if (!tally) return undefined;
+  const run = tally.achievement;
+  const assisted = isAssisted(stored.assistance);
+  const beaten = await storeSurvivalRun(run, assisted);
+  const best = assisted ? stored.bestAssistedSurvival : stored.bestSurvival;
+  const previous = hasSurvivalRun(best) ? { ...best } : undefined;
+  return { run, beaten, previous };
 }
 
 /**

@@ -11,6 +11,7 @@ import { FIXED_PAUSE_KEY } from '../input/keyCodes';
 import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
 import { setupPause, type PauseControls } from '../hud/pause';
+import type { GamePanel } from '../hud/gamePanel';
 import { PointerInput } from '../input/pointerInput';
 import { GamepadInput, type PadSource } from '../input/gamepadInput';
 import type { Joystick } from '../input/joystick';
@@ -57,8 +58,8 @@ export interface SceneHud {
   skillButtons: (SkillButton | undefined)[];
   /** Wave banners still on the stage; their World timeouts remove them. */
   readonly waveBanners: Set<Text>;
-  /** The result shown at the end of the game. */
-  result: Text | undefined;
+  /** The result's panel, once the game has ended. */
+  result: GamePanel | undefined;
   /** Level messages still holding the World paused (their real-time timers have not run out). */
   levelMessagesUp: number;
   /** Says the game's course to screen readers, in the game area. */

@@ -2,13 +2,20 @@ import { Button } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { levelsTable } from '../../content';
-import { runGame, waitForGameAssets, type Replay, type ReplayControls } from '../../presentation';
+import {
+  REPLAY_TEXTS,
+  runGame,
+  waitForGameAssets,
+  type Replay,
+  type ReplayControls,
+  type ShownResult,
+} from '../../presentation';
 import { MenuPanel } from '../menus/MenuPanel';
 import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
 import { pageTitle, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
-import { FinishedGameActions, ReplayBar } from './ReplayOverlay';
+import { exportReplay, ReplayBar } from './ReplayOverlay';
 import { GAME_FAILURE_TEXTS, SCREEN_NAMES } from './texts';
 import { LEVELS_MENU_TEXTS } from '../menus/texts';
 
@@ -28,9 +35,9 @@ export function Game() {
   const { levelKey = '' } = useParams();
   const navigate = useNavigate();
   const location = useLocation();
+  const { search } = location;
   const routeState = location.state as GameRouteState | null;
   const watched = routeState?.replay?.levelKey === levelKey ? routeState.replay : undefined;
-  const [finishedGame, setFinishedGame] = useState<Replay | undefined>();
   const [replayControls, setReplayControls] = useState<ReplayControls | undefined>();
   const known = Object.hasOwn(levelsTable, levelKey);
   const [failedStart, setFailedStart] = useState<string | null>(null);
@@ -47,12 +54,20 @@ export function Game() {
 
   useEffect(() => {
     if (!known) return;
-    setFinishedGame(undefined);
     setReplayControls(undefined);
+    // A game the player played offers its replay on the result's panel, after "Continuar".
+    const addReplayButtons = ({ panel, replay }: ShownResult) => {
+      if (!replay) return;
+      panel.addButton(REPLAY_TEXTS.watch, () =>
+        // The same screen and address, the game now played from its replay.
+        navigate({ pathname: `/game/${levelKey}`, search }, { state: { replay }, replace: true }),
+      );
+      panel.addButton(REPLAY_TEXTS.export, () => exportReplay(replay));
+    };
     const options = {
       replay: watched,
-      onReplay: setFinishedGame,
       onReplayControls: setReplayControls,
+      onResult: addReplayButtons,
     };
     let left = false;
     const end = startGameSession(
@@ -72,7 +87,7 @@ export function Game() {
       left = true;
       end();
     };
-  }, [known, levelKey, navigate, watched]);
+  }, [known, levelKey, navigate, watched, search]);
 
   if (failure) {
     return (
@@ -96,18 +111,6 @@ export function Game() {
       <main>
         <section className="Game" aria-label={SCREEN_NAMES.game} />
         {loading !== undefined && <GameLoading fraction={loading} />}
-        {finishedGame && !watched && (
-          <FinishedGameActions
-            replay={finishedGame}
-            onWatch={() =>
-              // The same screen and address, the game now played from its replay.
-              navigate(
-                { pathname: `/game/${levelKey}`, search: location.search },
-                { state: { replay: finishedGame }, replace: true },
-              )
-            }
-          />
-        )}
         {replayControls && <ReplayBar controls={replayControls} />}
       </main>
     </div>

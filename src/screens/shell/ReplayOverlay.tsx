@@ -4,24 +4,9 @@ import { REPLAY_TEXTS, type Replay, type ReplayControls } from '../../presentati
 import { downloadReplay } from './replayDownload';
 import { replaySpeedLabel } from './texts';
 
-function exportReplay(replay: Replay): void {
+/** Downloads a replay as its file; a failure is only logged, the game goes on. */
+export function exportReplay(replay: Replay): void {
   downloadReplay(replay).catch((error: unknown) => console.error('Exporting the replay failed:', error));
-}
-
-/** Over a game that has ended: watch it again or download it. */
-export function FinishedGameActions({ replay, onWatch }: { replay: Replay; onWatch: () => void }) {
-  return (
-    <div className="replay-overlay">
-      <Group gap="xs" justify="center">
-        <Button color="gold" c="black" onClick={onWatch}>
-          {REPLAY_TEXTS.watch}
-        </Button>
-        <Button variant="default" onClick={() => exportReplay(replay)}>
-          {REPLAY_TEXTS.export}
-        </Button>
-      </Group>
-    </div>
-  );
 }
 
 /** Over a replay: its speed, its pause, its download, and a notice when it no longer matches the game. */
