@@ -101,6 +101,37 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
+    // The board's service plays replays with the simulation layers and the replay's headless player,
+    // which draws nothing; the screens and the rest of the drawing layer are the browser's.
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server', from: './src/screens', message: 'the service uses the simulation only' },
+            {
+              target: './server',
+              from: './src/presentation',
+              except: [
+                './replay/replayFormat.ts',
+                './replay/replayFile.ts',
+                './replay/replayHeadless.ts',
+                './replay/replayTexts.ts',
+              ],
+              message: 'the service uses the simulation and the headless replay player only',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: browserOnly }],
+    },
+  },
+  {
     files: ['src/core/**', 'src/content/**', 'src/progression/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: browserOnly }],

@@ -216,7 +216,8 @@ function offlineSupport(): Plugin[] {
       globPatterns: ['**/*'],
       maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/privacy\.html$/],
+      // The board's API answers its own addresses, downloads of replays included.
+      navigateFallbackDenylist: [/^\/privacy\.html$/, /^\/api\//],
       runtimeCaching: [
         {
           // Written into the worker as text, so a pattern rather than a function that reads a constant;

@@ -34,7 +34,11 @@ export interface HeadlessReplay {
   mismatchStep: number | undefined;
 }
 
-export function playReplayHeadless(replay: Replay): HeadlessReplay {
+/**
+ * `observe` sees the World once it is built, before its level scripts and its start, so that a caller can
+ * listen to the game as it plays (the board's verifier counts the World time to the result).
+ */
+export function playReplayHeadless(replay: Replay, observe?: (world: World) => void): HeadlessReplay {
   const levelData = levelsTable[replay.levelKey];
   let clock = 0;
   let pendingTick: (() => void) | undefined;
@@ -54,6 +58,7 @@ export function playReplayHeadless(replay: Replay): HeadlessReplay {
       character: structuredClone(replay.character),
     });
     world.heroDamageShare = damageTakenShare(replay.assistance);
+    observe?.(world);
     const playback = new ReplayPlayback(replay);
     let player: Agent | undefined;
     // The runner takes its hero from the World when it enters and keeps it after death; so does this.
