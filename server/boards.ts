@@ -3,6 +3,7 @@
  * wins, survival's longest games. A new kind of board (a day's challenge, say) is one more row.
  */
 import { levelsTable } from '../src/content';
+import { isAssisted } from '../src/core';
 import { SURVIVAL_LEVEL_KEY } from '../src/progression';
 import type { Replay, ReplayResult } from '../src/presentation/replay/replayFormat';
 import { SERVER_TEXTS } from './texts';
@@ -51,7 +52,11 @@ export const BOARD_KINDS: readonly BoardKind[] = [
   },
   {
     takes: (game) => game.replay.levelKey === SURVIVAL_LEVEL_KEY,
-    place: ({ worldMs }) => ({ board: SURVIVAL_LEVEL_KEY, score: worldMs, sortKey: -worldMs }),
+    // Help the game gives (a slower game, less damage) would make the longest game a different contest.
+    place: ({ replay, worldMs }) =>
+      isAssisted(replay.assistance)
+        ? { reason: SERVER_TEXTS.assisted }
+        : { board: SURVIVAL_LEVEL_KEY, score: worldMs, sortKey: -worldMs },
     fixed: [{ key: SURVIVAL_LEVEL_KEY, title: SERVER_TEXTS.survivalBoard, score: 'longest' }],
     names: (board) => board === SURVIVAL_LEVEL_KEY,
   },

@@ -20,6 +20,7 @@ export const SERVER_TEXTS = {
   tooSlow: 'La verificación tardó demasiado.',
   verifierFailed: 'No se pudo verificar la partida.',
   duplicate: 'Esta partida ya está en la tabla.',
+  assisted: 'La tabla de supervivencia es solo para partidas sin asistencia.',
   noBoardFor: 'Esta partida no entra en ninguna tabla.',
   survivalBoard: 'Modo supervivencia',
 } as const;

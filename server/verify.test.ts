@@ -75,6 +75,13 @@ describe('verifying a submitted file', () => {
     expect(await verifyReplayFile(file(), limits)).toEqual({ ok: false, reason });
   });
 
+  it('keeps assisted games off the survival board', async () => {
+    const assisted = recordReplay('survival', 1, 600, { gameSpeed: 100, damageTaken: 50 });
+    expect(assisted.assistance).toEqual({ gameSpeed: 100, damageTaken: 50 });
+    const verdict = await verifyReplayFile(replayFile(assisted), limits);
+    expect(verdict).toEqual({ ok: false, reason: SERVER_TEXTS.assisted });
+  });
+
   it('rejects a game longer than the World-time limit before playing it', async () => {
     const verdict = await verifyReplayFile(replayFile(win), { maxWorldMs: 10_000 });
     expect(verdict).toEqual({ ok: false, reason: SERVER_TEXTS.tooLong });

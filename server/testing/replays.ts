@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Assistance } from '../../src/core';
 import type { Replay } from '../../src/presentation/replay/replayFormat';
 import { recordGame } from '../../tools/sim/recordGame';
 
@@ -13,8 +14,13 @@ export const FIRST_LEVEL = 'trumbolo';
 const MAX_STEPS = 20 * 60 * 60;
 
 /** A whole game of `levelKey` (to its result, or `maxSteps` updates). */
-export function recordReplay(levelKey: string, seed: number, maxSteps = MAX_STEPS): Replay {
-  return recordGame({ levelKey, seed, character: STRONG_CHARACTER, maxSteps });
+export function recordReplay(
+  levelKey: string,
+  seed: number,
+  maxSteps = MAX_STEPS,
+  assistance?: Assistance,
+): Replay {
+  return recordGame({ levelKey, seed, character: STRONG_CHARACTER, maxSteps, assistance });
 }
 
 /** A won game of the first level; the autopilot wins it with this character on every seed tried. */

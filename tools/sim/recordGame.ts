@@ -5,6 +5,7 @@
  */
 import {
   createSeededRandom,
+  damageTakenShare,
   PLAYER_UUID,
   setPlatform,
   TICK_LENGTH_MS,
@@ -12,6 +13,7 @@ import {
   TRIGGER_GAME_FINISH,
   World,
   type Agent,
+  type Assistance,
 } from '../../src/core';
 import { levelsTable, runLevelScripts } from '../../src/content';
 import type { CharacterData } from '../../src/progression';
@@ -28,17 +30,26 @@ export interface RecordOptions {
   character?: Partial<CharacterData>;
   /** Updates after which the game is left unfinished. */
   maxSteps: number;
+  /** Help the game is played with (only the damage share changes a headless game). */
+  assistance?: Assistance;
 }
 
-export function recordGame({ levelKey, seed, character: overrides, maxSteps }: RecordOptions): Replay {
+export function recordGame({
+  levelKey,
+  seed,
+  character: overrides,
+  maxSteps,
+  assistance,
+}: RecordOptions): Replay {
   if (!Object.hasOwn(levelsTable, levelKey)) throw new Error(`Unknown level: ${levelKey}`);
   const levelData = levelsTable[levelKey];
   let clock = 0;
   setPlatform({ random: createSeededRandom(seed), now: gridClock(() => clock), requestFrame: () => {} });
 
   const character = buildCharacter(overrides);
-  const recorder = new ReplayRecorder({ levelKey, character, seed });
+  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
   const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
+  world.heroDamageShare = damageTakenShare(assistance);
   let player: Agent | undefined;
   let finished = false;
   world.on(TRIGGER_ADD_ENTITY, (entity) => {
