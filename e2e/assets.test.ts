@@ -2,7 +2,8 @@
 // size, sounds to lengths that fit their use (loops of 30–90 s without silent edges, short effects).
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SOUND_ENTRIES, TEXTURE_ENTRIES } from '../src/presentation/assets/assetKeys';
+import { SOUND_ENTRIES } from '../src/presentation/assets/soundCatalogue';
+import { TEXTURE_ENTRIES } from '../src/presentation/assets/textureCatalogue';
 import { launchBrowser } from './chromium';
 
 interface DecodedSound {

@@ -1,6 +1,8 @@
 // Every level played in the browser to the result its own rules give, with a strong stored hero driven
 // through the World the way the runner's input drives it, and the World stepped faster than real time.
 import { describe, expect, inject, it } from 'vitest';
+import { levelsTable } from '../src/content/levelsTable';
+import { storyLevelKeys } from '../src/progression/unlock';
 import { useBrowser } from './fileBrowser';
 import { readGameState, readUserData, screenshot, type TestWindow } from './helpersGame';
 import {
@@ -26,6 +28,17 @@ const CENTRAL_BANK_INTRO =
 const WORKERS_ARRIVED = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
 
 const strongRecord = () => ({ finishedLevels: [], character: STRONG_CHARACTER });
+
+/** Levels with endings of their own, each played by a test below. */
+const OWN_TESTS = ['central-bank'];
+/** Every other story level of the table, won after its waves (if any) and its boss. */
+const PLAIN_LEVELS = storyLevelKeys
+  .filter((levelKey) => !OWN_TESTS.includes(levelKey))
+  .map((levelKey) => ({
+    levelKey,
+    winMessage: levelsTable[levelKey].winMessage,
+    waveCount: levelsTable[levelKey].enemyWaves.length,
+  }));
 
 const browser = useBrowser();
 
@@ -80,14 +93,10 @@ async function expectResultHandled(
 }
 
 describe.concurrent('every level played to its result', () => {
-  it.each([
-    { levelKey: 'trumbolo', winMessage: '¡Derrotaste a Trumbolo!', waves: true },
-    { levelKey: 'pelusino', winMessage: '¡Derrotaste a Pelusino!', waves: true },
-    { levelKey: 'zampalo', winMessage: '¡Derrotaste a Zampalo!', waves: false },
-    { levelKey: 'dramonia', winMessage: '¡Derrotaste a Dramonia!', waves: true },
-  ])(
+  it.each(PLAIN_LEVELS)(
     '$levelKey: won after its waves and boss, the reward stored, back to the levels menu',
-    async ({ levelKey, winMessage, waves }) => {
+    async ({ levelKey, winMessage, waveCount }) => {
+      const waves = waveCount > 0;
       const opened = await openLevel(browser, inject('baseUrl'), levelKey, strongRecord());
       const { page } = opened;
       const start = await readGameState(page);
@@ -99,7 +108,7 @@ describe.concurrent('every level played to its result', () => {
       const played = await waitForDriver(page, (r) => r.finish !== null, GAME_TIMEOUT_MS);
       expect(played.finish).toMatchObject({ message: winMessage, isWin: true });
       // The waves after the first, each announced once and in order, and the boss only for levels with waves.
-      expect(played.waveBanners).toEqual(waves ? ['Oleada 2', 'Oleada 3'] : []);
+      expect(played.waveBanners).toEqual(Array.from({ length: waveCount - 1 }, (_, i) => `Oleada ${i + 2}`));
       expect(played.bossEntered).toBe(waves);
       await expectResultHandled(opened, levelKey, winMessage, true);
       await opened.context.close();

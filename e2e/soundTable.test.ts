@@ -9,7 +9,7 @@ declare global {
   interface Window {
     // The bundled module under test, put on the page by the test.
     soundModule: typeof import('../src/presentation/assets/soundTable') &
-      typeof import('../src/presentation/assets/assetKeys') &
+      typeof import('../src/presentation/assets/soundCatalogue') &
       typeof import('../src/presentation/assets/sceneAssets');
     table: import('../src/presentation/assets/soundTable').SoundTable;
   }
@@ -18,7 +18,8 @@ declare global {
 async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
-      contents: "export * from './soundTable'; export * from './assetKeys'; export * from './sceneAssets';",
+      contents:
+        "export * from './soundTable'; export * from './soundCatalogue'; export * from './sceneAssets';",
       resolveDir: 'src/presentation/assets',
       loader: 'ts',
     },

@@ -9,7 +9,7 @@ async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "export * from './textureTable'; export * from './assetKeys'; export * as pixi from 'pixi.js';",
+        "export * from './textureTable'; export * from './textureCatalogue'; export * as pixi from 'pixi.js';",
       resolveDir: 'src/presentation/assets',
       loader: 'ts',
     },
@@ -37,7 +37,7 @@ describe('TextureTable in the browser', () => {
   it('shows a late image in a sprite made before it arrived, at the sprite size set early', async () => {
     const result = await page.evaluate(async () => {
       type Module = typeof import('../src/presentation/assets/textureTable') &
-        typeof import('../src/presentation/assets/assetKeys') & { pixi: typeof import('pixi.js') };
+        typeof import('../src/presentation/assets/textureCatalogue') & { pixi: typeof import('pixi.js') };
       const { TextureTable, TEXTURE_ENTRIES, pixi } = (window as unknown as { textureModule: Module })
         .textureModule;
       let release = () => {};

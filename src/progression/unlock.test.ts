@@ -39,4 +39,35 @@ describe('isLevelUnlocked', () => {
     expect(isLevelUnlocked(reordered, 'trumbolo', [])).toBe(false);
     expect(isLevelUnlocked(reordered, 'trumbolo', ['zampalo'])).toBe(true);
   });
+
+  describe('with rows that name the level they open after', () => {
+    const { trumbolo, pelusino, zampalo, dramonia } = levelsTable;
+    // A side level opened by the first, and a fourth that follows the side level rather than the third.
+    const table = {
+      trumbolo,
+      pelusino,
+      zampalo,
+      side: { ...pelusino, unlocksAfter: 'trumbolo' },
+      dramonia: { ...dramonia, unlocksAfter: 'side' },
+    };
+    const openIn = (finished: string[]) =>
+      Object.keys(table).filter((key) => isLevelUnlocked(table, key, finished));
+
+    it.each([
+      ['nothing won', [], ['trumbolo']],
+      ['the first won', ['trumbolo'], ['trumbolo', 'pelusino', 'side']],
+      ['the third won', ['zampalo'], ['trumbolo', 'pelusino', 'zampalo']],
+      ['the side level won', ['side'], ['trumbolo', 'side', 'dramonia']],
+      ['the last won', ['dramonia'], ['trumbolo', 'side', 'dramonia']],
+    ])('%s opens %j', (_name, finished, expected) => {
+      expect(openIn(finished)).toEqual(expected);
+    });
+
+    it('ends its walk on a chain that comes round', () => {
+      const loop = { trumbolo, a: { ...zampalo, unlocksAfter: 'b' }, b: { ...zampalo, unlocksAfter: 'a' } };
+      expect(isLevelUnlocked(loop, 'trumbolo', ['a'])).toBe(true);
+      expect(isLevelUnlocked(loop, 'a', ['b'])).toBe(true);
+      expect(isLevelUnlocked(loop, 'a', ['trumbolo'])).toBe(false);
+    });
+  });
 });

@@ -9,9 +9,15 @@ export const storyLevelKeys: readonly string[] = Object.keys(levelsTable).filter
   (key) => key !== SURVIVAL_LEVEL_KEY,
 );
 
+/** The level whose win opens this one: its row's `unlocksAfter`, or the level before it in the table. */
+function openedBy(table: LevelsTable, keys: readonly string[], levelKey: string): string | undefined {
+  return table[levelKey].unlocksAfter ?? keys[keys.indexOf(levelKey) - 1];
+}
+
 /**
- * Open when the level is the first in the table, or it, the level before it or any later level has
- * been won; so winning a later level opens every level before it. Locked for a key not in the table.
+ * Open when nothing opens the level (the first in the table), or it, the level that opens it or any level
+ * further along that chain has been won; so winning a later level opens every level before it. Locked for a
+ * key not in the table.
  */
 export function isLevelUnlocked(
   table: LevelsTable,
@@ -19,8 +25,17 @@ export function isLevelUnlocked(
   finishedLevels: readonly string[],
 ): boolean {
   const keys = Object.keys(table);
-  const position = keys.indexOf(levelKey);
-  if (position < 0) return false;
-  if (position === 0) return true;
-  return keys.slice(position - 1).some((key) => finishedLevels.includes(key));
+  if (!keys.includes(levelKey)) return false;
+  const opener = openedBy(table, keys, levelKey);
+  if (opener === undefined || finishedLevels.includes(opener)) return true;
+  return finishedLevels.some((won) => {
+    // Walks back from the won level; a chain that loops stops where it comes round.
+    const seen = new Set<string>();
+    for (let key: string | undefined = won; key !== undefined && table[key] && !seen.has(key);) {
+      if (key === levelKey) return true;
+      seen.add(key);
+      key = openedBy(table, keys, key);
+    }
+    return false;
+  });
 }

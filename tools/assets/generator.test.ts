@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { TEXTURE_ENTRIES } from '../../src/presentation/assets/assetKeys';
+import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
 import type { Canvas } from './art/canvas';
 import { drawMaskable, IMAGES, MASKABLE_SIZES } from './images';
 import { drawTexture } from './textures';

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TEXTURE_ENTRIES } from '../../src/presentation/assets/assetKeys';
+import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
 import { encodeIco, encodePng } from './art/png';
 import { drawFavicon, drawMaskable, FAVICON_SIZES, IMAGES, MASKABLE_SIZES } from './images';
 import { drawSheet } from './sheet';

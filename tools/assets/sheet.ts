@@ -1,5 +1,5 @@
 // A contact sheet of every texture with its key, for reviewing the art by eye.
-import { TEXTURE_ENTRIES } from '../../src/presentation/assets/assetKeys';
+import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
 import { Canvas, hex } from './art/canvas';
 import { drawText } from './art/font';
 import { drawTexture } from './textures';

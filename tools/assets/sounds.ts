@@ -1,5 +1,5 @@
 // Every sound key's recording: music loops, effects and voice lines, normalised and encoded as MP3.
-import { SOUND_KEYS } from '../../src/presentation/assets/assetKeys';
+import { SOUND_KEYS } from '../../src/presentation/assets/soundCatalogue';
 import { EFFECTS, lionRoar, rumble } from './audio/effects';
 import { encodeMp3 } from './audio/mp3';
 import { renderSong, SONGS } from './audio/music';

@@ -1,5 +1,5 @@
 // Every texture key's drawing, enlarged by a whole factor to the image size the catalogue gives.
-import { TEXTURE_ENTRIES } from '../../src/presentation/assets/assetKeys';
+import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
 import { drawCentralBank, drawFireHead, MINISTRIES } from './art/buildings';
 import { Canvas } from './art/canvas';
 import { drawGorilla, drawLion, LARGE_CAST, SMALL_CAST } from './art/cast';

@@ -3,7 +3,7 @@
 // every frame. Bundled by frameBench.ts and run on the game's own origin, so it loads the game's images.
 import { Application, Assets, Container, Sprite, Texture, TilingSprite } from 'pixi.js';
 import 'pixi.js/unsafe-eval';
-import { texturePath } from '../../src/presentation/assets/assetKeys';
+import { texturePath } from '../../src/presentation/assets/textureCatalogue';
 
 /** One kind of picture the scene draws, at the size the game draws it. */
 export interface BareSprite {

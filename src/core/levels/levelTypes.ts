@@ -18,6 +18,10 @@ export interface LevelData {
   playerAgent: string;
   /** 1 to 5 for the story levels, 0 for survival; informative only. */
   levelOrder: number;
+  /** The picture of its entry in the levels menu, "/img/<icon>-level-icon.png"; the level's key unless given. */
+  icon?: string;
+  /** The level whose win opens this one; the level before it in the table unless given. */
+  unlocksAfter?: string;
   title: string;
   /** Shown under the title in the levels menu; may contain line breaks. */
   description: string;

@@ -4,18 +4,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import levels from '../../data/levels.json';
+import { levelsTable as levels } from '../../content/levelsTable';
 import storeItems from '../../data/storeItems.json';
-import {
-  levelIconPath,
-  MENU_ART,
-  PAUSE_IMAGE_PATH,
-  SOUND_ENTRIES,
-  SOUND_KEYS,
-  TEXTURE_ENTRIES,
-  TEXTURE_KEYS,
-  texturePath,
-} from './assetKeys';
+import { SOUND_ENTRIES, SOUND_KEYS } from './soundCatalogue';
+import { TEXTURE_ENTRIES, TEXTURE_KEYS, texturePath } from './textureCatalogue';
+import { levelIconPath, MENU_ART, PAUSE_IMAGE_PATH } from './pictures';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const file = (path: string) => join(PUBLIC, path.replace(/^\//, ''));
@@ -221,7 +214,7 @@ describe('pictures and icons', () => {
   it.each([
     [PAUSE_IMAGE_PATH],
     ...Object.values(storeItems).map((item) => [item.img]),
-    ...storyLevels.map(([key]) => [levelIconPath(key)]),
+    ...storyLevels.map(([key, level]) => [levelIconPath(key, level.icon)]),
     [MENU_ART.placeholderLevelIcon],
   ])('%s exists as a square PNG', (path) => {
     const { width, height } = pngSize(path);

@@ -1,6 +1,6 @@
 import type { Howl, HowlOptions } from 'howler';
 import { describe, expect, it, vi } from 'vitest';
-import { SOUND_ENTRIES } from './assetKeys';
+import { SOUND_ENTRIES } from './soundCatalogue';
 import { AssetLoader, GAME_MEDIA_WAIT_MS } from './assetLoading';
 import { SoundTable } from './soundTable';
 import type { TextureTable } from './textureTable';

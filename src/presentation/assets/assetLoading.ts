@@ -3,7 +3,8 @@
 // renderer library with them. A game waits in `waitForGameAssets`, the one place where anything waits for
 // media, and shows how far the loading has come meanwhile.
 // This module must not import the renderer statically: it is part of the first screen's script.
-import { INTRO_MUSIC_KEY, SOUND_KEYS, TEXTURE_ENTRIES } from './assetKeys';
+import { INTRO_MUSIC_KEY, SOUND_KEYS } from './soundCatalogue';
+import { TEXTURE_ENTRIES } from './textureCatalogue';
 import { getSoundTable, type SoundTable } from './soundTable';
 import type { TextureTable } from './textureTable';
 

@@ -1,6 +1,6 @@
 import type { Howl, HowlOptions } from 'howler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SOUND_ENTRIES } from './assetKeys';
+import { SOUND_ENTRIES } from './soundCatalogue';
 import { SoundTable, type AudioLayer } from './soundTable';
 import { levelGain } from './volume';
 

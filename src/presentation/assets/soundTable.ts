@@ -2,7 +2,7 @@
 // music is requested at once; the rest load when asked to (after the first screen is drawn, or when a game
 // starts). The music tracks stream from their files instead of being decoded whole.
 import { Howl, Howler, type HowlOptions } from 'howler';
-import { SOUND_ENTRIES, type SoundEntry } from './assetKeys';
+import { SOUND_ENTRIES, type SoundEntry } from './soundCatalogue';
 import type { SoundLookup } from './sceneAssets';
 import { VolumeMixer, type VolumeLevels } from './volume';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { BufferImageSource, Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { TEXTURE_ENTRIES } from './assetKeys';
+import { TEXTURE_ENTRIES } from './textureCatalogue';
 import { TextureTable, type TextureLoader } from './textureTable';
 
 function imageOf(width: number, height: number): Texture {

@@ -2,7 +2,7 @@
 // Each texture exists from then at its image's size and receives the image when it arrives, so a sprite made
 // early shows it then.
 import { Assets, Rectangle, Texture, TextureSource } from 'pixi.js';
-import { TEXTURE_ENTRIES, type TextureEntry } from './assetKeys';
+import { TEXTURE_ENTRIES, type TextureEntry } from './textureCatalogue';
 import type { TextureLookup } from './sceneAssets';
 
 export type TextureLoader = (src: string) => Promise<Texture>;

@@ -4,7 +4,7 @@ import { Assets, Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { TRIGGER_GAME_PAUSED, type World } from '../../core';
 import { storeGameReward } from '../../progression';
 import { PAUSE_BACKDROP_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from './layout';
-import { PAUSE_IMAGE_PATH } from '../assets/assetKeys';
+import { PAUSE_IMAGE_PATH } from '../assets/pictures';
 import type { SoundPlayback } from '../assets/sceneAssets';
 import { ANNOUNCEMENTS, type Announcer } from './announcer';
 import { GameOverlay, overlayBoxes } from './gameOverlay';

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { INTRO_MUSIC_KEY } from '../../presentation/assets/assetKeys';
+import { INTRO_MUSIC_KEY } from '../../presentation/assets/soundCatalogue';
 import { SoundPlayback } from '../../presentation/assets/sceneAssets';
 import { getScreenSound, waitForSound, whenScreenAudio } from '../shell/audio';
 import { BackArrow } from './BackArrow';

@@ -105,7 +105,7 @@ export function LevelsMenu() {
         return (
           <Fragment key={key}>
             <LevelEntry
-              picture={art.levelIcon(key)}
+              picture={art.levelIcon(key, level.icon)}
               title={level.title}
               badge={finishedLevels.includes(key) ? T.finished : undefined}
               disabled={!isLevelUnlocked(levelsTable, key, finishedLevels)}

@@ -1,18 +1,19 @@
-// Paths of the menus' vector art and pictures under public/, with their drawn sizes.
+// The menus' vector art and pictures under public/, by the names the screens use, with their drawn sizes.
+import { levelIconPath, MENU_ART } from '../../presentation/assets/pictures';
 
 export const art = {
-  wordmark: '/img/title.svg',
-  playButton: '/img/play-button.svg',
-  lionsButton: '/img/lions-button.svg',
-  backArrow: '/img/back-arrow.svg',
-  charButton: '/img/char-button.svg',
-  charButtonBlack: '/img/char-button-black.svg',
-  levelIcon: (levelKey: string) => `/img/${levelKey}-level-icon.png`,
-  placeholderLevelIcon: '/img/el-level-icon.png',
+  wordmark: MENU_ART.title,
+  playButton: MENU_ART.playButton,
+  lionsButton: MENU_ART.lionsButton,
+  backArrow: MENU_ART.backArrow,
+  charButton: MENU_ART.charButton,
+  charButtonBlack: MENU_ART.charButtonBlack,
+  levelIcon: levelIconPath,
+  placeholderLevelIcon: MENU_ART.placeholderLevelIcon,
   survivalIcon: '/logo192.png',
-  socialAppStore: '/img/social-app-store.svg',
-  socialMicroblog: '/img/social-microblog.svg',
-  socialPhoto: '/img/social-photo.svg',
+  socialAppStore: MENU_ART.appStore,
+  socialMicroblog: MENU_ART.microblog,
+  socialPhoto: MENU_ART.photoNetwork,
 } as const;
 
 interface ImageSize {

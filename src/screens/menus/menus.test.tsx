@@ -5,11 +5,14 @@ import {
   getDefaultUserData,
   loadUserData,
   setKeyValueStore,
+  storyLevelKeys,
   type UserData,
 } from '../../progression';
 import { setScreenAudio } from '../shell/audio';
 import { Config } from '../config/Config';
 import { LevelsMenu } from './LevelsMenu';
+import { LEVELS_MENU_TEXTS } from './texts';
+import { levelsTable } from '../../content/levelsTable';
 import { DONORS_WAIT_MS, Lions } from './Lions';
 import { MAX_DONOR_ROWS } from './donors';
 import { act } from 'react';
@@ -38,23 +41,43 @@ function levelEntries(screen: HTMLElement) {
   }));
 }
 
+/** The menu's entry of that title; a level's title is its row's. */
+function entryTitled(screen: HTMLElement, title: string): HTMLButtonElement {
+  const entry = [...screen.querySelectorAll<HTMLButtonElement>('.level-entry')].find(
+    (candidate) => candidate.querySelector('.level-entry-title')?.textContent === title,
+  );
+  if (!entry) throw new Error(`no entry titled ${title}`);
+  return entry;
+}
+
+const T = LEVELS_MENU_TEXTS;
+const titleOf = (levelKey: string) => levelsTable[levelKey].title;
+
 describe('LevelsMenu', () => {
   it.each([
-    { finished: [], enabled: [true, false, false, false, false], done: [] as number[] },
-    { finished: ['trumbolo'], enabled: [true, true, false, false, false], done: [0] },
-    { finished: ['zampalo'], enabled: [true, true, true, true, false], done: [2] },
-  ])('with $finished finished, opens $enabled', async ({ finished, enabled, done }) => {
+    { finished: [], open: ['trumbolo'] },
+    { finished: ['trumbolo'], open: ['trumbolo', 'pelusino'] },
+    { finished: ['zampalo'], open: ['trumbolo', 'pelusino', 'zampalo', 'dramonia'] },
+  ])('with $finished finished, opens $open', async ({ finished, open }) => {
     store((u) => (u.finishedLevels = finished));
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
     await flush();
     const entries = levelEntries(rendered.container);
-    // character, five story levels, the placeholder, survival
-    expect(entries).toHaveLength(8);
-    const story = entries.slice(1, 6);
-    expect(story.map((e) => e.enabled)).toEqual(enabled);
-    expect(story.map((e) => e.done)).toEqual(story.map((_, i) => (done.includes(i) ? 'Completado' : '')));
-    expect(entries[6]).toMatchObject({ title: 'Nivel 6: ??? (Próximamente)', enabled: false });
-    expect(entries[7]).toMatchObject({ title: 'Modo supervivencia', enabled: true });
+    // The character, every story level in table order, the placeholder, survival.
+    expect(entries.map((entry) => entry.title)).toEqual([
+      T.character,
+      ...storyLevelKeys.map(titleOf),
+      T.placeholderTitle,
+      T.survivalTitle,
+    ]);
+    for (const key of storyLevelKeys) {
+      expect(levelEntries(rendered.container).find((entry) => entry.title === titleOf(key))).toMatchObject({
+        enabled: open.includes(key),
+        done: finished.includes(key) ? 'Completado' : '',
+      });
+    }
+    expect(entries.find((entry) => entry.title === T.placeholderTitle)?.enabled).toBe(false);
+    expect(entries.find((entry) => entry.title === T.survivalTitle)?.enabled).toBe(true);
   });
 
   it('shows nothing until the record has loaded, then the points, coins and desktop help', async () => {
@@ -103,21 +126,21 @@ describe('LevelsMenu', () => {
     store((u) => (u.bestSurvival = bestSurvival));
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
     await flush();
-    const survival = rendered.container.querySelectorAll('.level-entry')[7];
+    const survival = entryTitled(rendered.container, T.survivalTitle);
     expect(survival.querySelector('.survival-record')?.textContent ?? null).toBe(line);
   });
 
   it.each([
-    ['the first level', 1, '/game/trumbolo'],
-    ['survival', 7, '/game/survival'],
-    ['the character entry', 0, '/character'],
-    ['the placeholder (nothing)', 6, '/levels-menu'],
-    ['a locked level (nothing)', 2, '/levels-menu'],
-  ])('pressing %s (entry %i) leads to %s', async (_entry, index, path) => {
+    ['the first level', titleOf('trumbolo'), '/game/trumbolo'],
+    ['survival', T.survivalTitle, '/game/survival'],
+    ['the character entry', T.character, '/character'],
+    ['the placeholder (nothing)', T.placeholderTitle, '/levels-menu'],
+    ['a locked level (nothing)', titleOf('pelusino'), '/levels-menu'],
+  ])('pressing %s (%s) leads to %s', async (_entry, title, path) => {
     store();
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
     await flush();
-    click(rendered.container.querySelectorAll('.level-entry')[index]);
+    click(entryTitled(rendered.container, title));
     expect(rendered.path()).toBe(path);
   });
 });
@@ -128,12 +151,14 @@ describe('a level picture that fails to arrive', () => {
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
     await flush();
     const pictures = [...rendered.container.querySelectorAll<HTMLImageElement>('.level-entry-picture')];
+    const first = entryTitled(rendered.container, titleOf('trumbolo'));
+    const failing = first.querySelector<HTMLImageElement>('.level-entry-picture')!;
     act(() => {
-      pictures[1].dispatchEvent(new Event('error'));
+      failing.dispatchEvent(new Event('error'));
     });
-    expect(pictures.map((p) => p.hasAttribute('data-failed'))).toEqual(pictures.map((_, i) => i === 1));
+    expect(pictures.map((p) => p.hasAttribute('data-failed'))).toEqual(pictures.map((p) => p === failing));
     // The entry keeps its place and its press.
-    click(rendered.container.querySelectorAll('.level-entry')[1]);
+    click(first);
     expect(rendered.path()).toBe('/game/trumbolo');
   });
 });

@@ -25,7 +25,8 @@ import {
 } from '../../core';
 import { levelsTable, runLevelScripts } from '../../content';
 import { getDefaultUserData, ItemState, storeItemsTable, type CharacterData } from '../../progression';
-import { SOUND_KEYS, TEXTURE_KEYS } from './assetKeys';
+import { SOUND_KEYS } from './soundCatalogue';
+import { TEXTURE_KEYS } from './textureCatalogue';
 
 const TEXTURES = new Set<string>(TEXTURE_KEYS);
 const SOUNDS = new Set<string>(SOUND_KEYS);
