@@ -14,6 +14,46 @@ const upwardZones = LAYERS.slice(0, -1).map((layer, i) => ({
   message: `the ${layer} layer imports only the layers beneath it`,
 }));
 
+// Another layer is reached through its index, or one of the few modules named here: leaf tables and helpers
+// that the menus read without loading the simulation or the renderer behind the index.
+const PUBLIC_MODULES = {
+  core: [
+    'hero/character.ts',
+    'hero/storeItems.ts',
+    'hero/heroSkillFigures.ts',
+    'combat/figures.ts',
+    'math/utils.ts',
+    'platform/version.ts',
+    'levels/levelTypes.ts',
+    'world/assistance.ts',
+    'testFixtures.ts',
+  ],
+  content: ['levelsTable.ts'],
+  progression: [],
+  presentation: [
+    'assets/pictures.ts',
+    'assets/soundCatalogue.ts',
+    'assets/sceneAssets.ts',
+    'assets/volume.ts',
+    'input/keyCodes.ts',
+    'input/gamepadInput.ts',
+    'input/portraitWatch.ts',
+    'hud/layout.ts',
+    'runner/motion.ts',
+    'replay/replayFile.ts',
+    'replay/replayFormat.ts',
+    'replay/replayStore.ts',
+    'replay/replayTexts.ts',
+  ],
+  screens: [],
+};
+const throughIndexZones = LAYERS.map((layer) => ({
+  target: LAYERS.filter((other) => other !== layer).map((other) => `./src/${other}`),
+  from: `./src/${layer}`,
+  except: ['./index.ts', ...PUBLIC_MODULES[layer].map((path) => `./${path}`)],
+  message: `another layer imports ${layer} through its index.ts or a public module named in eslint.config.js`,
+}));
+
 // The simulation folders must run unchanged in Node: no renderer, audio or browser storage libraries,
 // whether imported at load or later, and none of the globals that only a browser has.
 const browserOnly = ['pixi.js', 'howler', 'idb-keyval', 'react', 'react-dom', 'react-router', '@mantine/*'];
@@ -54,7 +94,7 @@ export default tseslint.config(
     },
   },
   {
-    // No upward import between the layers, and no cycle of run-time imports anywhere (type imports may
+    // No upward import between the layers, none past another layer's public modules, and no cycle of run-time imports anywhere (type imports may
     // cross where a type must be shared).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { 'import-x': importX },
@@ -64,7 +104,7 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: upwardZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...upwardZones, ...throughIndexZones] }],
       'import-x/no-cycle': 'error',
     },
   },
