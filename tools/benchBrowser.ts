@@ -5,27 +5,43 @@
  * for a crowd of that size. Prints per drawn frame the main-thread time of the frame loop, what a 60 fps
  * device runs per frame (the loop and one World update), draw calls and display objects; then the page's
  * World update beside Node's. Headless software GL draws few frames a second: read the ratios of one run.
+ * The two pages take turns for a number of rounds (2 unless told), and each keeps its quickest round, so that
+ * a spell of a busy machine does not fall on one page only.
  * Builds the game into dist-fps and serves it on port 4395 unless given --url.
  */
+import { loadavg } from 'node:os';
 import { launchBrowser } from '../e2e/chromium';
-import { deviceFrameMs, mean, measureBare, measureGame, percentile, serveBuild } from './browser/frameBench';
+import {
+  deviceFrameMs,
+  mean,
+  measureBare,
+  measureGame,
+  percentile,
+  serveBuild,
+  type FrameFigures,
+} from './browser/frameBench';
 import { parseCommandLine, usageError } from './commandLine';
 import { ENTRY_UPDATES, measureScene } from './sim/benchScene';
 
-const USAGE = 'Usage: npm run bench:browser [-- --sizes 300,1000,2000,4000] [--seconds 8] [--url http://…]';
+const USAGE =
+  'Usage: npm run bench:browser [-- --sizes 300,1000,2000,4000] [--seconds 8] [--rounds 2] [--url http://…]';
 
 const { values } = parseCommandLine({
   usage: USAGE,
   options: {
     sizes: { type: 'string', default: '300,1000,2000,4000' },
     seconds: { type: 'string', default: '8' },
+    rounds: { type: 'string', default: '2' },
     url: { type: 'string' },
   },
 });
 const SIZES = values.sizes.split(',').map(Number);
 const SECONDS = Number(values.seconds);
+const ROUNDS = Number(values.rounds);
 if (!SIZES.every((n) => Number.isInteger(n) && n > 0))
   usageError(USAGE, `--sizes wants whole numbers from 1, comma-separated, not ${values.sizes}`);
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1)
+  usageError(USAGE, `--rounds wants a whole number from 1, not ${values.rounds}`);
 if (!(SECONDS > 0)) usageError(USAGE, `--seconds wants a positive number, not ${values.seconds}`);
 const PORT = 4395;
 
@@ -40,14 +56,28 @@ const fixed = (x: number, digits = 2) => (Number.isFinite(x) ? x.toFixed(digits)
 const served = values.url ? undefined : await serveBuild('dist-fps', PORT);
 const browser = await launchBrowser();
 try {
-  console.log(`${SECONDS} s per page; ms are main-thread milliseconds per drawn frame`);
+  console.log(
+    `${SECONDS} s per page, best of ${ROUNDS} rounds; ms are main-thread milliseconds per drawn frame`,
+  );
+  console.log(
+    `load average (1, 5, 15 min) before: ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(', ')}`,
+  );
   console.log(
     'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | objects page/bare | fps page/bare | update page/Node ms | ratio',
   );
   for (const enemies of SIZES) {
     const options = { enemies, seconds: SECONDS };
-    const game = await measureGame(browser, values.url ?? served!.url, options);
-    const bare = await measureBare(browser, values.url ?? served!.url, options, game.bare!);
+    let game: FrameFigures | undefined;
+    let bare: FrameFigures | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      const gameRound = await measureGame(browser, values.url ?? served!.url, options);
+      if (!game || deviceFrameMs(gameRound) < deviceFrameMs(game)) game = gameRound;
+      const bareRound = await measureBare(browser, values.url ?? served!.url, options, gameRound.bare!);
+      if (!bare || mean(bareRound.drawMs) < mean(bare.drawMs)) bare = bareRound;
+    }
+    if (!game || !bare) break;
     const node = nodeUpdateMs(enemies);
     const pageUpdate = percentile(game.updateMs, 0.5);
     const device = deviceFrameMs(game);
@@ -67,6 +97,11 @@ try {
       ].join(' | '),
     );
   }
+  console.log(
+    `load average after: ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(', ')}`,
+  );
 } finally {
   await browser.close();
   served?.stop();

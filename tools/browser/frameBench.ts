@@ -289,7 +289,11 @@ export async function serveBuild(outDir: string, port: number): Promise<Served> 
   return {
     url,
     stop: () => {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+      try {
+        if (server.pid) process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // the server has already exited
+      }
     },
   };
 }

@@ -47,6 +47,13 @@ export class Agent extends TargetableEntity {
   spawnSoundChance = 1;
   entityEffects: EntityEffects;
   override spriteData: SpriteData;
+  /**
+   * The point the agent aimed at last, and how many times it has aimed: its weapons' pictures turn by them
+   * once per drawn frame. Nothing in the rules reads them.
+   */
+  aimX = 0;
+  aimY = 0;
+  aimCount = 0;
 
   constructor({ agent, ...options }: AgentOptions) {
     super(options);

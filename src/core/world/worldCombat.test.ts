@@ -377,6 +377,8 @@ describe('shooting', () => {
     const attacks = vi.spyOn(first, 'attack');
     world.tryToShotTo(agent, 516, 524);
     expect(looks).toEqual(['516,524']);
+    // The aim is kept for the weapons' pictures, which turn by it once per drawn frame.
+    expect([agent.aimX, agent.aimY, agent.aimCount]).toEqual([516, 524, 1]);
     expect(attacks).toHaveBeenCalledTimes(1);
     expect(first.shots).toHaveLength(1);
     expect(first.shots[0]).toBeCloseTo(Math.PI / 2);
@@ -408,6 +410,7 @@ describe('shooting', () => {
     agent.entityEffects.setFrozen(true);
     world.tryToShotTo(agent, 0, 0);
     expect(weapon.shots).toEqual([]);
+    expect(agent.aimCount).toBe(0);
   });
 
   it("builds a weapon's projectile at a copy of the weapon position, not yet in flight", () => {

@@ -11,6 +11,9 @@ import type { World } from './world';
 /** Turns the agent toward (x, y) and fires every weapon that is ready; frozen agents do nothing. */
 export function tryToShotTo(world: World, agent: Agent, x: number, y: number): void {
   if (agent.entityEffects.isFrozen) return;
+  agent.aimX = x;
+  agent.aimY = y;
+  agent.aimCount++;
   // A tree in which nothing turns (no sprites, as in the simulator) is not walked to be turned.
   if (agent.treePlan().aims) agent.lookAt(x, y);
   // The weapons as they are before the first shot: a shot that changes the tree leaves this list as it is.

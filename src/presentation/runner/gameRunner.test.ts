@@ -747,7 +747,8 @@ describe('event handlers', () => {
   });
 
   it("a spent shot's sprite stays hidden on the layer, without a search of it, and draws the next shot", async () => {
-    const { runner, world, player } = await start();
+    const { runner, world, player, renderer } = await start();
+    const ticker = renderer.ticker as unknown as ManualTicker;
     const [staff] = player.getWeapons();
     world.shoot(player, staff, 0);
     const [first] = world.projectiles;
@@ -760,6 +761,7 @@ describe('event handlers', () => {
     expect([sprite.sprite.visible, first.entities.includes(sprite)]).toEqual([false, false]);
     world.shoot(player, staff, Math.PI / 2);
     const [second] = world.projectiles;
+    ticker.step(STEP);
     expect(second.entities).toContain(sprite);
     expect(sprite.sprite.visible).toBe(true);
     expect([sprite.sprite.x, sprite.sprite.y]).toEqual([second.position.x, second.position.y]);
@@ -867,11 +869,12 @@ describe('event handlers', () => {
   );
 
   it('a turning projectile turns its sprite through the update trigger', async () => {
-    const { world, player } = await start();
+    const { world, player, renderer } = await start();
     const projectile = world.createProjectile(player, 'projectile-chori', 0, player.position.clone(30, 0));
     world.addProjectile(projectile);
     const sprite = projectile.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
     world.trigger(TRIGGER_UPDATE_ENTITY_SPRITE, projectile, { rotation: 1.25 });
+    (renderer.ticker as unknown as ManualTicker).step(STEP);
     expect(sprite.sprite.rotation).toBe(1.25);
   });
 

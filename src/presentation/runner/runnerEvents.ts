@@ -149,8 +149,10 @@ function showShield(world: World, scene: Scene, { shieldKey, duration, entity }:
   });
   entity.addEntity(shield);
   mapLayer.addChild(shield.sprite);
+  scene.spriteSync.add(shield);
   world.addTimeout(() => {
     entity.removeEntity(shield);
+    scene.spriteSync.remove(shield);
     mapLayer.removeChild(shield.sprite);
     shield.sprite.destroy();
   }, duration * 1000);

@@ -30,6 +30,7 @@ import { StatusBars } from '../hud/statusBars';
 import { TextFloor } from '../hud/textFloor';
 import { Announcer, LowHpWatch } from '../hud/announcer';
 import { SpriteFactory } from '../sprites/spriteFactory';
+import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import type { Releases } from './releases';
 
@@ -114,6 +115,8 @@ export interface Scene {
   /** How much of a full-screen flash's colour is blended over the scene: less with reduced motion. */
   readonly flashStrength: number;
   readonly sprites: SpriteFactory;
+  /** Brings the sprites up to their entities once per drawn frame. */
+  readonly spriteSync: SpriteSync;
   /** Sprites of spent shots, hidden on the map layer until new shots take them. */
   readonly projectileSprites: ProjectileSpritePool;
   /** Where the map layer stands so that the hero is drawn at the stage centre. */
@@ -163,7 +166,8 @@ export function buildScene(options: SceneOptions): Scene {
   const skills = new Container();
   skills.zIndex = HUD_Z_INDEX;
   stage.addChild(skills);
-  const sprites = new SpriteFactory({ sounds, textures, timers });
+  const spriteSync = new SpriteSync();
+  const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync.hpBars);
   ticker.add(sounds.nextFrame);
   releases.add(() => ticker.remove(sounds.nextFrame));
   const styles = createHudStyles(layout);
@@ -176,6 +180,10 @@ export function buildScene(options: SceneOptions): Scene {
   followFrameScale(renderer.canvas, textFloor, releases);
   const { background, map } = buildBackground(options);
   stage.addChild(background);
+  map.addChild(spriteSync.hpBars.layer);
+  const syncSprites = () => spriteSync.sync(map);
+  ticker.add(syncSprites);
+  releases.add(() => ticker.remove(syncSprites));
   const announcer = new Announcer(options.container);
   releases.add(() => announcer.destroy());
   const gamepad = new GamepadInput(options.gamepads);
@@ -243,6 +251,7 @@ export function buildScene(options: SceneOptions): Scene {
     effects,
     flashStrength: options.reducedMotion ? REDUCED_FLASH_STRENGTH : 1,
     sprites,
+    spriteSync,
     projectileSprites: new ProjectileSpritePool(),
     camera: { x: 0, y: 0 },
   };

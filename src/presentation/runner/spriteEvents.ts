@@ -1,7 +1,6 @@
 // Between the World's entities and their sprites on the map layer: a sprite made, or a spent shot's taken
 // from the pool, as an entity enters; given back or taken off as it leaves; turned with its entity; faded
 // while an agent turns invisible.
-import type { Container } from 'pixi.js';
 import { TRIGGER_AGENT_INVISIBLE, type Entity, type SpriteUpdate, type World } from '../../core';
 import { isSpriteEntity } from '../sprites/spriteEntity';
 import { ProjectileSprite } from '../sprites/spriteKinds';
@@ -11,7 +10,7 @@ import type { Scene } from './scene';
 export const FADE_PER_MS = 0.002;
 
 /** What the sprites of the entities need of the scene. */
-type SpriteScene = Pick<Scene, 'layers' | 'sprites' | 'projectileSprites'>;
+type SpriteScene = Pick<Scene, 'layers' | 'sprites' | 'projectileSprites' | 'spriteSync'>;
 
 const PROJECTILE_SPRITE_KEY = 'projectile';
 
@@ -25,12 +24,9 @@ export function attachSprite(scene: SpriteScene, entity: Entity): void {
       ? scene.projectileSprites.take(spriteData, entity.position)
       : undefined;
   const sprite = pooled ?? scene.sprites.create(spriteData, entity);
-  if (!pooled) {
-    sprite.forEach((e) => {
-      if (isSpriteEntity(e)) for (const object of e.displayObjects) scene.layers.map.addChild(object);
-    });
-  }
+  if (!pooled) for (const object of sprite.displayObjects) scene.layers.map.addChild(object);
   entity.addEntity(sprite);
+  scene.spriteSync.add(sprite);
 }
 
 /** Takes a leaving entity's sprites off the map layer; a shot's sprite goes back to the pool instead. */
@@ -43,16 +39,20 @@ export function detachSprites(scene: SpriteScene, entity: Entity): void {
       const child = children[i];
       if (!(child instanceof ProjectileSprite)) continue;
       entity.removeEntity(child);
+      scene.spriteSync.remove(child);
       scene.projectileSprites.give(child, spriteData.projectileKey ?? '');
     }
   }
-  removeDisplayObjects(scene.layers.map, entity);
+  removeDisplayObjects(scene, entity);
 }
 
-function removeDisplayObjects(mapLayer: Container, entity: Entity): void {
-  if (isSpriteEntity(entity)) for (const object of entity.displayObjects) mapLayer.removeChild(object);
+function removeDisplayObjects(scene: SpriteScene, entity: Entity): void {
+  if (isSpriteEntity(entity)) {
+    scene.spriteSync.remove(entity);
+    for (const object of entity.displayObjects) scene.layers.map.removeChild(object);
+  }
   const children = entity.entities;
-  for (let i = 0; i < children.length; i++) removeDisplayObjects(mapLayer, children[i]);
+  for (let i = 0; i < children.length; i++) removeDisplayObjects(scene, children[i]);
 }
 
 // Homing shots send this in every update: a walk without a closure, so it allocates nothing.

@@ -1,8 +1,8 @@
-// The hit-point bar over every agent but the player (whose hit points are a heads-up text).
-import { Graphics, type Container } from 'pixi.js';
-import { PLAYER_TEAM, type Agent, type Vector } from '../../core';
-import type { SpriteContext } from '../assets/sceneAssets';
-import { SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
+// The hit-point bars over every hurt agent but the player (whose hit points are a heads-up text), all drawn
+// as one batched layer: each frame's sync lists the bars of the agents on the screen, two particles each.
+import { Particle, ParticleContainer, Texture, type Container } from 'pixi.js';
+import { PLAYER_TEAM, type Agent } from '../../core';
+import { SPRITE_DEPTH } from './spriteEntity';
 
 export const HP_BAR_WIDTH = 42;
 export const HP_BAR_HEIGHT = 6;
@@ -10,65 +10,71 @@ export const HP_BAR_BACKGROUND = 0x4a0707;
 export const HP_BAR_ALLY_FILL = 0x00ff00;
 export const HP_BAR_ENEMY_FILL = 0xff0000;
 
-function bar(color: number): Graphics {
-  const graphics = new Graphics().rect(0, 0, HP_BAR_WIDTH, HP_BAR_HEIGHT).fill(color);
-  graphics.zIndex = SPRITE_DEPTH.hpBar;
-  graphics.visible = false;
-  return graphics;
+/** The share of the bar that is filled: the hit points over the maximum, within 0 and 1. */
+export function hpBarFill(hp: number, maxHp: number): number {
+  return maxHp > 0 ? Math.min(1, Math.max(0, hp / maxHp)) : 0;
 }
 
-export class HpBar extends SpriteEntity {
-  /** The fill, drawn on the background `sprite`; it grows from the left. */
-  readonly hpBar: Graphics;
-  readonly agent: Agent;
+export class HpBarLayer {
+  /** On the map layer above the shots; its particles are the bars of the last frame. */
+  readonly layer: ParticleContainer;
+  /** Particles kept from frame to frame; the first `used` are this frame's. */
+  private readonly pool: Particle[] = [];
+  private used = 0;
+  private bars = 0;
+  /** How many bars the last finished frame drew. */
+  count = 0;
 
-  constructor({ agent, position, context }: { agent: Agent; position: Vector; context: SpriteContext }) {
-    super({ position, context }, bar(HP_BAR_BACKGROUND));
-    this.agent = agent;
-    this.hpBar = bar(agent.team === PLAYER_TEAM ? HP_BAR_ALLY_FILL : HP_BAR_ENEMY_FILL);
-    this.barObjects = [this.sprite, this.hpBar];
-    // Centred over the agent, straddling the top edge of its image.
-    const left = agent.position.x - HP_BAR_WIDTH / 2;
-    const top = agent.position.y - (agent.spriteData?.height ?? 0) / 2 - HP_BAR_HEIGHT / 2;
-    this.sprite.position.set(left, top);
-    this.hpBar.position.set(left, top);
+  constructor() {
+    this.layer = new ParticleContainer({
+      texture: Texture.WHITE,
+      dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
+    });
+    this.layer.zIndex = SPRITE_DEPTH.hpBar;
   }
 
-  override get displayObjects(): readonly Container[] {
-    return this.barObjects;
+  /** Starts a frame's bars. */
+  begin(): void {
+    this.used = 0;
+    this.bars = 0;
   }
 
-  private readonly barObjects: readonly Container[];
-
-  /** Fill width from the agent's hit points; shown exactly while they differ from the maximum. */
-  updateHpBar(): void {
-    const { hp, maxHp } = this.agent;
-    this.hpBar.scale.x = maxHp > 0 ? Math.min(1, Math.max(0, hp / maxHp)) : 0;
-    const visible = hp !== maxHp;
-    this.sprite.visible = visible;
-    this.hpBar.visible = visible;
+  /** The agent's bar, centred over its body's image and straddling its top edge, faded as the image is. */
+  draw(agent: Agent, body: Container): void {
+    const left = body.x - HP_BAR_WIDTH / 2;
+    const top = body.y - body.height / 2 - HP_BAR_HEIGHT / 2;
+    const alpha = body.alpha;
+    this.bars++;
+    this.rectangle(left, top, HP_BAR_WIDTH, HP_BAR_BACKGROUND, alpha);
+    const fill = hpBarFill(agent.hp, agent.maxHp);
+    if (fill > 0) {
+      const color = agent.team === PLAYER_TEAM ? HP_BAR_ALLY_FILL : HP_BAR_ENEMY_FILL;
+      this.rectangle(left, top, HP_BAR_WIDTH * fill, color, alpha);
+    }
   }
 
-  override move(delta: Vector): void {
-    const { position } = this.hpBar;
-    position.set(position.x + delta.x, position.y + delta.y);
-    super.move(delta);
+  /** Ends the frame: the layer holds exactly the bars drawn since `begin`. */
+  end(): void {
+    this.count = this.bars;
+    const children = this.layer.particleChildren;
+    if (children.length === this.used) return;
+    children.length = 0;
+    for (let i = 0; i < this.used; i++) children.push(this.pool[i]);
+    this.layer.update();
   }
 
-  /** The image grows about its centre, so its top edge rises by half the height change. */
-  override resize(dw: number, dh: number): void {
-    this.sprite.position.y -= dh / 2;
-    this.hpBar.position.y -= dh / 2;
-    super.resize(dw, dh);
-  }
-
-  override hurt(amount: number): void {
-    this.updateHpBar();
-    super.hurt(amount);
-  }
-
-  override heal(amount: number, raiseMax = false): void {
-    this.updateHpBar();
-    super.heal(amount, raiseMax);
+  private rectangle(x: number, y: number, width: number, color: number, alpha: number): void {
+    let particle = this.pool[this.used];
+    if (!particle) {
+      particle = new Particle({ texture: Texture.WHITE, anchorX: 0, anchorY: 0 });
+      this.pool.push(particle);
+    }
+    this.used++;
+    particle.x = x;
+    particle.y = y;
+    particle.scaleX = width / Texture.WHITE.width;
+    particle.scaleY = HP_BAR_HEIGHT / Texture.WHITE.height;
+    particle.tint = color;
+    particle.alpha = alpha;
   }
 }

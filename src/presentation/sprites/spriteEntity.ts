@@ -37,11 +37,33 @@ export interface SpriteEntityOptions {
   context: SpriteContext;
 }
 
-/** A sprite entity: an entity that owns display objects and shifts them by every delta it receives. */
+/** The part of the map that the screen shows now, in map pixels. */
+export interface MapView {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * A sprite entity: hung below the entity it draws, it receives the hits, heals, attacks and flags that go down
+ * the tree and applies them to its display object at once; where the entity stands and which way it aims are
+ * read once per drawn frame by `syncFrame`, so the World's moves cost it nothing. Off the screen it is hidden
+ * and nothing else about it is touched.
+ */
 export class SpriteEntity extends Entity {
   /** The main display object. */
   sprite: Container;
   protected readonly context: SpriteContext;
+  /** Shown unless hidden on purpose (a weapon put away, a spent shot waiting in the pool). */
+  private shown = true;
+  /** Inside the screen at the last sync, or not synced yet. */
+  private onScreen = true;
+  /** Where the display object was last put. */
+  private drawnX: number;
+  private drawnY: number;
+  /** How far the picture reaches from its centre, whichever way it is turned. */
+  protected reach = 0;
 
   constructor({ position, context }: SpriteEntityOptions, sprite: Container) {
     // Sprites are made in the browser only: their identities must not draw from the World's random numbers.
@@ -49,6 +71,8 @@ export class SpriteEntity extends Entity {
     this.context = context;
     this.sprite = sprite;
     this.sprite.position.set(position.x, position.y);
+    this.drawnX = position.x;
+    this.drawnY = position.y;
   }
 
   /** Every display object this entity puts on the map layer; the same list on every call. */
@@ -61,13 +85,60 @@ export class SpriteEntity extends Entity {
 
   /** Shows or hides the display objects (a deactivated weapon hides its sprites). */
   setVisible(visible: boolean): void {
-    for (const object of this.displayObjects) object.visible = visible;
+    this.shown = visible;
+    this.showIfWanted();
   }
 
+  /** Whether it is meant to be seen, on the screen or off it. */
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The entity drawn: its position is the picture's. */
+  protected get drawn(): Entity {
+    return this.parent ?? this;
+  }
+
+  /**
+   * Brings the display object up to the entity it draws, touching only what changed since the last frame; off
+   * the screen it is hidden and left as it was. Tells whether it is on the screen.
+   */
+  syncFrame(view: MapView): boolean {
+    if (!this.shown) return false;
+    const { x, y } = this.drawn.position;
+    const reach = this.reach;
+    const onScreen =
+      x + reach >= view.left && x - reach <= view.right && y + reach >= view.top && y - reach <= view.bottom;
+    if (onScreen !== this.onScreen) {
+      this.onScreen = onScreen;
+      this.showIfWanted();
+    }
+    if (!onScreen) return false;
+    if (x !== this.drawnX || y !== this.drawnY) {
+      this.drawnX = x;
+      this.drawnY = y;
+      this.sprite.position.set(x, y);
+    }
+    this.syncDetails();
+    return true;
+  }
+
+  /** Works out the reach again from the display object's drawn size (after a size change). */
+  protected measureReach(): void {
+    this.reach = Math.hypot(this.sprite.width, this.sprite.height) / 2;
+  }
+
+  /** What else a kind draws from its entity, for a sprite on the screen. */
+  protected syncDetails(): void {}
+
+  private showIfWanted(): void {
+    const visible = this.shown && this.onScreen;
+    for (const object of this.displayObjects) if (object.visible !== visible) object.visible = visible;
+  }
+
+  /** The World's moves reach the picture at the next sync, from the entity drawn. */
   override move(delta: Vector): void {
-    const { position } = this.sprite;
-    position.set(position.x + delta.x, position.y + delta.y);
-    super.move(delta);
+    this.position.sum(delta);
   }
 }
 
@@ -133,7 +204,11 @@ export class EntitySprite extends SpriteEntity {
     this.remove('burning');
   }
 
-  override updateEntityEffects(effects: EntityEffects): void {
+  /**
+   * Tints by the frozen, slowed-down and burning flags of the agent drawn, once per drawn frame: the World's
+   * updates set them on every agent and need not tell the sprites.
+   */
+  showEffectFlags(effects: EntityEffects): void {
     if (effects.isFrozen || effects.isSlowedDown) this.addIceFilter();
     else this.removeIceFilter();
     if (effects.isBurning) this.addBurningFilter();

@@ -8,21 +8,17 @@ import {
   WeaponSprite,
   type KindSpriteOptions,
 } from './spriteKinds';
-import { HpBar } from './hpBar';
+import type { HpBarLayer } from './hpBar';
 import type { SpriteContext } from '../assets/sceneAssets';
 import type { SpriteEntity } from './spriteEntity';
 
-type SpriteMaker = (options: KindSpriteOptions, entity: Entity) => SpriteEntity;
+type SpriteMaker = (options: KindSpriteOptions, entity: Entity, hpBars: HpBarLayer) => SpriteEntity;
 
 const spriteMakers: Record<string, SpriteMaker> = {
-  agent: (options, entity) => {
+  agent: (options, entity, hpBars) => {
     const agent = entity as Agent;
-    const sprite = new AgentSprite({ ...options, agent });
     // The player has no bar: its hit points are a heads-up text.
-    if (agent.uuid !== PLAYER_UUID) {
-      sprite.addEntity(new HpBar({ agent, position: options.position, context: options.context }));
-    }
-    return sprite;
+    return new AgentSprite({ ...options, agent, hpBars: agent.uuid !== PLAYER_UUID ? hpBars : undefined });
   },
   weapon: (options) => new WeaponSprite(options),
   projectile: (options) => new ProjectileSprite(options),
@@ -32,9 +28,11 @@ const spriteMakers: Record<string, SpriteMaker> = {
 
 export class SpriteFactory {
   private readonly context: SpriteContext;
+  private readonly hpBars: HpBarLayer;
 
-  constructor(context: SpriteContext) {
+  constructor(context: SpriteContext, hpBars: HpBarLayer) {
     this.context = context;
+    this.hpBars = hpBars;
   }
 
   /**
@@ -47,6 +45,6 @@ export class SpriteFactory {
       ? spriteMakers[spriteData.spriteKey]
       : undefined;
     if (!make) throw new Error('Undefined sprite: ' + spriteData.spriteKey);
-    return make({ spriteData, position: entity.position, context: this.context }, entity);
+    return make({ spriteData, position: entity.position, context: this.context }, entity, this.hpBars);
   }
 }

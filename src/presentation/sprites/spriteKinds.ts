@@ -1,6 +1,7 @@
 // The sprite kinds of agents, weapons, projectiles, walls and items.
-import type { Agent, SpriteData, Vector } from '../../core';
+import type { Agent, Entity, SpriteData, Vector } from '../../core';
 import type { SpriteContext } from '../assets/sceneAssets';
+import type { HpBarLayer } from './hpBar';
 import { readableRotation, TEXT_TEXTURES } from './readableRotation';
 import { EntitySprite, makeImage, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
 
@@ -21,13 +22,23 @@ function sizedImage(options: KindSpriteOptions, textureKey: string | undefined, 
   return image;
 }
 
-/** The body of an agent; it never turns or mirrors. */
+/** The body of an agent; it never turns or mirrors. Its hit-point bar, if it has one, is drawn in the bar layer. */
 export class AgentSprite extends EntitySprite {
   readonly agent: Agent;
+  private readonly hpBars: HpBarLayer | undefined;
 
-  constructor(options: KindSpriteOptions & { agent: Agent }) {
+  constructor(options: KindSpriteOptions & { agent: Agent; hpBars?: HpBarLayer }) {
     super(options, sizedImage(options, options.spriteData.agent, SPRITE_DEPTH.agent));
     this.agent = options.agent;
+    this.hpBars = options.hpBars;
+    this.measureReach();
+  }
+
+  protected override syncDetails(): void {
+    this.showEffectFlags(this.agent.entityEffects);
+    const { hp, maxHp } = this.agent;
+    // Shown exactly while the hit points differ from the maximum, over the image's top edge.
+    if (this.hpBars && hp !== maxHp) this.hpBars.draw(this.agent, this.sprite);
   }
 
   override hurt(amount: number): void {
@@ -43,25 +54,53 @@ export class AgentSprite extends EntitySprite {
   override resize(dw: number, dh: number): void {
     this.sprite.width += dw;
     this.sprite.height += dh;
+    this.measureReach();
     super.resize(dw, dh);
   }
 }
 
-/** A weapon's image; it aims from its own position and plays its shot sound on every shot. */
+/** The agent that holds the weapon the sprite draws: the nearest one up the tree that aims. */
+function aimingAgent(entity: Entity): Agent | undefined {
+  for (let e = entity.parent; e; e = e.parent)
+    if ((e as Partial<Agent>).aimCount !== undefined) return e as Agent;
+  return undefined;
+}
+
+/**
+ * A weapon's image; it turns toward the point its agent aimed at last, from the weapon's position at the first
+ * drawn frame after that aim, and plays its shot sound on every shot.
+ */
 export class WeaponSprite extends EntitySprite {
   readonly soundKey: string;
+  /** The agent's aim count that the image shows. */
+  private shownAim = 0;
 
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.weaponKey, SPRITE_DEPTH.weapon));
     this.soundKey = options.spriteData.soundKey ?? '';
+    this.measureReach();
   }
 
-  override lookAt(x: number, y: number): void {
-    this.sprite.rotation = Math.atan2(y - this.position.y, x - this.position.x);
+  protected override syncDetails(): void {
+    const agent = (this.holder ??= aimingAgent(this));
+    if (!agent) return;
+    this.showEffectFlags(agent.entityEffects);
+    if (agent.aimCount === this.shownAim) return;
+    this.shownAim = agent.aimCount;
+    this.aimAt(agent.aimX, agent.aimY);
+  }
+
+  /** The agent holding it, found at the first sync (a lent weapon changes hands by a new sprite). */
+  private holder: Agent | undefined;
+
+  /** Turns the image toward (x, y) from where the weapon is. */
+  aimAt(x: number, y: number): void {
+    const { x: wx, y: wy } = this.drawn.position;
+    const rotation = Math.atan2(y - wy, x - wx);
+    if (this.sprite.rotation !== rotation) this.sprite.rotation = rotation;
     // Mirrored top to bottom while aiming left, so the image is never upside down.
-    const wantedSign = x < this.position.x ? -1 : 1;
+    const wantedSign = x < wx ? -1 : 1;
     if (Math.sign(this.sprite.scale.y) !== wantedSign) this.sprite.scale.y = -this.sprite.scale.y;
-    super.lookAt(x, y);
   }
 
   override attack(): void {
@@ -75,6 +114,8 @@ export class ProjectileSprite extends EntitySprite {
   rotating: boolean;
   /** Where the projectile points; a picture holding text is drawn so that the text reads right. */
   private heading = 0;
+  /** The heading the picture shows. */
+  private shownHeading = NaN;
   private holdsText: boolean;
 
   constructor(options: KindSpriteOptions) {
@@ -82,6 +123,7 @@ export class ProjectileSprite extends EntitySprite {
     this.holdsText = TEXT_TEXTURES.has(options.spriteData.projectileKey ?? '');
     this.setHeading(options.spriteData.rotation ?? 0);
     this.rotating = options.spriteData.rotating === true;
+    this.measureReach();
   }
 
   /** Makes a sprite out of use draw a new projectile with the same texture, as a new sprite would. */
@@ -92,6 +134,7 @@ export class ProjectileSprite extends EntitySprite {
     this.sprite.position.set(position.x, position.y);
     this.sprite.width = spriteData.width;
     this.sprite.height = spriteData.height;
+    this.measureReach();
     this.holdsText = TEXT_TEXTURES.has(spriteData.projectileKey ?? '');
     this.setHeading(spriteData.rotation ?? 0);
     this.sprite.alpha = 1;
@@ -101,14 +144,19 @@ export class ProjectileSprite extends EntitySprite {
     this.setVisible(true);
   }
 
-  /** Points the picture along the heading. */
+  /** Points the picture along the heading, at the next drawn frame. */
   setHeading(heading: number): void {
     this.heading = heading;
-    this.sprite.rotation = this.holdsText ? readableRotation(heading) : heading;
+  }
+
+  protected override syncDetails(): void {
+    if (this.heading === this.shownHeading) return;
+    this.shownHeading = this.heading;
+    this.sprite.rotation = this.holdsText ? readableRotation(this.heading) : this.heading;
   }
 
   override move(delta: Vector): void {
-    if (this.rotating) this.setHeading(this.heading + PROJECTILE_SPIN_PER_MOVE);
+    if (this.rotating) this.heading += PROJECTILE_SPIN_PER_MOVE;
     super.move(delta);
   }
 
@@ -125,6 +173,7 @@ export class ProjectileSprite extends EntitySprite {
   override resize(dw: number, dh: number): void {
     this.sprite.width += dw;
     this.sprite.height += dh;
+    this.measureReach();
     super.resize(dw, dh);
   }
 }
@@ -133,6 +182,7 @@ export class ProjectileSprite extends EntitySprite {
 export class WallSprite extends EntitySprite {
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.wallKey, SPRITE_DEPTH.wall));
+    this.measureReach();
   }
 
   override hurt(amount: number): void {
@@ -145,5 +195,6 @@ export class WallSprite extends EntitySprite {
 export class ItemSprite extends SpriteEntity {
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.itemKey, SPRITE_DEPTH.item));
+    this.measureReach();
   }
 }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, type Particle } from 'pixi.js';
 import { Agent, Entity, PotWall, Vector, type SpriteData } from '../../core';
 import { AgentSprite, ItemSprite, ProjectileSprite, WallSprite, WeaponSprite } from './spriteKinds';
-import { HpBar, HP_BAR_ALLY_FILL, HP_BAR_ENEMY_FILL } from './hpBar';
+import { HP_BAR_ALLY_FILL, HP_BAR_BACKGROUND, HP_BAR_ENEMY_FILL, HP_BAR_HEIGHT, HP_BAR_WIDTH } from './hpBar';
+import { SpriteSync } from './spriteSync';
 import { ShieldSprite } from './shieldSprite';
 import { SpriteFactory } from './spriteFactory';
 import {
@@ -22,16 +24,50 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The sprites' factory and their sync, over a map layer that shows map pixels 0 to 1280 × 0 to 720. */
 function setup() {
   const test = makeTestContext(['pain', 'heal', 'wall-hit', 'ak47']);
-  return { ...test, factory: new SpriteFactory(test.context) };
+  const sync = new SpriteSync();
+  const map = new Container();
+  return {
+    ...test,
+    sync,
+    map,
+    factory: new SpriteFactory(test.context, sync.hpBars),
+    /** A drawn frame. */
+    frame: () => sync.sync(map),
+  };
 }
 
-/** Builds the sprite of the entity and hangs it into the tree, as the runner does. */
-function dress(factory: SpriteFactory, entity: Entity): SpriteEntity {
+/** Builds the sprite of the entity, hangs it into the tree and has it synced, as the runner does. */
+function dress(factory: SpriteFactory, entity: Entity, sync?: SpriteSync): SpriteEntity {
   const sprite = factory.create(entity.spriteData!, entity);
   entity.addEntity(sprite);
+  sync?.add(sprite);
   return sprite;
+}
+
+/** Records an aim of the agent, as the World does when the agent tries to fire. */
+function aim(agent: Agent, x: number, y: number): void {
+  agent.aimX = x;
+  agent.aimY = y;
+  agent.aimCount++;
+}
+
+/** An agent holding a weapon entity, both dressed. */
+function armedAgent(test: ReturnType<typeof setup>, x = 100, y = 100) {
+  const agent = enemy(x, y);
+  const weapon = new Entity({ position: new Vector(x, y) });
+  weapon.spriteData = spriteData('weapon', { weaponKey: 'bitgun' });
+  agent.addEntity(weapon);
+  const body = dress(test.factory, agent, test.sync);
+  const gun = dress(test.factory, weapon, test.sync);
+  return { agent, weapon, body, gun };
+}
+
+/** The bars the last frame drew, as [x, y, width, colour] per rectangle. */
+function barRectangles(sync: SpriteSync): number[][] {
+  return (sync.hpBars.layer.particleChildren as Particle[]).map((p) => [p.x, p.y, p.scaleX, p.tint]);
 }
 
 function enemy(x = 100, y = 200, uuid?: string): Agent {
@@ -68,12 +104,15 @@ describe('SpriteFactory', () => {
     expect(() => factory.create(spriteData('toString'), entity)).toThrow('Undefined sprite: toString');
   });
 
-  it('gives every agent but the player a hit-point bar', () => {
-    const { factory } = setup();
-    const bot = dress(factory, enemy());
-    const player = dress(factory, enemy(0, 0, 'player'));
-    expect(bot.entities.map((e) => e.constructor)).toEqual([HpBar]);
-    expect(player.entities).toEqual([]);
+  it('gives every agent but the player a hit-point bar, drawn in the bar layer while it is hurt', () => {
+    const test = setup();
+    const bot = enemy(100, 200);
+    const player = enemy(300, 200, 'player');
+    for (const agent of [bot, player]) dress(test.factory, agent, test.sync);
+    bot.hp = player.hp = 50;
+    test.frame();
+    expect(test.sync.hpBars.count).toBe(1);
+    expect(bot.entities.filter(isSpriteEntity)).toHaveLength(1);
   });
 
   it('starts the sprite where the entity is when it enters, even if it moved after construction', () => {
@@ -85,24 +124,74 @@ describe('SpriteFactory', () => {
   });
 });
 
-describe('entity tree reaches the sprites', () => {
-  it('a move of the agent shifts its body, bar and weapon sprites by the same delta', () => {
-    const { factory } = setup();
+describe('the sprites follow their entities once per drawn frame', () => {
+  it('moves of the agent reach its body and weapon at the next frame, and only then', () => {
+    const test = setup();
     const agent = enemy(100, 200);
     const weapon = new Entity({ position: new Vector(116, 224) });
     weapon.spriteData = spriteData('weapon', { weaponKey: 'bitgun', position: weapon.position.clone() });
     agent.addEntity(weapon);
-    const body = dress(factory, agent);
-    const gun = dress(factory, weapon);
-    const bar = body.entities[0] as HpBar;
-    const barStart = { x: bar.hpBar.position.x, y: bar.hpBar.position.y };
+    const body = dress(test.factory, agent, test.sync);
+    const gun = dress(test.factory, weapon, test.sync);
 
     agent.move(new Vector(5, -3));
+    agent.move(new Vector(5, -3));
+    expect(body.sprite.position).toMatchObject({ x: 100, y: 200 });
+    test.frame();
+    expect(body.sprite.position).toMatchObject({ x: 110, y: 194 });
+    expect(gun.sprite.position).toMatchObject({ x: 126, y: 218 });
+  });
 
-    expect(body.sprite.position).toMatchObject({ x: 105, y: 197 });
-    expect(gun.sprite.position).toMatchObject({ x: 121, y: 221 });
-    expect(bar.hpBar.position).toMatchObject({ x: barStart.x + 5, y: barStart.y - 3 });
-    expect(bar.sprite.position).toMatchObject({ x: barStart.x + 5, y: barStart.y - 3 });
+  it('a frame touches nothing of a sprite whose entity neither moved nor aimed', () => {
+    const test = setup();
+    const { agent, gun, body } = armedAgent(test);
+    aim(agent, 200, 300);
+    test.frame();
+    const bodyMoves = vi.spyOn(body.sprite.position, 'set');
+    const gunTurns = vi.spyOn(gun.sprite, 'rotation', 'set');
+    test.frame();
+    test.frame();
+    expect([bodyMoves.mock.calls.length, gunTurns.mock.calls.length]).toEqual([0, 0]);
+    agent.move(new Vector(1, 0));
+    aim(agent, 200, 301);
+    test.frame();
+    expect([bodyMoves.mock.calls.length, gunTurns.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a sprite off the screen is hidden and left where it was until it comes back', () => {
+    const test = setup();
+    const { agent, body, gun } = armedAgent(test, 600, 300);
+    agent.move(new Vector(2000, 0));
+    test.frame();
+    expect([body.sprite.visible, gun.sprite.visible, body.sprite.x]).toEqual([false, false, 600]);
+    expect(test.sync.shownCount).toBe(0);
+    agent.move(new Vector(-1990, 0));
+    test.frame();
+    expect([body.sprite.visible, gun.sprite.visible, body.sprite.x]).toEqual([true, true, 610]);
+  });
+
+  it('the screen is where the map layer shows it: a camera that moved shows other sprites', () => {
+    const test = setup();
+    const near = dress(test.factory, enemy(100, 100), test.sync);
+    const far = dress(test.factory, enemy(3000, 100), test.sync);
+    test.frame();
+    expect([near.sprite.visible, far.sprite.visible]).toEqual([true, false]);
+    test.map.position.set(-2600, 0);
+    test.frame();
+    expect([near.sprite.visible, far.sprite.visible]).toEqual([false, true]);
+  });
+
+  it('a sprite hidden on purpose stays hidden on the screen, and one taken out of the sync is not touched', () => {
+    const test = setup();
+    const { agent, gun, body } = armedAgent(test);
+    gun.setVisible(false);
+    test.frame();
+    expect([gun.sprite.visible, body.sprite.visible]).toEqual([false, true]);
+    test.sync.remove(body);
+    agent.move(new Vector(10, 0));
+    test.frame();
+    expect(body.sprite.x).toBe(100);
+    expect(test.sync.size).toBe(1);
   });
 
   it('isSpriteEntity tells sprite entities from simulation entities', () => {
@@ -111,16 +200,23 @@ describe('entity tree reaches the sprites', () => {
     const found: Entity[] = [];
     dress(factory, agent);
     agent.forEach((e) => isSpriteEntity(e) && found.push(e));
-    expect(found.map((e) => e.constructor)).toEqual([AgentSprite, HpBar]);
+    expect(found.map((e) => e.constructor)).toEqual([AgentSprite]);
+  });
+
+  it('the sprites neither turn with the tree nor listen to its flags: a bot aiming every update walks no sprite', () => {
+    const test = setup();
+    const { agent } = armedAgent(test);
+    expect(agent.treePlan().aims).toBe(false);
+    expect(agent.treePlan().effectListeners).toEqual([]);
   });
 });
 
 describe('hit tints', () => {
   function frozenAgent() {
-    const { factory, sounds } = setup();
+    const test = setup();
     const agent = enemy();
-    const body = dress(factory, agent) as EntitySprite;
-    return { agent, body, sounds };
+    const body = dress(test.factory, agent, test.sync) as EntitySprite;
+    return { agent, body, sounds: test.sounds, frame: test.frame };
   }
 
   it.each([
@@ -130,22 +226,33 @@ describe('hit tints', () => {
     ['burning', false, false, true, HIT_COLORS.burning],
     ['frozen and burning', true, false, true, HIT_COLORS.frozen],
   ])('an agent with %s is tinted accordingly', (_name, frozen, slowed, burning, tint) => {
-    const { agent, body } = frozenAgent();
-    agent.entityEffects.setFrozen(frozen);
-    agent.entityEffects.setSlowedDown(slowed);
-    agent.entityEffects.setBurning(burning);
+    const { agent, body, frame } = frozenAgent();
+    agent.entityEffects.setFlags(frozen, slowed, burning);
+    frame();
     expect(body.sprite.tint).toBe(tint);
   });
 
-  it('an agent hit while frozen shows the damage colour from its next flags update until the flash ends', () => {
-    const { agent, body } = frozenAgent();
+  it('an agent hit while frozen shows the damage colour from its next frame until the flash ends', () => {
+    const { agent, body, frame } = frozenAgent();
     agent.entityEffects.setFrozen(true);
+    frame();
     agent.hurt(10);
     expect(body.sprite.tint).toBe(HIT_COLORS.frozen);
-    agent.entityEffects.setFrozen(true);
+    frame();
     expect(body.sprite.tint).toBe(HIT_COLORS.damage);
     vi.advanceTimersByTime(100);
     expect(body.sprite.tint).toBe(HIT_COLORS.frozen);
+    agent.entityEffects.setFrozen(false);
+    frame();
+    expect(body.sprite.tint).toBe(NO_TINT);
+  });
+
+  it("a weapon takes its agent's flags", () => {
+    const test = setup();
+    const { agent, gun } = armedAgent(test);
+    agent.entityEffects.setFlags(false, false, true);
+    test.frame();
+    expect((gun.sprite as EntitySprite['sprite']).tint).toBe(HIT_COLORS.burning);
   });
 
   it('two hits 50 ms apart: the flash ends 100 ms after the first', () => {
@@ -219,33 +326,50 @@ describe('sounds of hits and shots', () => {
 });
 
 describe('weapon and projectile sprites', () => {
-  it('a weapon aiming left of it is mirrored top to bottom and restored when aiming right', () => {
-    const { factory } = setup();
-    const weapon = new Entity({ position: new Vector(100, 100) });
-    weapon.spriteData = spriteData('weapon', { weaponKey: 'bitgun' });
-    const sprite = dress(factory, weapon);
-    weapon.lookAt(0, 100);
+  it("a weapon turns to its agent's aim, mirrored top to bottom while aiming left", () => {
+    const test = setup();
+    const { agent, gun: sprite } = armedAgent(test);
+    test.frame();
+    expect(sprite.sprite.rotation).toBe(0);
+    aim(agent, 0, 100);
+    test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(Math.PI);
     expect(sprite.sprite.scale.y).toBeLessThan(0);
-    weapon.lookAt(0, 0);
+    aim(agent, 0, 0);
+    test.frame();
     expect(sprite.sprite.scale.y).toBeLessThan(0);
-    weapon.lookAt(200, 200);
+    aim(agent, 200, 200);
+    test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(Math.PI / 4);
     expect(sprite.sprite.scale.y).toBeGreaterThan(0);
     expect(sprite.sprite.height).toBeCloseTo(12);
+  });
+
+  it('a weapon keeps its angle while its agent walks without aiming, as it did when it last aimed', () => {
+    const test = setup();
+    const { agent, gun } = armedAgent(test);
+    aim(agent, 200, 100);
+    test.frame();
+    agent.move(new Vector(0, 100));
+    test.frame();
+    expect(gun.sprite.rotation).toBe(0);
+    aim(agent, 200, 100);
+    test.frame();
+    expect(gun.sprite.rotation).toBeCloseTo(-Math.PI / 4);
   });
 
   it.each([
     [true, (3 * Math.PI) / 64],
     [false, 0],
   ])('a projectile with rotating %s turns by π/64 per move, whatever the delta', (rotating, turned) => {
-    const { factory } = setup();
+    const test = setup();
     const projectile = new Entity({ position: new Vector(0, 0) });
     projectile.spriteData = spriteData('projectile', { rotation: 0.5, rotating });
-    const sprite = dress(factory, projectile);
+    const sprite = dress(test.factory, projectile, test.sync);
     projectile.move(new Vector(1, 0));
     projectile.move(new Vector(30, 0));
     projectile.move(new Vector(0, 0.1));
+    test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(0.5 + turned);
   });
 
@@ -255,68 +379,91 @@ describe('weapon and projectile sprites', () => {
   ])(
     '%s flying left is drawn at rotation %s: a picture with text never reads backwards',
     (_name, key, drawn) => {
-      const { factory } = setup();
+      const test = setup();
       const projectile = new Entity({ position: new Vector(10, 10) });
       projectile.spriteData = spriteData('projectile', { projectileKey: key, rotation: Math.PI });
-      const sprite = dress(factory, projectile);
+      const sprite = dress(test.factory, projectile, test.sync);
+      test.frame();
       expect(sprite.sprite.rotation).toBeCloseTo(drawn);
       projectile.lookAt(-50, 70);
+      test.frame();
       expect(Math.cos(sprite.sprite.rotation) >= 0).toBe(key === 'projectile-1000p');
       projectile.lookAt(50, 10);
+      test.frame();
       expect(sprite.sprite.rotation).toBeCloseTo(0);
     },
   );
 
   it('a projectile sprite turns by rotate and faces the point of lookAt', () => {
-    const { factory } = setup();
+    const test = setup();
     const projectile = new Entity({ position: new Vector(10, 10) });
     projectile.spriteData = spriteData('projectile', { rotation: 0 });
-    const sprite = dress(factory, projectile);
+    const sprite = dress(test.factory, projectile, test.sync);
     projectile.rotate(0.25);
+    test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(0.25);
     projectile.lookAt(10, 50);
+    test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(Math.PI / 2);
   });
 });
 
-describe('HpBar', () => {
+describe('hit-point bars', () => {
   it.each([
     [1, HP_BAR_ALLY_FILL],
     [2, HP_BAR_ENEMY_FILL],
-  ])('on team %d straddles the top of the image, hidden until the agent is hurt', (team) => {
-    const { factory } = setup();
-    const agent = new Agent({ agent: 'pibi', team, position: new Vector(100, 200) });
-    const bar = dress(factory, agent).entities[0] as HpBar;
-    expect(bar.sprite.position).toMatchObject({ x: 79, y: 200 - 64 - 3 });
-    expect(bar.sprite.visible).toBe(false);
-  });
+  ])(
+    'on team %d: none at full health, then the background and the fill from the left, straddling the top of the image',
+    (team, fill) => {
+      const test = setup();
+      const agent = new Agent({ agent: 'pibi', team, position: new Vector(100, 200) });
+      dress(test.factory, agent, test.sync);
+      test.frame();
+      expect(barRectangles(test.sync)).toEqual([]);
+      agent.hurt(25);
+      test.frame();
+      const top = 200 - 64 - HP_BAR_HEIGHT / 2;
+      expect(barRectangles(test.sync)).toEqual([
+        [79, top, HP_BAR_WIDTH, HP_BAR_BACKGROUND],
+        [79, top, HP_BAR_WIDTH * 0.75, fill],
+      ]);
+      agent.heal(25);
+      test.frame();
+      expect(barRectangles(test.sync)).toEqual([]);
+    },
+  );
 
-  it('fills by the hit points from the left and hides again once healed to full', () => {
-    const { factory } = setup();
-    const agent = enemy();
-    const bar = dress(factory, agent).entities[0] as HpBar;
-    agent.hurt(25);
-    expect(bar.hpBar.scale.x).toBeCloseTo(0.75);
-    expect(bar.hpBar.visible).toBe(true);
-    expect(bar.sprite.visible).toBe(true);
-    agent.heal(25);
-    expect(bar.hpBar.scale.x).toBeCloseTo(1);
-    expect(bar.hpBar.visible).toBe(false);
+  it('a bar follows its agent, fades with its body and is left out while the agent is off the screen', () => {
+    const test = setup();
+    const agent = enemy(100, 200);
+    const body = dress(test.factory, agent, test.sync);
+    agent.hurt(100);
+    agent.move(new Vector(10, 0));
+    body.sprite.alpha = 0.5;
+    test.frame();
+    expect(barRectangles(test.sync)).toEqual([
+      [89, 200 - 64 - HP_BAR_HEIGHT / 2, HP_BAR_WIDTH, HP_BAR_BACKGROUND],
+    ]);
+    expect((test.sync.hpBars.layer.particleChildren[0] as Particle).alpha).toBe(0.5);
+    agent.move(new Vector(5000, 0));
+    test.frame();
+    expect(test.sync.hpBars.count).toBe(0);
   });
 
   it('a bag grows the image by the same amounts and raises the bar by half the height change', () => {
-    const { factory } = setup();
+    const test = setup();
     const agent = enemy();
-    const body = dress(factory, agent);
-    const bar = body.entities[0] as HpBar;
-    const top = bar.sprite.position.y;
+    const body = dress(test.factory, agent, test.sync);
+    agent.hurt(1);
+    test.frame();
+    const top = barRectangles(test.sync)[0][1];
     agent.heal(2000, true);
     agent.resize(8, 16);
+    agent.hurt(1);
+    test.frame();
     expect(body.sprite.width).toBeCloseTo(72);
     expect(body.sprite.height).toBeCloseTo(144);
-    expect(bar.sprite.position.y).toBe(top - 8);
-    expect(bar.hpBar.position.y).toBe(top - 8);
-    expect(bar.hpBar.visible).toBe(false);
+    expect(barRectangles(test.sync)[0][1]).toBe(top - 8);
   });
 });
 
@@ -325,7 +472,8 @@ describe('ShieldSprite', () => {
     [128, 0.5],
     [192, 0.75],
   ])('around an agent %d high is drawn at %d of its image size and follows moves only', (height, scale) => {
-    const { context } = setup();
+    const test = setup();
+    const { context } = test;
     const agent = enemy();
     agent.spriteData.height = height;
     const shield = new ShieldSprite({
@@ -335,22 +483,13 @@ describe('ShieldSprite', () => {
       context,
     });
     agent.addEntity(shield);
+    test.sync.add(shield);
     expect(shield.sprite.scale.x).toBe(scale);
     expect(shield.sprite.zIndex).toBe(SPRITE_DEPTH.shield);
     agent.move(new Vector(10, 0));
     agent.resize(8, 16);
+    test.frame();
     expect(shield.sprite.position.x).toBe(110);
     expect(shield.sprite.scale.x).toBe(scale);
-  });
-});
-
-describe('sprite visibility', () => {
-  it('setVisible hides and shows every display object of the sprite entity', () => {
-    const { factory } = setup();
-    const bar = dress(factory, enemy()).entities[0] as HpBar;
-    bar.setVisible(true);
-    expect([bar.sprite.visible, bar.hpBar.visible]).toEqual([true, true]);
-    bar.setVisible(false);
-    expect([bar.sprite.visible, bar.hpBar.visible]).toEqual([false, false]);
   });
 });
