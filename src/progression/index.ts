@@ -88,3 +88,10 @@ export {
   type GameRecordChange,
   type StoredGameRecord,
 } from './gameRecord';
+export {
+  GAME_SPEEDS,
+  DAMAGE_TAKEN_SHARES,
+  NO_ASSISTANCE,
+  isAssisted,
+  type Assistance,
+} from '../core/world/assistance';

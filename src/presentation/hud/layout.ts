@@ -70,3 +70,16 @@ export const HudLayout: Readonly<Record<HudLayoutKey, Readonly<HudLayoutRecord>>
 export function chooseHudLayout(isTouch: boolean): Readonly<HudLayoutRecord> {
   return HudLayout[isTouch ? 'touch' : 'desktop'];
 }
+
+/** The layout with its texts at `percent` of their size (the player's text size), outlines with them. */
+export function scaleHudText(layout: Readonly<HudLayoutRecord>, percent: number): Readonly<HudLayoutRecord> {
+  if (percent === 100) return layout;
+  const factor = percent / 100;
+  return {
+    ...layout,
+    textSize: layout.textSize * factor,
+    levelTitle: layout.levelTitle * factor,
+    strokeTextSize: layout.strokeTextSize * factor,
+    pauseDialogText: layout.pauseDialogText * factor,
+  };
+}

@@ -1,6 +1,6 @@
 // Keys by their place on the keyboard (`KeyboardEvent.code`), so that W-A-S-D and Q-E-R-T are the same four
 // keys on every layout, and the letters that the player's own keyboard prints at those places.
-import { DEFAULT_SKILL_KEYS, skillsTable } from '../../progression';
+import { DEFAULT_SKILL_KEYS, defaultBindings, SKILL_ACTIONS, skillsTable } from '../../progression';
 
 /** The movement keys, by place: the W, A, S and D of a US keyboard. */
 export const MOVE_KEYS = { up: 'KeyW', left: 'KeyA', down: 'KeyS', right: 'KeyD' } as const;
@@ -134,9 +134,31 @@ export function isReservedKey(code: string): boolean {
 /** The key that always pauses, whatever is bound. */
 export const FIXED_PAUSE_KEY = 'Escape';
 
-/** The letter printed on the key that fires a skill given by its key code in the skills table. */
+/** The keys the player bound, by action; the defaults until a screen or a game has read the record. */
+let boundKeys: Readonly<Record<string, string>> = defaultBindings().keyboard;
+
+/** Makes the player's bindings the ones every label names. */
+export function setBoundKeys(keyboard: Readonly<Record<string, string>>): void {
+  boundKeys = { ...defaultBindings().keyboard, ...keyboard };
+}
+
+/** The key place bound to an action. */
+export function boundKey(action: string): string {
+  return boundKeys[action] ?? '';
+}
+
+/** The label of the key bound to an action, in the player's layout. */
+export function actionKeyLabel(action: string): string {
+  return keyLabel(boundKey(action));
+}
+
+/**
+ * The label of the key that fires a skill given by its key code in the skills table: the key the player
+ * bound to that skill, as the player's keyboard prints it.
+ */
 export function skillKeyLabel(keyCode: number): string {
-  return keyLabel(codeOfKeyCode(keyCode));
+  const action = SKILL_ACTIONS.find((skillKey) => skillsTable[skillKey]?.keyCode === keyCode);
+  return action ? actionKeyLabel(action) : keyLabel(codeOfKeyCode(keyCode));
 }
 
 /** Labels for several places joined by dashes: "W-A-S-D", or "Z-Q-S-D" on AZERTY. */

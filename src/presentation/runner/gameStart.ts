@@ -21,7 +21,7 @@ import { createPixiRenderer, type RendererFactory } from './gameRenderer';
 import type { ShownResult, SurvivalOutcome } from './gameEnd';
 import { GameRunner } from './gameRunner';
 import { applyDamageShare, startTape, tapeAssistance } from './gameTape';
-import { isMotionReduced } from './motion';
+import { effectiveFlashes, isMotionReduced } from './motion';
 import { Releases } from './releases';
 import { buildScene } from './scene';
 import type { GameTestHook } from './snapshot';
@@ -116,6 +116,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       world,
       storesReward: !replay,
       reducedMotion: isMotionReduced(stored.motion),
+      flashes: effectiveFlashes(stored.flashes, stored.motion),
       levelKey,
       levelData,
       userData,

@@ -204,26 +204,31 @@ export function subscribeWorldEvents(targets: WorldEventTargets): void {
   world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(world, scene, victim, killer));
   world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(scene, skill));
   world.on(TRIGGER_SHIELD_EFFECT, (effect) => showShield(world, scene, effect));
+  // With flashes set to none the screen never flashes: the sound and the shake still tell what happened.
+  const flashes = scene.flashStrength > 0;
   world.on(TRIGGER_ULTRAFENIX_EFFECT, () => {
-    flashBackground(
-      world,
-      layers.background,
-      createWhiteoutFilter(scene.flashStrength),
-      ULTRAFENIX_FILTER_MS,
-    );
+    if (flashes)
+      flashBackground(
+        world,
+        layers.background,
+        createWhiteoutFilter(scene.flashStrength),
+        ULTRAFENIX_FILTER_MS,
+      );
     sounds.getSound('ultrafenix-effect')?.play();
     effects.shake(layers.map, SHAKE_INTENSITY, ULTRAFENIX_SHAKE_MS);
   });
   world.on(TRIGGER_DRAMONIA_DEVIL_EFFECT, () => {
-    // What lies beyond the map is the clear colour, which the blackout makes black while it lasts.
-    scene.setClearColor(BLACKOUT_CLEAR_COLOR);
-    flashBackground(
-      world,
-      layers.background,
-      createBlackoutFilter(scene.flashStrength),
-      DEVIL_FILTER_MS,
-      () => scene.setClearColor(BACKGROUND_COLOR),
-    );
+    if (flashes) {
+      // What lies beyond the map is the clear colour, which the blackout makes black while it lasts.
+      scene.setClearColor(BLACKOUT_CLEAR_COLOR);
+      flashBackground(
+        world,
+        layers.background,
+        createBlackoutFilter(scene.flashStrength),
+        DEVIL_FILTER_MS,
+        () => scene.setClearColor(BACKGROUND_COLOR),
+      );
+    }
     effects.shake(layers.map, SHAKE_INTENSITY, DEVIL_SHAKE_MS);
   });
   world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => showWaveBanner(world, scene, waveIndex));

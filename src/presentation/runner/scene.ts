@@ -7,8 +7,15 @@ import { PAUSE_ACTION, type ControlBindings, type UserData } from '../../progres
 import { BACKGROUND_COLOR, type GameRenderer } from './gameRenderer';
 import { createHudStyles, type HudStyles } from '../hud/hudTexts';
 import { KeyboardInput } from '../input/keyboardInput';
-import { FIXED_PAUSE_KEY } from '../input/keyCodes';
-import { chooseHudLayout, HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
+import { FIXED_PAUSE_KEY, setBoundKeys } from '../input/keyCodes';
+import {
+  chooseHudLayout,
+  scaleHudText,
+  HUD_Z_INDEX,
+  STAGE_HEIGHT,
+  STAGE_WIDTH,
+  type HudLayoutRecord,
+} from '../hud/layout';
 import { setupJoysticks, type AimInput, type MoveInput } from '../input/touchJoysticks';
 import { setupPause, type PauseControls } from '../hud/pause';
 import type { GamePanel } from '../hud/gamePanel';
@@ -24,7 +31,7 @@ import {
 } from '../assets/sceneAssets';
 import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
 import { CameraEffects } from './screenEffects';
-import { REDUCED_FLASH_STRENGTH } from './motion';
+import { FLASH_STRENGTHS } from './motion';
 import type { SkillButton } from '../hud/skillButtons';
 import { StatusBars } from '../hud/statusBars';
 import { TextFloor } from '../hud/textFloor';
@@ -146,8 +153,10 @@ export interface SceneOptions {
   container: Element;
   /** False while a replay plays: leaving it stores no reward. */
   storesReward: boolean;
-  /** No screen shakes and softened flashes, by the player's setting or the device's. */
+  /** No screen shakes, by the player's setting or the device's. */
   reducedMotion: boolean;
+  /** How full-screen flashes show. */
+  flashes: keyof typeof FLASH_STRENGTHS;
 }
 
 /**
@@ -160,7 +169,7 @@ export function buildScene(options: SceneOptions): Scene {
   const { stage, ticker } = renderer;
   const sounds = new OncePerFrameSounds(options.sounds);
   stage.sortableChildren = true;
-  const layout = chooseHudLayout(isTouch);
+  const layout = scaleHudText(chooseHudLayout(isTouch), options.userData.textScale);
   const effects = new CameraEffects(ticker, cosmeticRandom, options.reducedMotion);
   releases.add(() => effects.destroy());
   const skills = new Container();
@@ -208,6 +217,7 @@ export function buildScene(options: SceneOptions): Scene {
   hitPoints.zIndex = HUD_Z_INDEX;
 
   const { bindings } = options.userData;
+  setBoundKeys(bindings.keyboard);
   const keyboard = new KeyboardInput();
   const boundKeys = new Set([...Object.values(bindings.keyboard), FIXED_PAUSE_KEY]);
   keyboard.isGameKey = (code) => boundKeys.has(code);
@@ -249,7 +259,7 @@ export function buildScene(options: SceneOptions): Scene {
     music: options.music,
     timers,
     effects,
-    flashStrength: options.reducedMotion ? REDUCED_FLASH_STRENGTH : 1,
+    flashStrength: FLASH_STRENGTHS[options.flashes],
     sprites,
     spriteSync,
     projectileSprites: new ProjectileSpritePool(),

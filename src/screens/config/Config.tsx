@@ -1,10 +1,14 @@
-import { Checkbox, Select, Slider, Text } from '@mantine/core';
+import { Button, Checkbox, Select, Slider, Text } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 // The two small modules themselves, so that the menus do not load the renderer with the presentation's index.
 import type { SoundChannel, VolumeLevels } from '../../presentation/assets/volume';
-import { isMotionReduced } from '../../presentation/runner/motion';
+import { effectiveFlashes, isMotionReduced } from '../../presentation/runner/motion';
 import {
+  DAMAGE_TAKEN_SHARES,
+  GAME_SPEEDS,
+  TEXT_SCALES,
+  type FlashSetting,
   FULL_VOLUME,
   getDefaultUserData,
   loadUserData,
@@ -13,7 +17,19 @@ import {
 } from '../../progression';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import { setVolumeLevels, volumeLevelsOf } from '../shell/audio';
+import { applyTextScale } from '../shell/textScale';
 import {
+  ASSISTANCE_DESCRIPTION,
+  ASSISTANCE_TITLE,
+  CAPTIONS_DESCRIPTION,
+  CAPTIONS_LABEL,
+  CONTROLS_LINK,
+  DAMAGE_TAKEN_LABEL,
+  FLASH_OPTIONS,
+  FLASHES_LABEL,
+  GAME_SPEED_LABEL,
+  percentOption,
+  TEXT_SCALE_LABEL,
   CONFIG_TITLE,
   EFFECTS_LABEL,
   JOYSTICK_SCALE_LABEL,
@@ -47,6 +63,20 @@ const VOLUME_FIELDS: Record<SoundChannel, 'musicVolume' | 'effectsVolume'> = {
   effects: 'effectsVolume',
 };
 
+/** The settings of how the game plays and reads, as the screen shows them. */
+interface PlaySettings {
+  captions: boolean;
+  textScale: number;
+  flashes: FlashSetting;
+  gameSpeed: number;
+  damageTaken: number;
+}
+
+function playSettingsOf(userData: UserData): PlaySettings {
+  const { captions, textScale, flashes, assistance } = userData;
+  return { captions, textScale, flashes, ...assistance };
+}
+
 /** The settings; each change is stored at once, with no confirm or cancel. */
 export function Config() {
   const navigate = useNavigate();
@@ -56,8 +86,10 @@ export function Config() {
   // The levels as last stored, to go back to when a change cannot be stored.
   const storedLevels = useRef(levels);
   const [reducedMotion, setReducedMotion] = useState(() => isMotionReduced('system'));
+  const [play, setPlay] = useState<PlaySettings>(() => playSettingsOf(getDefaultUserData()));
 
   const show = (userData: UserData) => {
+    setPlay(playSettingsOf(userData));
     setScale(String(userData.joystickScale));
     setMuted(userData.mutedVolume);
     storedLevels.current = volumeLevelsOf(userData);
@@ -125,6 +157,17 @@ export function Config() {
     setReducedMotion(next);
   };
 
+  /** Shows a play setting at once and stores it; a failed store shows the value it replaced again. */
+  const choosePlay = (next: Partial<PlaySettings>, store: (userData: UserData) => void) => {
+    const previous = play;
+    setPlay({ ...play, ...next });
+    if (next.textScale !== undefined) applyTextScale(next.textScale);
+    updateUserData(store).catch(() => {
+      setPlay(previous);
+      applyTextScale(previous.textScale);
+    });
+  };
+
   const importedProgress = (userData: UserData) => {
     show(userData);
     setVolumeLevels(volumeLevelsOf(userData));
@@ -176,6 +219,73 @@ export function Config() {
         checked={reducedMotion}
         onChange={toggleReducedMotion}
       />
+      <Button className="controls-link" variant="outline" color="gold" onClick={() => navigate('/controls')}>
+        {CONTROLS_LINK}
+      </Button>
+      <Checkbox
+        className="captions-setting"
+        color="gold"
+        iconColor="black"
+        label={CAPTIONS_LABEL}
+        description={CAPTIONS_DESCRIPTION}
+        checked={play.captions}
+        onChange={() => {
+          const captions = !play.captions;
+          choosePlay({ captions }, (userData) => (userData.captions = captions));
+        }}
+      />
+      <Select
+        label={TEXT_SCALE_LABEL}
+        data={TEXT_SCALES.map(percentOption)}
+        value={String(play.textScale)}
+        allowDeselect={false}
+        comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
+        onChange={(value) => {
+          if (!value) return;
+          const textScale = Number(value);
+          choosePlay({ textScale }, (userData) => (userData.textScale = textScale));
+        }}
+      />
+      <Select
+        label={FLASHES_LABEL}
+        data={FLASH_OPTIONS}
+        value={effectiveFlashes(play.flashes, reducedMotion ? 'reduced' : 'full')}
+        allowDeselect={false}
+        comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
+        onChange={(value) => {
+          if (!value) return;
+          const flashes = value as FlashSetting;
+          choosePlay({ flashes }, (userData) => (userData.flashes = flashes));
+        }}
+      />
+      <fieldset className="assistance-setting">
+        <legend>{ASSISTANCE_TITLE}</legend>
+        <Text size="xs">{ASSISTANCE_DESCRIPTION}</Text>
+        <Select
+          label={GAME_SPEED_LABEL}
+          data={GAME_SPEEDS.map(percentOption)}
+          value={String(play.gameSpeed)}
+          allowDeselect={false}
+          comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
+          onChange={(value) => {
+            if (!value) return;
+            const gameSpeed = Number(value);
+            choosePlay({ gameSpeed }, (userData) => (userData.assistance.gameSpeed = gameSpeed));
+          }}
+        />
+        <Select
+          label={DAMAGE_TAKEN_LABEL}
+          data={DAMAGE_TAKEN_SHARES.map(percentOption)}
+          value={String(play.damageTaken)}
+          allowDeselect={false}
+          comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
+          onChange={(value) => {
+            if (!value) return;
+            const damageTaken = Number(value);
+            choosePlay({ damageTaken }, (userData) => (userData.assistance.damageTaken = damageTaken));
+          }}
+        />
+      </fieldset>
       <ProgressTransfer onImported={importedProgress} />
     </MenuPanel>
   );

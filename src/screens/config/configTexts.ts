@@ -12,7 +12,26 @@ export const volumePercent = (value: number) => `${value} %`;
 export const MUSIC_LABEL = 'Música';
 export const EFFECTS_LABEL = 'Efectos';
 export const REDUCED_MOTION_LABEL = 'Reducir movimiento';
-export const REDUCED_MOTION_DESCRIPTION = 'Sin sacudidas de pantalla y con destellos más suaves.';
+export const REDUCED_MOTION_DESCRIPTION =
+  'Sin sacudidas de pantalla ni animaciones en los menús; los destellos se suavizan si no elegís otros.';
+
+export const CONTROLS_LINK = 'Controles';
+export const CAPTIONS_LABEL = 'Subtítulos';
+export const CAPTIONS_DESCRIPTION = 'Las voces del juego escritas abajo, con quién habla.';
+export const ASSISTANCE_TITLE = 'Asistencia';
+export const ASSISTANCE_DESCRIPTION =
+  'Una partida con asistencia lo dice en su resultado y en su repetición; su récord de supervivencia se guarda aparte.';
+export const GAME_SPEED_LABEL = 'Velocidad del juego';
+export const DAMAGE_TAKEN_LABEL = 'Daño recibido';
+export const TEXT_SCALE_LABEL = 'Tamaño del texto';
+export const FLASHES_LABEL = 'Destellos';
+export const FLASH_OPTIONS = [
+  { value: 'normal', label: 'normales' },
+  { value: 'soft', label: 'suaves' },
+  { value: 'none', label: 'ninguno' },
+];
+/** A percentage setting as its option shows it. */
+export const percentOption = (value: number) => ({ value: String(value), label: `${value} %` });
 
 export const EXPORT_BUTTON = 'Exportar progreso';
 export const IMPORT_BUTTON = 'Importar progreso';

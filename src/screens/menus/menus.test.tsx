@@ -214,7 +214,8 @@ describe('Config', () => {
     rendered = renderScreen(<Config />, '/config');
     await flush();
     click(selectInput());
-    const options = [...document.querySelectorAll('[role="option"]')];
+    const listbox = document.getElementById(selectInput().getAttribute('aria-controls') ?? '');
+    const options = [...(listbox?.querySelectorAll('[role="option"]') ?? [])];
     expect(options.map((option) => option.textContent)).toEqual([
       'x0.75',
       'x0.90',

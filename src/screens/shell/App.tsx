@@ -8,6 +8,7 @@ import { Intro } from '../menus/Intro';
 import { MainMenu } from '../menus/MainMenu';
 import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
+import { applyTextScale, useTextScale } from './textScale';
 import { NewVersionNotice } from './NewVersionNotice';
 import { PortraitNotice } from './PortraitNotice';
 import { isTouch } from './touchDevice';
@@ -40,6 +41,7 @@ const Game = lazy(() => import('./Game').then((m) => ({ default: m.Game })));
 const SCREENS_ON_DEMAND: Record<string, ScreenOnDemand> = {
   '/lions': onDemand(() => import('../menus/Lions').then((m) => m.Lions)),
   '/config': onDemand(() => import('../config/Config').then((m) => m.Config)),
+  '/controls': onDemand(() => import('../config/Controls').then((m) => m.Controls)),
   '/character': onDemand(() => import('../character/Character').then((m) => m.Character)),
   '/levels-menu': onDemand(() => import('../menus/LevelsMenu').then((m) => m.LevelsMenu)),
 };
@@ -73,11 +75,13 @@ function useFrameSize(staticPage: boolean): FrameSize | undefined {
     return () => window.removeEventListener('resize', resize);
   }, []);
   const height = size?.height;
+  const textScale = useTextScale();
   useEffect(() => {
     if (height === undefined) return;
-    const fontSize = Math.max(MIN_FONT_SIZE, height * FONT_PER_FRAME_HEIGHT);
+    const fontSize = Math.max(MIN_FONT_SIZE, height * FONT_PER_FRAME_HEIGHT) * (textScale / 100);
     document.documentElement.style.fontSize = `${fontSize}px`;
-  }, [height]);
+    document.documentElement.dataset.textScale = String(textScale);
+  }, [height, textScale]);
   return size;
 }
 
@@ -85,7 +89,10 @@ function useFrameSize(staticPage: boolean): FrameSize | undefined {
 function useStoredVolume(): void {
   useEffect(() => {
     loadUserData().then(
-      (userData) => setVolumeLevels(volumeLevelsOf(userData)),
+      (userData) => {
+        setVolumeLevels(volumeLevelsOf(userData));
+        applyTextScale(userData.textScale);
+      },
       () => undefined,
     );
   }, []);
