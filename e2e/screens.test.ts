@@ -164,7 +164,7 @@ describe('config screen', () => {
   it('stores 1.5 and mute and shows them again', async () => {
     const { page } = await openPage(browser);
     await page.goto(baseUrl + '/config');
-    const select = page.locator('input.mantine-Select-input');
+    const select = page.getByRole('combobox', { name: 'Tamaño de los joysticks (dispositivos táctiles)' });
     expect(await page.textContent('label')).toBe('Tamaño de los joysticks (dispositivos táctiles)');
     await expect.poll(() => select.inputValue()).toBe('Normal');
     const checkbox = page.getByLabel('Silenciar sonidos (no recomendado)');
