@@ -127,6 +127,54 @@ describe('device play', () => {
     await context.close();
   });
 
+  it('the main menu: the pad starts on "Jugar"; Tab stops only at its controls, in reading order', async () => {
+    const context = await browser.newContext({ viewport: STAGE });
+    const page = await context.newPage();
+    await page.addInitScript(stubGamepad);
+    await page.goto(inject('baseUrl') + '/main-menu');
+    await page.waitForSelector('.main-menu-play');
+    const focusedName = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement | null;
+        if (!e || e === document.body) return null;
+        return e.getAttribute('aria-label') || e.querySelector('img')?.alt || e.textContent || e.tagName;
+      });
+    const setDown = (pressed: boolean) =>
+      page.evaluate((down) => {
+        (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad.buttons[13].pressed =
+          down;
+      }, pressed);
+    await setDown(true);
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Jugar');
+    await setDown(false);
+    await page.waitForTimeout(100);
+    await setDown(true);
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Leones');
+    await setDown(false);
+
+    // Tab walks the controls alone, on round from "Leones": neither the version nor the credits stop it.
+    const order: (string | null)[] = [];
+    for (let i = 0; i < 11; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedName());
+    }
+    expect(order).toEqual([
+      '@tornik.dev',
+      '@tornik.arte',
+      'Tienda de aplicaciones',
+      'Microblog',
+      'Fotos',
+      // Past the last control the browser's own controls have the focus.
+      null,
+      'Pantalla completa',
+      'Configuración',
+      'Personaje',
+      'Jugar',
+      'Leones',
+    ]);
+    await context.close();
+  });
+
   it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
     const context = await browser.newContext({ viewport: STAGE });
     const page = await context.newPage();

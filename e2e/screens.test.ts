@@ -88,7 +88,7 @@ describe('stored progress', () => {
       [false, ''],
       [false, ''],
     ]);
-    expect(await page.textContent('.level-entry')).toContain('1 puntos de habilidad disponibles.');
+    expect(await page.textContent('.level-entry')).toContain('1 punto de habilidad disponible.');
     await page.goto(baseUrl + '/main-menu');
     await page.waitForSelector('.main-menu-points');
     expect(await page.textContent('.main-menu-points')).toBe('1');
@@ -214,11 +214,11 @@ describe('donors screen', () => {
     );
     expect(rows).toEqual([
       ['NOMBRE', 'diamond', 'DONACIONES'],
-      ['ANA', 'gold', '12'],
+      ['ANA', 'gold', '12 VECES'],
       ['BETO DÍAZ', 'silver', '7 VECES'],
-      ['CAMI', 'bronze', '1'],
-      ['<IMG SRC=X ONERROR="WINDOW.INJECTED=1">', 'bronze', '3'],
-      ['<SCRIPT>WINDOW.INJECTED=2</SCRIPT>', 'gold', '20'],
+      ['CAMI', 'bronze', '1 VEZ'],
+      ['<IMG SRC=X ONERROR="WINDOW.INJECTED=1">', 'bronze', '3 VECES'],
+      ['<SCRIPT>WINDOW.INJECTED=2</SCRIPT>', 'gold', '20 VECES'],
     ]);
     expect(requests).toHaveLength(1);
     expect(new URL(requests[0]).search).toMatch(/^\?key=[^&]+&exportFormat=csv&gid=0$/);
@@ -324,4 +324,39 @@ describe('intro', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    ['Space', (page: Page) => page.keyboard.press('Space')],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['a tap on the story', (page: Page) => page.touchscreen.tap(400, 300)],
+  ])('%s skips the crawl to the main menu', async (_name, skip) => {
+    const page = await browser.newPage({ viewport: { width: 844, height: 390 }, hasTouch: true });
+    await page.goto(baseUrl + '/');
+    await page.waitForSelector('.intro-crawl', { timeout: 15_000 });
+    await skip(page);
+    await page.waitForURL('**/main-menu');
+    await page.close();
+  });
+
+  it.each([
+    ['the device asks for it', 'reduce', undefined],
+    ['the setting asks for it', 'no-preference', 'reduced'],
+  ] as const)(
+    'with reduced motion (%s) the story stands still and whole, with "Continuar"',
+    async (_name, device, setting) => {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, reducedMotion: device });
+      if (setting) await seedUserData(page, baseUrl, userData({ motion: setting }), '/');
+      else await page.goto(baseUrl + '/');
+      const story = page.locator('.intro-still-story');
+      await story.waitFor({ timeout: 15_000 });
+      expect(await page.$('.intro-crawl')).toBeNull();
+      expect(await story.locator('h1, p').count()).toBe(6);
+      await page.screenshot({ path: `${SCREENSHOTS}/intro-still-${device}.png` });
+      const button = page.getByRole('button', { name: 'Continuar' });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await page.waitForURL('**/main-menu');
+      await page.close();
+    },
+  );
 });

@@ -35,7 +35,7 @@ describe('skillsTable', () => {
     [
       'zurdos-tiemblen',
       'Zurdos tiemblen',
-      '(R) Tornik hace temblar a todos los zurdos presentes, realentizándolos y haciéndoles un poco de daño. (35 daño por punto)',
+      '(R) Tornik hace temblar a todos los zurdos presentes, ralentizándolos y haciéndoles un poco de daño. (35 daño por punto)',
     ],
     [
       'libertarian-shield',
@@ -44,7 +44,7 @@ describe('skillsTable', () => {
     ],
     [
       'multiple-shot',
-      'Multiples palas',
+      'Múltiples palas',
       '(Pasiva) Hay veces en la que una sola pala no es suficiente. (+1 proyectil por punto)',
     ],
   ])(
@@ -126,7 +126,7 @@ describe('storeItemsTable', () => {
     [
       'libertarian-staff-ice',
       'Cetro libertador de hielo',
-      'Este cetro puede congelar la inflación y a los enemigos de la libertad. (+45 daño y realentiza por 3 segundos)',
+      'Este cetro puede congelar la inflación y a los enemigos de la libertad. (+45 daño y ralentiza por 3 segundos)',
     ],
   ])('%s keeps its title and description exactly', (key, title, description) => {
     expect(storeItemsTable[key]).toMatchObject({ title, description });
@@ -163,7 +163,7 @@ describe('the numbers in the descriptions', () => {
         'libertarian-staff-ice': { damage: 45, slowSeconds: 4 },
       }),
       'libertarian-staff-ice',
-      '(+45 daño y realentiza por 4 segundos)',
+      '(+45 daño y ralentiza por 4 segundos)',
     ],
   ])('follow %s', (_name, rows, key, figuresText) => {
     expect(rows[key].description).toContain(figuresText);

@@ -144,7 +144,7 @@ describe('Character screen', () => {
       [expect.any(String), '0'],
       [expect.any(String), '0'],
       [expect.any(String), '0'],
-      ['Multiples palas', '2'],
+      ['Múltiples palas', '2'],
     ]);
     expect(text(screen, 'character-points')).toBe('Puntos disponibles: 0');
   });

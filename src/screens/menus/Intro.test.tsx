@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenAudio, type ScreenSound } from '../shell/audio';
 import { INTRO_DURATION_MS, INTRO_MUSIC_KEY, INTRO_MUSIC_WAIT_MS, Intro } from './Intro';
 import { click, renderScreen, type Rendered } from '../shell/testRender';
+import { getDefaultUserData, MemoryKeyValueStore, saveUserData, setKeyValueStore } from '../../progression';
 
 /**
  * A sound of the table that loads, or fails to, when told to. With `slowStart` a play stays starting until
@@ -61,6 +62,7 @@ let rendered: Rendered | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  setKeyValueStore(new MemoryKeyValueStore());
   music = new FakeSound();
   setScreenAudio({
     getSound: (key) => (key === INTRO_MUSIC_KEY ? music : undefined),
@@ -121,6 +123,39 @@ describe('Intro', () => {
     expect(rendered.path()).toBe('/main-menu');
     expect(music.isPlaying).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['Escape', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['Enter', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+    ['Space', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }))],
+    ['a click or a tap on the crawl', () => click(crawl())],
+    ['a click or a tap while loading', () => click(rendered!.container.querySelector('.intro-loading'))],
+  ])('%s skips the intro at once and stops the music', (name, skip) => {
+    music.loaded = !name.includes('loading');
+    rendered = renderScreen(<Intro />, '/');
+    act(skip);
+    expect(rendered.path()).toBe('/main-menu');
+    expect(music.isPlaying).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with reduced motion the story stands whole and still, and waits for "Continuar"', async () => {
+    await saveUserData({ ...getDefaultUserData(), motion: 'reduced' });
+    music.loaded = true;
+    rendered = renderScreen(<Intro />, '/');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(crawl()).toBeNull();
+    const story = rendered.container.querySelector('.intro-still-story');
+    expect(story?.querySelectorAll('h1, p')).toHaveLength(6);
+    act(() => {
+      vi.advanceTimersByTime(INTRO_DURATION_MS * 2);
+    });
+    expect(rendered.path()).toBe('/');
+    click([...story!.querySelectorAll('button')].find((b) => b.textContent === 'Continuar'));
+    expect(rendered.path()).toBe('/main-menu');
   });
 
   it('leaving while the music is still starting stops it once it has started', () => {

@@ -11,10 +11,8 @@ import {
   storyLevelKeys,
 } from '../../progression';
 import { art } from './art';
-import { BackArrow } from './BackArrow';
 import { LevelEntry } from './LevelEntry';
-import { MenuPanel } from './MenuPanel';
-import { pageTitle, useScreenHeading } from '../shell/screenHeading';
+import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { SCREEN_NAMES } from '../shell/texts';
 import { isTouch } from '../shell/touchDevice';
 import { useKeyLabels } from '../shell/useKeyLabels';
@@ -36,24 +34,22 @@ export function LevelsMenu() {
   // Storage that cannot be read still lists every entry, as for a new player.
   const [userData] = useLoadedUserData(() => null, getDefaultUserData);
   const replays = useStoredReplays(REPLAYED_LEVELS);
-  // Nothing is shown until the record has loaded; the heading then takes focus.
-  const heading = useScreenHeading(pageTitle(SCREEN_NAMES.levelsMenu), userData !== null);
-  if (!userData) return <MenuPanel className="levels-menu">{null}</MenuPanel>;
+  const header = <ScreenHeader title={SCREEN_NAMES.levelsMenu} onBack={() => navigate('/main-menu')} />;
+  // Only the title is shown until the record has loaded, so that no entry shows a value it has not read.
+  if (!userData)
+    return (
+      <MenuPanel className="levels-menu" header={header}>
+        {null}
+      </MenuPanel>
+    );
   const { character, finishedLevels, bestSurvival } = userData;
 
   return (
-    <MenuPanel
-      className="levels-menu"
-      header={
-        <header className="levels-menu-top">
-          <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
-            {SCREEN_NAMES.levelsMenu}
-          </h1>
-          <BackArrow onClick={() => navigate('/main-menu')} />
-        </header>
-      }
-    >
-      <p className="levels-menu-intro">{T.intro}</p>
+    <MenuPanel className="levels-menu" header={header}>
+      <p className="levels-menu-intro">
+        {T.intro}
+        {isTouch && ' ' + T.scrollHint}
+      </p>
 
       <LevelEntry picture={art.charButtonBlack} title={T.character} onClick={() => navigate('/character')}>
         <span className="level-entry-line">{T.skillPoints(getAvailableSkillPoints(character))}</span>

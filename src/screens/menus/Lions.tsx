@@ -1,7 +1,14 @@
 import { Button } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { MAX_DONOR_ROWS, donorTier, donorsUrl, parseDonorsCsv, type DonorRow } from './donors';
+import {
+  MAX_DONOR_ROWS,
+  donationsFigure,
+  donorTier,
+  donorsUrl,
+  parseDonorsCsv,
+  type DonorRow,
+} from './donors';
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { settings } from '../shell/settings';
 import { SCREEN_NAMES } from '../shell/texts';
@@ -86,7 +93,9 @@ export function Lions() {
           download.rows.map((row, index) => (
             <li key={index} className="donor">
               <span className={`donor-name donor-${donorTier(row.donations)}`}>{upper(row.name)}</span>
-              <span className="donor-donations">{upper(row.donations)}</span>
+              <span className="donor-donations">
+                {upper(donationsFigure(row.donations, LIONS_TEXTS.times))}
+              </span>
             </li>
           ))}
       </ul>

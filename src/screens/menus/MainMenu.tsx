@@ -93,7 +93,13 @@ export function MainMenu() {
         <h1 className="main-menu-wordmark" ref={heading} tabIndex={-1}>
           <img src={art.wordmark} alt={T.wordmark} draggable={false} {...ART_SIZES.wordmark} />
         </h1>
-        <button type="button" className="art-button main-menu-play" onClick={() => navigate('/levels-menu')}>
+        <button
+          type="button"
+          className="art-button main-menu-play"
+          // The pad's focus starts here.
+          data-pad-start=""
+          onClick={() => navigate('/levels-menu')}
+        >
           <img src={art.playButton} alt={T.play} draggable={false} {...ART_SIZES.playButton} />
         </button>
         <button type="button" className="art-button main-menu-lions" onClick={() => navigate('/lions')}>

@@ -35,6 +35,15 @@ export function parseDonorsCsv(body: string): DonorRow[] {
   });
 }
 
+/**
+ * The donations as a row shows them: a text that starts with a whole number is that number of times, worded
+ * alike on every row ("12 veces", "1 vez"); any other text (a heading) stands as it is.
+ */
+export function donationsFigure(donations: string, times: (count: number) => string): string {
+  const count = parseInt(donations, 10);
+  return Number.isNaN(count) ? donations : times(count);
+}
+
 /** A donations text that does not start with a whole number (a heading, an empty line) counts as diamond. */
 export function donorTier(donations: string): DonorTier {
   const count = parseInt(donations, 10);

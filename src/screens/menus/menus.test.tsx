@@ -11,13 +11,13 @@ import {
 import { setScreenAudio } from '../shell/audio';
 import { Config } from '../config/Config';
 import { LevelsMenu } from './LevelsMenu';
-import { LEVELS_MENU_TEXTS } from './texts';
 import { levelsTable } from '../../content/levelsTable';
 import { DONORS_WAIT_MS, Lions } from './Lions';
 import { MAX_DONOR_ROWS } from './donors';
 import { act } from 'react';
 import { forgetKeyboardLayout } from '../../presentation/input/keyCodes';
 import { MainMenu } from './MainMenu';
+import { LEVELS_MENU_TEXTS, MAIN_MENU_TEXTS } from './texts';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import type { ReactElement } from 'react';
 
@@ -80,20 +80,33 @@ describe('LevelsMenu', () => {
     expect(entries.find((entry) => entry.title === T.survivalTitle)?.enabled).toBe(true);
   });
 
-  it('shows nothing until the record has loaded, then the points, coins and desktop help', async () => {
+  it('shows only its title until the record has loaded, then the points, coins and desktop help', async () => {
     store((u) => {
       u.character.exp = 600;
       u.character.coins = 1234;
     });
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
-    expect(rendered.container.querySelector('.menu-column')?.textContent).toBe('');
+    expect(rendered.container.querySelector('h1')?.textContent).toBe('Niveles');
+    expect(rendered.container.querySelector('.menu-main')?.textContent).toBe('');
     await flush();
     const screen = rendered.container;
+    // The scroll hint is for touch only.
+    expect(screen.textContent).not.toContain('Deslizá');
     expect(screen.textContent).toContain('2 puntos de habilidad disponibles.');
     expect(screen.textContent).toContain('1234 U$D');
     expect(screen.textContent).toContain('Movimiento: W-A-S-D');
     expect(screen.textContent).toContain('Disparar: Mouse + Click');
     expect(screen.textContent).toContain('Habilidades: Q-E-R-T · Pausa: Esc o P');
+  });
+
+  it.each([
+    [0, '0 puntos de habilidad disponibles.', undefined],
+    [1, '1 punto de habilidad disponible.', 'Personaje: 1 punto de habilidad'],
+    [2, '2 puntos de habilidad disponibles.', 'Personaje: 2 puntos de habilidad'],
+  ])('%i skill points agree in number on both menus', (points, levelsLine, characterLabel) => {
+    expect(LEVELS_MENU_TEXTS.skillPoints(points)).toBe(levelsLine);
+    // The main menu names no points when there are none.
+    if (characterLabel) expect(MAIN_MENU_TEXTS.characterWithPoints(points)).toBe(characterLabel);
   });
 
   it("names the keys as the player's keyboard layout prints them", async () => {
@@ -271,7 +284,7 @@ describe('Lions', () => {
       li.children[1].textContent,
     ]);
 
-  it('asks the export path once and lists the rows in capitals by tier', async () => {
+  it('asks the export path once and lists the rows in capitals by tier, each figure worded alike', async () => {
     const fetchMock = serve('Ana,12\r\nbeto,7 veces\r\nCami,1,extra\r\nSolo\r\n<b>x</b>,$5');
     rendered = renderScreen(<Lions />, '/lions');
     expect(rendered.container.textContent).toContain('Cargando...');
@@ -281,9 +294,9 @@ describe('Lions', () => {
       /\/feeds\/download\/spreadsheets\/Export\?key=[^&]+&exportFormat=csv&gid=0$/,
     );
     expect(donors()).toEqual([
-      ['ANA', 'gold', '12'],
+      ['ANA', 'gold', '12 VECES'],
       ['BETO', 'silver', '7 VECES'],
-      ['CAMI', 'bronze', '1'],
+      ['CAMI', 'bronze', '1 VEZ'],
       ['SOLO', 'diamond', ''],
       ['<B>X</B>', 'diamond', '$5'],
     ]);
@@ -312,7 +325,7 @@ describe('Lions', () => {
     expect(rendered.container.textContent).toContain('Cargando...');
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(donors()).toEqual([['ANA', 'gold', '12']]);
+    expect(donors()).toEqual([['ANA', 'gold', '12 VECES']]);
     expect(rendered.container.textContent).not.toContain('No se pudo cargar la lista.');
   });
 

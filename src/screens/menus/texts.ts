@@ -3,10 +3,15 @@ import type { SurvivalRun } from '../../progression';
 
 export const BACK_LABEL = 'Volver';
 
+/** "1 punto de habilidad", "2 puntos de habilidad". */
+function skillPointsText(points: number): string {
+  return `${points} ${points === 1 ? 'punto' : 'puntos'} de habilidad`;
+}
+
 export const MAIN_MENU_TEXTS = {
   settings: 'Configuración',
   character: 'Personaje',
-  characterWithPoints: (points: number) => `Personaje: ${points} puntos de habilidad`,
+  characterWithPoints: (points: number) => `Personaje: ${skillPointsText(points)}`,
   creators: 'Creadores: ',
   appStore: 'Tienda de aplicaciones',
   microblog: 'Microblog',
@@ -17,11 +22,12 @@ export const MAIN_MENU_TEXTS = {
 } as const;
 
 export const LEVELS_MENU_TEXTS = {
-  intro:
-    '¡Ayudá a Fermuz Tornik a avanzar hacia la libertad derrotando a los zurdos que se le interponen! ' +
-    '(Desliza hacia abajo para ver los niveles)',
+  intro: '¡Ayudá a Fermuz Tornik a avanzar hacia la libertad derrotando a los zurdos que se le interponen!',
+  /** Shown on touch only, where the list is scrolled with a finger. */
+  scrollHint: '(Deslizá hacia abajo para ver los niveles)',
   character: 'Personaje',
-  skillPoints: (points: number) => `${points} puntos de habilidad disponibles.`,
+  skillPoints: (points: number) =>
+    `${skillPointsText(points)} ${points === 1 ? 'disponible' : 'disponibles'}.`,
   controls: 'Controles',
   move: 'Movimiento: ',
   touchMove: 'Joystick izquierdo',
@@ -48,10 +54,10 @@ export const LEVELS_MENU_TEXTS = {
   placeholderDescription:
     'La destrucción del Banco Central despertó a un ser místico que estaba dormido hace mucho tiempo. ' +
     'Algunos dicen que este legendario ser, al que la gente pensaba que era un mito, fue el constructor del ' +
-    'Banco Central. Podrá Fermuz hacerle frente a tal poderosa abominación?',
+    'Banco Central. ¿Podrá Fermuz hacerle frente a tal poderosa abominación?',
   survivalTitle: 'Modo supervivencia',
   survivalDescription:
-    'En este modo de juego estaras combatiendo a los zurdos infinitamente. Es ideal para levelear a Tornik.',
+    'En este modo de juego estarás combatiendo a los zurdos infinitamente. Es ideal para levelear a Tornik.',
 } as const;
 
 /** Why a story level is shut, and why the placeholder is. */
@@ -73,4 +79,5 @@ export const LIONS_TEXTS = {
   loading: 'Cargando...',
   failed: 'No se pudo cargar la lista.',
   retry: 'Reintentar',
+  times: (count: number) => `${count} ${count === 1 ? 'vez' : 'veces'}`,
 } as const;

@@ -79,19 +79,26 @@ describe('PadMenus', () => {
     expect(clicks.back).toHaveBeenCalledOnce();
   });
 
+  it('a first direction starts on the control marked as the main one', () => {
+    const { frame, one } = menu();
+    one.setAttribute('data-pad-start', '');
+    frame([15]);
+    expect(document.activeElement).toBe(one);
+  });
+
   it('does nothing during a game, where the pad belongs to the game', () => {
     const { frame, clicks, one } = menu();
     one.focus();
-    document.body.insertAdjacentHTML('beforeend', '<div class="Game"></div>');
+    // The game's pause and result dialogs wait hidden in the page from its start.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="Game"></div><div role="dialog" hidden><button>Continuar</button></div>',
+    );
     frame([0]);
     frame([1]);
     expect(clicks.one).not.toHaveBeenCalled();
     expect(clicks.back).not.toHaveBeenCalled();
-    // The game's dialogs wait hidden in the page: B must not reach the game as Escape.
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div role="dialog" hidden><button>Continuar</button></div>',
-    );
+    // B must not reach the game as Escape while its dialogs are hidden.
     const escapesWhileHidden = vi.fn();
     const onHiddenKey = (e: KeyboardEvent) => e.key === 'Escape' && escapesWhileHidden();
     window.addEventListener('keydown', onHiddenKey);

@@ -15,6 +15,9 @@ import {
 
 export type PadDirection = 'up' | 'down' | 'left' | 'right';
 
+/** Marks the control the pad's focus starts on (the main menu's "Jugar"), in place of the first one. */
+export const PAD_START_ATTRIBUTE = 'data-pad-start';
+
 /** A held direction moves the focus once, then again after this delay, then at every interval. */
 const REPEAT_DELAY_MS = 400;
 const REPEAT_INTERVAL_MS = 150;
@@ -101,10 +104,8 @@ export class PadMenus {
   poll(now: number): boolean {
     const pad = activePad(this.source());
     if (!pad) return false;
-    // A dialog over the game (its pause dialog) is a menu again.
-    const inGame =
-      this.document.querySelector('.Game') !== null &&
-      this.document.querySelector('[role="dialog"]') === null;
+    // A dialog shown over the game (its pause or its result) is a menu again; its hidden ones are not.
+    const inGame = this.document.querySelector('.Game') !== null && this.openDialogs().length === 0;
     const direction = inGame ? undefined : padDirection(pad);
     if (direction !== this.held) {
       this.held = direction;
@@ -151,7 +152,7 @@ export class PadMenus {
     const current = this.document.activeElement;
     const from = controls.find((c) => c === current);
     if (!from) {
-      controls[0]?.focus();
+      this.startingControl(controls)?.focus();
       return;
     }
     const others = controls.filter((c) => c !== from);
@@ -167,7 +168,12 @@ export class PadMenus {
     const current = this.document.activeElement;
     const control = this.controls().find((c) => c === current);
     if (control) control.click();
-    else this.controls()[0]?.focus();
+    else this.startingControl(this.controls())?.focus();
+  }
+
+  /** Where the pad's focus starts: the screen's main control when it marks one, else the first. */
+  private startingControl(controls: HTMLElement[]): HTMLElement | undefined {
+    return controls.find((c) => c.hasAttribute(PAD_START_ATTRIBUTE)) ?? controls[0];
   }
 
   /** B closes an open dialog as Escape does, or else presses the screen's back arrow. */
