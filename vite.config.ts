@@ -78,6 +78,7 @@ function siteSettings(env: Record<string, string>): Plugin {
   const policy = contentSecurityPolicy({
     donorsHost: env.VITE_DONORS_HOST ?? '',
     analytics: analyticsIds.length > 0,
+    boardUrl: env.VITE_BOARD_URL ?? '',
   });
   const policyTag = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}" />`;
   const serveAnalyticsConfig: Connect.NextHandleFunction = (req, res, next) => {

@@ -3,10 +3,10 @@
  * Answers are JSON; a refusal carries `{ error }` with its reason in Spanish.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { checkBoardName } from '../src/progression';
 import { MAX_REPLAY_FILE_BYTES } from '../src/presentation/replay/replayFile';
 import { FIXED_BOARDS, isBoard } from './boards';
 import type { Database } from './db';
-import { checkName } from './names';
 import { boardEntries, boardsWithEntries, enqueue, findSubmission, storedReplay } from './queue';
 import { RateLimiter } from './rateLimit';
 import { serveStatic } from './staticFiles';
@@ -77,7 +77,7 @@ export function createApp(options: AppOptions): Server {
   const limiter = new RateLimiter(options.rateLimit);
 
   async function submit(req: IncomingMessage, url: URL, res: ServerResponse): Promise<void> {
-    const name = checkName(url.searchParams.get('name'));
+    const name = checkBoardName(url.searchParams.get('name'));
     if (!name) throw new Refusal(400, SERVER_TEXTS.badName);
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (type !== 'application/gzip') throw new Refusal(400, SERVER_TEXTS.badType);

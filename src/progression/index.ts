@@ -95,3 +95,4 @@ export {
   isAssisted,
   type Assistance,
 } from '../core/world/assistance';
+export { checkBoardName, MAX_BOARD_NAME_LENGTH } from './boardName';

@@ -32,6 +32,17 @@ describe('contentSecurityPolicy', () => {
     );
   });
 
+  it.each([
+    ['/', ["'self'", 'data:']],
+    ['https://tabla.example.org/juegos', ["'self'", 'data:', 'https://tabla.example.org']],
+    ['javascript:alert(1)', ["'self'", 'data:']],
+  ])('a board at %s connects to %j and nothing else changes', (boardUrl, connect) => {
+    const policy = directives(contentSecurityPolicy({ donorsHost: '', analytics: false, boardUrl }));
+    expect(policy['connect-src']).toEqual(connect);
+    const without = directives(contentSecurityPolicy({ donorsHost: '', analytics: false }));
+    expect({ ...policy, 'connect-src': [] }).toEqual({ ...without, 'connect-src': [] });
+  });
+
   it('with analytics adds the tag host to the scripts and its report hosts to connections and images', () => {
     const policy = directives(contentSecurityPolicy({ donorsHost: '', analytics: true }));
     expect(policy['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);

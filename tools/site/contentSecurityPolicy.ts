@@ -1,12 +1,15 @@
 // The page's Content-Security-Policy, built from the deployment settings: scripts only from the page's own
 // origin (and the analytics host once an analytics tag is configured), no eval anywhere, pictures and sounds
-// also from blob: and data: addresses, and connections only to the own origin and the donors host.
+// also from blob: and data: addresses, and connections only to the own origin, the donors host and the
+// record boards' origin.
 
 export interface PolicySettings {
   /** The donors export host as configured; anything but an http(s) address adds nothing. */
   donorsHost: string;
   /** Whether any analytics tag is configured. */
   analytics: boolean;
+  /** The record boards' address as configured; only an http(s) address elsewhere adds its origin. */
+  boardUrl?: string;
 }
 
 /** Where the page-view tag is loaded from. */
@@ -30,8 +33,9 @@ function webOrigin(address: string): string | undefined {
 }
 
 /** The policy as the content of a `<meta http-equiv="Content-Security-Policy">` tag. */
-export function contentSecurityPolicy({ donorsHost, analytics }: PolicySettings): string {
+export function contentSecurityPolicy({ donorsHost, analytics, boardUrl = '' }: PolicySettings): string {
   const donors = webOrigin(donorsHost);
+  const board = webOrigin(boardUrl);
   const reports = analytics ? ANALYTICS_REPORT_ORIGINS : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -42,7 +46,7 @@ export function contentSecurityPolicy({ donorsHost, analytics }: PolicySettings)
     'media-src': ["'self'", 'blob:', 'data:'],
     'font-src': ["'self'", 'data:'],
     // The renderer finds out which image formats the browser decodes by fetching tiny data: images.
-    'connect-src': ["'self'", 'data:', ...(donors ? [donors] : []), ...reports],
+    'connect-src': ["'self'", 'data:', ...(donors ? [donors] : []), ...(board ? [board] : []), ...reports],
     // The renderer decodes images in workers made from blob: addresses; the service worker is own-origin.
     'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],

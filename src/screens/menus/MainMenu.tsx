@@ -1,5 +1,5 @@
 import { ActionIcon } from '@mantine/core';
-import { IconSettings } from '@tabler/icons-react';
+import { IconSettings, IconTrophy } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { getAvailableSkillPoints, getDefaultUserData } from '../../progression';
@@ -39,6 +39,18 @@ export function MainMenu() {
       <span className="main-menu-version">v{APP_VERSION}</span>
       <div className="main-menu-corner">
         <FullscreenButton className="main-menu-corner-button" />
+        {settings.boardBase !== undefined && (
+          <ActionIcon
+            className="main-menu-corner-button"
+            variant="subtle"
+            color="gold"
+            size="xl"
+            aria-label={T.records}
+            onClick={() => navigate('/records')}
+          >
+            <IconTrophy size={25} color={ACCENT_COLOR} aria-hidden />
+          </ActionIcon>
+        )}
         <ActionIcon
           className="main-menu-corner-button"
           variant="subtle"

@@ -10,6 +10,7 @@ function skillPointsText(points: number): string {
 
 export const MAIN_MENU_TEXTS = {
   settings: 'Configuración',
+  records: 'Tabla de récords',
   character: 'Personaje',
   characterWithPoints: (points: number) => `Personaje: ${skillPointsText(points)}`,
   creators: 'Creadores: ',

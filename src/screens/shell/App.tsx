@@ -11,6 +11,7 @@ import { StoreNotice } from './StoreNotice';
 import { applyTextScale, useTextScale } from './textScale';
 import { NewVersionNotice } from './NewVersionNotice';
 import { PortraitNotice } from './PortraitNotice';
+import { settings } from './settings';
 import { isTouch } from './touchDevice';
 
 /** A screen whose script loads when first shown, or earlier through `preload`. */
@@ -44,6 +45,10 @@ const SCREENS_ON_DEMAND: Record<string, ScreenOnDemand> = {
   '/controls': onDemand(() => import('../config/Controls').then((m) => m.Controls)),
   '/character': onDemand(() => import('../character/Character').then((m) => m.Character)),
   '/levels-menu': onDemand(() => import('../menus/LevelsMenu').then((m) => m.LevelsMenu)),
+  // Only a build with a record board has its screen.
+  ...(settings.boardBase !== undefined
+    ? { '/records': onDemand(() => import('../board/Records').then((m) => m.Records)) }
+    : {}),
 };
 
 /** Loads the script of the menu screen at `path`, if it has one of its own; start-up waits for it. */
@@ -141,6 +146,14 @@ function OnDemand({ screen, fallback = null }: { screen: ReactNode; fallback?: R
 
 /** The root: every screen by its path, inside the centred 16:9 frame. */
 /** The menus by game pad, for as long as the application runs. */
+/** Games finished offline go to the board once the network returns; a build without a board has none. */
+function useBoardOutbox(): void {
+  useEffect(() => {
+    if (settings.boardBase === undefined) return;
+    void import('../board/boardOutbox').then((outbox) => outbox.startBoardOutbox());
+  }, []);
+}
+
 function usePadMenus(): void {
   useEffect(() => {
     const menus = new PadMenus(document);
@@ -159,6 +172,7 @@ export function App({ staticPath }: AppProps = {}) {
   useStoredVolume();
   useBackgroundMute();
   usePadMenus();
+  useBoardOutbox();
   const routes = (
     // Paths match exactly, case included: "/Main-Menu" is no screen.
     <Routes>

@@ -10,6 +10,7 @@ import {
   type ReplayControls,
   type ShownResult,
 } from '../../presentation';
+import { addBoardSubmit } from '../board/resultSubmit';
 import { MenuPanel } from '../menus/MenuPanel';
 import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
@@ -67,7 +68,10 @@ export function Game() {
     const options = {
       replay: watched,
       onReplayControls: setReplayControls,
-      onResult: addReplayButtons,
+      onResult: (result: ShownResult) => {
+        addReplayButtons(result);
+        addBoardSubmit(result);
+      },
     };
     let left = false;
     const end = startGameSession(

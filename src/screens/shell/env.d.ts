@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_MICROBLOG_URL?: string;
   readonly VITE_PHOTO_NETWORK_URL?: string;
+  /** The record boards' service: "/" for this page's origin, or its http(s) address; unset, no boards. */
+  readonly VITE_BOARD_URL?: string;
 }

@@ -33,3 +33,17 @@ describe('readSettings', () => {
     },
   );
 });
+
+describe('the board setting', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['/', ''],
+    [' https://tabla.example.org/ ', 'https://tabla.example.org'],
+    ['https://example.org/juegos/tabla/', 'https://example.org/juegos/tabla'],
+    ['javascript:alert(1)', undefined],
+    ['//tabla.example.org', undefined],
+  ])('%j gives the board base %j', (value, base) => {
+    expect(readSettings({ VITE_BOARD_URL: value }).boardBase).toBe(base);
+  });
+});

@@ -23,6 +23,11 @@ export interface ScreenSettings {
   appStoreUrl: string;
   microblogUrl: string;
   photoNetworkUrl: string;
+  /**
+   * Where the record boards' service answers (its API under `/api`): '' for the page's own origin, an
+   * http(s) address for a board elsewhere, undefined for no board at all (the game then shows none).
+   */
+  boardBase: string | undefined;
 }
 
 type SettingsSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -36,6 +41,19 @@ function text(value: string | undefined, fallback: string): string {
 function webUrl(value: string | undefined, fallback: string): string {
   const candidate = text(value, fallback);
   return /^https?:\/\//i.test(candidate) ? candidate : fallback;
+}
+
+/** "/" is the page's own origin; an http(s) address is a board elsewhere; anything else is no board. */
+export function boardBase(value: string | undefined): string | undefined {
+  const trimmed = value?.trim() ?? '';
+  if (trimmed === '/') return '';
+  if (!/^https?:\/\//i.test(trimmed)) return undefined;
+  try {
+    const url = new URL(trimmed);
+    return (url.origin + url.pathname).replace(/\/+$/, '');
+  } catch {
+    return undefined;
+  }
 }
 
 /** Settings from the given variables, with the defaults that `.env.example` lists. */
@@ -56,6 +74,7 @@ export function readSettings(env: SettingsSource): ScreenSettings {
     appStoreUrl: webUrl(env.VITE_APP_STORE_URL, 'https://example.com/tornik/app'),
     microblogUrl: webUrl(env.VITE_MICROBLOG_URL, 'https://example.com/tornik/microblog'),
     photoNetworkUrl: webUrl(env.VITE_PHOTO_NETWORK_URL, 'https://example.com/tornik/fotos'),
+    boardBase: boardBase(env.VITE_BOARD_URL),
   };
 }
 
