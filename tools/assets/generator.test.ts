@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
+import { ATLAS_DATA_PATH } from '../../src/presentation/assets/textureAtlas';
+import { atlasJson, drawAtlas } from './atlas';
 import type { Canvas } from './art/canvas';
 import { drawMaskable, IMAGES, MASKABLE_SIZES } from './images';
 import { drawTexture } from './textures';
@@ -27,6 +29,11 @@ function differingPixels(path: string, drawing: Canvas): number {
 describe('committed images match the generator', () => {
   it.each(TEXTURE_ENTRIES.map((e) => [e.key, e.src.slice(1)]))('texture %s', (key, path) => {
     expect(differingPixels(path, drawTexture(key))).toBe(0);
+  });
+
+  it('the texture atlas and its spritesheet data', () => {
+    expect(differingPixels('img/atlas.png', drawAtlas())).toBe(0);
+    expect(readFileSync(join(PUBLIC, ATLAS_DATA_PATH), 'utf8')).toBe(atlasJson());
   });
 
   it.each(Object.keys(IMAGES))('%s', (path) => {

@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TEXTURE_ENTRIES } from '../../src/presentation/assets/textureCatalogue';
+import { ATLAS_DATA_PATH, ATLAS_IMAGE } from '../../src/presentation/assets/textureAtlas';
+import { atlasJson, drawAtlas } from './atlas';
 import { encodeIco, encodePng } from './art/png';
 import { drawFavicon, drawMaskable, FAVICON_SIZES, IMAGES, MASKABLE_SIZES } from './images';
 import { drawSheet } from './sheet';
@@ -27,6 +29,8 @@ function write(relative: string, data: Buffer | string): void {
 
 function writeImages(): void {
   for (const entry of TEXTURE_ENTRIES) write(entry.src.slice(1), encodePng(drawTexture(entry.key)));
+  write(ATLAS_DATA_PATH.slice(1), atlasJson());
+  write(join(dirname(ATLAS_DATA_PATH), ATLAS_IMAGE).slice(1), encodePng(drawAtlas()));
   for (const [path, draw] of Object.entries(IMAGES)) write(path, encodePng(draw()));
   for (const size of MASKABLE_SIZES) write(`icons/maskable-${size}.png`, encodePng(drawMaskable(size)));
   write('favicon.ico', encodeIco(FAVICON_SIZES.map(drawFavicon)));

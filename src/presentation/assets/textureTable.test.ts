@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { BufferImageSource, Sprite, Texture, TextureSource } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { BufferImageSource, Rectangle, Sprite, Texture, TextureSource } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { TEXTURE_ENTRIES } from './textureCatalogue';
-import { TextureTable, type TextureLoader } from './textureTable';
+import { TextureTable, type AtlasLoader, type TextureLoader } from './textureTable';
+import { ATLAS_ENTRIES, ATLAS_GUTTER, layoutAtlas } from './textureAtlas';
 
 function imageOf(width: number, height: number): Texture {
   return new Texture({
@@ -76,5 +77,69 @@ describe('TextureTable', () => {
     expect(listeners()).toEqual([0, 0]);
     entries.map((e) => new Sprite(table.getTexture(e.key)));
     expect(listeners()).toEqual([0, 0]);
+  });
+
+  it('takes the atlas textures from the atlas and the ground tile from its own file', async () => {
+    const { load, pending } = deferredLoader();
+    const atlasImage = imageOf(2048, 1024);
+    const frames = layoutAtlas().frames;
+    const sheet: Record<string, Texture> = {};
+    for (const [key, f] of Object.entries(frames))
+      sheet[key] = new Texture({ source: atlasImage.source, frame: new Rectangle(f.x, f.y, f.w, f.h) });
+    const loadAtlas: AtlasLoader = () => Promise.resolve(sheet);
+    const table = new TextureTable(TEXTURE_ENTRIES, load, loadAtlas);
+    await Promise.resolve();
+    expect([...pending.keys()]).toEqual(['/img/tile.png']);
+    pending.get('/img/tile.png')!.resolve(imageOf(128, 128));
+    await table.loaded;
+    const bag = table.getTexture('item-bag')!;
+    expect(bag.source).toBe(atlasImage.source);
+    expect([bag.frame.x, bag.frame.y, bag.width, bag.height]).toEqual([
+      frames['item-bag'].x,
+      frames['item-bag'].y,
+      64,
+      64,
+    ]);
+    expect(table.getTexture('tile')!.source).not.toBe(atlasImage.source);
+  });
+
+  it('fetches each file on its own when the atlas fails, and says so', async () => {
+    const { load, pending } = deferredLoader();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const entries = TEXTURE_ENTRIES.filter((e) => e.key === 'item-bag' || e.key === 'tile');
+    const table = new TextureTable(entries, load, () => Promise.reject(new Error('404')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...pending.keys()].sort()).toEqual(['/img/item-bag.png', '/img/tile.png']);
+    for (const { resolve } of pending.values()) resolve(imageOf(64, 64));
+    await table.loaded;
+    expect(table.getTexture('item-bag')!.source.width).toBe(64);
+    expect(errors.mock.calls[0][0]).toContain('atlas');
+    errors.mockRestore();
+  });
+});
+
+describe('the texture atlas layout', () => {
+  it('holds every texture but the tile, each inside the atlas, none overlapping another or its gutter', () => {
+    const { width, height, frames } = layoutAtlas();
+    expect(Object.keys(frames).sort()).toEqual(ATLAS_ENTRIES.map((e) => e.key).sort());
+    expect(frames.tile).toBeUndefined();
+    const boxes = ATLAS_ENTRIES.map((entry) => {
+      const f = frames[entry.key];
+      expect([f.w, f.h]).toEqual([entry.width, entry.height]);
+      const pad = ATLAS_GUTTER / 2;
+      return { x0: f.x - pad, y0: f.y - pad, x1: f.x + f.w + pad, y1: f.y + f.h + pad };
+    });
+    for (const b of boxes)
+      expect([b.x0 >= 0, b.y0 >= 0, b.x1 <= width, b.y1 <= height]).toEqual([true, true, true, true]);
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        expect(a.x1 <= b.x0 || b.x1 <= a.x0 || a.y1 <= b.y0 || b.y1 <= a.y0).toBe(true);
+      }
+  });
+
+  it('fails on a picture wider than the atlas rather than overlapping it', () => {
+    const wide = [{ key: 'tile' as const, src: '', width: 5000, height: 8 }];
+    expect(() => layoutAtlas(wide)).toThrow('wider than the atlas: tile');
   });
 });

@@ -1,13 +1,20 @@
-// The game's textures, one per key, all requested when the table is built (after the first screen is drawn).
-// Each texture exists from then at its image's size and receives the image when it arrives, so a sprite made
-// early shows it then.
-import { Assets, Rectangle, Texture, TextureSource } from 'pixi.js';
+// The game's textures, one per key, all requested when the table is built (after the first screen is drawn):
+// the atlas for those it holds, the ground tile on its own. Each texture exists from then at its image's size
+// and receives the image when it arrives, so a sprite made early shows it then. Should the atlas fail, its
+// textures are fetched one file each.
+import { Assets, Rectangle, Texture, TextureSource, type Spritesheet } from 'pixi.js';
 import { TEXTURE_ENTRIES, type TextureEntry } from './textureCatalogue';
+import { ATLAS_DATA_PATH, ATLAS_ENTRIES } from './textureAtlas';
 import type { TextureLookup } from './sceneAssets';
 
 export type TextureLoader = (src: string) => Promise<Texture>;
+const ATLAS_KEYS: ReadonlySet<string> = new Set(ATLAS_ENTRIES.map((entry) => entry.key));
+/** The atlas's textures by key. */
+export type AtlasLoader = () => Promise<Readonly<Record<string, Texture>>>;
 
 const pixiLoader: TextureLoader = (src) => Assets.load<Texture>(src);
+const pixiAtlasLoader: AtlasLoader = () =>
+  Assets.load<Spritesheet>(ATLAS_DATA_PATH).then((sheet) => sheet.textures);
 
 /** Hard pixel edges everywhere; must be set before the first texture source is made. */
 export function setNearestSampling(): void {
@@ -25,9 +32,24 @@ export class TextureTable implements TextureLookup {
   readonly arrivals: ReadonlyMap<string, Promise<void>>;
   private readonly settledKeys = new Set<string>();
 
-  constructor(entries: readonly TextureEntry[] = TEXTURE_ENTRIES, load: TextureLoader = pixiLoader) {
+  constructor(
+    entries: readonly TextureEntry[] = TEXTURE_ENTRIES,
+    load: TextureLoader = pixiLoader,
+    loadAtlas: AtlasLoader | undefined = load === pixiLoader ? pixiAtlasLoader : undefined,
+  ) {
     setNearestSampling();
     const arrivals = new Map<string, Promise<void>>();
+    const atlas = loadAtlas?.().catch((error: unknown) => {
+      console.error('The texture atlas did not load; fetching each texture on its own:', error);
+      return undefined;
+    });
+    // From the atlas when it holds the key, else from the key's own file.
+    const fetchImage = (entry: TextureEntry): Promise<Texture> =>
+      atlas && ATLAS_KEYS.has(entry.key)
+        ? atlas.then((textures) =>
+            textures && Object.hasOwn(textures, entry.key) ? textures[entry.key] : load(entry.src),
+          )
+        : load(entry.src);
     for (const entry of entries) {
       const texture = new Texture({
         // A 1 × 1 transparent stand-in; the frame already has the image's size so sprites scale right.
@@ -37,7 +59,7 @@ export class TextureTable implements TextureLookup {
         label: entry.key,
       });
       this.textures.set(entry.key, texture);
-      const arrival = load(entry.src)
+      const arrival = fetchImage(entry)
         .then(
           (image) => adopt(texture, image),
           () => undefined,
