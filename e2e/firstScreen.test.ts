@@ -45,7 +45,7 @@ describe('first screen', () => {
     expect(firstPaint).toBeGreaterThan(0);
     const before = requested.filter((r: Requested) => r.startTime < firstPaint).map((r) => r.path);
     const gameMedia = (path: string) =>
-      (path.startsWith('/snd/') && path !== '/snd/music-intro-2.mp3') || /^\/img\/.*\.png$/.test(path);
+      (path.startsWith('/snd/') && path !== '/snd/music-intro-2.mp3') || /^\/img\/.*\.(png|json)$/.test(path);
     expect(before.filter(gameMedia)).toEqual([]);
     // Only the scripts the page itself names: the game's screen and the renderer come in later chunks.
     const named = await page.evaluate(() =>
@@ -57,7 +57,9 @@ describe('first screen', () => {
     expect(scriptsBefore.length).toBeGreaterThan(0);
     expect(named).toEqual(expect.arrayContaining(scriptsBefore));
     const after = requested.filter((r: Requested) => r.startTime >= firstPaint).map((r) => r.path);
-    expect(after).toEqual(expect.arrayContaining(['/snd/pain.mp3', '/img/tornik.png', '/img/tile.png']));
+    expect(after).toEqual(
+      expect.arrayContaining(['/snd/pain.mp3', '/img/atlas.json', '/img/atlas.png', '/img/tile.png']),
+    );
     expect(after.some((path) => /^\/assets\/textureTable-[\w-]+\.js$/.test(path))).toBe(true);
     await page.close();
   });
@@ -88,8 +90,10 @@ describe('first screen', () => {
       },
     );
     expect(await bar.count()).toBe(0);
-    // Every texture had arrived before the game started.
-    expect(requested.filter((r) => /^\/img\/.*\.png$/.test(r.path)).length).toBeGreaterThanOrEqual(69);
+    // Every texture had arrived before the game started: the atlas holds all but the ground's.
+    expect(requested.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/img/atlas.json', '/img/atlas.png', '/img/tile.png']),
+    );
     const moved = await page.evaluate(async () => {
       const game = (window as unknown as { __game: { world: { isStopped: boolean; isPaused: boolean } } })
         .__game;
