@@ -7,7 +7,7 @@ import { REPLAY_TEXTS } from '../src/presentation/replay/replayTexts';
 
 import { useBrowser } from './fileBrowser';
 import { axeViolations, smallestText, tabThrough } from './helpersAccessibility';
-import { openPage, seedUserData, userData } from './screensHelpers';
+import { openMenuEntries, openPage, seedUserData, userData } from './screensHelpers';
 import {
   characterWithSkills,
   openGame,
@@ -151,10 +151,12 @@ describe('keyboard focus', () => {
         reason: document.getElementById(entry.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
       })),
     );
-    // The character, trumbolo (won), pelusino open; zampalo to central-bank locked; the placeholder; survival.
-    expect(cards.map((c) => c.locked)).toEqual([false, false, false, true, true, true, true, false]);
+    // The character, trumbolo (won), pelusino open; the later story levels locked; the placeholder; survival.
+    const open = openMenuEntries(2);
+    expect(cards.map((c) => c.locked)).toEqual(open.map((isOpen) => !isOpen));
     expect(cards.every((c) => c.focusable)).toBe(true);
-    expect(cards.slice(3, 6).map((c) => c.reason)).toEqual(Array(3).fill('Completá el nivel anterior'));
+    const lockedStory = cards.slice(3, -2);
+    expect(lockedStory.map((c) => c.reason)).toEqual(lockedStory.map(() => 'Completá el nivel anterior'));
 
     await page.focus('.level-entry');
     await page.keyboard.press('Shift+Tab');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './fileBrowser';
 import type { TestWindow } from './helpersGame';
 import {
+  openMenuEntries,
   ARMOR_PRICE,
   SCREENSHOTS,
   openPage,
@@ -46,7 +47,7 @@ describe('menus of a new player', () => {
     await page.click('.main-menu-play');
     await page.waitForURL('**/levels-menu');
     const entries = await levelEntries(page);
-    expect(entries.map((e) => e.enabled)).toEqual([true, true, false, false, false, false, false, true]);
+    expect(entries.map((e) => e.enabled)).toEqual(openMenuEntries(1));
     expect(entries.every((e) => e.badge === '')).toBe(true);
     const character = await page.textContent('.level-entry');
     expect(character).toContain('0 puntos de habilidad disponibles.');

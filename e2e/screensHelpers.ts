@@ -1,6 +1,7 @@
 // Helpers for the menu tests: pages at a size, the stored record read and written through IndexedDB.
 import type { Browser, Page } from 'playwright-core';
 import storeItems from '../src/data/storeItems.json';
+import { storyLevelKeys } from '../src/progression/unlock';
 
 /** What the armor costs, as the store table says; the character tests give the hero exactly that. */
 export const ARMOR_PRICE = storeItems['libertarian-armor'].price;
@@ -10,6 +11,14 @@ const DATABASE = 'tornik';
 const STORE = 'keyval';
 
 export const SCREENSHOTS = 'e2e/screenshots';
+
+/**
+ * Whether each entry of the levels menu is open when the first `openStory` story levels are: the character,
+ * every story level of the table, the placeholder (never), survival (always).
+ */
+export function openMenuEntries(openStory: number): boolean[] {
+  return [true, ...storyLevelKeys.map((_, i) => i < openStory), false, true];
+}
 
 export async function openPage(
   browser: Browser,

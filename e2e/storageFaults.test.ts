@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
-import { ARMOR_PRICE, SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
+import {
+  ARMOR_PRICE,
+  SCREENSHOTS,
+  openMenuEntries,
+  openPage,
+  seedUserData,
+  storedUserData,
+  userData,
+} from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 const CANNOT_SAVE = 'No se puede guardar el progreso en este navegador.';
@@ -50,7 +58,7 @@ describe('storage that cannot be used', () => {
           (entry) => !(entry as HTMLButtonElement).disabled && entry.getAttribute('aria-disabled') !== 'true',
         ),
       );
-      expect(enabled).toEqual([true, true, false, false, false, false, false, true]);
+      expect(enabled).toEqual(openMenuEntries(1));
       expect(await page.$('.back-arrow')).not.toBeNull();
       expect(await noticeText(page)).toBe(CANNOT_SAVE);
       await page.screenshot({ path: `${SCREENSHOTS}/storage-${name.replaceAll(' ', '-')}.png` });

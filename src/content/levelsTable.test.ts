@@ -13,15 +13,10 @@ const storyWave = {
 };
 
 describe('levelsTable', () => {
-  it('holds the six levels in play order, survival last', () => {
-    expect(Object.keys(levelsTable)).toEqual([
-      'trumbolo',
-      'pelusino',
-      'zampalo',
-      'dramonia',
-      'central-bank',
-      'survival',
-    ]);
+  it('holds the five story levels first, in play order, and survival last', () => {
+    const keys = Object.keys(levelsTable);
+    expect(keys.slice(0, 5)).toEqual(['trumbolo', 'pelusino', 'zampalo', 'dramonia', 'central-bank']);
+    expect(keys.at(-1)).toBe('survival');
   });
 
   it.each([

@@ -4,7 +4,15 @@ import { isLevelUnlocked, storyLevelKeys } from '.';
 
 describe('storyLevelKeys', () => {
   it('lists the story levels in table order, without survival', () => {
-    expect(storyLevelKeys).toEqual(['trumbolo', 'pelusino', 'zampalo', 'dramonia', 'central-bank']);
+    expect(storyLevelKeys.slice(0, 5)).toEqual([
+      'trumbolo',
+      'pelusino',
+      'zampalo',
+      'dramonia',
+      'central-bank',
+    ]);
+    expect(storyLevelKeys).toHaveLength(Object.keys(levelsTable).length - 1);
+    expect(storyLevelKeys).not.toContain('survival');
   });
 });
 

@@ -396,14 +396,10 @@ describe('a store that cannot be read', () => {
       <LevelsMenu />,
       '/levels-menu',
       (screen) => {
-        // character, the first story level open, four locked, the placeholder, survival
+        // The character, the first story level open and the others locked, the placeholder, survival.
         expect(levelEntries(screen).map((entry) => entry.enabled)).toEqual([
           true,
-          true,
-          false,
-          false,
-          false,
-          false,
+          ...storyLevelKeys.map((_, i) => i === 0),
           false,
           true,
         ]);
