@@ -1,59 +1,30 @@
 // Every sound key's recording: music loops, effects and voice lines, normalised and encoded as MP3.
-import { SOUND_KEYS } from '../../src/presentation/assets/soundCatalogue';
+import { SOUND_KEYS, VOICE_LINES, type SoundKey } from '../../src/presentation/assets/soundCatalogue';
 import { EFFECTS, lionRoar, rumble } from './audio/effects';
 import { encodeMp3 } from './audio/mp3';
 import { renderSong, SONGS } from './audio/music';
 import { declick, mixInto, normalise, seconds, silence } from './audio/pcm';
 import { speak, VOICES } from './audio/voices';
 
-/** Spoken lines: the phrase and who says it. */
-const LINES: Readonly<Record<string, [string, keyof typeof VOICES]>> = {
-  'tornik-viva-la-libertad': ['¡Viva la libertad, carajo!', 'tornik'],
-  'tornik-zurdos-dem': ['¡Zurdos de mierda!', 'tornik'],
-  'tornik-ultrafenix': ['¡Soy el Ultrafénix!', 'tornik'],
-  'tornik-se-lo-pueden-meter': ['¡Se lo pueden meter bien adentro!', 'tornik'],
-  'libertad-avanza': ['¡La libertad avanza!', 'tornik'],
-  'pibi-les-pibis': ['¡Vamos, les pibis!', 'pibi'],
-  'pibi-futbol': ['¡Fútbol para todes!', 'pibi'],
-  'pibi-manija': ['¡Qué manija, loco!', 'pibi'],
-  'ulfa-me-seca': ['¡Me seca el cerebro!', 'ulfa'],
-  'ulfa-con-tus-hijos': ['¡Con tus hijos no!', 'ulfa'],
-  'ulfa-buena-gente': ['¡Somos buena gente!', 'ulfa'],
-  'fin-al-patriarcado': ['¡Fin al patriarcado!', 'ulfa'],
-  'dialogo-consenso': ['Diálogo y consenso.', 'pelusino'],
-  pelado: ['¡Pelado, pelado!', 'pelusino'],
-  'gusano-pelusino': ['¡Gusano! Soy Pelusino.', 'pelusino'],
-  grieta: ['¡La grieta!', 'grieta'],
-  'ya-de-bebe': ['Ya de bebé era así.', 'oldLady'],
-  'dramonia-yo-pelotudo': ['¿Yo? ¿Pelotuda yo?', 'dramonia'],
-  'dramonia-golden-chori': ['¡Chori de oro para todos!', 'dramonia'],
-  'dramonia-miedo': ['¡Tengan miedo!', 'dramonia'],
-  'dramonia-devil': ['¡Ahora conocerán al diablo!', 'devil'],
-  'expert-yatelodije': ['¡Ya te lo dije!', 'expert'],
-  'expert-genero': ['Es una cuestión de género.', 'expert'],
-  'tuerquin-pudio': ['¡Se pudrió todo!', 'tuerquin'],
-  'marulo-paso': ['¿Qué pasó acá?', 'marulo'],
-  'marulo-saqueos': ['¡Nada de saqueos!', 'marulo'],
-  'zampalo-economia': ['La economía está bárbara.', 'zampalo'],
-  'zampalo-procedan': ['¡Procedan!', 'zampalo'],
-  'zampalo-espectaculares': ['¡Resultados espectaculares!', 'zampalo'],
-  'zampalo-barrani': ['¡Barran a todos!', 'zampalo'],
-  'derecha-maldita': ['¡Derecha maldita!', 'trumbolo'],
-  haha: ['¡Ja, ja, ja, ja!', 'villain'],
-};
-
 const MAX_VOICE_SECONDS = 3;
 
-function voiceLine(key: string): Float32Array {
-  const [text, who] = LINES[key];
-  const speech = speak(text, VOICES[who]);
+/** The catalogue's line of a sound key, spoken in its voice. */
+function spoken(key: SoundKey): Float32Array {
+  const line = VOICE_LINES[key];
+  if (!line) throw new Error(`No voice line for sound ${key}`);
+  return speak(line.text, VOICES[line.voice]);
+}
+
+function voiceLine(key: SoundKey): Float32Array {
+  const speech = spoken(key);
   return speech.length > seconds(MAX_VOICE_SECONDS) ? speech.subarray(0, seconds(MAX_VOICE_SECONDS)) : speech;
 }
 
 /** A chant of several voices a little apart, for the crowd. */
 function chant(): Float32Array {
   const voices = ['crowd', 'ulfa', 'pibi', 'oldLady'] as const;
-  const takes = voices.map((v) => speak('¡Sí se puede!', VOICES[v]));
+  const text = VOICE_LINES['si-se-puede']?.text ?? '';
+  const takes = voices.map((v) => speak(text, VOICES[v]));
   const out = silence(Math.max(...takes.map((t) => t.length)) / 22050 + 0.1);
   takes.forEach((take, k) => mixInto(out, take, seconds(k * 0.02), 0.5));
   return out;
@@ -69,8 +40,8 @@ function over(voice: Float32Array, bed: Float32Array, bedGain: number): Float32A
 
 const SPECIAL: Readonly<Record<string, () => Float32Array>> = {
   'si-se-puede': chant,
-  'zurdos-tiemblen': () => over(speak('¡Zurdos, tiemblen!', VOICES.tornik), rumble(1.6), 0.8),
-  'despertar-leones': () => over(speak('¡Despierten, leones!', VOICES.tornik), lionRoar(), 0.5),
+  'zurdos-tiemblen': () => over(spoken('zurdos-tiemblen'), rumble(1.6), 0.8),
+  'despertar-leones': () => over(spoken('despertar-leones'), lionRoar(), 0.5),
 };
 
 // Loudness targets: effects and voices up front, music well under them.
@@ -82,9 +53,9 @@ const EFFECT_KBPS = 48;
 // screen's wait on a phone's line: half the music rate halves that wait (209 kB instead of 418).
 const KBPS_OF: Readonly<Record<string, number>> = { 'music-intro-2': 32 };
 
-function render(key: string): { samples: Float32Array; music: boolean } {
+function render(key: SoundKey): { samples: Float32Array; music: boolean } {
   if (SONGS[key]) return { samples: renderSong(SONGS[key]), music: true };
-  const make = EFFECTS[key] ?? SPECIAL[key] ?? (LINES[key] ? () => voiceLine(key) : undefined);
+  const make = EFFECTS[key] ?? SPECIAL[key] ?? (VOICE_LINES[key] ? () => voiceLine(key) : undefined);
   if (!make) throw new Error(`No recording for sound ${key}`);
   return { samples: declick(make()), music: false };
 }

@@ -15,6 +15,8 @@ export interface PlayableSound {
   stop(id?: number): unknown;
   /** Calls back once when the playback of that id has started playing. */
   once?(event: 'play', callback: () => void, id?: number): unknown;
+  /** The sound's length in seconds; 0 while it is still loading. */
+  duration?(): number;
 }
 
 /**
@@ -88,6 +90,8 @@ export interface SpriteContext {
  * Resuming, pausing and stopping a playback pass straight through.
  */
 export class OncePerFrameSounds implements SoundLookup {
+  /** Told of every new playback, with its key and length in ms (0 when not known). */
+  onPlay: ((key: string, durationMs: number) => void) | undefined;
   private readonly playedThisFrame = new Set<string>();
   private readonly wrapped = new Map<string, PlayableSound>();
 
@@ -105,7 +109,9 @@ export class OncePerFrameSounds implements SoundLookup {
           if (played.has(key)) return undefined;
           played.add(key);
         }
-        return sound.play(id);
+        const playback = sound.play(id);
+        if (id === undefined) this.onPlay?.(key, 1000 * (sound.duration?.() ?? 0));
+        return playback;
       },
       playing: () => sound.playing(),
       pause: (id) => sound.pause(id),

@@ -108,3 +108,75 @@ export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
     channel: SOUND_SETTINGS[key]?.channel ?? 'effects',
   };
 });
+
+/** Who speaks in the voice lines, as the captions name them, by the generator's voice. */
+export const SPEAKERS = {
+  tornik: 'Tornik',
+  pibi: 'Pibi',
+  ulfa: 'Ulfa',
+  pelusino: 'Pelusino',
+  grieta: 'La Grieta',
+  oldLady: 'Una vecina',
+  crowd: 'La gente',
+  dramonia: 'Dramonia',
+  devil: 'Dramonia endemoniada',
+  expert: 'El experto',
+  tuerquin: 'Tuerquín',
+  marulo: 'Marulo',
+  zampalo: 'Zampalo',
+  trumbolo: 'Trumbolo',
+  villain: 'El villano',
+} as const;
+
+export type SpeakerVoice = keyof typeof SPEAKERS;
+
+/** A spoken line: what is said and in whose voice; the generator speaks it and the captions write it. */
+export interface VoiceLine {
+  readonly text: string;
+  readonly voice: SpeakerVoice;
+}
+
+/** Every voice line of the catalogue by sound key. */
+export const VOICE_LINES: Readonly<Partial<Record<SoundKey, VoiceLine>>> = {
+  'tornik-viva-la-libertad': { text: '¡Viva la libertad, carajo!', voice: 'tornik' },
+  'tornik-zurdos-dem': { text: '¡Zurdos de mierda!', voice: 'tornik' },
+  'tornik-ultrafenix': { text: '¡Soy el Ultrafénix!', voice: 'tornik' },
+  'tornik-se-lo-pueden-meter': { text: '¡Se lo pueden meter bien adentro!', voice: 'tornik' },
+  'libertad-avanza': { text: '¡La libertad avanza!', voice: 'tornik' },
+  'zurdos-tiemblen': { text: '¡Zurdos, tiemblen!', voice: 'tornik' },
+  'despertar-leones': { text: '¡Despierten, leones!', voice: 'tornik' },
+  'pibi-les-pibis': { text: '¡Vamos, les pibis!', voice: 'pibi' },
+  'pibi-futbol': { text: '¡Fútbol para todes!', voice: 'pibi' },
+  'pibi-manija': { text: '¡Qué manija, loco!', voice: 'pibi' },
+  'ulfa-me-seca': { text: '¡Me seca el cerebro!', voice: 'ulfa' },
+  'ulfa-con-tus-hijos': { text: '¡Con tus hijos no!', voice: 'ulfa' },
+  'ulfa-buena-gente': { text: '¡Somos buena gente!', voice: 'ulfa' },
+  'fin-al-patriarcado': { text: '¡Fin al patriarcado!', voice: 'ulfa' },
+  'dialogo-consenso': { text: 'Diálogo y consenso.', voice: 'pelusino' },
+  pelado: { text: '¡Pelado, pelado!', voice: 'pelusino' },
+  'gusano-pelusino': { text: '¡Gusano! Soy Pelusino.', voice: 'pelusino' },
+  grieta: { text: '¡La grieta!', voice: 'grieta' },
+  'ya-de-bebe': { text: 'Ya de bebé era así.', voice: 'oldLady' },
+  'si-se-puede': { text: '¡Sí se puede!', voice: 'crowd' },
+  'dramonia-yo-pelotudo': { text: '¿Yo? ¿Pelotuda yo?', voice: 'dramonia' },
+  'dramonia-golden-chori': { text: '¡Chori de oro para todos!', voice: 'dramonia' },
+  'dramonia-miedo': { text: '¡Tengan miedo!', voice: 'dramonia' },
+  'dramonia-devil': { text: '¡Ahora conocerán al diablo!', voice: 'devil' },
+  'expert-yatelodije': { text: '¡Ya te lo dije!', voice: 'expert' },
+  'expert-genero': { text: 'Es una cuestión de género.', voice: 'expert' },
+  'tuerquin-pudio': { text: '¡Se pudrió todo!', voice: 'tuerquin' },
+  'marulo-paso': { text: '¿Qué pasó acá?', voice: 'marulo' },
+  'marulo-saqueos': { text: '¡Nada de saqueos!', voice: 'marulo' },
+  'zampalo-economia': { text: 'La economía está bárbara.', voice: 'zampalo' },
+  'zampalo-procedan': { text: '¡Procedan!', voice: 'zampalo' },
+  'zampalo-espectaculares': { text: '¡Resultados espectaculares!', voice: 'zampalo' },
+  'zampalo-barrani': { text: '¡Barran a todos!', voice: 'zampalo' },
+  'derecha-maldita': { text: '¡Derecha maldita!', voice: 'trumbolo' },
+  haha: { text: '¡Ja, ja, ja, ja!', voice: 'villain' },
+};
+
+/** The caption of a sound: "Tornik: ¡La libertad avanza!", or nothing for a sound that is not a voice line. */
+export function captionOf(key: string): string | undefined {
+  const line = (VOICE_LINES as Readonly<Record<string, VoiceLine | undefined>>)[key];
+  return line && `${SPEAKERS[line.voice]}: ${line.text}`;
+}

@@ -24,6 +24,9 @@ export const RESULT_TEXTS = {
   newRecord: (beaten: SurvivalRun | undefined) =>
     beaten ? `${NEW_RECORD_TEXT} (el anterior: ${survivalRunText(beaten)})` : NEW_RECORD_TEXT,
   countdown: (seconds: number) => `Volviendo a los niveles en ${seconds} s`,
+  /** A game played with assistance says which. */
+  assisted: ({ gameSpeed, damageTaken }: { gameSpeed: number; damageTaken: number }) =>
+    `Con asistencia: velocidad ${gameSpeed} %, daño recibido ${damageTaken} %`,
 } as const;
 
 /** The result's lines under its message: the experience, then the coins, paid one for one. */

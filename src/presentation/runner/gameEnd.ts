@@ -146,6 +146,8 @@ export class GameEnd {
     for (const button of [...panel.buttons.children]) if (button !== overlay.leaveButton) button.remove();
     panel.title.textContent = message;
     for (const line of rewardLines(expGained)) panel.addRow(line);
+    const { assistance } = this.parts.tape;
+    if (assistance) panel.addRow(RESULT_TEXTS.assisted(assistance), 'game-panel-row game-panel-assisted');
     hud.result = panel;
     overlay.showResultLines();
     hud.pause.retireButton();

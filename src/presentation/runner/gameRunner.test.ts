@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { UNKNOWN_CAPTION_MS } from '../hud/captions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Text, Texture, TilingSprite, type ColorMatrixFilter, type Ticker } from 'pixi.js';
 import {
@@ -623,6 +624,26 @@ describe('per-frame input', () => {
     expect(player.skills[0].secondsToNextRound).toBeGreaterThan(0);
   });
 
+  it.each([true, false])(
+    'with captions %s a voice line shows who says what while it plays',
+    async (captions) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await storeUser((u) => (u.captions = captions));
+        const { runner } = await start();
+        runner.scene.sounds.getSound('zurdos-tiemblen')!.play();
+        runner.scene.sounds.getSound('pain')!.play();
+        const shown = runner.snapshot().captions;
+        if (captions) expect(shown.at(-1)).toBe('Tornik: ¡Zurdos, tiemblen!');
+        else expect(shown).toEqual([]);
+        vi.advanceTimersByTime(UNKNOWN_CAPTION_MS);
+        expect(runner.snapshot().captions).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('rebound keys act in place of the defaults, the button shows them, and the old keys do nothing', async () => {
     await storeUser((u) => {
       u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1;
@@ -885,6 +906,16 @@ describe('event handlers', () => {
     expect(runner.scene.hud.message.position.y).toBe(32);
   });
 
+  it('the live region says the level messages, and the inflation once per hundred points', async () => {
+    const { runner, world } = await start();
+    const said = runner.scene.hud.announcer.said;
+    world.trigger(TRIGGER_WORKERS_ARRIVED);
+    expect(said.at(-1)).toBe(WORKERS_ARRIVED_TEXT);
+    const before = said.length;
+    for (const value of [10, 55.5, 99.9, 100.2, 180, 250]) world.trigger(TRIGGER_GAME_INFLATION, value);
+    expect(said.slice(before)).toEqual(['Inflación: 10%', 'Inflación: 100%', 'Inflación: 250%']);
+  });
+
   it.each([
     [TRIGGER_INTRO_CENTRAL_BANK, INTRO_CENTRAL_BANK_TEXT, 8000],
     [TRIGGER_WORKERS_ARRIVED, WORKERS_ARRIVED_TEXT, 3500],
@@ -951,6 +982,20 @@ describe('end of the game and teardown', () => {
     expect(renderer.destroy).toHaveBeenCalledOnce();
     runner.teardown();
     expect(renderer.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('an assisted game says so on its result and in its replay, and its hero takes the chosen share', async () => {
+    await storeUser((u) => (u.assistance = { gameSpeed: 75, damageTaken: 50 }));
+    const { runner, world, player } = await start();
+    const hp = player.hp;
+    world.hurtAgent(player, 40);
+    expect(player.hp).toBe(hp - 20);
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    expect(runner.scene.hud.result?.text).toBe(
+      'Has sido derrotado\n+0 exp.\n+0 U$D\nCon asistencia: velocidad 75 %, daño recibido 50 %',
+    );
+    expect(runner.tape.recorder?.toReplay(world).assistance).toEqual({ gameSpeed: 75, damageTaken: 50 });
+    expect(runner.tape.frames).toMatchObject({ speed: 0.75 });
   });
 
   it('the result "Continuar" shows once the reward is stored and leaves at once, only once', async () => {

@@ -20,7 +20,7 @@ import { mountRenderer } from './canvasMount';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
 import type { ShownResult, SurvivalOutcome } from './gameEnd';
 import { GameRunner } from './gameRunner';
-import { applyDamageShare, startTape, tapeAssistance } from './gameTape';
+import { applyDamageShare, startTape } from './gameTape';
 import { effectiveFlashes, isMotionReduced } from './motion';
 import { Releases } from './releases';
 import { buildScene } from './scene';
@@ -107,7 +107,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       character: userData.character,
     });
     late.world = world;
-    applyDamageShare(world, tapeAssistance(tape, userData.assistance));
+    applyDamageShare(world, tape.assistance);
     releases.add(() => world.stop());
     // Only a survival game the player plays can set a record; the tally sees the first wave start.
     const tally = levelKey === SURVIVAL_LEVEL_KEY && !replay ? new RunTally(world) : undefined;

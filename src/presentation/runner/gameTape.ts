@@ -1,7 +1,14 @@
 // How one game's World is clocked and where the hero's command passes on its way to it: a game the player
 // plays runs on the display's frames and is recorded from its own seed; a replay runs on its recorded steps
 // and seed, and its playback replaces the player's command.
-import { damageTakenShare, gameSpeedFactor, getPlatform, type Assistance, type World } from '../../core';
+import {
+  damageTakenShare,
+  gameSpeedFactor,
+  getPlatform,
+  isAssisted,
+  type Assistance,
+  type World,
+} from '../../core';
 import type { CharacterData } from '../../progression';
 import { FrameScheduler } from './frameScheduler';
 import type { InputTap } from '../replay/inputTap';
@@ -23,6 +30,8 @@ export interface GameTape {
   readonly recorder: ReplayRecorder | undefined;
   readonly playback: ReplayPlayback | undefined;
   readonly controls: ReplayControls | undefined;
+  /** The assistance this game is played with: the player's choice, or the replay's; absent when none. */
+  readonly assistance: Assistance | undefined;
 }
 
 export interface TapeOptions {
@@ -62,7 +71,15 @@ export function startTape({
     scheduler.install();
     releases.add(() => scheduler.stop());
     seedWorld(replay.seed, false);
-    return { frames: scheduler, tap: playback, replay, recorder: undefined, playback, controls };
+    return {
+      frames: scheduler,
+      tap: playback,
+      replay,
+      recorder: undefined,
+      playback,
+      controls,
+      assistance: replay.assistance,
+    };
   }
   const frames = new FrameScheduler(host);
   frames.speed = gameSpeedFactor(assistance);
@@ -71,12 +88,15 @@ export function startTape({
   const seed = newGameSeed();
   seedWorld(seed, true);
   const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
-  return { frames, tap: recorder, replay: undefined, recorder, playback: undefined, controls: undefined };
-}
-
-/** The assistance a game is played with: the replay's own, or the player's choice. */
-export function tapeAssistance(tape: GameTape, chosen: Assistance): Assistance | undefined {
-  return tape.replay ? tape.replay.assistance : chosen;
+  return {
+    frames,
+    tap: recorder,
+    replay: undefined,
+    recorder,
+    playback: undefined,
+    controls: undefined,
+    assistance: isAssisted(assistance) ? assistance : undefined,
+  };
 }
 
 /** Gives the World the share of damage its hero takes in this game. */

@@ -186,6 +186,7 @@ function pauseUnderMessage(world: World, scene: Scene, text: string, ms: number)
   world.pause();
   message.position.y = 1.5 * layout.levelTitle;
   message.text = text;
+  scene.hud.announcer.say(text.replace(/\s+/g, ' '));
   // The pause dialog may open and close meanwhile (a pause key, a lost focus): the message still holds the
   // World for its whole time, and one that runs out under the open dialog leaves the World paused under it.
   scene.hud.levelMessagesUp++;
@@ -194,6 +195,9 @@ function pauseUnderMessage(world: World, scene: Scene, text: string, ms: number)
     if (scene.hud.levelMessagesUp === 0 && !pause.dialog.visible) world.unpause();
   });
 }
+
+/** The inflation figure is announced each time it passes another multiple of this, in percent. */
+export const INFLATION_ANNOUNCE_STEP = 100;
 
 /** Every World event but the invisibility fading, which is subscribed after the start. */
 export function subscribeWorldEvents(targets: WorldEventTargets): void {
@@ -234,9 +238,16 @@ export function subscribeWorldEvents(targets: WorldEventTargets): void {
   world.on(TRIGGER_ENEMY_WAVE_START, (waveIndex) => showWaveBanner(world, scene, waveIndex));
   world.on(TRIGGER_GAME_FINISH, (message, isWin) => targets.onFinish(message, isWin ?? false));
   world.on(TRIGGER_UPDATE_ENTITY_SPRITE, (entity, properties) => copySpriteProperties(entity, properties));
+  // The figure changes on every update; the live region hears it once per step of the announced share.
+  let announcedInflation = -Infinity;
   world.on(TRIGGER_GAME_INFLATION, (value) => {
     hud.message.text = HUD_TEXTS.inflation(value);
     hud.message.position.y = hud.layout.levelTitle;
+    const step = Math.floor(value / INFLATION_ANNOUNCE_STEP);
+    if (step !== announcedInflation) {
+      announcedInflation = step;
+      hud.announcer.say(HUD_TEXTS.inflation(value));
+    }
   });
   world.on(TRIGGER_INTRO_CENTRAL_BANK, () =>
     pauseUnderMessage(world, scene, INTRO_CENTRAL_BANK_TEXT, INTRO_CENTRAL_BANK_PAUSE_MS),

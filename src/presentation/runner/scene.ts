@@ -36,6 +36,8 @@ import type { SkillButton } from '../hud/skillButtons';
 import { StatusBars } from '../hud/statusBars';
 import { TextFloor } from '../hud/textFloor';
 import { Announcer, LowHpWatch } from '../hud/announcer';
+import { Captions, UNKNOWN_CAPTION_MS } from '../hud/captions';
+import { captionOf } from '../assets/soundCatalogue';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
@@ -72,6 +74,8 @@ export interface SceneHud {
   levelMessagesUp: number;
   /** Says the game's course to screen readers, in the game area. */
   readonly announcer: Announcer;
+  /** The voice lines written at the bottom while they play. */
+  readonly captions: Captions;
   /** Tells when the hero's hit points fall below a quarter. */
   readonly lowHp: LowHpWatch;
   /** Keeps every heads-up text at 12 CSS pixels or more on a small frame. */
@@ -212,6 +216,14 @@ export function buildScene(options: SceneOptions): Scene {
     announcer,
   });
   releases.add(() => pause.overlay.destroy());
+  const captions = new Captions(pause.overlay.root, layout, timers);
+  releases.add(() => captions.destroy());
+  if (options.userData.captions) {
+    sounds.onPlay = (key, durationMs) => {
+      const text = captionOf(key);
+      if (text) captions.show(text, durationMs || UNKNOWN_CAPTION_MS);
+    };
+  }
   const hitPoints = new Text({ text: '0', style: styles.hitPoints });
   hitPoints.position.set(8 + layout.hudBorderMargin, STAGE_HEIGHT - 1.5 * layout.textSize);
   hitPoints.zIndex = HUD_Z_INDEX;
@@ -243,6 +255,7 @@ export function buildScene(options: SceneOptions): Scene {
     result: undefined,
     levelMessagesUp: 0,
     announcer,
+    captions,
     lowHp: new LowHpWatch(),
     textFloor,
   };

@@ -39,6 +39,8 @@ export interface GameSnapshot {
   replay: { watching: boolean; step: number; ended: boolean; matches: boolean };
   /** The boss bar across the top: whether it shows, the boss's name and the bar's height on the stage. */
   bossBar: { visible: boolean; name: string; y: number };
+  /** The captions shown now, oldest first. */
+  captions: string[];
   /** Every text shown on the stage, popups and key letters included, with its font size in stage units as drawn. */
   shownTexts: { text: string; size: number }[];
 }
@@ -117,6 +119,7 @@ export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDow
           name: hud.statusBars.bossName.text ?? '',
           y: hud.statusBars.boss.y,
         },
+    captions: hud.captions.lines,
     shownTexts: stage.destroyed ? [] : shownTexts(stage, 1),
   };
 }

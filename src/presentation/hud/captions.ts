@@ -1,0 +1,47 @@
+// Subtitles of the voice lines: while a line plays, its speaker and words stand at the bottom of the game,
+// above the hit points and the skill buttons, in the heads-up gold with the same dark outline.
+import type { RealTimeTimers } from '../assets/sceneAssets';
+import { STAGE_HEIGHT, type HudLayoutRecord } from './layout';
+
+/** A caption stays at least this long, so that a short line can still be read. */
+export const MIN_CAPTION_MS = 1500;
+/** How long a caption stays when the sound's length is not known yet (a file still loading). */
+export const UNKNOWN_CAPTION_MS = 2500;
+/** At most this many lines at once; an older one gives way to a newer. */
+const MAX_LINES = 2;
+/** Bottom of the captions above the stage's lower edge, in heads-up text sizes: clear of the hit points. */
+const BOTTOM_IN_TEXT_SIZES = 3.4;
+
+export class Captions {
+  readonly element: HTMLDivElement;
+  private readonly timers: RealTimeTimers;
+
+  constructor(parent: Element, layout: Readonly<HudLayoutRecord>, timers: RealTimeTimers) {
+    this.timers = timers;
+    this.element = parent.ownerDocument.createElement('div');
+    this.element.className = 'game-captions';
+    // Screen readers hear the game through its live region; the captions are for the eyes.
+    this.element.setAttribute('aria-hidden', 'true');
+    this.element.style.setProperty('--caption-text', String(layout.levelTitle / STAGE_HEIGHT));
+    this.element.style.bottom = `${(100 * BOTTOM_IN_TEXT_SIZES * layout.textSize) / STAGE_HEIGHT}%`;
+    parent.appendChild(this.element);
+  }
+
+  /** Shows a line for `durationMs` of real time (at least `MIN_CAPTION_MS`). */
+  show(text: string, durationMs: number): void {
+    const line = this.element.ownerDocument.createElement('p');
+    line.textContent = text;
+    this.element.appendChild(line);
+    while (this.element.childElementCount > MAX_LINES) this.element.firstElementChild?.remove();
+    this.timers.after(Math.max(MIN_CAPTION_MS, durationMs), () => line.remove());
+  }
+
+  /** The lines shown now, oldest first. */
+  get lines(): string[] {
+    return [...this.element.children].map((line) => line.textContent ?? '');
+  }
+
+  destroy(): void {
+    this.element.remove();
+  }
+}
