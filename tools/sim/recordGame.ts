@@ -32,6 +32,20 @@ export interface RecordOptions {
   maxSteps: number;
   /** Help the game is played with (only the damage share changes a headless game). */
   assistance?: Assistance;
+  /** Hit points past any harm, so that a game goes on as long as asked (benchmarks of long games). */
+  immortal?: boolean;
+}
+
+/** Hit points of an immortal hero: no hit, burn or swarm gets through them in any length of game. */
+export const IMMORTAL_HP = 1e15;
+
+/** Makes the hero immortal as it enters the World; a playback of such a game must do the same. */
+export function makeHeroImmortal(world: World): void {
+  world.on(TRIGGER_ADD_ENTITY, (entity) => {
+    if (entity.uuid !== PLAYER_UUID) return;
+    const hero = world.getPlayer();
+    if (hero) hero.maxHp = hero.hp = IMMORTAL_HP;
+  });
 }
 
 export function recordGame({
@@ -40,6 +54,7 @@ export function recordGame({
   character: overrides,
   maxSteps,
   assistance,
+  immortal = false,
 }: RecordOptions): Replay {
   if (!Object.hasOwn(levelsTable, levelKey)) throw new Error(`Unknown level: ${levelKey}`);
   const levelData = levelsTable[levelKey];
@@ -50,6 +65,7 @@ export function recordGame({
   const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
   const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
   world.heroDamageShare = damageTakenShare(assistance);
+  if (immortal) makeHeroImmortal(world);
   let player: Agent | undefined;
   let finished = false;
   world.on(TRIGGER_ADD_ENTITY, (entity) => {
