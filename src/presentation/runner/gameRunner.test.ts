@@ -767,35 +767,44 @@ describe('event handlers', () => {
     expect(sounds.sound('ak47').plays).toBe(2);
   });
 
-  it("a spent shot's sprite stays hidden on the layer, without a search of it, and draws the next shot", async () => {
+  it("shots are particles of one layer; a spent shot's sprite waits in the pool and draws the next shot", async () => {
     const { runner, world, player, renderer } = await start();
     const ticker = renderer.ticker as unknown as ManualTicker;
+    const { projectiles } = runner.scene.spriteSync;
     const [staff] = player.getWeapons();
     world.shoot(player, staff, 0);
     const [first] = world.projectiles;
     const sprite = first.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
     first.resize(10, 10);
-    const layerSize = runner.scene.layers.map.children.length;
-    const removeChild = vi.spyOn(runner.scene.layers.map, 'removeChild');
+    ticker.step(STEP);
+    const [layer] = projectiles.containers;
+    expect(layer.particleChildren).toEqual([sprite.particle]);
+    const mapChildren = runner.scene.layers.map.children.length;
     world.removeProjectile(first);
-    expect(removeChild).not.toHaveBeenCalled();
-    expect([sprite.sprite.visible, first.entities.includes(sprite)]).toEqual([false, false]);
+    ticker.step(STEP);
+    expect([sprite.sprite.visible, first.entities.includes(sprite), layer.particleChildren]).toEqual([
+      false,
+      false,
+      [],
+    ]);
     world.shoot(player, staff, Math.PI / 2);
     const [second] = world.projectiles;
     ticker.step(STEP);
     expect(second.entities).toContain(sprite);
-    expect(sprite.sprite.visible).toBe(true);
-    expect([sprite.sprite.x, sprite.sprite.y]).toEqual([second.position.x, second.position.y]);
-    expect([sprite.sprite.width, sprite.sprite.height, sprite.sprite.rotation]).toEqual([
+    expect(layer.particleChildren).toEqual([sprite.particle]);
+    expect([sprite.particle.x, sprite.particle.y]).toEqual([second.position.x, second.position.y]);
+    expect([sprite.sprite.width, sprite.sprite.height, sprite.particle.rotation]).toEqual([
       second.spriteData.width,
       second.spriteData.height,
       Math.PI / 2,
     ]);
-    expect(runner.scene.layers.map.children.length).toBe(layerSize);
-    // A shot of another texture, with none of its own free, gets a new sprite.
+    // A shot of another texture, with none of its own free, gets a new sprite in the same layer when its
+    // texture shares the source (the atlas), and nothing new goes on the map for either.
     const other = world.createProjectile(player, 'projectile-bitcoin', 0, player.position.clone());
     world.addProjectile(other);
-    expect(runner.scene.layers.map.children.length).toBe(layerSize + 1);
+    ticker.step(STEP);
+    expect(projectiles.count).toBe(2);
+    expect(runner.scene.layers.map.children.length - mapChildren).toBe(projectiles.containers.length - 1);
   });
 
   it('a shaking skill shakes the map and plays its sound; an unknown effect is a programming error', async () => {

@@ -179,8 +179,6 @@ export function buildScene(options: SceneOptions): Scene {
   const skills = new Container();
   skills.zIndex = HUD_Z_INDEX;
   stage.addChild(skills);
-  const spriteSync = new SpriteSync();
-  const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync.hpBars);
   ticker.add(sounds.nextFrame);
   releases.add(() => ticker.remove(sounds.nextFrame));
   const styles = createHudStyles(layout);
@@ -193,10 +191,10 @@ export function buildScene(options: SceneOptions): Scene {
   followFrameScale(renderer.canvas, textFloor, releases);
   const { background, map } = buildBackground(options);
   stage.addChild(background);
-  map.addChild(spriteSync.hpBars.layer);
-  const syncSprites = () => spriteSync.sync(map);
-  ticker.add(syncSprites);
-  releases.add(() => ticker.remove(syncSprites));
+  const spriteSync = new SpriteSync(map);
+  const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync);
+  ticker.add(spriteSync.sync);
+  releases.add(() => ticker.remove(spriteSync.sync));
   const announcer = new Announcer(options.container);
   releases.add(() => announcer.destroy());
   const gamepad = new GamepadInput(options.gamepads);

@@ -8,31 +8,31 @@ import {
   WeaponSprite,
   type KindSpriteOptions,
 } from './spriteKinds';
-import type { HpBarLayer } from './hpBar';
+import type { SpriteLayers } from './spriteSync';
 import type { SpriteContext } from '../assets/sceneAssets';
 import type { SpriteEntity } from './spriteEntity';
 
-type SpriteMaker = (options: KindSpriteOptions, entity: Entity, hpBars: HpBarLayer) => SpriteEntity;
+type SpriteMaker = (options: KindSpriteOptions, entity: Entity, layers: SpriteLayers) => SpriteEntity;
 
 const spriteMakers: Record<string, SpriteMaker> = {
-  agent: (options, entity, hpBars) => {
+  agent: (options, entity, { hpBars }) => {
     const agent = entity as Agent;
     // The player has no bar: its hit points are a heads-up text.
     return new AgentSprite({ ...options, agent, hpBars: agent.uuid !== PLAYER_UUID ? hpBars : undefined });
   },
   weapon: (options) => new WeaponSprite(options),
-  projectile: (options) => new ProjectileSprite(options),
+  projectile: (options, _entity, { projectiles }) => new ProjectileSprite({ ...options, layer: projectiles }),
   wall: (options) => new WallSprite(options),
   item: (options) => new ItemSprite(options),
 };
 
 export class SpriteFactory {
   private readonly context: SpriteContext;
-  private readonly hpBars: HpBarLayer;
+  private readonly layers: SpriteLayers;
 
-  constructor(context: SpriteContext, hpBars: HpBarLayer) {
+  constructor(context: SpriteContext, layers: SpriteLayers) {
     this.context = context;
-    this.hpBars = hpBars;
+    this.layers = layers;
   }
 
   /**
@@ -45,6 +45,6 @@ export class SpriteFactory {
       ? spriteMakers[spriteData.spriteKey]
       : undefined;
     if (!make) throw new Error('Undefined sprite: ' + spriteData.spriteKey);
-    return make({ spriteData, position: entity.position, context: this.context }, entity, this.hpBars);
+    return make({ spriteData, position: entity.position, context: this.context }, entity, this.layers);
   }
 }

@@ -1,7 +1,9 @@
 // The sprite kinds of agents, weapons, projectiles, walls and items.
 import type { Agent, Entity, SpriteData, Vector } from '../../core';
 import type { SpriteContext } from '../assets/sceneAssets';
+import { Particle, type Container } from 'pixi.js';
 import type { HpBarLayer } from './hpBar';
+import type { ProjectileLayer } from './projectileLayer';
 import { readableRotation, TEXT_TEXTURES } from './readableRotation';
 import { EntitySprite, makeImage, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
 
@@ -110,16 +112,24 @@ export class WeaponSprite extends EntitySprite {
   }
 }
 
+/**
+ * A shot. Its `sprite` is never put on the map: it holds what the shot looks like, and each frame the shot on
+ * the screen is drawn as a particle of the projectile layer from it.
+ */
 export class ProjectileSprite extends EntitySprite {
   rotating: boolean;
+  readonly particle: Particle;
+  private readonly layer: ProjectileLayer;
   /** Where the projectile points; a picture holding text is drawn so that the text reads right. */
   private heading = 0;
   /** The heading the picture shows. */
   private shownHeading = NaN;
   private holdsText: boolean;
 
-  constructor(options: KindSpriteOptions) {
+  constructor(options: KindSpriteOptions & { layer: ProjectileLayer }) {
     super(options, sizedImage(options, options.spriteData.projectileKey, SPRITE_DEPTH.projectile));
+    this.layer = options.layer;
+    this.particle = new Particle({ texture: this.sprite.texture, anchorX: 0.5, anchorY: 0.5 });
     this.holdsText = TEXT_TEXTURES.has(options.spriteData.projectileKey ?? '');
     this.setHeading(options.spriteData.rotation ?? 0);
     this.rotating = options.spriteData.rotating === true;
@@ -149,10 +159,29 @@ export class ProjectileSprite extends EntitySprite {
     this.heading = heading;
   }
 
+  override get displayObjects(): readonly Container[] {
+    return NO_OBJECTS;
+  }
+
+  override setVisible(visible: boolean): void {
+    this.sprite.visible = visible;
+    super.setVisible(visible);
+  }
+
   protected override syncDetails(): void {
-    if (this.heading === this.shownHeading) return;
-    this.shownHeading = this.heading;
-    this.sprite.rotation = this.holdsText ? readableRotation(this.heading) : this.heading;
+    const { sprite, particle } = this;
+    if (this.heading !== this.shownHeading) {
+      this.shownHeading = this.heading;
+      sprite.rotation = this.holdsText ? readableRotation(this.heading) : this.heading;
+    }
+    particle.x = sprite.x;
+    particle.y = sprite.y;
+    particle.rotation = sprite.rotation;
+    particle.scaleX = sprite.scale.x;
+    particle.scaleY = sprite.scale.y;
+    particle.tint = sprite.tint;
+    particle.alpha = sprite.alpha;
+    this.layer.draw(particle);
   }
 
   override move(delta: Vector): void {
@@ -177,6 +206,8 @@ export class ProjectileSprite extends EntitySprite {
     super.resize(dw, dh);
   }
 }
+
+const NO_OBJECTS: readonly Container[] = [];
 
 /** A wall: it shows only damage and healing flashes and never moves. */
 export class WallSprite extends EntitySprite {

@@ -1,21 +1,38 @@
 // Once per drawn frame, every sprite entity on the map is brought up to the entity it draws, and the bars of
-// the hurt agents on the screen are listed; the World's updates in between cost the sprites nothing.
+// the hurt agents and the shots on the screen are listed in their particle layers; the World's updates in
+// between cost the sprites nothing.
 import type { Container } from 'pixi.js';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 import { HpBarLayer } from './hpBar';
+import { ProjectileLayer } from './projectileLayer';
 import type { MapView, SpriteEntity } from './spriteEntity';
 
 /** Map pixels beyond each edge of the screen that still count as on it: a camera shake's reach. */
 const VIEW_MARGIN = 32;
 
-export class SpriteSync {
+/** The batched layers that the sprites draw into. */
+export interface SpriteLayers {
+  readonly hpBars: HpBarLayer;
+  readonly projectiles: ProjectileLayer;
+}
+
+export class SpriteSync implements SpriteLayers {
+  readonly map: Container;
   readonly hpBars = new HpBarLayer();
+  readonly projectiles: ProjectileLayer;
   private readonly sprites: SpriteEntity[] = [];
   /** Each sprite's place in the list, for a removal without a search. */
   private readonly slots = new Map<SpriteEntity, number>();
   private readonly view: MapView = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Sprites on the screen at the last sync. */
   shownCount = 0;
+
+  /** The layers go on the map, which the sync reads the screen's part of. */
+  constructor(map: Container) {
+    this.map = map;
+    this.projectiles = new ProjectileLayer(map);
+    map.addChild(this.hpBars.layer);
+  }
 
   add(sprite: SpriteEntity): void {
     if (this.slots.has(sprite)) return;
@@ -43,16 +60,18 @@ export class SpriteSync {
   }
 
   /** Syncs every sprite with the part of the map that the map layer now shows on the stage. */
-  sync(map: Container): void {
+  readonly sync = (): void => {
     const { view } = this;
-    stageToMap(map, view);
+    stageToMap(this.map, view);
     this.hpBars.begin();
+    this.projectiles.begin();
     let shown = 0;
     const { sprites } = this;
     for (let i = 0; i < sprites.length; i++) if (sprites[i].syncFrame(view)) shown++;
     this.hpBars.end();
+    this.projectiles.end();
     this.shownCount = shown;
-  }
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, type Particle } from 'pixi.js';
+import { Container, Rectangle, Texture, TextureSource, type Particle } from 'pixi.js';
 import { Agent, Entity, PotWall, Vector, type SpriteData } from '../../core';
 import { AgentSprite, ItemSprite, ProjectileSprite, WallSprite, WeaponSprite } from './spriteKinds';
 import { HP_BAR_ALLY_FILL, HP_BAR_BACKGROUND, HP_BAR_ENEMY_FILL, HP_BAR_HEIGHT, HP_BAR_WIDTH } from './hpBar';
@@ -27,15 +27,15 @@ afterEach(() => {
 /** The sprites' factory and their sync, over a map layer that shows map pixels 0 to 1280 × 0 to 720. */
 function setup() {
   const test = makeTestContext(['pain', 'heal', 'wall-hit', 'ak47']);
-  const sync = new SpriteSync();
   const map = new Container();
+  const sync = new SpriteSync(map);
   return {
     ...test,
     sync,
     map,
-    factory: new SpriteFactory(test.context, sync.hpBars),
+    factory: new SpriteFactory(test.context, sync),
     /** A drawn frame. */
-    frame: () => sync.sync(map),
+    frame: () => sync.sync(),
   };
 }
 
@@ -491,5 +491,50 @@ describe('ShieldSprite', () => {
     test.frame();
     expect(shield.sprite.position.x).toBe(110);
     expect(shield.sprite.scale.x).toBe(scale);
+  });
+});
+
+describe('the shots layer', () => {
+  function shot(test: ReturnType<typeof setup>, x: number, key = 'projectile-bullet') {
+    const projectile = new Entity({ position: new Vector(x, 100) });
+    projectile.spriteData = spriteData('projectile', { projectileKey: key, rotation: 0.5 });
+    return dress(test.factory, projectile, test.sync) as ProjectileSprite;
+  }
+
+  it('draws the shots on the screen as particles, as their sprites look, and none of them on the map', () => {
+    const test = setup();
+    const near = shot(test, 100);
+    const far = shot(test, 5000);
+    const hidden = shot(test, 200);
+    hidden.setVisible(false);
+    near.sprite.tint = HIT_COLORS.damage;
+    test.frame();
+    const [layer] = test.sync.projectiles.containers;
+    expect(layer.particleChildren).toEqual([near.particle]);
+    expect(near.particle).toMatchObject({ x: 100, y: 100, rotation: 0.5, tint: HIT_COLORS.damage });
+    expect(test.map.children.filter((child) => child === near.sprite || child === far.sprite)).toEqual([]);
+    expect(far.displayObjects).toEqual([]);
+  });
+
+  it('puts the shots of one texture source in one layer and gives another source its own', () => {
+    const test = setup();
+    const atlas = new TextureSource({ width: 64, height: 64 });
+    const loose = new TextureSource({ width: 8, height: 8 });
+    test.textures.textures.set(
+      'projectile-bullet',
+      new Texture({ source: atlas, frame: new Rectangle(0, 0, 8, 8) }),
+    );
+    test.textures.textures.set(
+      'projectile-e',
+      new Texture({ source: atlas, frame: new Rectangle(8, 0, 8, 8) }),
+    );
+    test.textures.textures.set('projectile-bitcoin', new Texture({ source: loose }));
+    const a = shot(test, 100, 'projectile-bullet');
+    const b = shot(test, 120, 'projectile-e');
+    const c = shot(test, 140, 'projectile-bitcoin');
+    test.frame();
+    const layers = test.sync.projectiles.containers;
+    expect(layers.map((layer) => layer.particleChildren)).toEqual([[a.particle, b.particle], [c.particle]]);
+    expect(layers.every((layer) => layer.zIndex === SPRITE_DEPTH.projectile)).toBe(true);
   });
 });
