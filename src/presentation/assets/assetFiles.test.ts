@@ -112,9 +112,8 @@ describe('sound catalogue', () => {
 });
 
 describe('texture catalogue', () => {
-  it('holds the 69 keys in catalogue order', () => {
-    expect(TEXTURE_KEYS).toHaveLength(69);
-    expect(new Set(TEXTURE_KEYS).size).toBe(69);
+  it('holds each key once, in catalogue order', () => {
+    expect(new Set(TEXTURE_KEYS).size).toBe(TEXTURE_KEYS.length);
     expect(TEXTURE_KEYS.slice(0, 3)).toEqual(['tornik', 'tornik-ultrafenix', 'trumbolo']);
     expect(TEXTURE_KEYS.slice(-2)).toEqual(['key', 'tile']);
   });

@@ -160,7 +160,8 @@ describe('recording and playing back', () => {
     let finished = false;
     world.on(TRIGGER_GAME_FINISH, (message, isWin = false) => {
       finished = true;
-      recorder.finish(message, isWin, world.getPlayer()?.expGained ?? 0);
+      // The hero as it entered, as the runner keeps it: a hero struck down may have left the World already.
+      recorder.finish(message, isWin, player?.expGained ?? 0);
     });
     runLevelScripts(world, levelData.scripts, character);
     world.start();
