@@ -27,6 +27,8 @@ export interface LevelData {
   description: string;
   /** First line of the victory text. */
   winMessage: string;
+  /** What the player must do to win, in one sentence, for the help over the first games. */
+  goal?: string;
   /** Boss spawned after the last wave, or null for none. */
   finalBoss: string | null;
   /** Sound key of the looping background music. */

@@ -73,6 +73,33 @@ export function isPadButtonHeld(pad: PadState, index: number): boolean {
   return button !== undefined && (button.pressed || button.value > TRIGGER_THRESHOLD);
 }
 
+/** The pad buttons of the standard mapping, as a pad prints them. */
+const PAD_BUTTON_NAMES = [
+  'A',
+  'B',
+  'X',
+  'Y',
+  'LB',
+  'RB',
+  'LT',
+  'RT',
+  'Select',
+  'Start',
+  'L3',
+  'R3',
+  'Cruceta ↑',
+  'Cruceta ↓',
+  'Cruceta ←',
+  'Cruceta →',
+  'Home',
+];
+
+/** A pad button's name for the player; a dash for no button. */
+export function padButtonName(index: number): string {
+  if (index < 0) return '—';
+  return PAD_BUTTON_NAMES[index] ?? `Botón ${index}`;
+}
+
 /** Button index that stands for "no button" in a binding. */
 const NO_BUTTON = -1;
 
@@ -87,8 +114,12 @@ export class GamepadInput {
   readonly aim = { x: 1, y: 0 };
   /** Whether the right stick is pushed or the right trigger pulled. */
   firing = false;
+  /** Whether a pad answered the last reading. */
+  connected = false;
   /** Called when the pause button goes down. */
   onStart: (() => void) | undefined;
+  /** Called when any button goes down that was up at the last reading; true when it took the press. */
+  onAnyPress: (() => boolean) | undefined;
   /** The button that pauses: Start unless the player chose another. */
   pauseButton: number = PAD_BUTTON.start;
   /** The button of each skill key (`KeyboardEvent.code` of its default key): A, B, X and Y by default. */
@@ -131,6 +162,7 @@ export class GamepadInput {
   /** Reads the pad; a pad that is gone, or none at all, leaves everything at rest. */
   poll(): void {
     const pad = activePad(this.source());
+    this.connected = pad !== undefined;
     if (!pad) {
       this.release();
       this.pauseHeld = false;
@@ -148,13 +180,15 @@ export class GamepadInput {
     this.touched =
       walk !== undefined || aim !== undefined || pad.buttons.some((_b, i) => isPadButtonHeld(pad, i));
     this.updateIgnoredButtons(pad);
+    const before = this.held;
     this.held = pad.buttons.map((_, i) => !this.ignoredButtons.has(i) && isPadButtonHeld(pad, i));
+    const taken = this.held.some((down, i) => down && !before[i]) && this.onAnyPress?.() === true;
     this.held.forEach((down, i) => {
       if (down) this.latched.add(i);
     });
     this.firing = aim !== undefined || this.held[PAD_BUTTON.rightTrigger] === true;
     const pause = isPadButtonHeld(pad, this.pauseButton);
-    if (pause && !this.pauseHeld) this.onStart?.();
+    if (pause && !this.pauseHeld && !taken) this.onStart?.();
     this.pauseHeld = pause;
   }
 

@@ -644,6 +644,40 @@ describe('per-frame input', () => {
     },
   );
 
+  it('until a level is won the game opens paused on the help; one press starts it and does nothing else', async () => {
+    await storeUser((u) => (u.bindings.keyboard['move-up'] = 'KeyI'));
+    const { runner, world, player } = await start({ options: { firstGameHelp: true } });
+    expect(world.isPaused).toBe(true);
+    const help = runner.snapshot().help;
+    expect(help).toContain('Caminar: I-A-S-D');
+    expect(help).toContain('Objetivo: derrotá a Trumbolo');
+    const y = player.position.y;
+    press('KeyI');
+    expect([world.isPaused, runner.snapshot().help]).toEqual([false, '']);
+    world.update(STEP);
+    release('KeyI');
+    expect(player.position.y).toBe(y);
+    // From the pause dialog "Controles" shows it again, and a press goes back to the dialog.
+    runner.openPause();
+    runner.scene.hud.pause.overlay.pausePanel.buttons
+      .querySelector<HTMLButtonElement>('button:last-child')!
+      .click();
+    expect(runner.scene.hud.help.panel.footer.textContent).toContain('para volver');
+    press('KeyQ');
+    expect([runner.isPauseOpen, world.isPaused, runner.snapshot().help]).toEqual([true, true, '']);
+  });
+
+  it.each([
+    ['a record with a level won', (u: UserData) => (u.finishedLevels = ['trumbolo'])],
+    ['the touch device', (u: UserData) => u],
+  ])('the help: none after a win, and the touch controls on a touch device (%s)', async (name, change) => {
+    await storeUser(change);
+    const isTouch = name === 'the touch device';
+    const { runner, world } = await start({ options: { firstGameHelp: true }, isTouch });
+    expect(world.isPaused).toBe(isTouch);
+    if (isTouch) expect(runner.snapshot().help).toContain('el joystick izquierdo');
+  });
+
   it('rebound keys act in place of the defaults, the button shows them, and the old keys do nothing', async () => {
     await storeUser((u) => {
       u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1;

@@ -5,6 +5,7 @@ import { levelScriptRegistry, type LevelData } from '../../content';
 import type { UserData } from '../../progression';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
+import { HELP_TEXTS, type HelpDevice } from '../hud/gameHelp';
 import { GameEnd, type ShownResult, type SurvivalOutcome } from './gameEnd';
 import type { GameTape } from './gameTape';
 import { releaseInputs, wireInputs } from './inputWiring';
@@ -30,6 +31,8 @@ export interface RunnerParts {
   onReplay: ((replay: Replay) => void) | undefined;
   /** Receives every result once it shows with its buttons. */
   onResult?: (result: ShownResult) => void;
+  /** Whether the game opens paused on the help of the controls (a player who has won no level yet). */
+  showsHelp?: boolean;
   /** Keeps a survival game's run when it beats the best one; undefined for any other game. */
   storeSurvivalRun: () => Promise<SurvivalOutcome | undefined>;
 }
@@ -46,6 +49,7 @@ export class GameRunner implements GameTestHook {
   readonly end: GameEnd;
   private readonly releases: Releases;
   private readonly document: Document;
+  private readonly showsHelp: boolean;
   /** Skill buttons pressed since the last update, one bit per skill. */
   private skillPresses = 0;
 
@@ -59,6 +63,7 @@ export class GameRunner implements GameTestHook {
     this.sounds = parts.sounds;
     this.releases = parts.releases;
     this.document = parts.document;
+    this.showsHelp = parts.showsHelp === true;
     this.end = new GameEnd({
       levelKey: parts.levelKey,
       world: parts.world,
@@ -172,6 +177,45 @@ export class GameRunner implements GameTestHook {
       }),
     );
     subscribeInvisibility(world);
+    this.wireHelp();
+    if (this.showsHelp) this.openHelp(true);
+  }
+
+  /** The device the player is using now: a connected pad, else touch or the keyboard and mouse. */
+  private helpDevice(): HelpDevice {
+    const { input } = this.scene;
+    if (input.gamepad.connected) return 'pad';
+    return input.isTouch ? 'touch' : 'keyboard';
+  }
+
+  /** The pause dialog's "Controles" and the pad's presses reach the help. */
+  private wireHelp(): void {
+    const { hud, input } = this.scene;
+    hud.pause.overlay.pausePanel.addButton(HELP_TEXTS.pauseButton, () => this.openHelp(false));
+    input.gamepad.onAnyPress = () => {
+      if (!hud.help.isOpen) return false;
+      hud.help.onPress();
+      return true;
+    };
+  }
+
+  /**
+   * Shows the help over the paused game. At the start, the press that closes it starts the game; from the
+   * pause dialog, it goes back to the dialog.
+   */
+  openHelp(starting: boolean): void {
+    const { world, scene } = this;
+    const { hud } = scene;
+    if (this.isTornDown || hud.help.isOpen || hud.result) return;
+    if (starting) world.pause();
+    else hud.pause.overlay.setPauseDialogShown(false);
+    hud.help.open(this.helpDevice(), scene.input.bindings, this.levelData.goal ?? '', starting, () => {
+      // What closed the help does nothing in the game.
+      this.releaseInputs();
+      scene.input.gamepad.ignoreHeldButtons();
+      if (!starting) hud.pause.overlay.setPauseDialogShown(true);
+      else if (hud.levelMessagesUp === 0 && !hud.pause.isOpen()) world.unpause();
+    });
   }
 
   snapshot(): GameSnapshot {

@@ -52,6 +52,11 @@ export interface GameOptions {
   replay?: Replay;
   /** Receives the replay of a game played by the player, when it ends (again after a later end). */
   onReplay?: (replay: Replay) => void;
+  /**
+   * Opens a game on the help of the controls while the player has won no level yet. `runGame` asks for it
+   * unless the address has `?e2e` without `help` (browser tests of other things start playing at once).
+   */
+  firstGameHelp?: boolean;
   /** Receives the controls of a replay once it plays. */
   onReplayControls?: (controls: ReplayControls) => void;
   /**
@@ -144,6 +149,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       onExit,
       onReplay: options.onReplay,
       onResult: options.onResult,
+      showsHelp: options.firstGameHelp === true && !replay && stored.finishedLevels.length === 0,
       storeSurvivalRun: () => keepSurvivalRun(tally, stored),
     });
     late.runner = runner;
@@ -171,11 +177,19 @@ export async function runGame(
     isTouch,
     onExit,
     deps: { ...defaultDependencies(), ...deps },
-    options,
+    options: { ...options, firstGameHelp: options.firstGameHelp ?? helpAllowedByAddress() },
   });
   if (runner.tape.controls) options.onReplayControls?.(runner.tape.controls);
   exposeForBrowserTests(runner);
   return runner.teardown;
+}
+
+/** The help opens in every game but those of browser tests that did not ask for it (`?e2e` without `help`). */
+function helpAllowedByAddress(): boolean {
+  const location = globalThis.location;
+  if (!location) return true;
+  const params = new URLSearchParams(location.search);
+  return !params.has('e2e') || params.has('help');
 }
 
 function exposeForBrowserTests(hook: GameTestHook): void {

@@ -37,6 +37,7 @@ import { StatusBars } from '../hud/statusBars';
 import { TextFloor } from '../hud/textFloor';
 import { Announcer, LowHpWatch } from '../hud/announcer';
 import { Captions, UNKNOWN_CAPTION_MS } from '../hud/captions';
+import { GameHelp } from '../hud/gameHelp';
 import { captionOf } from '../assets/soundCatalogue';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
@@ -76,6 +77,8 @@ export interface SceneHud {
   readonly announcer: Announcer;
   /** The voice lines written at the bottom while they play. */
   readonly captions: Captions;
+  /** How to play and the level's goal, over the paused game. */
+  readonly help: GameHelp;
   /** Tells when the hero's hit points fall below a quarter. */
   readonly lowHp: LowHpWatch;
   /** Keeps every heads-up text at 12 CSS pixels or more on a small frame. */
@@ -214,6 +217,8 @@ export function buildScene(options: SceneOptions): Scene {
     announcer,
   });
   releases.add(() => pause.overlay.destroy());
+  const help = new GameHelp(pause.overlay.root, options.container);
+  releases.add(() => help.destroy());
   const captions = new Captions(pause.overlay.root, layout, timers);
   releases.add(() => captions.destroy());
   if (options.userData.captions) {
@@ -254,6 +259,7 @@ export function buildScene(options: SceneOptions): Scene {
     levelMessagesUp: 0,
     announcer,
     captions,
+    help,
     lowHp: new LowHpWatch(),
     textFloor,
   };

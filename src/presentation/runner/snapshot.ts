@@ -41,6 +41,8 @@ export interface GameSnapshot {
   bossBar: { visible: boolean; name: string; y: number };
   /** The captions shown now, oldest first. */
   captions: string[];
+  /** The help's lines while it is open (title first), empty otherwise. */
+  help: string;
   /** Every text shown on the stage, popups and key letters included, with its font size in stage units as drawn. */
   shownTexts: { text: string; size: number }[];
 }
@@ -120,6 +122,7 @@ export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDow
           y: hud.statusBars.boss.y,
         },
     captions: hud.captions.lines,
+    help: hud.help.isOpen ? hud.help.panel.text : '',
     shownTexts: stage.destroyed ? [] : shownTexts(stage, 1),
   };
 }

@@ -26,31 +26,7 @@ export function actionName(action: string): string {
   return ACTION_NAMES[action] ?? skillsTable[action]?.title ?? action;
 }
 
-/** The pad buttons of the standard mapping, as a pad prints them. */
-const PAD_BUTTON_NAMES = [
-  'A',
-  'B',
-  'X',
-  'Y',
-  'LB',
-  'RB',
-  'LT',
-  'RT',
-  'Select',
-  'Start',
-  'L3',
-  'R3',
-  'Cruceta ↑',
-  'Cruceta ↓',
-  'Cruceta ←',
-  'Cruceta →',
-  'Home',
-];
-
-export function padButtonName(index: number): string {
-  if (index < 0) return NO_BUTTON_LABEL;
-  return PAD_BUTTON_NAMES[index] ?? `Botón ${index}`;
-}
+export { padButtonName } from '../../presentation/input/gamepadInput';
 
 export const CAPTURE_TEXTS = {
   keyboard: (action: string) => `Pulsá la tecla para «${actionName(action)}» (Esc cancela).`,

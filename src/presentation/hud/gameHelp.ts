@@ -1,0 +1,145 @@
+// The help over a game: how to play on the device in use, with the player's own bindings, and the goal of the
+// level. The first games open on it, paused, until a level has been won; the pause dialog opens it again
+// ("Controles"). One press of anything closes it.
+import { MOVE_ACTIONS, PAUSE_ACTION, SKILL_ACTIONS, type ControlBindings } from '../../progression';
+import { padButtonName } from '../input/gamepadInput';
+import { actionKeyLabel } from '../input/keyCodes';
+import { GamePanel } from './gamePanel';
+
+export type HelpDevice = 'keyboard' | 'touch' | 'pad';
+
+export const HELP_TEXTS = {
+  title: 'Cómo se juega',
+  label: 'Ayuda de los controles',
+  pauseButton: 'Controles',
+  goal: (goal: string) => `Objetivo: ${goal}`,
+  start: {
+    keyboard: 'Pulsá cualquier tecla o hacé clic para empezar.',
+    touch: 'Tocá la pantalla para empezar.',
+    pad: 'Pulsá cualquier botón del mando para empezar.',
+  },
+  back: {
+    keyboard: 'Pulsá cualquier tecla o hacé clic para volver.',
+    touch: 'Tocá la pantalla para volver.',
+    pad: 'Pulsá cualquier botón del mando para volver.',
+  },
+} as const;
+
+/** Walking in the order the help names it: up, left, down, right. */
+const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
+const AIM_ORDER = ['aim-up', 'aim-left', 'aim-down', 'aim-right'];
+
+/** The help's lines for a device: walking, aiming, the skills and the pause. */
+export function helpLines(device: HelpDevice, bindings: ControlBindings): string[] {
+  if (device === 'touch') {
+    return [
+      'Caminar: el joystick izquierdo',
+      'Apuntar y disparar: el joystick derecho',
+      'Habilidades: los botones de abajo a la derecha',
+      'Pausa: el botón de arriba a la derecha',
+    ];
+  }
+  if (device === 'pad') {
+    const pad = (actions: readonly string[]) =>
+      actions
+        .map((action) => bindings.pad[action] ?? -1)
+        .filter((button) => button >= 0)
+        .map(padButtonName)
+        .join(', ');
+    const dpad = pad(MOVE_ORDER);
+    return [
+      `Caminar: la palanca izquierda${dpad ? ` o ${dpad}` : ''}`,
+      'Apuntar y disparar: la palanca derecha; RT dispara hacia donde apuntaste',
+      `Habilidades: ${pad(SKILL_ACTIONS)}`,
+      `Pausa: ${pad([PAUSE_ACTION])}`,
+    ];
+  }
+  const keys = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
+  return [
+    `Caminar: ${keys(MOVE_ORDER)}`,
+    `Apuntar y disparar: el ratón (mantené el botón) o ${keys(AIM_ORDER)}`,
+    `Habilidades: ${keys(SKILL_ACTIONS)}`,
+    `Pausa: Esc o ${actionKeyLabel(PAUSE_ACTION)}`,
+  ];
+}
+
+export class GameHelp {
+  readonly panel: GamePanel;
+  private done: (() => void) | undefined;
+  private readonly window: Window | null;
+  /** The game's element: a press anywhere over it closes the help, and goes no further. */
+  private readonly area: Element;
+
+  constructor(parent: Element, area: Element) {
+    const document = parent.ownerDocument;
+    this.window = document.defaultView;
+    this.area = area;
+    this.panel = new GamePanel(document, HELP_TEXTS.label, 'game-help');
+    this.panel.title.textContent = HELP_TEXTS.title;
+    parent.appendChild(this.panel.element);
+  }
+
+  get isOpen(): boolean {
+    return this.done !== undefined;
+  }
+
+  /**
+   * Shows the help for the device with the level's goal; `starting` tells whether the press that closes it
+   * starts the game or goes back to the pause. `onDone` runs once, after that press.
+   */
+  open(
+    device: HelpDevice,
+    bindings: ControlBindings,
+    goal: string,
+    starting: boolean,
+    onDone: () => void,
+  ): void {
+    const { panel } = this;
+    panel.rows.replaceChildren();
+    for (const line of helpLines(device, bindings)) panel.addRow(line);
+    if (goal) panel.addRow(HELP_TEXTS.goal(goal), 'game-panel-row game-help-goal');
+    panel.footer.textContent = (starting ? HELP_TEXTS.start : HELP_TEXTS.back)[device];
+    panel.footer.hidden = false;
+    this.done = onDone;
+    panel.element.hidden = false;
+    panel.element.tabIndex = -1;
+    panel.element.focus({ preventScroll: true });
+    // Taken before the game's own keys, so that the press that closes the help does nothing else.
+    this.window?.addEventListener('keydown', this.onKey, true);
+    this.area.addEventListener('pointerdown', this.onPointer, true);
+  }
+
+  /** The press of a key, a click, a touch or a pad button: the help closes and its caller goes on. */
+  readonly onPress = (): void => {
+    const done = this.done;
+    if (!done) return;
+    this.close();
+    done();
+  };
+
+  close(): void {
+    this.done = undefined;
+    this.panel.hide();
+    this.window?.removeEventListener('keydown', this.onKey, true);
+    this.area.removeEventListener('pointerdown', this.onPointer, true);
+  }
+
+  destroy(): void {
+    this.close();
+    this.panel.element.remove();
+  }
+
+  private readonly onPointer = (event: Event): void => {
+    // The map beneath must not take it as the first shot.
+    event.stopPropagation();
+    this.onPress();
+  };
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    // Tab keeps moving the focus, and shortcuts held with a modifier are the browser's.
+    if (event.key === 'Tab' || event.ctrlKey || event.altKey || event.metaKey) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    this.onPress();
+  };
+}
