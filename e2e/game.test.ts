@@ -36,7 +36,9 @@ describe('a game on a desktop', () => {
     expect(state.player).not.toBeNull();
     expect(state.mapLayer.x + state.player!.x).toBeCloseTo(CENTRE.x);
     expect(state.mapLayer.y + state.player!.y).toBeCloseTo(CENTRE.y);
-    expect(state.stageTexts).toContain('500');
+    // One hit-point display: the hero's bar with its figure.
+    const figures = state.shownTexts.map((t) => t.text).filter((t) => /^[\d /]+$/.test(t));
+    expect(figures).toEqual(['500 / 500']);
     expect(await screenshot(page, 'game-start')).toBeGreaterThan(0.9);
     expect(errors).toEqual([]);
     await context.close();
@@ -222,7 +224,8 @@ describe('a game on a desktop', () => {
     const png = await screenshotImage(page, 'game-' + name.replace(' ', '-'));
     expect(shareOfPixels(png, { x: 100, y: 300, width: 200, height: 300 }, mapTest)).toBeGreaterThan(0.99);
     const yellow = (r: number, g: number, b: number) => r > 200 && g > 170 && b < 140;
-    expect(shareOfPixels(png, { x: 392, y: 672, width: 80, height: 40 }, yellow)).toBeGreaterThan(0.05);
+    // The figure on the hero's bar, along the bottom from x 392.
+    expect(shareOfPixels(png, { x: 462, y: 682, width: 80, height: 22 }, yellow)).toBeGreaterThan(0.05);
     await context.close();
   });
 

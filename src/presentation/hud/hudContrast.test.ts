@@ -46,7 +46,14 @@ describe('heads-up texts', () => {
       character: getDefaultUserData().character,
     });
     const ticker = { add: () => undefined, remove: () => undefined } as unknown as Ticker;
-    const bars = new StatusBars({ stage: new Container(), world, isTouch, ticker, messageText: new Text() });
+    const bars = new StatusBars({
+      stage: new Container(),
+      world,
+      isTouch,
+      ticker,
+      messageText: new Text(),
+      heroLeft: 0,
+    });
     return Object.entries({
       heroFigure: bars.heroFigure,
       waveCounter: bars.waveCounter,

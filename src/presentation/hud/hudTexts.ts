@@ -81,7 +81,6 @@ export function hudTextStyle(fontSize: number, strokeWidth: number) {
 /** The heads-up styles of one game, every one gold with the dark outline. */
 export interface HudStyles {
   banner: TextStyle;
-  hitPoints: TextStyle;
   message: TextStyle;
   popup: TextStyle;
 }
@@ -95,7 +94,6 @@ export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
       wordWrap: true,
       wordWrapWidth: STAGE_WIDTH - layout.textSize / 2,
     }),
-    hitPoints: new TextStyle(hudTextStyle(layout.textSize, stroke)),
     message: new TextStyle({
       ...hudTextStyle(layout.levelTitle, stroke),
       align: 'center',

@@ -1,6 +1,6 @@
-// The heads-up status beside the hit-point text: the hero's hit points as a bar with the figure in the
-// lower-left corner (clear of the joysticks and the skill buttons), a wave counter that stays in the
-// upper-left corner, and a boss's name and bar across the top while a boss is on the map.
+// The heads-up status: the hero's hit points as a bar with its figure along the bottom, left of the skill
+// buttons (clear of the joysticks), a wave counter that stays in the upper-left corner, and a boss's name and
+// bar across the top while a boss is on the map.
 import { Container, Graphics, Text, TextStyle, type Ticker } from 'pixi.js';
 import {
   PLAYER_TEAM,
@@ -112,6 +112,8 @@ export interface StatusBarsOptions {
   ticker: Ticker;
   /** The level message across the top; the boss bar keeps below it while it shows. */
   messageText: Text;
+  /** Where the hero's bar starts from the stage's left edge. */
+  heroLeft: number;
 }
 
 export class StatusBars {
@@ -139,7 +141,7 @@ export class StatusBars {
     this.heroFigure.anchor.set(0.5);
     this.heroFigure.position.set(hpBar.width / 2, hpBar.height / 2);
     this.hero.addChild(this.heroBar.view, this.heroFigure);
-    this.hero.position.set(layout.margin, STAGE_HEIGHT - layout.margin - hpBar.height);
+    this.hero.position.set(options.heroLeft, STAGE_HEIGHT - layout.margin - hpBar.height);
 
     this.waveCounter = new Text({ text: '', style: outlinedStyle(layout.waveFontSize) });
     this.waves.position.set(layout.margin, layout.margin);
@@ -175,6 +177,11 @@ export class StatusBars {
   /** The boss whose bar shows, if any. */
   get shownBoss(): Agent | undefined {
     return this.bosses[0];
+  }
+
+  /** Whether the bar across the top shows this agent's hit points. */
+  showsBoss(agent: Agent): boolean {
+    return !this.hidden && this.bosses[0] === agent;
   }
 
   /** Hides the boss bar and the wave counter for good, so that the result text stands alone. */

@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { UNKNOWN_CAPTION_MS } from '../hud/captions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Text, Texture, TilingSprite, type ColorMatrixFilter, type Ticker } from 'pixi.js';
+import {
+  Container,
+  ParticleContainer,
+  Text,
+  Texture,
+  TilingSprite,
+  type ColorMatrixFilter,
+  type Ticker,
+} from 'pixi.js';
 import {
   Agent,
   createSeededRandom,
@@ -38,6 +46,7 @@ import type { ShownResult } from './gameEnd';
 import type { PadState, PadSource } from '../input/gamepadInput';
 import { forgetKeyboardLayout } from '../input/keyCodes';
 import { keyLetter } from '../hud/skillButtons';
+import { cameraOffset } from './playerControl';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
 import { HudLayout } from '../hud/layout';
@@ -236,36 +245,38 @@ describe('start-up', () => {
   it('puts the canvas into the container and lays the stage out in its order and depths', async () => {
     const { runner, renderer } = await start();
     expect(document.querySelector('.Game')!.contains(renderer.canvas)).toBe(true);
-    // The first wave's banner enters during the World's start, before the hit-point text.
+    // The first wave's banner enters during the World's start, before the status bars.
     const children = renderer.stage.children.filter(
       (c) => !(c instanceof Text && c.text.startsWith('Oleada')),
     );
+    const { statusBars } = runner.scene.hud;
     expect(children.slice(0, 6)).toEqual([
       runner.scene.layers.skills,
       runner.scene.hud.message,
       runner.scene.layers.background,
       runner.scene.hud.pause.button,
       runner.scene.hud.pause.dialog,
-      runner.scene.hud.hitPoints,
+      statusBars.hero,
     ]);
     // The pause backdrop lies under the heads-up texts, which it would otherwise dim to 2:1.
     expect(children.slice(0, 6).map((c) => c.zIndex)).toEqual([98, 98, 0, 0, 97, 98]);
-    expect(runner.scene.hud.hitPoints.position).toMatchObject({ x: 392, y: 672 });
-    expect(runner.scene.hud.hitPoints.text).toBe('500');
+    // One hit-point display: the bar and its figure, and no number of its own beside them.
+    expect(statusBars.heroFigure.text).toBe('500 / 500');
+    expect(children.filter((c) => c instanceof Text && /\d/.test(c.text))).toEqual([]);
     expect(runner.scene.layers.background.children).toContain(runner.scene.layers.map);
   });
 
   it.each([
-    ['desktop', false, { x: 392, y: 672 }],
-    ['touch', true, { x: 352, y: 624 }],
-  ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, hitPointsAt) => {
+    ['desktop', false, { x: 392, y: 682 }],
+    ['touch', true, { x: 352, y: 676 }],
+  ])('on %s the heads-up texts take the layout sizes and places', async (key, isTouch, heroBarAt) => {
     const layout = HudLayout[key as 'desktop' | 'touch'];
     const { runner } = await start({ isTouch });
-    expect(runner.scene.hud.hitPoints.position).toMatchObject(hitPointsAt);
-    const { banner, hitPoints, message, popup } = runner.scene.hud.styles;
+    // The hero's bar stands where the hit points were written, between the joysticks on touch.
+    expect(runner.scene.hud.statusBars.hero.position).toMatchObject(heroBarAt);
+    const { banner, message, popup } = runner.scene.hud.styles;
     const outlined = [
       [banner, layout.textSize, layout.textSize],
-      [hitPoints, layout.textSize, undefined],
       [message, layout.levelTitle, layout.levelTitle],
     ] as const;
     for (const [style, fontSize, wrapMargin] of outlined) {
@@ -462,13 +473,39 @@ describe('per-frame input', () => {
     expect(runner.scene.layers.map.position.y).toBeCloseTo(360 - player.position.y);
   });
 
-  it('centres the hero at once in a level that pauses before its first update', async () => {
+  it('places the camera at once in a level that pauses before its first update', async () => {
     const { runner, world, player } = await start({ levelKey: 'central-bank' });
     expect(world.isPaused).toBe(true);
+    // The hero starts at the foot of the 2000 × 1200 map: centred across, the view stops at its bottom edge.
+    expect(player.position.y).toBeGreaterThan(1200 - 360);
     expect([runner.scene.layers.map.position.x, runner.scene.layers.map.position.y]).toEqual([
       640 - player.position.x,
-      360 - player.position.y,
+      720 - 1200,
     ]);
+  });
+
+  it.each([
+    ['in the middle, centred on the hero', { x: 715, y: 435 }, { x: -75, y: -75 }],
+    ['at the top left corner, stopped at the edges', { x: 10, y: 20 }, { x: 0, y: 0 }],
+    ['at the bottom right corner, stopped at the edges', { x: 1420, y: 860 }, { x: -150, y: -150 }],
+    ['near the left edge only', { x: 300, y: 435 }, { x: 0, y: -75 }],
+  ])('the camera on a 1430 × 870 map with the hero %s', async (_name, at, layer) => {
+    const { runner, player, step } = await start();
+    player.moveTo(new Vector(at.x, at.y));
+    step();
+    expect(runner.scene.layers.map.position).toMatchObject(layer);
+    // Where the hero is drawn: off the stage centre near an edge, and the pointer still aims at map points.
+    expect(runner.scene.camera).toEqual(layer);
+  });
+
+  it.each([
+    [300, 1430, 1280, 0],
+    [1000, 1430, 1280, -150],
+    [715, 1430, 1280, -75],
+    [50, 600, 1280, 340],
+    [550, 600, 1280, 340],
+  ])('the map offset for a hero at %i on a map of %i in a view of %i is %i', (heroAt, map, view, offset) => {
+    expect(cameraOffset(heroAt, map, view)).toBe(offset);
   });
 
   it('on a desktop a held pointer fires at its point taken back into map coordinates', async () => {
@@ -1275,12 +1312,13 @@ describe('status bars', () => {
     ['desktop', false],
     ['touch', true],
   ])(
-    'on %s the hero bar with its figure sits in a corner clear of the joysticks and the skill buttons',
+    'on %s the hero bar with its figure sits along the bottom, clear of the joysticks and the skill buttons',
     async (_key, isTouch) => {
       const { runner, player, renderer } = await start({ isTouch });
       const bars = runner.scene.hud.statusBars;
       const bar = boxOf(bars.heroBar.view);
-      expect(bar.x).toBeLessThan(24);
+      // Where the hit points were written: the skill buttons' inset and 8 more, less its 2-wide frame.
+      expect(bar.x).toBe(runner.scene.hud.layout.hudBorderMargin + 8 - 2);
       expect(bar.bottom).toBeGreaterThan(696);
       expect(bars.heroFigure.text).toBe('500 / 500');
       expect(bars.heroBar.fillWidth).toBe(bars.heroBar.view.width - 4);
@@ -1325,6 +1363,15 @@ describe('status bars', () => {
     const across = boxOf(bars.bossBar.view);
     expect([(across.x + across.right) / 2, across.right - across.x]).toEqual([640, 564]);
     expect(across.y).toBeLessThan(60);
+    // Its own small bar would cross the top bar near the map's top edge; a second boss keeps its own.
+    const smallBars = runner.scene.layers.map.children.find((c) => c instanceof ParticleContainer)!;
+    expect(smallBars.particleChildren).toHaveLength(0);
+    const second = world.createAgentByKey('pelusino', new Vector(800, 300), 2);
+    world.addAgent(second);
+    second.hp = second.maxHp / 2;
+    ticker.step(16);
+    expect(smallBars.particleChildren).toHaveLength(2);
+    world.removeAgent(second.uuid);
     world.trigger(TRIGGER_GAME_INFLATION, 20);
     ticker.step(16);
     expect(bars.boss.y).toBeGreaterThan(runner.scene.hud.message.y);
@@ -1379,7 +1426,7 @@ describe('test hook', () => {
       joysticks: 2,
       pointerPressed: false,
     });
-    expect(running.stageTexts).toEqual(expect.arrayContaining(['Oleada 1', '500', 'Inflación: 42%']));
+    expect(running.stageTexts).toEqual(expect.arrayContaining(['Oleada 1', 'Inflación: 42%']));
     expect(running.camera).toEqual(running.mapLayer);
     expect(running.skillButtons.map((b) => b.skill)).toEqual(running.skillButtons.map((_, i) => i));
     teardown();

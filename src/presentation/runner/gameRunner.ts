@@ -227,10 +227,7 @@ export class GameRunner implements GameTestHook {
     const { scene } = this;
     const player = scene.hero.agent;
     // A level that pauses before its first update (the central bank's intro) still shows the hero.
-    if (player) placeCamera(scene, player);
-    const { hitPoints } = scene.hud;
-    hitPoints.text = String(Math.trunc(player?.hp ?? 0));
-    scene.stage.addChild(hitPoints);
+    if (player) placeCamera(scene, player, this.world);
     scene.hud.statusBars.show();
   }
 }

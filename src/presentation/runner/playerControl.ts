@@ -27,7 +27,7 @@ export { AIM_DISTANCE_IN_BODIES };
 /** What the per-frame function reads and moves. */
 export interface PlayerControlParts extends Pick<Scene, 'input' | 'hero' | 'layers' | 'camera'> {
   readonly world: World;
-  readonly hud: Pick<Scene['hud'], 'skillButtons' | 'hitPoints' | 'lowHp' | 'announcer'>;
+  readonly hud: Pick<Scene['hud'], 'skillButtons' | 'lowHp' | 'announcer'>;
   /** Where the hero's command passes on its way to the World. */
   readonly tap: InputTap;
   /** While a replay plays, the controls are not read. */
@@ -59,11 +59,10 @@ export function createPlayerControl(parts: PlayerControlParts): Ticker {
     const hp = Math.trunc(player.hp);
     if (hp !== shownHp) {
       shownHp = hp;
-      hud.hitPoints.text = String(hp);
       if (hud.lowHp.crossedBelow(player.hp, player.maxHp)) hud.announcer.say(ANNOUNCEMENTS.lowHp(hp));
     }
 
-    placeCamera(parts, player);
+    placeCamera(parts, player, world);
     return false;
   };
 }
@@ -122,10 +121,30 @@ function readControls(parts: PlayerControlParts, player: Agent, command: PlayerC
   gamepad.clearLatches();
 }
 
-/** Moves the map layer so that the hero is drawn at the stage centre. */
-export function placeCamera({ camera, layers }: Pick<Scene, 'camera' | 'layers'>, player: Agent): void {
+/** The size of the map the camera keeps to. */
+export interface MapSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The map layer's offset along one axis: the hero at the view's centre, except that the view stops at the
+ * map's edges; a map narrower than the view is centred in it.
+ */
+export function cameraOffset(heroAt: number, mapSize: number, viewSize: number): number {
+  if (mapSize <= viewSize) return (viewSize - mapSize) / 2;
+  // At the left or top edge the offset is 0, not -0.
+  return 0 - Math.min(Math.max(heroAt - viewSize / 2, 0), mapSize - viewSize);
+}
+
+/** Moves the map layer so that the view follows the hero and stops at the map's edges. */
+export function placeCamera(
+  { camera, layers }: Pick<Scene, 'camera' | 'layers'>,
+  player: Agent,
+  map: MapSize,
+): void {
   const scale = layers.background.scale.x;
-  camera.x = STAGE_WIDTH / 2 / scale - player.position.x;
-  camera.y = STAGE_HEIGHT / 2 / scale - player.position.y;
+  camera.x = cameraOffset(player.position.x, map.width, STAGE_WIDTH / scale);
+  camera.y = cameraOffset(player.position.y, map.height, STAGE_HEIGHT / scale);
   layers.map.position.set(camera.x, camera.y);
 }

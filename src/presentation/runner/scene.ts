@@ -44,6 +44,9 @@ import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import type { Releases } from './releases';
 
+/** The hero's bar stands this far right of the skill buttons' inset from the left edge. */
+const HERO_BAR_INSET = 8;
+
 /** The stage's layers below the heads-up display. */
 export interface SceneLayers {
   /** The whole stage's backdrop; it takes the pointer presses on the map. */
@@ -58,8 +61,6 @@ export interface SceneLayers {
 export interface SceneHud {
   readonly layout: Readonly<HudLayoutRecord>;
   readonly styles: HudStyles;
-  /** The hero's hit points, in the lower left; on the stage once the World has started. */
-  readonly hitPoints: Text;
   /** The level message at the top: the inflation, the central bank's lines. */
   readonly message: Text;
   readonly pause: PauseControls;
@@ -168,8 +169,7 @@ export interface SceneOptions {
 
 /**
  * Builds the scene on the renderer's stage: the skill layer, the message, the background with the map, the
- * pause controls, the input trackers and, on touch devices, the joysticks. The hit-point text is made here
- * and put on the stage by the runner once the World has started, so that it lies above the first banner.
+ * pause controls, the input trackers and, on touch devices, the joysticks.
  */
 export function buildScene(options: SceneOptions): Scene {
   const { renderer, world, textures, timers, releases, isTouch } = options;
@@ -186,9 +186,17 @@ export function buildScene(options: SceneOptions): Scene {
   releases.add(() => ticker.remove(sounds.nextFrame));
   const styles = createHudStyles(layout);
   const message = createMessageText(stage, styles);
-  const statusBars = new StatusBars({ stage, world, isTouch, ticker, messageText: message });
+  // The hero's bar stands where the hit points were written, clear of the joysticks and the skill buttons.
+  const statusBars = new StatusBars({
+    stage,
+    world,
+    isTouch,
+    ticker,
+    messageText: message,
+    heroLeft: HERO_BAR_INSET + layout.hudBorderMargin,
+  });
   const textFloor = new TextFloor();
-  for (const style of [styles.banner, styles.hitPoints, styles.message, styles.popup]) textFloor.track(style);
+  for (const style of [styles.banner, styles.message, styles.popup]) textFloor.track(style);
   for (const text of [statusBars.heroFigure, statusBars.waveCounter, statusBars.bossName])
     textFloor.track(text.style);
   followFrameScale(renderer.canvas, textFloor, releases);
@@ -198,6 +206,8 @@ export function buildScene(options: SceneOptions): Scene {
   const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync);
   ticker.add(spriteSync.sync);
   releases.add(() => ticker.remove(spriteSync.sync));
+  // The boss in the bar across the top has no small bar of its own to cross it near the top edge.
+  spriteSync.hpBars.isShownElsewhere = (agent) => statusBars.showsBoss(agent);
   const announcer = new Announcer(options.container);
   releases.add(() => announcer.destroy());
   const gamepad = new GamepadInput(options.gamepads);
@@ -227,9 +237,6 @@ export function buildScene(options: SceneOptions): Scene {
       if (text) captions.show(text, durationMs || UNKNOWN_CAPTION_MS);
     };
   }
-  const hitPoints = new Text({ text: '0', style: styles.hitPoints });
-  hitPoints.position.set(8 + layout.hudBorderMargin, STAGE_HEIGHT - 1.5 * layout.textSize);
-  hitPoints.zIndex = HUD_Z_INDEX;
 
   const { bindings } = options.userData;
   setBoundKeys(bindings.keyboard);
@@ -249,7 +256,6 @@ export function buildScene(options: SceneOptions): Scene {
   const hud: SceneHud = {
     layout,
     styles,
-    hitPoints,
     message,
     pause,
     statusBars,

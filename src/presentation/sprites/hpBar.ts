@@ -1,5 +1,6 @@
-// The hit-point bars over every hurt agent but the player (whose hit points are a heads-up text), all drawn
-// as one batched layer: each frame's sync lists the bars of the agents on the screen, two particles each.
+// The hit-point bars over every hurt agent but the player and the boss across the top (whose hit points the
+// heads-up bars show), all drawn as one batched layer: each frame's sync lists the bars of the agents on the
+// screen, two particles each.
 import { Particle, ParticleContainer, Texture, type Container } from 'pixi.js';
 import { PLAYER_TEAM, type Agent } from '../../core';
 import { SPRITE_DEPTH } from './spriteEntity';
@@ -24,6 +25,8 @@ export class HpBarLayer {
   private bars = 0;
   /** How many bars the last finished frame drew. */
   count = 0;
+  /** Whether an agent's hit points show elsewhere (the boss bar across the top), so it needs no bar here. */
+  isShownElsewhere: (agent: Agent) => boolean = () => false;
 
   constructor() {
     this.layer = new ParticleContainer({
@@ -41,6 +44,7 @@ export class HpBarLayer {
 
   /** The agent's bar, centred over its body's image and straddling its top edge, faded as the image is. */
   draw(agent: Agent, body: Container): void {
+    if (this.isShownElsewhere(agent)) return;
     const left = body.x - HP_BAR_WIDTH / 2;
     const top = body.y - body.height / 2 - HP_BAR_HEIGHT / 2;
     const alpha = body.alpha;
