@@ -50,7 +50,7 @@ function worldOnScheduler() {
   setPlatform({ random, now: () => 0, requestFrame: () => {} });
   const frames = new ManualFrames();
   const scheduler = new FrameScheduler(frames);
-  scheduler.install();
+  scheduler.start();
   const world = new World({ width: 1000, height: 1000, levelData: levelsTable.trumbolo });
   const steps = { total: 0, count: 0, largest: 0 };
   world.addToTickerList((dt) => {

@@ -2,6 +2,7 @@
 // the nominal length per tick; this scheduler stands between it and the display, running several ticks in
 // one display frame when that frame took longer, each with its share of the frame's time.
 import { getPlatform, setPlatform, TICK_LENGTH_MS, type Platform } from '../../core';
+import type { RunnerPart } from './runnerPart';
 
 /** Most World ticks run in one display frame; a longer frame slows the game down instead of jumping. */
 export const MAX_TICKS_PER_FRAME = 4;
@@ -29,11 +30,6 @@ export function planFrame(elapsedMs: number, maxStepMs: number = TICK_LENGTH_MS)
 export type FrameHost = Pick<Platform, 'now' | 'requestFrame'>;
 
 /**
- * Drives a World's ticks from the host's display frames. The World reads its clock and asks for its next
- * frame through the platform; `install` puts this scheduler's World clock and tick requests there.
- */
-
-/**
  * Makes `now` and `requestFrame` the World's clock and frame source. The returned function brings back the
  * platform that was in force, unless another frame source has taken over since.
  */
@@ -45,46 +41,40 @@ export function installFrameSource(now: () => number, requestFrame: (tick: () =>
   };
 }
 
-export class FrameScheduler {
-  /** Called with each step's time, just before the tick that takes it. */
-  onStep: ((stepMs: number) => void) | undefined;
-  /** World time per real time: below 1 when the player slowed the game down. */
-  speed = 1;
+/**
+ * What both schedulers share: standing as the World's clock and frame source from `start` to `stop`, keeping
+ * the tick the World asked for, and asking the host for one display frame at a time. Each display frame goes
+ * to `runFrame`, which runs ticks with `runTick`; `wantsAnotherFrame` says whether to ask for the next one.
+ */
+export abstract class HostFrameScheduler implements RunnerPart {
   private readonly host: FrameHost;
-  private readonly maxStepMs: number;
-  private worldTime = 0;
-  private lastFrameTime: number | undefined;
-  /** Real time that a capped step left over, given to the next frame. */
-  private owedMs = 0;
-  private pendingTick: (() => void) | undefined;
+  /** The World's clock: it moves only as `runTick` moves it. */
+  private time = 0;
+  protected pendingTick: (() => void) | undefined;
   private hostFrameRequested = false;
   private stopped = false;
+  private lastFrameTime: number | undefined;
   private restorePlatform: (() => void) | undefined;
 
-  constructor(host: FrameHost, maxStepMs: number = TICK_LENGTH_MS) {
+  constructor(host: FrameHost) {
     this.host = host;
-    this.maxStepMs = maxStepMs;
   }
 
-  /** The World's clock: it moves only by the steps handed out. */
-  readonly now = (): number => this.worldTime;
+  readonly now = (): number => this.time;
 
   /** Where the World asks for its next tick; the host is asked for one display frame. */
   readonly requestFrame = (tick: () => void): void => {
     if (this.stopped) return;
     this.pendingTick = tick;
-    if (this.hostFrameRequested) return;
-    this.hostFrameRequested = true;
-    this.lastFrameTime ??= this.host.now();
-    this.host.requestFrame(this.onHostFrame);
+    this.askHost();
   };
 
   /** Makes this scheduler the World's clock and frame source until `stop`. */
-  install(): void {
+  start(): void {
     this.restorePlatform = installFrameSource(this.now, this.requestFrame);
   }
 
-  /** No more ticks; the platform in force before `install` comes back. */
+  /** No more ticks; the platform in force before `start` comes back. */
   stop(): void {
     this.stopped = true;
     this.pendingTick = undefined;
@@ -92,30 +82,73 @@ export class FrameScheduler {
     this.restorePlatform = undefined;
   }
 
+  /** One display frame of the host, `elapsedMs` of real time after the one before. */
+  protected abstract runFrame(elapsedMs: number): void;
+
+  /** Whether the next display frame is wanted once this one has run. */
+  protected abstract wantsAnotherFrame(): boolean;
+
+  protected askHost(): void {
+    if (this.hostFrameRequested || this.stopped) return;
+    this.hostFrameRequested = true;
+    this.lastFrameTime ??= this.host.now();
+    this.host.requestFrame(this.onHostFrame);
+  }
+
+  /**
+   * Moves the clock by `advanceMs` and runs the waiting tick; false when the World asked for none. The tick
+   * asks for its successor through `requestFrame`, which must not ask the host again meanwhile.
+   */
+  protected runTick(advanceMs: number, beforeTick?: () => void): boolean {
+    const tick = this.pendingTick;
+    if (!tick) return false;
+    this.pendingTick = undefined;
+    this.hostFrameRequested = true;
+    this.time += advanceMs;
+    beforeTick?.();
+    tick();
+    this.hostFrameRequested = false;
+    return true;
+  }
+
   private readonly onHostFrame = (): void => {
     this.hostFrameRequested = false;
     if (this.stopped) return;
     const frameTime = this.host.now();
-    // At full speed the product is the real time itself, so unassisted games keep their exact steps.
-    const elapsed = (frameTime - (this.lastFrameTime ?? frameTime)) * this.speed + this.owedMs;
+    const elapsed = frameTime - (this.lastFrameTime ?? frameTime);
     this.lastFrameTime = frameTime;
+    this.runFrame(elapsed);
+    if (this.wantsAnotherFrame()) this.askHost();
+  };
+}
+
+/** Drives a World's ticks from the host's display frames, several in a long frame, each its share of it. */
+export class FrameScheduler extends HostFrameScheduler {
+  /** Called with each step's time, just before the tick that takes it. */
+  onStep: ((stepMs: number) => void) | undefined;
+  /** World time per real time: below 1 when the player slowed the game down. */
+  speed = 1;
+  private readonly maxStepMs: number;
+  /** Real time that a capped step left over, given to the next frame. */
+  private owedMs = 0;
+
+  constructor(host: FrameHost, maxStepMs: number = TICK_LENGTH_MS) {
+    super(host);
+    this.maxStepMs = maxStepMs;
+  }
+
+  protected runFrame(realMs: number): void {
+    // At full speed the product is the real time itself, so unassisted games keep their exact steps.
+    const elapsed = realMs * this.speed + this.owedMs;
     const { ticks, stepMs } = planFrame(elapsed, this.maxStepMs);
     // Time beyond the last allowed tick is dropped: a hidden tab or a stall does not burst forward later.
     this.owedMs = ticks < MAX_TICKS_PER_FRAME ? Math.max(0, elapsed - ticks * stepMs) : 0;
     for (let i = 0; i < ticks; i++) {
-      const tick = this.pendingTick;
-      if (!tick) break;
-      this.pendingTick = undefined;
-      // A tick asks for the next one through `requestFrame`, which must not ask the host again meanwhile.
-      this.hostFrameRequested = true;
-      this.worldTime += stepMs;
-      this.onStep?.(stepMs);
-      tick();
-      this.hostFrameRequested = false;
+      if (!this.runTick(stepMs, () => this.onStep?.(stepMs))) break;
     }
-    if (this.pendingTick && !this.stopped) {
-      this.hostFrameRequested = true;
-      this.host.requestFrame(this.onHostFrame);
-    }
-  };
+  }
+
+  protected wantsAnotherFrame(): boolean {
+    return this.pendingTick !== undefined;
+  }
 }

@@ -19,6 +19,7 @@ import { ReplayPlayback } from '../replay/replayPlayback';
 import { ReplayRecorder } from '../replay/replayRecorder';
 import { ReplayScheduler } from '../replay/replayScheduler';
 import type { Releases } from './releases';
+import { runPart } from './runnerPart';
 
 export interface GameTape {
   /** Runs the World's ticks: on the display's frames, several in a long frame, or on a replay's steps. */
@@ -68,8 +69,7 @@ export function startTape({
     playback.onMismatch = () => controls.changed();
     scheduler.onEnd = onReplayEnd;
     scheduler.gameSpeed = gameSpeedFactor(replay.assistance);
-    scheduler.install();
-    releases.add(() => scheduler.stop());
+    runPart(scheduler, releases);
     seedWorld(replay.seed, false);
     return {
       frames: scheduler,
@@ -83,8 +83,7 @@ export function startTape({
   }
   const frames = new FrameScheduler(host);
   frames.speed = gameSpeedFactor(assistance);
-  frames.install();
-  releases.add(() => frames.stop());
+  runPart(frames, releases);
   const seed = newGameSeed();
   seedWorld(seed, true);
   const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
