@@ -1,10 +1,10 @@
-// How the game looks on different screens: drawn at the screen's pixel density, a notice in portrait on a
-// touch device, the boss's bar across the top while a boss is on the map.
+// How the game looks on different screens: drawn at the screen's pixel density, menus upright and a notice to turn
+// the phone over a game held upright on a touch device, the boss's bar across the top while a boss is on the map.
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
-import type { TestWindow } from './helpersGame';
+import { SCREENSHOT_DIR, type TestWindow } from './helpersGame';
 
 describe('game look', () => {
   const browser = useBrowser();
@@ -101,17 +101,27 @@ describe('game look', () => {
     await context.close();
   });
 
-  it('a touch device held upright shows the same notice over the menus, which turning sideways clears', async () => {
+  it('held upright, the menus fill the phone and work, with no notice; only a game asks to turn it', async () => {
     const { context, page } = await uprightPhoneAt('/main-menu');
-    const notice = turnNotice(page);
-    await notice.waitFor();
-    const covered = await notice.boundingBox();
-    expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    const play = page.getByRole('button', { name: 'Jugar' });
+    await play.waitFor();
+    expect(await turnNotice(page).count()).toBe(0);
+    const frame = await page.locator('.app-frame').boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    // Every button of the menu lies inside the window, side to side.
+    for (const box of await page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(390);
+    }
     expect(await axeViolations(page)).toEqual([]);
-    await page.setViewportSize({ width: 844, height: 390 });
-    await notice.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Jugar' }).click();
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/main-menu-upright.png` });
+    await play.click();
     await page.waitForURL('**/levels-menu');
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/levels-menu-upright.png` });
+    expect(await turnNotice(page).count()).toBe(0);
     await context.close();
   });
 });

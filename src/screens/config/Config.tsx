@@ -18,6 +18,7 @@ import {
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import { setVolumeLevels, volumeLevelsOf } from '../shell/audio';
 import { applyTextScale } from '../shell/textScale';
+import { applyMotionPreference } from '../shell/motionPreference';
 import {
   ASSISTANCE_DESCRIPTION,
   ASSISTANCE_TITLE,
@@ -153,8 +154,12 @@ export function Config() {
     const next = !reducedMotion;
     updateUserData((userData) => {
       userData.motion = next ? 'reduced' : 'full';
-    }).catch(() => setReducedMotion(!next));
+    }).catch(() => {
+      setReducedMotion(!next);
+      applyMotionPreference(next ? 'full' : 'reduced');
+    });
     setReducedMotion(next);
+    applyMotionPreference(next ? 'reduced' : 'full');
   };
 
   /** Shows a play setting at once and stores it; a failed store shows the value it replaced again. */

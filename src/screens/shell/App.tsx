@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BrowserRouter, MemoryRouter, Route, Routes } from 'react-router';
+import { BrowserRouter, MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { loadUserData } from '../../progression';
 import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
 import { fitFrame, type FrameSize } from './frame';
@@ -9,6 +9,7 @@ import { MainMenu } from '../menus/MainMenu';
 import { PadMenus } from './padMenus';
 import { StoreNotice } from './StoreNotice';
 import { applyTextScale, useTextScale } from './textScale';
+import { applyMotionPreference } from './motionPreference';
 import { NewVersionNotice } from './NewVersionNotice';
 import { PortraitNotice } from './PortraitNotice';
 import { settings } from './settings';
@@ -56,8 +57,19 @@ export function preloadScreen(path: string): Promise<unknown> {
   return SCREENS_ON_DEMAND[path]?.preload() ?? Promise.resolve();
 }
 
-function windowFrame(): FrameSize {
-  return fitFrame(window.innerWidth, window.innerHeight);
+/**
+ * The frame in the window: the largest 16:9 area, except for the menus of a touch device held upright, which
+ * take the whole window and scroll: only a running game needs the phone sideways.
+ */
+function windowFrame(inGame: boolean): FrameSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (isTouch && !inGame && height > width) return { width, height };
+  return fitFrame(width, height);
+}
+
+/** The height a font is measured from: a frame held upright reads like the same phone held sideways. */
+function typeHeight({ width, height }: FrameSize): number {
+  return Math.min(height, width);
 }
 
 /** Root font size per pixel of frame height: 16 px at 720, so the menus keep their proportions at any size. */
@@ -72,14 +84,16 @@ export const MIN_FONT_SIZE = 14;
  * The largest 16:9 area of the window, recomputed on every resize; the page's type scales with it. A page
  * drawn at build time has no window: its style sheet gives the frame the same size until the script runs.
  */
-function useFrameSize(staticPage: boolean): FrameSize | undefined {
-  const [size, setSize] = useState(() => (staticPage ? undefined : windowFrame()));
+function useFrameSize(staticPage: boolean, inGame: boolean): FrameSize | undefined {
+  const [size, setSize] = useState(() => (staticPage ? undefined : windowFrame(inGame)));
   useEffect(() => {
-    const resize = () => setSize(windowFrame());
+    if (staticPage) return;
+    const resize = () => setSize(windowFrame(inGame));
+    resize();
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
-  }, []);
-  const height = size?.height;
+  }, [staticPage, inGame]);
+  const height = size && typeHeight(size);
   const textScale = useTextScale();
   useEffect(() => {
     if (height === undefined) return;
@@ -97,6 +111,7 @@ function useStoredVolume(): void {
       (userData) => {
         setVolumeLevels(volumeLevelsOf(userData));
         applyTextScale(userData.textScale);
+        applyMotionPreference(userData.motion);
       },
       () => undefined,
     );
@@ -167,8 +182,16 @@ interface AppProps {
   staticPath?: string;
 }
 
+/** Tells the application whether the route shown is a game's. */
+function GameRouteWatch({ onChange }: { onChange: (inGame: boolean) => void }) {
+  const inGame = useLocation().pathname.startsWith('/game/');
+  useEffect(() => onChange(inGame), [inGame, onChange]);
+  return null;
+}
+
 export function App({ staticPath }: AppProps = {}) {
-  const size = useFrameSize(staticPath !== undefined);
+  const [inGame, setInGame] = useState(() => globalThis.location?.pathname.startsWith('/game/') ?? false);
+  const size = useFrameSize(staticPath !== undefined, inGame);
   useStoredVolume();
   useBackgroundMute();
   usePadMenus();
@@ -193,14 +216,17 @@ export function App({ staticPath }: AppProps = {}) {
     <div className="app-window">
       <div className="app-frame" style={size && { width: size.width, height: size.height }}>
         {staticPath === undefined ? (
-          <BrowserRouter>{routes}</BrowserRouter>
+          <BrowserRouter>
+            <GameRouteWatch onChange={setInGame} />
+            {routes}
+          </BrowserRouter>
         ) : (
           <MemoryRouter initialEntries={[staticPath]}>{routes}</MemoryRouter>
         )}
         <StoreNotice />
       </div>
       <NewVersionNotice />
-      {isTouch && <PortraitNotice />}
+      {isTouch && inGame && <PortraitNotice />}
     </div>
   );
 }
