@@ -1,5 +1,6 @@
 // What the drawing code needs of the asset tables and of real time, kept narrow so tests can stand in for them.
 import type { Texture } from 'pixi.js';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** A sound as the game uses it: overlapping plays, is-playing, pause and resume, stop. */
 export interface PlayableSound {
@@ -89,7 +90,7 @@ export interface SpriteContext {
  * frame, so that a volley of a hundred shots in one frame costs one playback, not a hundred overlapping ones.
  * Resuming, pausing and stopping a playback pass straight through.
  */
-export class OncePerFrameSounds implements SoundLookup {
+export class OncePerFrameSounds implements SoundLookup, RunnerPart {
   /** Told of every new playback, with its key and length in ms (0 when not known). */
   onPlay: ((key: string, durationMs: number) => void) | undefined;
   private readonly playedThisFrame = new Set<string>();
@@ -126,9 +127,9 @@ export class OncePerFrameSounds implements SoundLookup {
   }
 
   /** Called once per drawn frame: every key may start a playback again. */
-  readonly nextFrame = (): void => {
+  frame(): void {
     this.playedThisFrame.clear();
-  };
+  }
 }
 
 /** Plays the sound unless one of its playbacks is still running, so a burst of hits gives one sound. */

@@ -2,6 +2,7 @@
 // screen readers (waves, a boss, low hit points, the pause, the result).
 import { BOSS_NAMES, HUD_TEXTS } from './hudTexts';
 import { resultSentence } from './resultTexts';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** What is announced, in the game's words. */
 export const ANNOUNCEMENTS = {
@@ -20,7 +21,7 @@ export const ANNOUNCEMENTS = {
 /** Below this share of its maximum the hero's hit points are announced as low. */
 export const LOW_HP_SHARE = 0.25;
 
-export class Announcer {
+export class Announcer implements RunnerPart {
   readonly region: HTMLDivElement;
   /** Every text announced, in order; the region itself holds only the latest. */
   readonly said: string[] = [];
@@ -41,7 +42,7 @@ export class Announcer {
     this.region.replaceChildren(paragraph);
   }
 
-  destroy(): void {
+  stop(): void {
     this.region.remove();
   }
 }

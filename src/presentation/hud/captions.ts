@@ -2,6 +2,7 @@
 // above the hit points and the skill buttons, in the heads-up gold with the same dark outline.
 import type { RealTimeTimers } from '../assets/sceneAssets';
 import { STAGE_HEIGHT, type HudLayoutRecord } from './layout';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** A caption stays at least this long, so that a short line can still be read. */
 export const MIN_CAPTION_MS = 1500;
@@ -12,7 +13,7 @@ const MAX_LINES = 2;
 /** Bottom of the captions above the stage's lower edge, in heads-up text sizes: clear of the hit points. */
 const BOTTOM_IN_TEXT_SIZES = 3.4;
 
-export class Captions {
+export class Captions implements RunnerPart {
   readonly element: HTMLDivElement;
   private readonly timers: RealTimeTimers;
 
@@ -41,7 +42,7 @@ export class Captions {
     return [...this.element.children].map((line) => line.textContent ?? '');
   }
 
-  destroy(): void {
+  stop(): void {
     this.element.remove();
   }
 }

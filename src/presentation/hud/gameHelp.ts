@@ -5,6 +5,7 @@ import { MOVE_ACTIONS, PAUSE_ACTION, SKILL_ACTIONS, type ControlBindings } from 
 import { padButtonName } from '../input/gamepadInput';
 import { actionKeyLabel } from '../input/keyCodes';
 import { GamePanel } from './gamePanel';
+import type { RunnerPart } from '../runner/runnerPart';
 
 export type HelpDevice = 'keyboard' | 'touch' | 'pad';
 
@@ -63,7 +64,7 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
   ];
 }
 
-export class GameHelp {
+export class GameHelp implements RunnerPart {
   readonly panel: GamePanel;
   private done: (() => void) | undefined;
   private readonly window: Window | null;
@@ -124,7 +125,7 @@ export class GameHelp {
     this.area.removeEventListener('pointerdown', this.onPointer, true);
   }
 
-  destroy(): void {
+  stop(): void {
     this.close();
     this.panel.element.remove();
   }

@@ -3,6 +3,7 @@
 // draws its picture, so the mouse and touch find it there; the keyboard and screen readers reach them all.
 import { GamePanel } from './gamePanel';
 import { STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from './layout';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** The texts of the game's page controls. */
 export const OVERLAY_TEXTS = {
@@ -48,7 +49,7 @@ export interface OverlayActions {
   leave: () => void;
 }
 
-export class GameOverlay {
+export class GameOverlay implements RunnerPart {
   readonly root: HTMLDivElement;
   readonly pauseButton: HTMLButtonElement;
   /** "Juego en pausa" with "Continuar" and "Abandonar". */
@@ -129,7 +130,7 @@ export class GameOverlay {
     this.resultPanel.show();
   }
 
-  destroy(): void {
+  stop(): void {
     this.root.remove();
   }
 }

@@ -37,26 +37,26 @@ describe('GamepadInput', () => {
   it('walks with the left stick, aims and fires with the right one, and the trigger fires along the last aim', () => {
     let pads: (PadState | null)[] = [pad([0.1, 0.9, 0, 0])];
     const input = new GamepadInput(() => pads);
-    input.poll();
+    input.frame();
     expect(input.move.x).toBeCloseTo(0.11, 2);
     expect(input.move.y).toBeCloseTo(0.99, 2);
     expect(input.firing).toBe(false);
 
     pads = [pad([0, 0, -0.8, 0])];
-    input.poll();
+    input.frame();
     expect(input.move).toEqual({ x: 0, y: 0 });
     expect(input.firing).toBe(true);
     expect(input.aim).toEqual({ x: -1, y: 0 });
 
     pads = [pad([0, 0, 0, 0], [PAD_BUTTON.rightTrigger])];
-    input.poll();
+    input.frame();
     expect(input.firing).toBe(true);
     expect(input.aim).toEqual({ x: -1, y: 0 });
   });
 
   it('holds the skills of Q, E, R and T with A, B, X and Y', () => {
     const input = new GamepadInput(() => [pad(undefined, [PAD_BUTTON.b, PAD_BUTTON.y])]);
-    input.poll();
+    input.frame();
     expect(['KeyQ', 'KeyE', 'KeyR', 'KeyT'].map((code) => input.isSkillHeld(code))).toEqual([
       false,
       true,
@@ -68,18 +68,18 @@ describe('GamepadInput', () => {
   it('after ignoreHeldButtons a button held then counts only once it has been let go and pressed again', () => {
     let held: number[] = [PAD_BUTTON.a, PAD_BUTTON.rightTrigger];
     const input = new GamepadInput(() => [pad(undefined, held)]);
-    input.poll();
+    input.frame();
     input.ignoreHeldButtons();
     expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([false, false]);
-    input.poll();
+    input.frame();
     expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([false, false]);
     held = [PAD_BUTTON.a, PAD_BUTTON.x];
-    input.poll();
+    input.frame();
     expect([input.isSkillHeld('KeyQ'), input.isSkillHeld('KeyR')]).toEqual([false, true]);
     held = [];
-    input.poll();
+    input.frame();
     held = [PAD_BUTTON.a, PAD_BUTTON.rightTrigger];
-    input.poll();
+    input.frame();
     expect([input.isSkillHeld('KeyQ'), input.firing]).toEqual([true, true]);
   });
 
@@ -87,9 +87,9 @@ describe('GamepadInput', () => {
     let held: number[] = [PAD_BUTTON.x];
     const input = new GamepadInput(() => [pad(undefined, held)]);
     input.skillButtons = new Map([['KeyQ', PAD_BUTTON.x]]);
-    input.poll();
+    input.frame();
     held = [];
-    input.poll();
+    input.frame();
     expect([input.isSkillHeld('KeyQ'), input.isButtonDown(PAD_BUTTON.x)]).toEqual([true, true]);
     input.clearLatches();
     expect(input.isSkillHeld('KeyQ')).toBe(false);
@@ -104,7 +104,7 @@ describe('GamepadInput', () => {
     input.pauseButton = PAD_BUTTON.b;
     for (const frame of [[PAD_BUTTON.start], [PAD_BUTTON.b], [PAD_BUTTON.b], []]) {
       held = frame;
-      input.poll();
+      input.frame();
     }
     expect(pauses).toBe(1);
   });
@@ -116,7 +116,7 @@ describe('GamepadInput', () => {
     input.onStart = () => starts++;
     for (const frame of [[], [PAD_BUTTON.start], [PAD_BUTTON.start], [], [PAD_BUTTON.start]]) {
       held = frame;
-      input.poll();
+      input.frame();
     }
     expect(starts).toBe(2);
   });
@@ -124,13 +124,13 @@ describe('GamepadInput', () => {
   it('follows a pad connected or disconnected mid-game, preferring the standard mapping', () => {
     let pads: (PadState | null)[] = [];
     const input = new GamepadInput(() => pads);
-    input.poll();
+    input.frame();
     expect(input.move).toEqual({ x: 0, y: 0 });
     pads = [null, pad([1, 0, 0, 0], [], 'xinput'), pad([0, -1, 0, 0])];
-    input.poll();
+    input.frame();
     expect(input.move).toEqual({ x: 0, y: -1 });
     pads = [null, { ...pad([1, 0, 0, 0]), connected: false }];
-    input.poll();
+    input.frame();
     expect([input.move, input.firing]).toEqual([{ x: 0, y: 0 }, false]);
   });
 });

@@ -2,6 +2,7 @@
 // the right trigger fires where the hero last aimed, the face buttons use the skills and Start pauses.
 // Pads have no events for their sticks and buttons, so their state is read once per drawn frame.
 import { SKILL_KEYS } from './keyCodes';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** Button places of the standard mapping. */
 export const PAD_BUTTON = {
@@ -104,10 +105,10 @@ export function padButtonName(index: number): string {
 const NO_BUTTON = -1;
 
 /**
- * The game's reading of the pad, renewed by `poll` and read by the runner on every World update. A button
+ * The game's reading of the pad, renewed by `frame` on every drawn frame and read by the runner on every World update. A button
  * pressed at any reading since the last update counts for that update, even if it is up again by then.
  */
-export class GamepadInput {
+export class GamepadInput implements RunnerPart {
   /** Walking direction from the left stick, (0, 0) at rest. */
   readonly move = { x: 0, y: 0 };
   /** The last direction the right stick pointed in; the trigger fires along it. Right before any aim. */
@@ -160,7 +161,7 @@ export class GamepadInput {
   }
 
   /** Reads the pad; a pad that is gone, or none at all, leaves everything at rest. */
-  poll(): void {
+  frame(): void {
     const pad = activePad(this.source());
     this.connected = pad !== undefined;
     if (!pad) {

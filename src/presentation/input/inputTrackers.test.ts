@@ -118,7 +118,7 @@ describe('KeyboardInput', () => {
   it('stops listening once its listeners are removed', () => {
     const page = new EventTarget();
     const keyboard = new KeyboardInput(page);
-    keyboard.removeEventListeners();
+    keyboard.stop();
     const down = keyEvent('keydown', 'KeyA');
     page.dispatchEvent(down);
     expect(keyboard.isPressed('KeyA')).toBe(false);
@@ -129,7 +129,7 @@ describe('KeyboardInput', () => {
     const keyboard = new KeyboardInput();
     window.dispatchEvent(keyEvent('keydown', 'KeyD'));
     expect(keyboard.isPressed('KeyD')).toBe(true);
-    keyboard.removeEventListeners();
+    keyboard.stop();
   });
 });
 
@@ -177,7 +177,7 @@ describe('PointerInput', () => {
   it('stops tracking once its listeners are removed', () => {
     const layer = new Container();
     const input = new PointerInput(layer);
-    input.removeEventListeners();
+    input.stop();
     layer.emit('pointerdown', pointer('pointerdown', 1, 1));
     expect(input.isPressed()).toBe(false);
   });

@@ -1,6 +1,7 @@
 // Page-wide record of held keys by their place on the keyboard, read by the runner on every World update. A key
 // pressed and let go between two updates still counts once: its press is latched until an update reads it.
 import { isGameKey, MOVE_KEYS } from './keyCodes';
+import type { RunnerPart } from '../runner/runnerPart';
 
 /** Places of the movement keys (`KeyboardEvent.code`). */
 export const KEY_W = MOVE_KEYS.up;
@@ -8,7 +9,7 @@ export const KEY_A = MOVE_KEYS.left;
 export const KEY_S = MOVE_KEYS.down;
 export const KEY_D = MOVE_KEYS.right;
 
-export class KeyboardInput {
+export class KeyboardInput implements RunnerPart {
   /** Key place (`KeyboardEvent.code`) to held flag; absent places count as not held. */
   readonly keyList = new Map<string, boolean>();
   /** Called once per press of a key, not for its repeats, with the key's place. */
@@ -46,7 +47,7 @@ export class KeyboardInput {
     this.target.addEventListener('keyup', this.onKeyUp);
   }
 
-  removeEventListeners(): void {
+  stop(): void {
     this.target.removeEventListener('keydown', this.onKeyDown);
     this.target.removeEventListener('keyup', this.onKeyUp);
   }

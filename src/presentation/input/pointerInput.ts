@@ -1,8 +1,9 @@
 // Pressed state and stage position of the pointer over one display object (the background layer). A click
 // shorter than the time between two updates still counts once: the press is latched until an update reads it.
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import type { RunnerPart } from '../runner/runnerPart';
 
-export class PointerInput {
+export class PointerInput implements RunnerPart {
   readonly container: Container;
   /** Stage position of the pointer that pressed last; it keeps following that pointer, pressed or not. */
   readonly point = { x: 0, y: 0 };
@@ -39,7 +40,7 @@ export class PointerInput {
     this.container.on('pointerupoutside', this.onUp);
   }
 
-  removeEventListeners(): void {
+  stop(): void {
     this.container.off('pointerdown', this.onDown);
     this.container.off('globalpointermove', this.onMove);
     this.container.off('pointerup', this.onUp);

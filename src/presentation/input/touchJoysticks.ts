@@ -64,48 +64,50 @@ function toDirection(change: JoystickChange): { x: number; y: number } {
   return { x: Math.cos(a), y: -Math.sin(a) };
 }
 
+interface StickSizes {
+  outerScale: { x: number; y: number };
+  innerScale: { x: number; y: number };
+}
+
+/**
+ * One stick writing its direction into `input` while dragged, and the move stick its deflection too; let go,
+ * the direction becomes zero (the deflection keeps its last value: a zero direction is what stops the hero).
+ */
+function createStick(
+  textures: TextureLookup,
+  knobKey: string,
+  sizes: StickSizes,
+  input: MoveInput | AimInput,
+): Joystick {
+  return new Joystick({
+    inner: knob(textures, knobKey),
+    ...sizes,
+    onChange: (change) => {
+      const direction = toDirection(change);
+      input.x = direction.x;
+      input.y = direction.y;
+      if ('power' in input) input.power = change.power;
+      noteChange(input, direction);
+    },
+    onEnd: () => {
+      input.x = 0;
+      input.y = 0;
+    },
+  });
+}
+
 /** Creates both joysticks on the stage, sized by the stored joystick scale. */
 export function setupJoysticks(options: JoysticksOptions): { move: Joystick; attack: Joystick } {
   const { stage, layout, userData, moveInput, aimInput, textures } = options;
   const u = userData.joystickScale;
-  const ringScale = { x: layout.joystickScale * u, y: layout.joystickScale * u };
-  const knobScale = { x: u, y: u };
+  const sizes: StickSizes = {
+    outerScale: { x: layout.joystickScale * u, y: layout.joystickScale * u },
+    innerScale: { x: u, y: u },
+  };
   const margin = layout.joystickMargin * u;
-
-  const move = new Joystick({
-    inner: knob(textures, 'joystick-inner-move'),
-    outerScale: ringScale,
-    innerScale: knobScale,
-    onChange: (change) => {
-      const direction = toDirection(change);
-      moveInput.x = direction.x;
-      moveInput.y = direction.y;
-      moveInput.power = change.power;
-      noteChange(moveInput, direction);
-    },
-    // The power keeps its last value; a zero direction is what stops the hero.
-    onEnd: () => {
-      moveInput.x = 0;
-      moveInput.y = 0;
-    },
-  });
+  const move = createStick(textures, 'joystick-inner-move', sizes, moveInput);
   move.position.set(margin, STAGE_HEIGHT - margin);
-
-  const attack = new Joystick({
-    inner: knob(textures, 'joystick-inner-attack'),
-    outerScale: ringScale,
-    innerScale: knobScale,
-    onChange: (change) => {
-      const direction = toDirection(change);
-      aimInput.x = direction.x;
-      aimInput.y = direction.y;
-      noteChange(aimInput, direction);
-    },
-    onEnd: () => {
-      aimInput.x = 0;
-      aimInput.y = 0;
-    },
-  });
+  const attack = createStick(textures, 'joystick-inner-attack', sizes, aimInput);
   attack.position.set(STAGE_WIDTH - margin, STAGE_HEIGHT - margin);
 
   move.zIndex = 0;

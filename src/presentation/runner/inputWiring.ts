@@ -6,6 +6,7 @@ import { FIXED_PAUSE_KEY, loadKeyboardLayout } from '../input/keyCodes';
 import { PAUSE_ACTION } from '../../progression';
 import type { Ticker } from 'pixi.js';
 import type { Releases } from './releases';
+import { runPart } from './runnerPart';
 import type { Scene, SceneInput } from './scene';
 
 export interface InputWiring {
@@ -43,9 +44,7 @@ export function wireInputs({
   // Pads are read on the drawn frames, which go on while the World is paused, so Start can resume it.
   const { gamepad } = input;
   gamepad.onStart = togglePause;
-  const pollGamepad = (): void => gamepad.poll();
-  ticker.add(pollGamepad);
-  releases.add(() => ticker.remove(pollGamepad));
+  runPart(gamepad, releases, ticker);
   const stopWatchingFocus = watchFocusLoss(document, () => {
     releaseInputs(input);
     onLeave();

@@ -43,6 +43,7 @@ import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import type { Releases } from './releases';
+import { runPart } from './runnerPart';
 
 /** The hero's bar stands this far right of the skill buttons' inset from the left edge. */
 const HERO_BAR_INSET = 8;
@@ -178,12 +179,11 @@ export function buildScene(options: SceneOptions): Scene {
   stage.sortableChildren = true;
   const layout = scaleHudText(chooseHudLayout(isTouch), options.userData.textScale);
   const effects = new CameraEffects(ticker, cosmeticRandom, options.reducedMotion);
-  releases.add(() => effects.destroy());
+  runPart(effects, releases);
   const skills = new Container();
   skills.zIndex = HUD_Z_INDEX;
   stage.addChild(skills);
-  ticker.add(sounds.nextFrame);
-  releases.add(() => ticker.remove(sounds.nextFrame));
+  runPart(sounds, releases, ticker);
   const styles = createHudStyles(layout);
   const message = createMessageText(stage, styles);
   // The hero's bar stands where the hit points were written, clear of the joysticks and the skill buttons.
@@ -204,12 +204,11 @@ export function buildScene(options: SceneOptions): Scene {
   stage.addChild(background);
   const spriteSync = new SpriteSync(map);
   const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync);
-  ticker.add(spriteSync.sync);
-  releases.add(() => ticker.remove(spriteSync.sync));
+  runPart({ frame: spriteSync.sync }, releases, ticker);
   // The boss in the bar across the top has no small bar of its own to cross it near the top edge.
   spriteSync.hpBars.isShownElsewhere = (agent) => statusBars.showsBoss(agent);
   const announcer = new Announcer(options.container);
-  releases.add(() => announcer.destroy());
+  runPart(announcer, releases);
   const gamepad = new GamepadInput(options.gamepads);
   const pause = setupPause({
     stage,
@@ -226,11 +225,11 @@ export function buildScene(options: SceneOptions): Scene {
     onLeave: options.onLeave,
     announcer,
   });
-  releases.add(() => pause.overlay.destroy());
+  runPart(pause.overlay, releases);
   const help = new GameHelp(pause.overlay.root, options.container);
-  releases.add(() => help.destroy());
+  runPart(help, releases);
   const captions = new Captions(pause.overlay.root, layout, timers);
-  releases.add(() => captions.destroy());
+  runPart(captions, releases);
   if (options.userData.captions) {
     sounds.onPlay = (key, durationMs) => {
       const text = captionOf(key);
@@ -243,10 +242,10 @@ export function buildScene(options: SceneOptions): Scene {
   const keyboard = new KeyboardInput();
   const boundKeys = new Set([...Object.values(bindings.keyboard), FIXED_PAUSE_KEY]);
   keyboard.isGameKey = (code) => boundKeys.has(code);
-  releases.add(() => keyboard.removeEventListeners());
+  runPart(keyboard, releases);
   gamepad.pauseButton = bindings.pad[PAUSE_ACTION] ?? gamepad.pauseButton;
   const pointer = new PointerInput(background);
-  releases.add(() => pointer.removeEventListeners());
+  runPart(pointer, releases);
   const move: MoveInput = { x: 0, y: 0, power: 0 };
   const aim: AimInput = { x: 0, y: 0 };
   const joysticks = isTouch

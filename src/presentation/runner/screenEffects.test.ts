@@ -57,7 +57,7 @@ describe('CameraEffects', () => {
     const { ticker, effects, layer } = setup();
     effects.shake(layer, 20, 1000);
     ticker.step(16);
-    effects.destroy();
+    effects.stop();
     expect(layer.pivot.x).toBe(0);
     expect(ticker.listeners.size).toBe(0);
   });

@@ -1,5 +1,6 @@
 // Whole-scene effects: the white flash, the blackout and the camera shake.
 import { ColorMatrixFilter, type Container, type Ticker } from 'pixi.js';
+import type { RunnerPart } from './runnerPart';
 
 type ColorMatrix = ColorMatrixFilter['matrix'];
 
@@ -33,7 +34,7 @@ interface Shake {
  * stopped. It moves the target's pivot, never its position, so the camera offset set on every update stays.
  * With reduced motion nothing shakes.
  */
-export class CameraEffects {
+export class CameraEffects implements RunnerPart {
   private readonly ticker: Ticker;
   private readonly random: () => number;
   private readonly shakes: Shake[] = [];
@@ -71,7 +72,7 @@ export class CameraEffects {
   }
 
   /** Ends every shake and leaves the ticker. */
-  destroy(): void {
+  stop(): void {
     for (const s of this.shakes) if (!s.target.destroyed) s.target.pivot.set(0, 0);
     this.shakes.length = 0;
     this.detach();
