@@ -162,6 +162,8 @@ export function makeImage(context: SpriteContext, textureKey: string | undefined
  */
 export class EntitySprite extends SpriteEntity {
   declare sprite: Sprite;
+  /** Whether the picture grows with its entity (a boss fed a bag, a swelling balloon); weapons and walls keep theirs. */
+  protected readonly followsSize: boolean = false;
   /** Effect names in the order they were added. */
   readonly effects = new Set<HitEffect>();
 
@@ -181,6 +183,15 @@ export class EntitySprite extends SpriteEntity {
   override hurt(amount: number): void {
     this.flash('damage');
     super.hurt(amount);
+  }
+
+  override resize(dw: number, dh: number): void {
+    if (this.followsSize) {
+      this.sprite.width += dw;
+      this.sprite.height += dh;
+      this.measureReach();
+    }
+    super.resize(dw, dh);
   }
 
   override heal(amount: number, raiseMax = false): void {

@@ -29,6 +29,8 @@ export class AgentSprite extends EntitySprite {
   readonly agent: Agent;
   private readonly hpBars: HpBarLayer | undefined;
 
+  protected override readonly followsSize = true;
+
   constructor(options: KindSpriteOptions & { agent: Agent; hpBars?: HpBarLayer }) {
     super(options, sizedImage(options, options.spriteData.agent, SPRITE_DEPTH.agent));
     this.agent = options.agent;
@@ -51,13 +53,6 @@ export class AgentSprite extends EntitySprite {
   override heal(amount: number, raiseMax = false): void {
     this.playOnce('heal');
     super.heal(amount, raiseMax);
-  }
-
-  override resize(dw: number, dh: number): void {
-    this.sprite.width += dw;
-    this.sprite.height += dh;
-    this.measureReach();
-    super.resize(dw, dh);
   }
 }
 
@@ -117,6 +112,7 @@ export class WeaponSprite extends EntitySprite {
  * the screen is drawn as a particle of the projectile layer from it.
  */
 export class ProjectileSprite extends EntitySprite {
+  protected override readonly followsSize = true;
   rotating: boolean;
   readonly particle: Particle;
   private readonly layer: ProjectileLayer;
@@ -197,13 +193,6 @@ export class ProjectileSprite extends EntitySprite {
   override lookAt(x: number, y: number): void {
     this.setHeading(Math.atan2(y - this.position.y, x - this.position.x));
     super.lookAt(x, y);
-  }
-
-  override resize(dw: number, dh: number): void {
-    this.sprite.width += dw;
-    this.sprite.height += dh;
-    this.measureReach();
-    super.resize(dw, dh);
   }
 }
 

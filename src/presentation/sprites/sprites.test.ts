@@ -467,6 +467,21 @@ describe('hit-point bars', () => {
   });
 });
 
+describe('a size change of the entity', () => {
+  it.each([
+    ['projectile', { projectileKey: 'projectile-balloon' }, [48, 28]],
+    ['weapon', { weaponKey: 'bitgun' }, [40, 12]],
+    ['wall', { wallKey: 'pot' }, [40, 12]],
+  ])('leaves a %s drawn at %j after growing by 8 × 16', (kind, keys, size) => {
+    const test = setup();
+    const entity = new Entity({ position: new Vector(100, 100) });
+    entity.spriteData = spriteData(kind, keys);
+    const sprite = dress(test.factory, entity, test.sync) as EntitySprite;
+    entity.resize(8, 16);
+    expect([sprite.sprite.width, sprite.sprite.height]).toEqual(size);
+  });
+});
+
 describe('ShieldSprite', () => {
   it.each([
     [128, 0.5],
