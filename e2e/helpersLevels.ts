@@ -33,8 +33,11 @@ export async function openLevel(
   baseUrl: string,
   levelKey: string,
   userData: Record<string, unknown>,
+  /** Runs on the new context before its first page loads (an init script, say). */
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedLevel> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const soundErrors: string[] = [];
@@ -58,6 +61,28 @@ export interface DriverSettings {
   heal: boolean;
   /** Longest stretch of extra World updates per animation frame, in ms of real time. */
   budgetMs: number;
+  /**
+   * Play through the game pad that `installFakePad` puts in the page instead of moving the hero directly:
+   * every move, shot and skill then passes the game's own controls, so the game is recorded as played.
+   */
+  pad?: boolean;
+}
+
+/** The page's one game pad, standard mapping, which the driver's pad mode holds. */
+export async function installFakePad(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const pad = {
+      id: 'test pad',
+      index: 0,
+      connected: true,
+      mapping: 'standard',
+      timestamp: 0,
+      axes: [0, 0, 0, 0],
+      buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    };
+    (window as unknown as { __pad: typeof pad }).__pad = pad;
+    Object.defineProperty(navigator, 'getGamepads', { value: () => [pad], configurable: true });
+  });
 }
 
 /** What the driver saw, read back with `readDriver`. */
@@ -200,7 +225,8 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
         return best;
       };
 
-      const steer = (player: Agent) => {
+      /** The way to walk, as a unit vector; none when nothing calls for a step. */
+      const steer = (player: Agent): [number, number] => {
         const { x, y } = player.position;
         let dx = 0;
         let dy = 0;
@@ -249,7 +275,7 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
           }
         }
         const length = Math.sqrt(dx * dx + dy * dy);
-        if (length > 0) world.setAgentDirectionTo(player, x + (dx / length) * 100, y + (dy / length) * 100);
+        return length > 0 ? [dx / length, dy / length] : [0, 0];
       };
 
       world.addToTickerList((dt: number) => {
@@ -264,14 +290,36 @@ export function startDriver(page: Page, settings: Partial<DriverSettings> = {}):
           record.heals += 1;
         }
         if (!record.settings.drive) return false;
-        steer(player);
         const target = safeTarget(player);
+        if (record.settings.pad) {
+          const [mx, my] = steer(player);
+          const ax = target ? target.position.x - player.position.x : 0;
+          const ay = target ? target.position.y - player.position.y : 0;
+          const aimLength = Math.sqrt(ax * ax + ay * ay);
+          holdPad([mx, my], aimLength > 0 ? [ax / aimLength, ay / aimLength] : [0, 0], !record.finish);
+          return false;
+        }
+        const [mx, my] = steer(player);
+        if (mx !== 0 || my !== 0) {
+          world.setAgentDirectionTo(player, player.position.x + mx * 100, player.position.y + my * 100);
+        }
         if (target) world.tryToShotTo(player, target.position.x, target.position.y);
         player.skills.forEach((skill, i) => {
           if (keyedSkills.has(i)) skill.tryToExecute(world);
         });
         return false;
       });
+
+      type FakePad = { axes: number[]; buttons: { pressed: boolean; value: number }[] };
+      const pad = (window as unknown as { __pad?: FakePad }).__pad;
+      const holdPad = (move: [number, number], aim: [number, number], skills: boolean) => {
+        if (!pad) return;
+        pad.axes.splice(0, 4, move[0], move[1], aim[0], aim[1]);
+        // A, B, X and Y use the skills of Q, E, R and T.
+        for (let i = 0; i < 4; i++) pad.buttons[i] = { pressed: skills, value: skills ? 1 : 0 };
+      };
+      // Let go at the end, so that no held button presses the result's buttons.
+      world.on('trigger-game-finish', () => holdPad([0, 0], [0, 0], false));
 
       const fastForward = () => {
         if (game.snapshot().tornDown || world.isStopped) return;

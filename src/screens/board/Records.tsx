@@ -1,6 +1,6 @@
 import { Button, NativeSelect, Table } from '@mantine/core';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { readReplayFile } from '../../presentation/replay/replayFile';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
 import {
@@ -58,6 +58,7 @@ async function bestOf(board: string): Promise<MySubmission | undefined> {
 /** Each board's best games, the player's own best on it, and "Ver" to watch any of them. */
 export function Records() {
   const navigate = useNavigate();
+  const { search } = useLocation();
   const [boards, setBoards] = useState<Loaded<BoardInfo[]>>({ state: 'loading' });
   const [selected, setSelected] = useState<string | undefined>();
   const [entries, setEntries] = useState<Loaded<BoardEntry[]>>({ state: 'loading' });
@@ -101,7 +102,11 @@ export function Records() {
     try {
       const reading = await readReplayFile(await fetchReplayFile(id));
       if (!reading.ok) throw new Error(reading.message);
-      navigate(`/game/${reading.replay.levelKey}`, { state: { replay: reading.replay } });
+      // The address's settings go with it, as from the levels menu.
+      navigate(
+        { pathname: `/game/${reading.replay.levelKey}`, search },
+        { state: { replay: reading.replay } },
+      );
     } catch (error) {
       console.error('Opening a board replay failed:', error);
       setWatchFailed(true);
