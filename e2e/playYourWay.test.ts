@@ -1,0 +1,179 @@
+// Playing one's own way: keys chosen on the controls screen, captions of the voice lines, a slower game, larger
+// text, a press shorter than a frame, and the help that opens the first games.
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './fileBrowser';
+import {
+  characterWithSkills,
+  openGame,
+  readGameState,
+  screenshotImage,
+  type TestWindow,
+  waitForState,
+} from './helpersGame';
+import { SCREENSHOTS, seedUserData } from './screensHelpers';
+
+const baseUrl = inject('baseUrl');
+const browser = useBrowser();
+
+/** Display frames at 10 Hz: a slow phone, or a stalled tab. */
+function slowFramesTo10Hz(): void {
+  window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 100);
+}
+
+/** World time over real time across `ms` of real time, measured in the page. */
+function worldOverRealTime(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (span) =>
+      new Promise<number>((done) => {
+        const { world } = (window as TestWindow).__game!;
+        const player = world.getPlayer()!;
+        player.maxHp = player.hp = 1e9;
+        let worldMs = 0;
+        const begin = performance.now();
+        world.addToTickerList((dt: number) => {
+          worldMs += dt;
+          return false;
+        });
+        setTimeout(() => done(worldMs / (performance.now() - begin)), span);
+      }),
+    ms,
+  );
+}
+
+async function waitForGame(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
+}
+
+describe('play your way', () => {
+  it('a key chosen on the controls screen survives a reload, walks the hero, and the old key no longer does', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    await seedUserData(page, baseUrl, {}, '/controls');
+    await page.getByRole('button', { name: 'Cambiar: Caminar a la derecha, Teclado' }).click();
+    await page.keyboard.press('KeyL');
+    const row = page.getByRole('row', { name: /Caminar a la derecha/ });
+    await expect.poll(() => row.locator('[data-device="keyboard"]').textContent()).toBe('L');
+    await page.screenshot({ path: `${SCREENSHOTS}/controls.png` });
+    await page.reload();
+    await expect.poll(() => row.locator('[data-device="keyboard"]').textContent()).toBe('L');
+
+    await page.goto(`${baseUrl}/game/trumbolo?e2e=1`);
+    await waitForGame(page);
+    const start = (await readGameState(page)).player!.x;
+    await page.keyboard.down('KeyD');
+    await page.waitForTimeout(400);
+    await page.keyboard.up('KeyD');
+    expect((await readGameState(page)).player!.x).toBe(start);
+    await page.keyboard.down('KeyL');
+    await waitForState(page, (s) => s.player!.x > start + 20);
+    await page.keyboard.up('KeyL');
+    await context.close();
+  });
+
+  it('a voice line shows its caption, speaker first, at the bottom of the game while it plays', async () => {
+    const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo', {
+      userData: characterWithSkills({ 'zurdos-tiemblen': 1 }),
+    });
+    await page.keyboard.press('KeyR');
+    const caption = page.locator('.game-captions p', { hasText: 'Tornik: ¡Zurdos, tiemblen!' });
+    await caption.waitFor();
+    const box = (await caption.boundingBox())!;
+    // Centred, in the lower part of the stage, above the hit points and the skill buttons.
+    expect(box.y).toBeGreaterThan(360);
+    expect(box.y + box.height).toBeLessThan(660);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(4);
+    expect((await readGameState(page)).captions).toContain('Tornik: ¡Zurdos, tiemblen!');
+    await screenshotImage(page, 'caption');
+    await caption.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [50, 0.5],
+    [75, 0.75],
+  ])('at a game speed of %d %% World time runs at that share of real time', async (gameSpeed, share) => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      userData: { assistance: { gameSpeed, damageTaken: 100 } },
+    });
+    const measured = await worldOverRealTime(page, 4000);
+    expect(Math.abs(measured - share) / share).toBeLessThan(0.1);
+    await context.close();
+  });
+
+  it('a key pressed for 5 ms between two frames at 10 frames a second still uses its skill', async () => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      userData: characterWithSkills({ 'libertad-avanza': 1 }),
+      initScript: slowFramesTo10Hz,
+    });
+    const before = await readGameState(page);
+    expect(before.skillButtons[0].label).toBe('E');
+    await page.keyboard.down('KeyE');
+    await page.waitForTimeout(5);
+    await page.keyboard.up('KeyE');
+    const after = await waitForState(page, (s) => s.skillButtons[0].label !== 'E', 5000);
+    expect(Number(after.skillButtons[0].label)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('the first game opens paused on the help of the controls and the goal; one key starts it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/game/trumbolo?e2e=1&help=1`);
+    await waitForGame(page);
+    const help = page.getByRole('dialog', { name: 'Ayuda de los controles' });
+    await help.waitFor();
+    await expect.poll(async () => (await readGameState(page)).help).toContain('Caminar: W-A-S-D');
+    expect((await readGameState(page)).paused).toBe(true);
+    expect(await help.textContent()).toContain('Objetivo: derrotá a Trumbolo');
+    await screenshotImage(page, 'first-game-help');
+    await page.keyboard.press('KeyX');
+    await waitForState(page, (s) => !s.paused && s.help === '');
+    await context.close();
+  });
+});
+
+describe('text size at 150 %', () => {
+  const screens = ['/main-menu', '/levels-menu', '/config', '/controls', '/character'];
+
+  it.each([
+    ['1280 × 720', { width: 1280, height: 720 }, false],
+    ['844 × 390 by touch', { width: 844, height: 390 }, true],
+  ])(
+    'every screen at %s shows its text larger with nothing cut off at the sides',
+    async (name, viewport, touch) => {
+      const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
+      const page = await context.newPage();
+      for (const path of screens) {
+        await seedUserData(page, baseUrl, { textScale: 150 }, path);
+        await page.getByRole('heading', { level: 1 }).first().waitFor();
+        await expect.poll(() => page.evaluate(() => document.documentElement.dataset.textScale)).toBe('150');
+        const cut = await page.evaluate(() => {
+          const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+          const out: string[] = [];
+          for (const element of document.querySelectorAll<HTMLElement>('.app-frame *')) {
+            if (
+              !element.childNodes.length ||
+              ![...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())
+            )
+              continue;
+            const box = element.getBoundingClientRect();
+            if (box.width === 0) continue;
+            const clipped =
+              element.scrollWidth > element.clientWidth + 1 &&
+              getComputedStyle(element).overflowX !== 'visible';
+            if (box.left < frame.left - 1 || box.right > frame.right + 1 || clipped)
+              out.push(element.textContent!.trim());
+          }
+          return out;
+        });
+        expect(cut, `${path} at ${name}`).toEqual([]);
+        await page.screenshot({
+          path: `${SCREENSHOTS}/text-150${path.replace('/', '-')}-${viewport.width}.png`,
+        });
+      }
+      await context.close();
+    },
+  );
+});
