@@ -27,6 +27,11 @@ export const HUD_TEXTS = {
   inflation: (percent: number) => `Inflación: ${Math.floor(percent)}%`,
 } as const;
 
+/** The words of an achievement unlocked during a game. */
+export const ACHIEVEMENT_TEXTS = {
+  unlocked: (title: string) => `¡Logro desbloqueado! ${title}`,
+} as const;
+
 /** The central bank's message at the start of its level. */
 export const INTRO_CENTRAL_BANK_TEXT =
   'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro de todos.' +
@@ -52,6 +57,9 @@ const BASE_STYLE = {
   fontVariant: 'small-caps',
   fill: TEXT_COLOR,
 } as const;
+
+/** The achievement notice's size beside the banners'. */
+const NOTICE_SCALE = 0.75;
 
 /** Opacity of the texts' dark shadow. */
 export const HUD_SHADOW_ALPHA = 0.8;
@@ -83,6 +91,8 @@ export interface HudStyles {
   banner: TextStyle;
   message: TextStyle;
   popup: TextStyle;
+  /** The achievement notice: smaller than the banners, as it must not cover the game. */
+  notice: TextStyle;
 }
 
 export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
@@ -101,6 +111,10 @@ export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
       wordWrapWidth: STAGE_WIDTH - layout.levelTitle / 2,
     }),
     popup: new TextStyle({ ...hudTextStyle(POPUP_FONT_SIZE, POPUP_STROKE), align: 'center' }),
+    notice: new TextStyle({
+      ...hudTextStyle(layout.textSize * NOTICE_SCALE, stroke * NOTICE_SCALE),
+      align: 'center',
+    }),
   };
 }
 

@@ -1,6 +1,6 @@
 // The words of a game's result: its lines on the result panel, a survival run's figures and the countdown.
 // Free of the renderer, so that the menus can word a survival record the same way.
-import { CURRENCY_LABEL, type SurvivalRun } from '../../progression';
+import { CURRENCY_LABEL, type DailyComparison, type SurvivalRun } from '../../progression';
 
 /** Added under the result of a survival game that beat the best run. */
 export const NEW_RECORD_TEXT = 'Nuevo récord';
@@ -39,3 +39,38 @@ export function resultSentence(message: string, expGained: number): string {
   const lead = /[.!?…]$/.test(message) ? message : message + '.';
   return [lead, ...rewardLines(expGained)].join(' ');
 }
+
+/** "4/1/2027": a daily challenge's day as the player reads it. */
+export function dayText(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${date}/${month}/${year}`;
+}
+
+/** The lines of a daily challenge's result: the game, then how it compares with the day and earlier days. */
+export const DAILY_RESULT_TEXTS = {
+  title: (day: string) => `Desafío diario del ${dayText(day)}`,
+  dayFirst: 'Tu primera partida de hoy',
+  dayBest: (previous: SurvivalRun) => `Mejor marca de hoy (la anterior: ${survivalRunText(previous)})`,
+  dayKept: (best: SurvivalRun) => `Tu mejor marca de hoy sigue siendo: ${survivalRunText(best)}`,
+  firstDay: 'Es tu primer desafío diario',
+  beatsAll: (days: number) =>
+    days === 1 ? 'Mejor que tu día anterior' : `Mejor que tus ${days} días anteriores`,
+  bestDayKept: (best: SurvivalRun, bestDay: string) =>
+    `Tu mejor día sigue siendo el ${dayText(bestDay)}: ${survivalRunText(best)}`,
+  beatsSome: (beaten: number, days: number, best: SurvivalRun, bestDay: string) =>
+    `Mejor que ${beaten} de tus ${days} días anteriores; tu mejor día: ${dayText(bestDay)}, ${survivalRunText(best)}`,
+  lines(comparison: DailyComparison): string[] {
+    const { day, run, previousBest, isDayBest, bestEarlier, earlierDays, beatenDays } = comparison;
+    const lines = [DAILY_RESULT_TEXTS.title(day), RESULT_TEXTS.survival(run)];
+    if (!previousBest) lines.push(DAILY_RESULT_TEXTS.dayFirst);
+    else
+      lines.push(
+        isDayBest ? DAILY_RESULT_TEXTS.dayBest(previousBest) : DAILY_RESULT_TEXTS.dayKept(previousBest),
+      );
+    if (!bestEarlier) lines.push(DAILY_RESULT_TEXTS.firstDay);
+    else if (beatenDays === earlierDays) lines.push(DAILY_RESULT_TEXTS.beatsAll(earlierDays));
+    else if (beatenDays === 0) lines.push(DAILY_RESULT_TEXTS.bestDayKept(bestEarlier.run, bestEarlier.day));
+    else lines.push(DAILY_RESULT_TEXTS.beatsSome(beatenDays, earlierDays, bestEarlier.run, bestEarlier.day));
+    return lines;
+  },
+} as const;

@@ -1,7 +1,14 @@
 // Reading a replay record from outside: every field is checked, since replay files come from anywhere.
 import { FIRE_ALONG, GAME_VERSION, isAssistance, isAssisted, MOVE_UNIT, type Assistance } from '../../core';
 import { levelsTable } from '../../content';
-import { ItemState, skillsTable, storeItemsTable, type CharacterData } from '../../progression';
+import {
+  isDay,
+  ItemState,
+  skillsTable,
+  storeItemsTable,
+  SURVIVAL_LEVEL_KEY,
+  type CharacterData,
+} from '../../progression';
 import {
   HASH_INTERVAL,
   MAX_REPLAY_STEPS,
@@ -102,7 +109,9 @@ function checkResult(value: unknown): ReplayResult | null {
 }
 
 function checkReplay(value: Record<string, unknown>): Replay {
-  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt, startsPaused, assistance } = value;
+  const { levelKey, seed, steps, streams, hashes, finalHash, playedAt, startsPaused, assistance, daily } =
+    value;
+  check(daily === undefined || (isDay(daily) && levelKey === SURVIVAL_LEVEL_KEY));
   check(startsPaused === undefined || startsPaused === true);
   check(assistance === undefined || isAssistance(assistance));
   check(typeof levelKey === 'string' && Object.hasOwn(levelsTable, levelKey));
@@ -135,6 +144,7 @@ function checkReplay(value: Record<string, unknown>): Replay {
     seed,
     ...(startsPaused ? { startsPaused } : {}),
     ...(isAssisted(assistance) ? { assistance: { ...(assistance as Assistance) } } : {}),
+    ...(daily === undefined ? {} : { daily }),
     steps,
     streams: streams as unknown as ReplayStreams,
     hashes: hashes as string[],

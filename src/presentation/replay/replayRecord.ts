@@ -3,7 +3,7 @@
  * step and the hero's command, stored as runs of equal values so that long games stay small.
  */
 import type { Assistance } from '../../core';
-import type { CharacterData } from '../../progression';
+import { dailyCharacter, dailySeed, type CharacterData, type Day } from '../../progression';
 
 /** What every replay file says it is. */
 export const REPLAY_KIND = 'tornik-replay';
@@ -57,6 +57,11 @@ export interface Replay {
    * that unassisted replays read and play exactly as before the setting existed.
    */
   assistance?: Assistance;
+  /**
+   * The UTC day of a daily challenge ("2027-01-04"): a survival game seeded from that day with the day's
+   * fixed hero. Absent in every other game.
+   */
+  daily?: Day;
   /** World updates recorded, the first one after the start. */
   steps: number;
   streams: ReplayStreams;
@@ -68,4 +73,16 @@ export interface Replay {
   result: ReplayResult | null;
   /** When the game was played, as an ISO date; only for showing. */
   playedAt?: string;
+}
+
+/**
+ * Whether a replay is its day's daily challenge as every player meets it: the seed of its day and the day's
+ * hero. A file that only says it is one (its seed or hero changed) is still a game to watch, not that day's.
+ */
+export function fitsDailyChallenge(replay: Replay): boolean {
+  if (replay.daily === undefined) return false;
+  return (
+    replay.seed === dailySeed(replay.daily) &&
+    JSON.stringify(replay.character) === JSON.stringify(dailyCharacter())
+  );
 }

@@ -12,7 +12,7 @@ import {
   type World,
 } from '../../core';
 import type { InputTap } from './inputTap';
-import type { CharacterData } from '../../progression';
+import type { CharacterData, Day } from '../../progression';
 import {
   HASH_INTERVAL,
   REPLAY_FORMAT,
@@ -28,6 +28,8 @@ export interface RecorderOptions {
   seed: number;
   /** The assistance the game is played with; none when absent. */
   assistance?: Assistance;
+  /** The day of a daily challenge. */
+  daily?: Day;
 }
 
 export class ReplayRecorder implements InputTap {
@@ -64,7 +66,7 @@ export class ReplayRecorder implements InputTap {
 
   /** The whole record, with the state after the last update. */
   toReplay(world: World, playedAt?: string): Replay {
-    const { levelKey, character, seed, assistance } = this.options;
+    const { levelKey, character, seed, assistance, daily } = this.options;
     return {
       kind: REPLAY_KIND,
       format: REPLAY_FORMAT,
@@ -74,6 +76,7 @@ export class ReplayRecorder implements InputTap {
       seed,
       ...(this.startsPaused ? { startsPaused: true as const } : {}),
       ...(assistance && isAssisted(assistance) ? { assistance: { ...assistance } } : {}),
+      ...(daily ? { daily } : {}),
       steps: this.writer.steps,
       streams: this.writer.snapshot(),
       hashes: [...this.hashes],

@@ -14,8 +14,10 @@ import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
 import type { GameRenderer } from '../runner/gameRenderer';
 import { startGame, type GameOptions } from '../runner/gameStart';
 import type { Replay } from './replayFormat';
+import { TRIGGER_GAME_FINISH } from '../../core';
 import { playReplayHeadless } from './replayHeadless';
-import { loadReplay } from './replayStore';
+import { fitsDailyChallenge } from './replayFormat';
+import { loadDailyReplay, loadReplay } from './replayStore';
 
 /** The display: a clock and frame callbacks run by hand, 60 frames a second. */
 const host = {
@@ -184,7 +186,11 @@ describe('replays of games played on screen', () => {
     watching.runner.scene.hud.pause.abandonButton.click();
     await settle();
     expect(watching.onExit).toHaveBeenCalledOnce();
-    expect(await loadUserData()).toEqual(before);
+    // Watching counts as a replay watched, and changes nothing else.
+    const after = await loadUserData();
+    expect({ ...after, stats: before.stats, achievements: before.achievements }).toEqual(before);
+    expect(after.stats.replaysWatched).toBe(before.stats.replaysWatched + 1);
+    expect(Object.keys(after.achievements)).toEqual(['watch-replay']);
     expect(await loadReplay('last', 'survival')).toEqual(left);
   });
 
@@ -198,5 +204,129 @@ describe('replays of games played on screen', () => {
     controls.setSpeed(4);
     for (let i = 0; i < 60 && !controls.view.ended; i++) host.run(30);
     expect(controls.view).toMatchObject({ ended: true, matches: false });
+  });
+});
+
+describe('the daily challenge on screen', () => {
+  /** Plays a daily challenge of the day the clock says for a few seconds, then loses it. */
+  async function playDaily(now: string, end: 'finish' | 'abandon' = 'finish') {
+    vi.setSystemTime(new Date(now));
+    let replay: Replay | undefined;
+    const day = now.slice(0, 10);
+    const { runner } = await startRunner('survival', { daily: day, onReplay: (r) => (replay = r) });
+    const firstWave = runner.snapshot().firstWave;
+    press('KeyD');
+    host.run(120);
+    press('KeyD', 'keyup');
+    let result = '';
+    if (end === 'finish') {
+      runner.world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+      await settle();
+      result = runner.scene.hud.result!.text;
+    } else {
+      runner.openPause();
+      runner.scene.hud.pause.abandonButton.click();
+      await settle();
+      replay = await loadDailyReplay(day);
+    }
+    runner.teardown();
+    return { replay: replay!, firstWave, result };
+  }
+
+  it('is the same game for every record on a day, another on the next, and pays nothing', async () => {
+    const rich = getDefaultUserData();
+    rich.character.exp = 1_000_000;
+    rich.character.coins = 777;
+    await saveUserData(rich);
+    const morning = await playDaily('2027-01-04T08:00:00Z');
+    await saveUserData(getDefaultUserData());
+    const evening = await playDaily('2027-01-04T23:00:00Z');
+    const nextDay = await playDaily('2027-01-05T08:00:00Z');
+
+    expect(morning.replay).toMatchObject({ daily: '2027-01-04', levelKey: 'survival' });
+    expect(evening.replay.seed).toBe(morning.replay.seed);
+    expect(evening.replay.character).toEqual(morning.replay.character);
+    expect(evening.firstWave).toEqual(morning.firstWave);
+    expect(nextDay.replay.seed).not.toBe(morning.replay.seed);
+    expect(nextDay.firstWave).not.toEqual(morning.firstWave);
+    for (const { replay } of [morning, evening, nextDay]) expect(fitsDailyChallenge(replay)).toBe(true);
+
+    // No amount is paid; the result names the day and how the game compares.
+    expect(morning.result.split('\n')).toEqual([
+      'Has sido derrotado',
+      'Desafío diario del 4/1/2027',
+      expect.stringMatching(/^Resististe \d:\d\d sobrevividos, oleada 1, 0 bajas$/),
+      'Tu primera partida de hoy',
+      'Es tu primer desafío diario',
+      '¡Logro desbloqueado! Madrugador',
+    ]);
+    // The same short game again beats no earlier day.
+    expect(nextDay.result).toContain('Tu mejor día sigue siendo el 4/1/2027: 0:02 sobrevividos');
+    const stored = await loadUserData();
+    expect(stored.character).toEqual(getDefaultUserData().character);
+    expect(Object.keys(stored.daily)).toEqual(['2027-01-04', '2027-01-05']);
+    expect(stored.stats.levels.daily.played).toBe(2);
+    expect(await loadReplay('last', 'survival')).toBeUndefined();
+  });
+
+  it("keeps the day's best replay, which plays back the same on another day's clock", async () => {
+    const { replay: kept } = await playDaily('2027-01-04T08:00:00Z', 'abandon');
+    expect(kept).toMatchObject({ daily: '2027-01-04', result: null });
+    vi.setSystemTime(new Date('2027-03-01T12:00:00Z'));
+    expect(playReplayHeadless(kept)).toMatchObject({ matches: true, finalHash: kept.finalHash });
+    const watching = await startRunner('survival', { replay: kept });
+    expect(watching.runner.snapshot()).toMatchObject({ daily: '2027-01-04' });
+    watching.runner.teardown();
+  });
+});
+
+describe('achievements and statistics of games played on screen', () => {
+  /** What the kill's listeners read of a victim of the kind. */
+  const killed = (kindKey: string) =>
+    ({
+      uuid: kindKey + '-test',
+      agent: kindKey,
+      kindKey,
+      position: { x: 100, y: 100 },
+      givesExp: 0,
+    }) as never;
+
+  it('a win unlocks its achievement once, with a notice on the stage and in words, and counts the kills', async () => {
+    vi.setSystemTime(new Date('2027-01-04T10:00:00Z'));
+    for (let game = 0; game < 2; game++) {
+      const { runner } = await startRunner('trumbolo');
+      host.run(60);
+      const hero = runner.world.getPlayer()!;
+      const victim = killed('pibi');
+      for (let i = 0; i < 3; i++) runner.world.trigger('trigger-agent-killed', victim, hero);
+      runner.world.trigger(TRIGGER_GAME_FINISH, '¡Ganaste!', true);
+      await settle();
+      const notice = '¡Logro desbloqueado! Primer paso a la libertad';
+      const told = game === 0;
+      expect(runner.snapshot().result.split('\n').includes(notice)).toBe(told);
+      expect(runner.scene.hud.announcer.said.includes(notice)).toBe(told);
+      runner.teardown();
+      vi.setSystemTime(new Date('2027-01-05T10:00:00Z'));
+    }
+    const stored = await loadUserData();
+    expect(stored.achievements['win-trumbolo']).toBe('2027-01-04T10:00:00.000Z');
+    expect(stored.stats.levels.trumbolo).toMatchObject({ played: 2, won: 2 });
+    expect(stored.stats.kills.pibi).toBe(6);
+  });
+
+  it('a goal reached during a game is told while it goes on', async () => {
+    const start = getDefaultUserData();
+    start.stats.kills = { pibi: 99 };
+    await saveUserData(start);
+    const { runner } = await startRunner('survival');
+    host.run(10);
+    runner.world.trigger('trigger-agent-killed', killed('ulfa'), runner.world.getPlayer()!);
+    expect(runner.snapshot().achievementNotice).toBe('');
+    host.run(70);
+    expect(runner.snapshot().achievementNotice).toBe('¡Logro desbloqueado! Motosierra encendida');
+    expect(runner.world.isPaused).toBe(false);
+    vi.advanceTimersByTime(4000);
+    expect(runner.snapshot().achievementNotice).toBe('');
+    runner.teardown();
   });
 });

@@ -2,7 +2,7 @@
  * The replays kept between games, under keys of their own beside the user record: per level, the last
  * finished game and the best one. A failed read or write is logged and the game goes on without it.
  */
-import { orderedStore } from '../../progression';
+import { orderedStore, shiftDay, type Day } from '../../progression';
 import { parseReplay, type Replay } from './replayFormat';
 
 export type ReplaySlot = 'last' | 'best';
@@ -68,5 +68,38 @@ export async function keepReplay(replay: Replay): Promise<void> {
     }
   } catch (error) {
     console.error('Keeping the replay failed:', error);
+  }
+}
+
+/** How many days a daily challenge's best replay is kept; the day's result stays in the record for good. */
+export const DAILY_REPLAY_DAYS = 30;
+
+export function dailyReplayKey(day: Day): string {
+  return `replay-daily-${day}`;
+}
+
+/** A day's best daily challenge replay, or nothing. Fails when the store does. */
+export async function loadDailyReplay(day: Day): Promise<Replay | undefined> {
+  const text = await orderedStore.getItem(dailyReplayKey(day));
+  if (!text) return undefined;
+  const reading = parseReplay(text);
+  return reading.ok && reading.replay.daily === day ? reading.replay : undefined;
+}
+
+/**
+ * Keeps the replay as its day's best, and empties the slots of the days played (`playedDays`, from the
+ * record) that have fallen out of the kept span, so that the store holds at most `DAILY_REPLAY_DAYS` of
+ * them. A failure is logged.
+ */
+export async function keepDailyReplay(day: Day, replay: Replay, playedDays: readonly Day[]): Promise<void> {
+  try {
+    await orderedStore.setItem(dailyReplayKey(day), JSON.stringify(replay));
+    const oldestKept = shiftDay(day, 1 - DAILY_REPLAY_DAYS);
+    for (const played of playedDays) {
+      const key = dailyReplayKey(played);
+      if (played < oldestKept && (await orderedStore.getItem(key))) await orderedStore.setItem(key, '');
+    }
+  } catch (error) {
+    console.error('Keeping the daily replay failed:', error);
   }
 }

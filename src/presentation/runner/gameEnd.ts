@@ -1,14 +1,21 @@
 // How one game ends: the result's panel over the stage, the replay and the reward kept, then, once, the way
 // out: the result's "Continuar", or the countdown unless the player acts first.
 import type { World } from '../../core';
-import type { SurvivalRun } from '../../progression';
-import { storeGameReward } from '../../progression';
+import {
+  achievementsTable,
+  storeGameReward,
+  type DailyComparison,
+  type GameOutcome,
+  type SurvivalRun,
+} from '../../progression';
 import { ANNOUNCEMENTS } from '../hud/announcer';
 import type { GamePanel } from '../hud/gamePanel';
-import { RESULT_TEXTS, rewardLines } from '../hud/resultTexts';
-import { keepReplay } from '../replay/replayStore';
+import { ACHIEVEMENT_TEXTS } from '../hud/hudTexts';
+import { DAILY_RESULT_TEXTS, RESULT_TEXTS, rewardLines } from '../hud/resultTexts';
+import { keepDailyReplay, keepReplay } from '../replay/replayStore';
 import type { Replay } from '../replay/replayFormat';
 import { ExitCountdown } from './exitCountdown';
+import type { GameRecordKeeper } from './gameRecordKeeper';
 import type { GameTape } from './gameTape';
 import type { Scene } from './scene';
 
@@ -39,6 +46,8 @@ export interface ShownResult {
   replay: Replay | undefined;
   /** Set for a survival game the player played. */
   survival: SurvivalOutcome | undefined;
+  /** Set for a daily challenge the player played: how it compares with the day's and the earlier days' bests. */
+  daily?: DailyComparison;
   /** Stops the countdown: the result waits for its buttons (a screen asking something of the player). */
   holdExit: () => void;
 }
@@ -59,8 +68,15 @@ export interface GameEndParts {
   onReplay: ((replay: Replay) => void) | undefined;
   /** Receives every result once it shows with its buttons. */
   onResult: ((result: ShownResult) => void) | undefined;
-  /** Keeps a survival game's run when it beats the best one; undefined for any other game. */
-  storeSurvivalRun: () => Promise<SurvivalOutcome | undefined>;
+  /** What a game the player plays leaves in the record; absent for a replay. */
+  record: GameRecordKeeper | undefined;
+}
+
+/** What the record kept of a finished game, for its result. */
+interface KeptRecord {
+  survival?: SurvivalOutcome;
+  daily?: DailyComparison;
+  unlocked: string[];
 }
 
 export class GameEnd {
@@ -72,11 +88,13 @@ export class GameEnd {
   async finish(message: string, isWin: boolean): Promise<void> {
     const { scene, tape, world, levelKey } = this.parts;
     const { hero } = scene;
+    // A daily challenge pays nothing, and its result names no amount.
+    const daily = this.parts.record?.daily ?? tape.replay?.daily;
     const expGained = hero.agent?.expGained ?? 0;
-    const panel = this.showResult(message, expGained);
+    const panel = this.showResult(message, daily ? undefined : expGained);
     const { playback, recorder } = tape;
     let replay: Replay | undefined;
-    let survival: SurvivalOutcome | undefined;
+    let kept: KeptRecord = { unlocked: [] };
     if (playback) {
       // A replay ends as the game did, and pays nothing.
       playback.finish(message, isWin, expGained);
@@ -84,10 +102,14 @@ export class GameEnd {
       recorder.finish(message, isWin, expGained);
       replay = recorder.toReplay(world, new Date().toISOString());
       this.parts.onReplay?.(replay);
-      void keepReplay(replay);
-      await storeGameReward(hero.agent, isWin, levelKey);
-      survival = await this.parts.storeSurvivalRun();
-      if (survival) this.addSurvivalLines(panel, survival);
+      if (!daily) {
+        void keepReplay(replay);
+        await storeGameReward(hero.agent, isWin, levelKey);
+      }
+      kept = await this.storeRecord(isWin ? 'won' : 'lost', replay);
+      if (kept.survival) this.addSurvivalLines(panel, kept.survival);
+      if (kept.daily) this.addDailyLines(panel, kept.daily);
+      this.addAchievementLines(panel, kept.unlocked);
     }
     if (this.parts.isTornDown()) return;
     this.parts.onResult?.({
@@ -97,7 +119,8 @@ export class GameEnd {
       expGained,
       panel,
       replay,
-      survival,
+      survival: kept.survival,
+      daily: kept.daily,
       holdExit: () => this.countdown?.hold(),
     });
     this.showButtonsAndCount();
@@ -126,15 +149,36 @@ export class GameEnd {
 
   /** Leaves from the pause dialog: a survival run still counts, and a game left early is still its replay. */
   readonly abandon = (): void => {
-    const { tape, world } = this.parts;
-    void this.parts.storeSurvivalRun();
-    if (tape.recorder) void keepReplay(tape.recorder.toReplay(world, new Date().toISOString()));
+    const { tape, world, record } = this.parts;
+    const replay = tape.recorder?.toReplay(world, new Date().toISOString());
+    if (replay && !record?.daily) void keepReplay(replay);
+    void this.storeRecord('left', replay);
     this.parts.onExit();
     this.parts.teardown();
   };
 
+  /**
+   * Keeps the survival best, the statistics, the daily best with its replay, and the achievements. Those
+   * unlocked now that the game's notice has not told are said in words; the result lists them all.
+   */
+  private async storeRecord(outcome: GameOutcome, replay: Replay | undefined): Promise<KeptRecord> {
+    const { record, scene } = this.parts;
+    if (!record) return { unlocked: [] };
+    const survival = await record.storeSurvivalRun();
+    const stored = await record.storeEnd(outcome, new Date());
+    if (!stored) return { survival, unlocked: [] };
+    if (record.daily && replay && stored.daily?.isDayBest) {
+      await keepDailyReplay(record.daily, replay, record.playedDays);
+    }
+    for (const key of stored.unlocked) {
+      if (!record.hasNoticed(key))
+        scene.hud.announcer.say(ACHIEVEMENT_TEXTS.unlocked(achievementsTable[key].title));
+    }
+    return { survival, daily: stored.daily, unlocked: stored.unlocked };
+  }
+
   /** The result stands alone over the stage: no banner, no pause button to press under it, no counters. */
-  private showResult(message: string, expGained: number): GamePanel {
+  private showResult(message: string, expGained: number | undefined): GamePanel {
     const { hud } = this.parts.scene;
     // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
     for (const banner of hud.waveBanners) banner.destroy();
@@ -145,20 +189,34 @@ export class GameEnd {
     panel.rows.replaceChildren();
     for (const button of [...panel.buttons.children]) if (button !== overlay.leaveButton) button.remove();
     panel.title.textContent = message;
-    for (const line of rewardLines(expGained)) panel.addRow(line);
+    if (expGained !== undefined) for (const line of rewardLines(expGained)) panel.addRow(line);
     const { assistance } = this.parts.tape;
     if (assistance) panel.addRow(RESULT_TEXTS.assisted(assistance), 'game-panel-row game-panel-assisted');
     hud.result = panel;
     overlay.showResultLines();
     hud.pause.retireButton();
     hud.statusBars.hideForResult();
-    hud.announcer.say(ANNOUNCEMENTS.result(message, expGained));
+    hud.announcer.say(expGained === undefined ? message : ANNOUNCEMENTS.result(message, expGained));
     return panel;
   }
 
   private addSurvivalLines(panel: GamePanel, { run, beaten, previous }: SurvivalOutcome): void {
     panel.addRow(RESULT_TEXTS.survival(run));
     if (beaten) panel.addRow(RESULT_TEXTS.newRecord(previous), 'game-panel-row game-panel-record');
+  }
+
+  /** The day's game beside the day's best and the earlier days'. */
+  private addDailyLines(panel: GamePanel, comparison: DailyComparison): void {
+    for (const line of DAILY_RESULT_TEXTS.lines(comparison)) panel.addRow(line);
+  }
+
+  private addAchievementLines(panel: GamePanel, unlocked: readonly string[]): void {
+    for (const key of unlocked) {
+      panel.addRow(
+        ACHIEVEMENT_TEXTS.unlocked(achievementsTable[key].title),
+        'game-panel-row game-panel-record',
+      );
+    }
   }
 
   /** The buttons with the focus on "Continuar", and the countdown to leave; once. */

@@ -134,7 +134,7 @@ async function start({
 
 /** Lets the storage operations complete without moving the fake clock. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 200; i++) await Promise.resolve();
 }
 
 function texts(container: Container): string[] {
@@ -1159,7 +1159,17 @@ describe('end of the game and teardown', () => {
     expect(shown).toMatchObject({ levelKey: 'trumbolo', isWin: true, survival: undefined });
     expect(shown.replay?.result?.isWin).toBe(true);
     const panel = runner.scene.hud.pause.overlay.resultPanel;
-    expect(panel.text).toBe('¡Derrotaste a Trumbolo!\n+0 exp.\n+0 U$D\nUna línea más');
+    // A first win, untouched, unlocks two achievements; the screen's line comes after the game's own.
+    expect(panel.text).toBe(
+      [
+        '¡Derrotaste a Trumbolo!',
+        '+0 exp.',
+        '+0 U$D',
+        '¡Logro desbloqueado! Primer paso a la libertad',
+        '¡Logro desbloqueado! Intocable',
+        'Una línea más',
+      ].join('\n'),
+    );
     const labels = () => [...panel.buttons.children].map((b) => b.textContent);
     expect(labels()).toEqual(['Continuar', 'Ver repetición', 'Exportar repetición']);
     const focused = () => document.activeElement?.textContent;

@@ -6,7 +6,8 @@ import type { UserData } from '../../progression';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
 import { HELP_TEXTS, type HelpDevice } from '../hud/gameHelp';
-import { GameEnd, type ShownResult, type SurvivalOutcome } from './gameEnd';
+import { GameEnd, type ShownResult } from './gameEnd';
+import type { GameRecordKeeper } from './gameRecordKeeper';
 import type { GameTape } from './gameTape';
 import { releaseInputs, wireInputs } from './inputWiring';
 import { createPlayerControl, placeCamera } from './playerControl';
@@ -33,8 +34,8 @@ export interface RunnerParts {
   onResult?: (result: ShownResult) => void;
   /** Whether the game opens paused on the help of the controls (a player who has won no level yet). */
   showsHelp?: boolean;
-  /** Keeps a survival game's run when it beats the best one; undefined for any other game. */
-  storeSurvivalRun: () => Promise<SurvivalOutcome | undefined>;
+  /** What a game the player plays leaves in the record; absent for a replay. */
+  record: GameRecordKeeper | undefined;
 }
 
 export class GameRunner implements GameTestHook {
@@ -47,6 +48,7 @@ export class GameRunner implements GameTestHook {
   readonly sounds: SoundLookup;
   /** The result, the reward and the way out. */
   readonly end: GameEnd;
+  readonly record: GameRecordKeeper | undefined;
   private readonly releases: Releases;
   private readonly document: Document;
   private readonly showsHelp: boolean;
@@ -75,8 +77,9 @@ export class GameRunner implements GameTestHook {
       onExit: parts.onExit,
       onReplay: parts.onReplay,
       onResult: parts.onResult,
-      storeSurvivalRun: parts.storeSurvivalRun,
+      record: parts.record,
     });
+    this.record = parts.record;
     this.releases.add(() => this.end.dispose());
   }
 
@@ -179,6 +182,7 @@ export class GameRunner implements GameTestHook {
     subscribeInvisibility(world);
     this.wireHelp();
     if (this.showsHelp) this.openHelp(true);
+    this.record?.watch(world, (key) => scene.hud.achievements.show(key));
   }
 
   /** The device the player is using now: a connected pad, else touch or the keyboard and mouse. */
@@ -219,7 +223,7 @@ export class GameRunner implements GameTestHook {
   }
 
   snapshot(): GameSnapshot {
-    return takeSnapshot(this.scene, this.tape, this.world, this.isTornDown);
+    return takeSnapshot(this.scene, this.tape, this.world, this.isTornDown, this.record?.daily);
   }
 
   /** The camera on the hero, its hit points and the status bars on the stage, once the World has started. */

@@ -1,13 +1,14 @@
 // Starts one game: loads the record, starts the music and the renderer, builds the tape, the World and the
 // scene, and hands them to a `GameRunner`; `runGame` does so in the page for the game screen.
-import { isAssisted, World } from '../../core';
-import { levelsTable, RunTally, type LevelData } from '../../content';
+import { World } from '../../core';
+import { levelsTable, type LevelData } from '../../content';
 import {
+  dailyCharacter,
   getDefaultUserData,
-  hasSurvivalRun,
   loadUserData,
-  storeSurvivalRun,
+  storeReplayWatched,
   SURVIVAL_LEVEL_KEY,
+  type Day,
   type UserData,
 } from '../../progression';
 import { GameTimers, SoundPlayback, type SoundLookup, type TextureLookup } from '../assets/sceneAssets';
@@ -18,7 +19,8 @@ import type { ReplayControls } from '../replay/replayControls';
 import type { Replay } from '../replay/replayFormat';
 import { mountRenderer } from './canvasMount';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
-import type { ShownResult, SurvivalOutcome } from './gameEnd';
+import type { ShownResult } from './gameEnd';
+import { GameRecordKeeper } from './gameRecordKeeper';
 import { GameRunner } from './gameRunner';
 import { applyDamageShare, startTape } from './gameTape';
 import { effectiveFlashes, isMotionReduced } from './motion';
@@ -57,6 +59,8 @@ export interface GameOptions {
    * unless the address has `?e2e` without `help` (browser tests of other things start playing at once).
    */
   firstGameHelp?: boolean;
+  /** Plays the daily challenge of this UTC day (a survival game) instead of the level with the player's hero. */
+  daily?: Day;
   /** Receives the controls of a replay once it plays. */
   onReplayControls?: (controls: ReplayControls) => void;
   /**
@@ -81,12 +85,14 @@ export interface GameStart {
  */
 export async function startGame(start: GameStart): Promise<GameRunner> {
   const { levelKey, isTouch, onExit, deps, options = {} } = start;
-  const { replay } = options;
+  const { replay, daily } = options;
   const releases = new Releases();
   try {
+    if (daily && levelKey !== SURVIVAL_LEVEL_KEY) throw new Error('A daily challenge is a survival game');
     const stored = await loadStoredOrDefaults();
-    // A replay plays the recorded character; the record is only read here, never saved.
-    const userData = replay ? { ...stored, character: structuredClone(replay.character) } : stored;
+    // A replay plays the recorded character, a daily challenge the day's hero; the record is only read here.
+    const character = replay ? structuredClone(replay.character) : daily ? dailyCharacter() : undefined;
+    const userData = character ? { ...stored, character } : stored;
     muteUnlessHeard(deps, userData);
     if (!Object.hasOwn(levelsTable, levelKey)) throw new Error('Level not found: ' + levelKey);
     const levelData = levelsTable[levelKey];
@@ -101,6 +107,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       levelKey,
       character: userData.character,
       assistance: userData.assistance,
+      ...(daily ? { daily } : {}),
       world: () => late.world,
       onReplayEnd: () => late.runner?.end.endReplay(),
       releases,
@@ -114,12 +121,12 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
     late.world = world;
     applyDamageShare(world, tape.assistance);
     releases.add(() => world.stop());
-    // Only a survival game the player plays can set a record; the tally sees the first wave start.
-    const tally = levelKey === SURVIVAL_LEVEL_KEY && !replay ? new RunTally(world) : undefined;
+    // Only a game the player plays counts in the record; its tally sees the first wave start.
+    const record = replay ? undefined : new GameRecordKeeper({ world, levelKey, daily, atStart: stored });
     const scene = buildScene({
       renderer,
       world,
-      storesReward: !replay,
+      storesReward: !replay && !daily,
       reducedMotion: isMotionReduced(stored.motion),
       flashes: effectiveFlashes(stored.flashes, stored.motion),
       levelKey,
@@ -150,15 +157,23 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       onReplay: options.onReplay,
       onResult: options.onResult,
       showsHelp: options.firstGameHelp === true && !replay && stored.finishedLevels.length === 0,
-      storeSurvivalRun: () => keepSurvivalRun(tally, stored),
+      record,
     });
     late.runner = runner;
     runner.begin();
+    if (replay) void countReplayWatched(runner);
     return runner;
   } catch (error) {
     releases.releaseAll();
     throw error;
   }
+}
+
+/** Counts a replay watched; an achievement it unlocks is told over the replay. */
+async function countReplayWatched(runner: GameRunner): Promise<void> {
+  const unlocked = await storeReplayWatched(new Date());
+  if (runner.isTornDown) return;
+  for (const key of unlocked) runner.scene.hud.achievements.show(key);
 }
 
 /**
@@ -196,23 +211,6 @@ function exposeForBrowserTests(hook: GameTestHook): void {
   const location = globalThis.location;
   if (!location || !new URLSearchParams(location.search).has('e2e')) return;
   (globalThis as { __game?: GameTestHook }).__game = hook;
-}
-
-/**
- * Stores a survival game's run when it is the best, beside the best run read before the game (an assisted
- * game against the assisted best, which is kept apart).
- */
-async function keepSurvivalRun(
-  tally: RunTally | undefined,
-  stored: UserData,
-): Promise<SurvivalOutcome | undefined> {
-  if (!tally) return undefined;
-  const run = tally.achievement;
-  const assisted = isAssisted(stored.assistance);
-  const beaten = await storeSurvivalRun(run, assisted);
-  const best = assisted ? stored.bestAssistedSurvival : stored.bestSurvival;
-  const previous = hasSurvivalRun(best) ? { ...best } : undefined;
-  return { run, beaten, previous };
 }
 
 /**

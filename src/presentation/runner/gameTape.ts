@@ -9,7 +9,7 @@ import {
   type Assistance,
   type World,
 } from '../../core';
-import type { CharacterData } from '../../progression';
+import { dailySeed, type CharacterData, type Day } from '../../progression';
 import { FrameScheduler } from './frameScheduler';
 import type { InputTap } from '../replay/inputTap';
 import type { Replay } from '../replay/replayFormat';
@@ -41,6 +41,8 @@ export interface TapeOptions {
   character: CharacterData;
   /** The assistance the player chose; a replay plays with its own. */
   assistance: Assistance;
+  /** The day of a daily challenge: the World is seeded from it instead of a fresh seed. */
+  daily?: Day;
   /** The World, once it exists: the replay's steps are run on it. */
   world: () => World | undefined;
   /** After a replay's last update. */
@@ -57,6 +59,7 @@ export function startTape({
   levelKey,
   character,
   assistance,
+  daily,
   world,
   onReplayEnd,
   releases,
@@ -84,9 +87,9 @@ export function startTape({
   const frames = new FrameScheduler(host);
   frames.speed = gameSpeedFactor(assistance);
   runPart(frames, releases);
-  const seed = newGameSeed();
+  const seed = daily ? dailySeed(daily) : newGameSeed();
   seedWorld(seed, true);
-  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
+  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance, ...(daily ? { daily } : {}) });
   return {
     frames,
     tap: recorder,

@@ -39,6 +39,7 @@ import { Announcer, LowHpWatch } from '../hud/announcer';
 import { Captions, UNKNOWN_CAPTION_MS } from '../hud/captions';
 import { GameHelp } from '../hud/gameHelp';
 import { captionOf } from '../assets/soundCatalogue';
+import { AchievementNotices } from '../hud/achievementNotice';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
@@ -85,6 +86,8 @@ export interface SceneHud {
   readonly lowHp: LowHpWatch;
   /** Keeps every heads-up text at 12 CSS pixels or more on a small frame. */
   readonly textFloor: TextFloor;
+  /** The notices of achievements unlocked. */
+  readonly achievements: AchievementNotices;
 }
 
 /** What the player's hands set; read once per World update. */
@@ -196,7 +199,7 @@ export function buildScene(options: SceneOptions): Scene {
     heroLeft: HERO_BAR_INSET + layout.hudBorderMargin,
   });
   const textFloor = new TextFloor();
-  for (const style of [styles.banner, styles.message, styles.popup]) textFloor.track(style);
+  for (const style of [styles.banner, styles.message, styles.popup, styles.notice]) textFloor.track(style);
   for (const text of [statusBars.heroFigure, statusBars.waveCounter, statusBars.bossName])
     textFloor.track(text.style);
   followFrameScale(renderer.canvas, textFloor, releases);
@@ -267,6 +270,7 @@ export function buildScene(options: SceneOptions): Scene {
     help,
     lowHp: new LowHpWatch(),
     textFloor,
+    achievements: new AchievementNotices(stage, styles.notice, timers, announcer),
   };
   return {
     stage,

@@ -43,6 +43,12 @@ export interface GameSnapshot {
   captions: string[];
   /** The help's lines while it is open (title first), empty otherwise. */
   help: string;
+  /** The UTC day of a daily challenge being played or watched; empty for any other game. */
+  daily: string;
+  /** The enemy kinds the first wave draws from, in the order drawn: what makes two games the same game. */
+  firstWave: string[];
+  /** The achievement notice on the stage now; empty when none. */
+  achievementNotice: string;
   /** Every text shown on the stage, popups and key letters included, with its font size in stage units as drawn. */
   shownTexts: { text: string; size: number }[];
 }
@@ -67,7 +73,13 @@ export interface DrawingHook {
   readonly map: Container;
 }
 
-export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDown: boolean): GameSnapshot {
+export function takeSnapshot(
+  scene: Scene,
+  tape: GameTape,
+  world: World,
+  tornDown: boolean,
+  daily?: string,
+): GameSnapshot {
   const { stage, layers, hud, hero, camera, input } = scene;
   const player = hero.agent;
   const children = stage.destroyed ? [] : stage.children;
@@ -123,6 +135,9 @@ export function takeSnapshot(scene: Scene, tape: GameTape, world: World, tornDow
         },
     captions: hud.captions.lines,
     help: hud.help.isOpen ? hud.help.panel.text : '',
+    daily: daily ?? tape.replay?.daily ?? '',
+    firstWave: [...(world.level.levelData.enemyWaves[0]?.enemies ?? [])],
+    achievementNotice: hud.achievements.text,
     shownTexts: stage.destroyed ? [] : shownTexts(stage, 1),
   };
 }
