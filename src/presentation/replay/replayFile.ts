@@ -20,6 +20,7 @@ export async function encodeReplayFile(replay: Replay): Promise<Uint8Array<Array
 
 /** The name under which a replay is downloaded. */
 export function replayFileName(replay: Replay): string {
+  if (replay.daily) return `tornik-desafio-diario-${replay.daily}.json.gz`;
   const day = (replay.playedAt ?? '').slice(0, 10).replace(/[^0-9-]/g, '');
   return `tornik-repeticion-${replay.levelKey}${day ? '-' + day : ''}.json.gz`;
 }

@@ -11,6 +11,7 @@ import {
   storyLevelKeys,
 } from '../../progression';
 import { art } from './art';
+import { DailyEntry } from './DailyEntry';
 import { LevelEntry } from './LevelEntry';
 import { MenuPanel, ScreenHeader } from './MenuPanel';
 import { SCREEN_NAMES } from '../shell/texts';
@@ -136,6 +137,7 @@ export function LevelsMenu() {
         )}
       </LevelEntry>
       <LevelReplays kept={replays[SURVIVAL_KEY]} />
+      <DailyEntry daily={userData.daily} />
       <OpenReplayFile />
     </MenuPanel>
   );

@@ -56,6 +56,17 @@ export function MainMenu() {
           variant="subtle"
           color="gold"
           size="xl"
+          aria-label={T.achievements}
+          title={T.achievements}
+          onClick={() => navigate('/achievements')}
+        >
+          <IconTrophy size={25} color={ACCENT_COLOR} aria-hidden />
+        </ActionIcon>
+        <ActionIcon
+          className="main-menu-corner-button"
+          variant="subtle"
+          color="gold"
+          size="xl"
           aria-label={T.settings}
           onClick={() => navigate('/config')}
         >

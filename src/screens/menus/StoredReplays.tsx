@@ -10,6 +10,8 @@ const loadKeptReplays = (keys: string[]) =>
   import('../../presentation/replay/replayStore').then((m) => m.loadKeptReplays(keys));
 const readReplayFile = (bytes: Uint8Array<ArrayBuffer>) =>
   import('../../presentation/replay/replayFile').then((m) => m.readReplayFile(bytes));
+const loadDailyReplay = (day: string) =>
+  import('../../presentation/replay/replayStore').then((m) => m.loadDailyReplay(day));
 import type { GameRouteState } from '../shell/Game';
 
 interface KeptReplays {
@@ -33,7 +35,25 @@ export function useStoredReplays(levelKeys: readonly string[]): Record<string, K
   return kept;
 }
 
-function useWatch(): (replay: Replay) => void {
+/** The best replay of a day's challenge, read once when the menu is shown; nothing when none is kept. */
+export function useDailyReplay(day: string): Replay | undefined {
+  const [replay, setReplay] = useState<Replay | undefined>();
+  useEffect(() => {
+    let current = true;
+    loadDailyReplay(day).then(
+      (loaded) => {
+        if (current) setReplay(loaded);
+      },
+      (error: unknown) => console.error('Reading the daily replay failed:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [day]);
+  return replay;
+}
+
+export function useWatch(): (replay: Replay) => void {
   const navigate = useNavigate();
   return (replay) => {
     const state: GameRouteState = { replay };
@@ -90,7 +110,7 @@ export function OpenReplayFile() {
       <input
         ref={input}
         type="file"
-        accept=".gz,.json,application/gzip,application/json"
+        accept=".gz,.json,.txt,application/gzip,application/json,text/plain"
         aria-label={REPLAY_TEXTS.open}
         title={REPLAY_TEXTS.openHint}
         hidden

@@ -11,13 +11,14 @@ import {
 import { setScreenAudio } from '../shell/audio';
 import { Config } from '../config/Config';
 import { LevelsMenu } from './LevelsMenu';
+import { Achievements } from './Achievements';
 import { levelsTable } from '../../content/levelsTable';
 import { DONORS_WAIT_MS, Lions } from './Lions';
 import { MAX_DONOR_ROWS } from './donors';
 import { act } from 'react';
 import { forgetKeyboardLayout } from '../../presentation/input/keyCodes';
 import { MainMenu } from './MainMenu';
-import { LEVELS_MENU_TEXTS, MAIN_MENU_TEXTS } from './texts';
+import { DAILY_TEXTS, LEVELS_MENU_TEXTS, MAIN_MENU_TEXTS } from './texts';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import type { ReactElement } from 'react';
 
@@ -63,12 +64,13 @@ describe('LevelsMenu', () => {
     rendered = renderScreen(<LevelsMenu />, '/levels-menu');
     await flush();
     const entries = levelEntries(rendered.container);
-    // The character, every story level in table order, the placeholder, survival.
+    // The character, every story level in table order, the placeholder, survival, the daily challenge.
     expect(entries.map((entry) => entry.title)).toEqual([
       T.character,
       ...storyLevelKeys.map(titleOf),
       T.placeholderTitle,
       T.survivalTitle,
+      DAILY_TEXTS.title,
     ]);
     for (const key of storyLevelKeys) {
       expect(levelEntries(rendered.container).find((entry) => entry.title === titleOf(key))).toMatchObject({
@@ -361,6 +363,8 @@ describe('navigation between the menus', () => {
     ['MainMenu lions', '/lions', <MainMenu />, '/main-menu', '.main-menu-lions'],
     ['MainMenu settings', '/config', <MainMenu />, '/main-menu', 'button[aria-label="Configuración"]'],
     ['MainMenu character', '/character', <MainMenu />, '/main-menu', 'button[aria-label^="Personaje"]'],
+    ['MainMenu achievements', '/achievements', <MainMenu />, '/main-menu', 'button[aria-label="Logros"]'],
+    ['Achievements back arrow', '/main-menu', <Achievements />, '/achievements', back],
     ['LevelsMenu back arrow', '/main-menu', <LevelsMenu />, '/levels-menu', back],
     ['Config back arrow', '/main-menu', <Config />, '/config', back],
     ['Lions back arrow', '/main-menu', <Lions />, '/lions', back],
@@ -396,11 +400,13 @@ describe('a store that cannot be read', () => {
       <LevelsMenu />,
       '/levels-menu',
       (screen) => {
-        // The character, the first story level open and the others locked, the placeholder, survival.
+        // The character, the first story level open and the others locked, the placeholder, survival, the daily
+        // challenge.
         expect(levelEntries(screen).map((entry) => entry.enabled)).toEqual([
           true,
           ...storyLevelKeys.map((_, i) => i === 0),
           false,
+          true,
           true,
         ]);
         expect(screen.querySelector('.back-arrow')).not.toBeNull();
@@ -438,5 +444,79 @@ describe('Config with a save that fails', () => {
     await flush();
     expect(box()?.checked).toBe(false);
     expect((await loadUserData()).mutedVolume).toBe(false);
+  });
+});
+
+describe('Achievements', () => {
+  it('lists every achievement with its date or its progress, and the statistics beside them', async () => {
+    store((u) => {
+      u.achievements['win-trumbolo'] = '2027-01-03T09:30:00.000Z';
+      u.achievements['kills-100'] = u.achievements['time-60'] = '2027-01-03T10:00:00.000Z';
+      u.stats.levels.trumbolo = { played: 4, won: 1, fastestWinMs: 83_000 };
+      u.stats.kills = { pibi: 300, ulfa: 56 };
+      u.stats.playedMs = 65 * 60_000;
+    });
+    rendered = renderScreen(<Achievements />, '/achievements');
+    await flush();
+    const item = (title: string) =>
+      [...rendered!.container.querySelectorAll('.achievement')].find((li) => li.textContent?.includes(title));
+    expect(item('Primer paso a la libertad')?.textContent).toContain('Desbloqueado el 3/1/2027');
+    expect(item('Ajuste de mil')?.textContent).toContain('356 / 1.000');
+    expect(item('Sin consenso')?.textContent).toContain('Bloqueado');
+    const text = rendered.container.querySelector('.menu-main')?.textContent;
+    expect(text).toContain('3 de 25 desbloqueados');
+    expect(text).toContain('Tiempo jugado1 h 05 min');
+    expect(text).toContain('Pibi: 300');
+    const row = [...rendered.container.querySelectorAll('.statistics-table tbody tr')].find((tr) =>
+      tr.textContent?.startsWith(titleOf('trumbolo')),
+    );
+    expect([...row!.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['4', '1', '1:23']);
+  });
+
+  it('unlocks on showing what the record earned outside a game, such as every item bought', async () => {
+    store((u) => {
+      for (const map of Object.values(u.character.inventory))
+        for (const key of Object.keys(map)) map[key] = 2;
+      u.character.inventory.armors.suit = u.character.inventory.weapons['libertarian-staff-normal'] = 1;
+    });
+    rendered = renderScreen(<Achievements />, '/achievements');
+    await flush();
+    await flush();
+    expect((await loadUserData()).achievements['all-items']).toMatch(/^\d{4}-/);
+    expect(rendered.container.querySelector('.menu-main')?.textContent).toContain('1 de 25 desbloqueados');
+  });
+});
+
+describe('the daily challenge on the levels menu', () => {
+  it("states the day's hero, today's best and the last seven days", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-04T12:00:00Z'));
+    store((u) => {
+      u.daily['2027-01-04'] = { survivedMs: 205_000, wave: 4, kills: 57 };
+      u.daily['2027-01-02'] = { survivedMs: 61_000, wave: 2, kills: 1 };
+      u.daily['2026-12-01'] = { survivedMs: 999_000, wave: 9, kills: 400 };
+    });
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    vi.useRealTimers();
+    const entry = [...rendered.container.querySelectorAll('.level-entry')].find((e) =>
+      e.textContent?.includes(DAILY_TEXTS.title),
+    );
+    expect(entry?.textContent).toContain(
+      'Héroe del día: nivel 10, Armadura libertaria, Cetro libertador de fuego',
+    );
+    expect(entry?.textContent).toContain('Hoy: 3:25 sobrevividos, oleada 4, 57 bajas');
+    const days = [...rendered.container.querySelectorAll('.daily-days li')].map((li) => li.textContent);
+    expect(days).toEqual([
+      'lun 4/1 3:25 sobrevividos, oleada 4, 57 bajas',
+      'dom 3/1 —',
+      'sáb 2/1 1:01 sobrevividos, oleada 2, 1 baja',
+      'vie 1/1 —',
+      'jue 31/12 —',
+      'mié 30/12 —',
+      'mar 29/12 —',
+    ]);
+    click(entry);
+    expect(rendered.path()).toBe('/daily');
   });
 });

@@ -11,6 +11,7 @@ function skillPointsText(points: number): string {
 export const MAIN_MENU_TEXTS = {
   settings: 'Configuración',
   records: 'Tabla de récords',
+  achievements: 'Logros',
   character: 'Personaje',
   characterWithPoints: (points: number) => `Personaje: ${skillPointsText(points)}`,
   creators: 'Creadores: ',
@@ -66,10 +67,8 @@ export const LOCKED_LEVEL_REASON = 'Completá el nivel anterior';
 export const PLACEHOLDER_REASON = 'Todavía no está disponible';
 
 /** "Récord: 3:25 sobrevividos, oleada 4, 57 bajas". */
-export function survivalRecordText({ survivedMs, wave, kills }: SurvivalRun): string {
-  const seconds = Math.floor(survivedMs / 1000);
-  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-  return `Récord: ${time} sobrevividos, oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
+export function survivalRecordText(run: SurvivalRun): string {
+  return `Récord: ${runText(run)}`;
 }
 
 export const LIONS_TEXTS = {
@@ -82,3 +81,106 @@ export const LIONS_TEXTS = {
   retry: 'Reintentar',
   times: (count: number) => `${count} ${count === 1 ? 'vez' : 'veces'}`,
 } as const;
+
+/** "1.000": a count with the thousands grouped by points, as the game writes amounts. */
+export function countText(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** "4/1/2027": a day of the calendar, from an ISO date or a day's key. */
+export function dateText(iso: string): string {
+  const [year, month, day] = iso.slice(0, 10).split('-').map(Number);
+  return `${day}/${month}/${year}`;
+}
+
+/** "1 h 05 min", or "12 min" under an hour. */
+export function playedTimeText(ms: number): string {
+  const minutes = Math.floor(ms / 60_000);
+  const hours = Math.floor(minutes / 60);
+  return hours > 0 ? `${hours} h ${String(minutes % 60).padStart(2, '0')} min` : `${minutes} min`;
+}
+
+const WEEKDAYS = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
+
+export const DAILY_TEXTS = {
+  title: 'Desafío diario',
+  description:
+    'Una partida de supervivencia igual para todos: las mismas oleadas y el mismo héroe, y cada día otra. ' +
+    'No da experiencia ni dólares; se guarda tu mejor partida de cada día.',
+  hero: (level: number, equipment: string, skills: string) =>
+    `Héroe del día: nivel ${level}, ${equipment}; ${skills}.`,
+  skill: (title: string, points: number) => `${title} ${points}`,
+  today: (run: SurvivalRun) => `Hoy: ${runText(run)}`,
+  notToday: 'Hoy: todavía no jugaste.',
+  lastDays: 'Últimos 7 días',
+  /** "lun 4/1": a day of the list, its weekday and date. */
+  day: (day: string) => {
+    const date = new Date(day + 'T00:00:00Z');
+    return `${WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()}/${date.getUTCMonth() + 1}`;
+  },
+  notPlayed: '—',
+  watchToday: 'Ver la mejor repetición de hoy',
+  share: 'Compartir',
+  shareTitle: (day: string) => `Tornik: desafío diario del ${dateText(day)}`,
+  shareText: (run: SurvivalRun) => `Resistí ${runText(run)}. ¿Podés superarlo?`,
+} as const;
+
+/** "3:25 sobrevividos, oleada 4, 57 bajas". */
+export function runText({ survivedMs, wave, kills }: SurvivalRun): string {
+  const seconds = Math.floor(survivedMs / 1000);
+  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return `${time} sobrevividos, oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
+}
+
+export const ACHIEVEMENTS_TEXTS = {
+  title: 'Logros',
+  summary: (unlocked: number, total: number) => `${unlocked} de ${total} desbloqueados`,
+  unlockedOn: (iso: string) => `Desbloqueado el ${dateText(iso)}`,
+  locked: 'Bloqueado',
+  progress: (current: number, target: number) => `${countText(current)} / ${countText(target)}`,
+  statsTitle: 'Estadísticas',
+  levelColumn: 'Nivel',
+  playedColumn: 'Jugadas',
+  wonColumn: 'Ganadas',
+  fastestColumn: 'Victoria más rápida',
+  noWin: '—',
+  dailyRow: 'Desafío diario',
+  survivalRow: 'Modo supervivencia',
+  games: 'Partidas jugadas',
+  timePlayed: 'Tiempo jugado',
+  kills: 'Enemigos derrotados',
+  bosses: 'Jefes derrotados',
+  defeats: 'Veces derrotado',
+  replays: 'Repeticiones vistas',
+  bestSurvival: 'Mejor supervivencia',
+  bestDaily: 'Mejor desafío diario',
+  none: 'Todavía ninguna',
+  killsByKind: 'Por tipo de enemigo',
+} as const;
+
+/** The enemies by the key the statistics count them under; a kind without a name shows its key. */
+export const ENEMY_NAMES: Readonly<Record<string, string>> = {
+  pibi: 'Pibi',
+  ulfa: 'Ulfa',
+  'old-lady': 'Señora',
+  gorilla: 'Gorila',
+  'fat-campodist': 'Campodista gordo',
+  'golden-fat-campodist': 'Campodista dorado',
+  zampalito: 'Zampalito',
+  worker: 'Trabajador',
+  expert: 'Experto',
+  tuerquin: 'Tuerquín',
+  marulo: 'Marulo',
+  trumbolo: 'Trumbolo',
+  pelusino: 'Pelusino',
+  'pelusino-fire-head': 'Cabeza de fuego de Pelusino',
+  zampalo: 'Zampalo',
+  dramonia: 'Dramonia',
+  'dramonia-devil': 'Dramonia endemoniada',
+  'dramonia-devil-clone': 'Clon de Dramonia',
+  'central-bank': 'El Banco Central',
+  'central-bank-trumbolo': 'Trumbolo del Banco Central',
+  'central-bank-pelusino': 'Pelusino del Banco Central',
+  'central-bank-dramonia': 'Dramonia del Banco Central',
+  'central-bank-dramonia-devil': 'Dramonia endemoniada del Banco Central',
+};

@@ -50,6 +50,7 @@ const SCREENS_ON_DEMAND: Record<string, ScreenOnDemand> = {
   ...(settings.boardBase !== undefined
     ? { '/records': onDemand(() => import('../board/Records').then((m) => m.Records)) }
     : {}),
+  '/achievements': onDemand(() => import('../menus/Achievements').then((m) => m.Achievements)),
 };
 
 /** Loads the script of the menu screen at `path`, if it has one of its own; start-up waits for it. */
@@ -208,6 +209,11 @@ export function App({ staticPath }: AppProps = {}) {
         caseSensitive
         path="/game/:levelKey"
         element={<OnDemand screen={<Game />} fallback={<GameLoading fraction={0} />} />}
+      />
+      <Route
+        caseSensitive
+        path="/daily"
+        element={<OnDemand screen={<Game daily />} fallback={<GameLoading fraction={0} />} />}
       />
       <Route path="*" element={null} />
     </Routes>

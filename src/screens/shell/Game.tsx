@@ -16,9 +16,10 @@ import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
 import { pageTitle, useScreenHeading } from './screenHeading';
 import { isTouch } from './touchDevice';
-import { exportReplay, ReplayBar } from './ReplayOverlay';
+import { exportReplay, ReplayBar, shareDailyReplay } from './ReplayOverlay';
 import { GAME_FAILURE_TEXTS, SCREEN_NAMES } from './texts';
-import { LEVELS_MENU_TEXTS } from '../menus/texts';
+import { DAILY_TEXTS, LEVELS_MENU_TEXTS } from '../menus/texts';
+import { SURVIVAL_LEVEL_KEY, utcDay } from '../../progression';
 
 type Failure = 'unknownLevel' | 'failedStart';
 
@@ -32,8 +33,11 @@ export interface GameRouteState {
  * controls and announcements; left, it tears the game down. A game started before the media are in shows
  * the loading bar until they are.
  */
-export function Game() {
-  const { levelKey = '' } = useParams();
+export function Game({ daily = false }: { daily?: boolean }) {
+  const params = useParams();
+  const levelKey = daily ? SURVIVAL_LEVEL_KEY : (params.levelKey ?? '');
+  // The day the screen opened: a game started just before midnight is still that day's challenge.
+  const [day] = useState(() => utcDay(new Date()));
   const navigate = useNavigate();
   const location = useLocation();
   const { search } = location;
@@ -49,7 +53,9 @@ export function Game() {
       : undefined;
   const name = failure
     ? GAME_FAILURE_TEXTS[failure]
-    : levelsTable[levelKey].title || LEVELS_MENU_TEXTS.survivalTitle;
+    : daily
+      ? SCREEN_NAMES.daily
+      : levelsTable[levelKey].title || LEVELS_MENU_TEXTS.survivalTitle;
   const heading = useScreenHeading(pageTitle(name));
   const [loading, setLoading] = useState<number | undefined>(undefined);
 
@@ -57,15 +63,17 @@ export function Game() {
     if (!known) return;
     setReplayControls(undefined);
     // A game the player played offers its replay on the result's panel, after "Continuar".
-    const addReplayButtons = ({ panel, replay }: ShownResult) => {
+    const addReplayButtons = ({ panel, replay, daily: dailyResult }: ShownResult) => {
       if (!replay) return;
       panel.addButton(REPLAY_TEXTS.watch, () =>
-        // The same screen and address, the game now played from its replay.
-        navigate({ pathname: `/game/${levelKey}`, search }, { state: { replay }, replace: true }),
+        // The game's own address, the game now played from its replay.
+        navigate({ pathname: `/game/${replay.levelKey}`, search }, { state: { replay }, replace: true }),
       );
-      panel.addButton(REPLAY_TEXTS.export, () => exportReplay(replay));
+      if (dailyResult) panel.addButton(DAILY_TEXTS.share, () => shareDailyReplay(replay, dailyResult.run));
+      else panel.addButton(REPLAY_TEXTS.export, () => exportReplay(replay));
     };
     const options = {
+      ...(daily && !watched ? { daily: day } : {}),
       replay: watched,
       onReplayControls: setReplayControls,
       onResult: (result: ShownResult) => {
@@ -91,7 +99,7 @@ export function Game() {
       left = true;
       end();
     };
-  }, [known, levelKey, navigate, watched, search]);
+  }, [known, levelKey, navigate, watched, search, daily, day]);
 
   if (failure) {
     return (

@@ -16,6 +16,8 @@ export const SCREEN_NAMES = {
   character: 'Personaje',
   config: 'Configuración',
   lions: 'Leones',
+  achievements: 'Logros',
+  daily: 'Desafío diario',
   game: 'Juego',
 } as const;
 
