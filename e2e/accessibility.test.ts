@@ -151,11 +151,12 @@ describe('keyboard focus', () => {
         reason: document.getElementById(entry.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
       })),
     );
-    // The character, trumbolo (won), pelusino open; the later story levels locked; the placeholder; survival.
+    // The character, trumbolo (won), pelusino open; the later story levels locked; the placeholder; survival;
+    // the daily challenge.
     const open = openMenuEntries(2);
     expect(cards.map((c) => c.locked)).toEqual(open.map((isOpen) => !isOpen));
     expect(cards.every((c) => c.focusable)).toBe(true);
-    const lockedStory = cards.slice(3, -2);
+    const lockedStory = cards.slice(3, -3);
     expect(lockedStory.map((c) => c.reason)).toEqual(lockedStory.map(() => 'Completá el nivel anterior'));
 
     await page.focus('.level-entry');

@@ -60,13 +60,14 @@ async function expectResultHandled(
   const { page, errors, soundErrors } = opened;
   if (newRecord) {
     await page.waitForFunction(() =>
-      (window as TestWindow).__game!.snapshot().result.endsWith('\nNuevo récord'),
+      (window as TestWindow).__game!.snapshot().result.split('\n').includes('Nuevo récord'),
     );
   }
   const { text, exp } = await readResult(page);
   // A survival game adds its figures, and the first run is a record with none before it.
   const survivalLine = newRecord ? /^Resististe \d+:\d\d sobrevividos, oleada \d+, \d+ bajas?$/ : undefined;
-  const lines = text.split('\n');
+  // The achievements a game unlocks are listed after its own lines.
+  const lines = text.split('\n').filter((line) => !line.startsWith('¡Logro desbloqueado! '));
   expect(lines.slice(0, 3).join('\n')).toBe(resultText(message, exp));
   if (survivalLine) expect(lines.slice(3)).toEqual([expect.stringMatching(survivalLine), 'Nuevo récord']);
   else expect(lines).toHaveLength(3);

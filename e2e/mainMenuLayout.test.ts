@@ -56,7 +56,7 @@ describe('main menu layout', () => {
     };
     const without = await corner(0);
     const withBadge = await corner(300);
-    expect(without).toHaveLength(3);
+    expect(without).toHaveLength(4);
     expect(withBadge).toEqual(without);
   });
 

@@ -14,10 +14,10 @@ export const SCREENSHOTS = 'e2e/screenshots';
 
 /**
  * Whether each entry of the levels menu is open when the first `openStory` story levels are: the character,
- * every story level of the table, the placeholder (never), survival (always).
+ * every story level of the table, the placeholder (never), survival and the daily challenge (always).
  */
 export function openMenuEntries(openStory: number): boolean[] {
-  return [true, ...storyLevelKeys.map((_, i) => i < openStory), false, true];
+  return [true, ...storyLevelKeys.map((_, i) => i < openStory), false, true, true];
 }
 
 export async function openPage(
