@@ -164,7 +164,7 @@ describe('text size at 150 %', () => {
               element.scrollWidth > element.clientWidth + 1 &&
               getComputedStyle(element).overflowX !== 'visible';
             if (box.left < frame.left - 1 || box.right > frame.right + 1 || clipped)
-              out.push(element.textContent!.trim());
+              out.push(element.textContent.trim());
           }
           return out;
         });
