@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  getExpForLevel,
   ItemState,
   MemoryKeyValueStore,
   getDefaultUserData,
@@ -222,6 +223,36 @@ describe('Character screen', () => {
       suit: ItemState.BOUGHT,
       'libertarian-armor': ItemState.NOT_USED,
     });
+  });
+
+  it.each<[string, (screen: HTMLElement) => void, UserData]>([
+    [
+      'buying the last item unlocks "Mercado libre"',
+      (screen) => click(lastCell(screen, 'libertarian-staff-ice')?.querySelector('button')),
+      userDataWith((u) => {
+        u.character.coins = storeItemsTable['libertarian-staff-ice'].price;
+        for (const key of BUYABLE.slice(0, 3)) {
+          const type = storeItemsTable[key].type;
+          u.character.inventory[type][key] = ItemState.NOT_USED;
+        }
+      }),
+    ],
+    [
+      'the ninth point of level 10 unlocks "Capital humano"',
+      (screen) => click(plus(screen, 'multiple-shot')),
+      userDataWith((u) => {
+        u.character.exp = getExpForLevel(10);
+        u.character.skills[0].points = 8;
+      }),
+    ],
+  ])('%s, dated, once the change is stored', async (_name, act, stored) => {
+    const screen = await showCharacter(stored);
+    act(screen);
+    await flush();
+    await flush();
+    const { achievements } = await loadUserData();
+    expect(Object.keys(achievements)).toHaveLength(1);
+    expect(Object.values(achievements)[0]).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
 
   it('resets the character on "Sí" and keeps the finished levels and settings; "No" changes nothing', async () => {

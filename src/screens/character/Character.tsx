@@ -8,6 +8,7 @@ import {
   getLevelFromExp,
   loadUserData,
   saveUserData,
+  storeEarnedAchievements,
   selectItem,
   updateUserData,
   type CharacterData,
@@ -42,7 +43,10 @@ export function Character() {
 
   const addPoint = (skillKey: string) => {
     addSkillPoint(character, skillKey).then(
-      () => reload(),
+      () => {
+        void storeEarnedAchievements(new Date());
+        return reload();
+      },
       () => undefined,
     );
   };
@@ -53,7 +57,11 @@ export function Character() {
     const changed = structuredClone(userData);
     change(changed.character, itemKey);
     setUserData(changed);
-    saveUserData(changed).catch(() => reload(userData));
+    // Buying the last item earns its achievement.
+    saveUserData(changed).then(
+      () => void storeEarnedAchievements(new Date()),
+      () => reload(userData),
+    );
   };
 
   // Only the character is replaced, in the record as stored: a reset confirmed before this screen's load
