@@ -32,6 +32,7 @@ export * from './runner/gameRenderer';
 export * from './runner/gameRunner';
 export * from './runner/gameStart';
 export * from './runner/gameEnd';
+export * from './hud/gameHelp';
 export * from './runner/frameScheduler';
 export * from './runner/playerControl';
 export * from './runner/runnerEvents';

@@ -9,6 +9,18 @@ import type { RunnerPart } from '../runner/runnerPart';
 
 export type HelpDevice = 'keyboard' | 'touch' | 'pad';
 
+/** What the pause dialog's "Controles" hands to the screen that shows the controls over a paused game. */
+export interface ControlsSession {
+  /** The device in use, for the help's lines. */
+  device: HelpDevice;
+  /** The level's goal. */
+  goal: string;
+  /** Makes new bindings the game's at once. */
+  apply: (bindings: ControlBindings) => void;
+  /** The screen is closed: back to the pause dialog. */
+  done: () => void;
+}
+
 export const HELP_TEXTS = {
   title: 'Cómo se juega',
   label: 'Ayuda de los controles',

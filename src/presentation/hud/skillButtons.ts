@@ -30,7 +30,7 @@ export class SkillButton extends Container {
   keyText: string;
   readonly keyCode: number;
   /** The key's place on the keyboard (`KeyboardEvent.code`), the same on every layout. */
-  readonly code: string;
+  code: string;
   readonly image: Sprite;
   readonly labelText: Text;
 
@@ -65,6 +65,12 @@ export class SkillButton extends Container {
   }
 
   private shownSeconds = 0;
+
+  /** The skill is bound to another key: the button names it. */
+  rebind(code: string): void {
+    this.code = code;
+    this.relabel();
+  }
 
   /** Shows the letter of the player's keyboard layout, once it is known. */
   relabel(): void {

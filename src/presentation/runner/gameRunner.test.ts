@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { UNKNOWN_CAPTION_MS } from '../hud/captions';
+import type { ControlsSession } from '../hud/gameHelp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Container,
@@ -37,6 +38,7 @@ import {
   saveUserData,
   setKeyValueStore,
   type UserData,
+  defaultBindings,
 } from '../../progression';
 import { BOSS_UUID } from '../../content';
 import type { GameRenderer } from './gameRenderer';
@@ -713,6 +715,33 @@ describe('per-frame input', () => {
     const { runner, world } = await start({ options: { firstGameHelp: true }, isTouch });
     expect(world.isPaused).toBe(isTouch);
     if (isTouch) expect(runner.snapshot().help).toContain('el joystick izquierdo');
+  });
+
+  it('the pause\'s "Controles" opens the page\'s controls screen; a binding changed there is in force at once', async () => {
+    await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+    const sessions: ControlsSession[] = [];
+    const { runner, player, step } = await start({ options: { onControls: (s) => sessions.push(s) } });
+    runner.openPause();
+    const controls = [...runner.scene.hud.pause.overlay.pausePanel.buttons.children].find(
+      (b) => b.textContent === 'Controles',
+    ) as HTMLButtonElement;
+    controls.click();
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0].device).toBe('keyboard');
+    const bindings = defaultBindings();
+    bindings.keyboard['libertad-avanza'] = 'KeyK';
+    sessions[0].apply(bindings);
+    expect(runner.scene.hud.skillButtons[0]!.labelText.text).toBe('K');
+    // Escape belongs to the controls screen while it is up: the game stays paused.
+    press('Escape');
+    expect(runner.isPauseOpen).toBe(true);
+    sessions[0].done();
+    expect(runner.scene.hud.pause.overlay.pausePanel.shown).toBe(true);
+    runner.closePause();
+    press('KeyK');
+    release('KeyK');
+    step();
+    expect(player.skills[0].secondsToNextRound).toBeGreaterThan(0);
   });
 
   it('rebound keys act in place of the defaults, the button shows them, and the old keys do nothing', async () => {

@@ -2,10 +2,11 @@
 // the World's events and the player's input to the scene, answers the pause, and hands the end to `GameEnd`.
 import type { World } from '../../core';
 import { levelScriptRegistry, type LevelData } from '../../content';
-import type { UserData } from '../../progression';
+import { PAUSE_ACTION, type ControlBindings, type UserData } from '../../progression';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
-import { HELP_TEXTS, type HelpDevice } from '../hud/gameHelp';
+import { HELP_TEXTS, type ControlsSession, type HelpDevice } from '../hud/gameHelp';
+import { setBoundKeys } from '../input/keyCodes';
 import { GameEnd, type ShownResult } from './gameEnd';
 import type { GameRecordKeeper } from './gameRecordKeeper';
 import type { GameTape } from './gameTape';
@@ -32,6 +33,8 @@ export interface RunnerParts {
   onReplay: ((replay: Replay) => void) | undefined;
   /** Receives every result once it shows with its buttons. */
   onResult?: (result: ShownResult) => void;
+  /** Shows the controls screen over the paused game; without it the pause's "Controles" shows the help. */
+  onControls?: (session: ControlsSession) => void;
   /** Whether the game opens paused on the help of the controls (a player who has won no level yet). */
   showsHelp?: boolean;
   /** What a game the player plays leaves in the record; absent for a replay. */
@@ -52,6 +55,9 @@ export class GameRunner implements GameTestHook {
   private readonly releases: Releases;
   private readonly document: Document;
   private readonly showsHelp: boolean;
+  private readonly onControls: ((session: ControlsSession) => void) | undefined;
+  /** While the controls screen is up, the game's pause keys and buttons do nothing. */
+  private controlsOpen = false;
   /** Skill buttons pressed since the last update, one bit per skill. */
   private skillPresses = 0;
 
@@ -66,6 +72,7 @@ export class GameRunner implements GameTestHook {
     this.releases = parts.releases;
     this.document = parts.document;
     this.showsHelp = parts.showsHelp === true;
+    this.onControls = parts.onControls;
     this.end = new GameEnd({
       levelKey: parts.levelKey,
       world: parts.world,
@@ -167,7 +174,9 @@ export class GameRunner implements GameTestHook {
       ticker: scene.ticker,
       document: this.document,
       releases: this.releases,
-      togglePause: () => this.togglePause(),
+      togglePause: () => {
+        if (!this.controlsOpen) this.togglePause();
+      },
       onLeave: () => this.openPause(),
     });
     world.addToTickerList(
@@ -195,12 +204,46 @@ export class GameRunner implements GameTestHook {
   /** The pause dialog's "Controles" and the pad's presses reach the help. */
   private wireHelp(): void {
     const { hud, input } = this.scene;
-    hud.pause.overlay.pausePanel.addButton(HELP_TEXTS.pauseButton, () => this.openHelp(false));
+    hud.pause.overlay.pausePanel.addButton(HELP_TEXTS.pauseButton, () => this.openControls());
     input.gamepad.onAnyPress = () => {
       if (!hud.help.isOpen) return false;
       hud.help.onPress();
       return true;
     };
+  }
+
+  /** The pause dialog's "Controles": the controls screen over the paused game where the page offers one. */
+  openControls(): void {
+    const { onControls, scene } = this;
+    if (!onControls) return this.openHelp(false);
+    if (this.controlsOpen || this.isTornDown) return;
+    this.controlsOpen = true;
+    const { overlay } = scene.hud.pause;
+    overlay.setPauseDialogShown(false);
+    onControls({
+      device: this.helpDevice(),
+      goal: this.levelData.goal ?? '',
+      apply: (bindings) => this.applyBindings(bindings),
+      done: () => {
+        this.controlsOpen = false;
+        this.releaseInputs();
+        if (!this.isTornDown && this.isPauseOpen) overlay.setPauseDialogShown(true);
+      },
+    });
+  }
+
+  /** New bindings, in force at once: the keys and buttons read, the pause button and the skill buttons' labels. */
+  applyBindings(bindings: ControlBindings): void {
+    const { input, hud } = this.scene;
+    Object.assign(input.bindings.keyboard, bindings.keyboard);
+    Object.assign(input.bindings.pad, bindings.pad);
+    setBoundKeys(input.bindings.keyboard);
+    input.gamepad.pauseButton = input.bindings.pad[PAUSE_ACTION] ?? input.gamepad.pauseButton;
+    const skills = this.scene.hero.agent?.skills ?? [];
+    hud.skillButtons.forEach((button, i) => {
+      const code = skills[i]?.skillKey && input.bindings.keyboard[skills[i].skillKey ?? ''];
+      if (button && code) button.rebind(code);
+    });
   }
 
   /**

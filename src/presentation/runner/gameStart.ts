@@ -21,6 +21,7 @@ import { mountRenderer } from './canvasMount';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
 import type { ShownResult } from './gameEnd';
 import { GameRecordKeeper } from './gameRecordKeeper';
+import type { ControlsSession } from '../hud/gameHelp';
 import { GameRunner } from './gameRunner';
 import { applyDamageShare, startTape } from './gameTape';
 import { effectiveFlashes, isMotionReduced } from './motion';
@@ -61,6 +62,8 @@ export interface GameOptions {
   firstGameHelp?: boolean;
   /** Plays the daily challenge of this UTC day (a survival game) instead of the level with the player's hero. */
   daily?: Day;
+  /** Shows the controls screen over the paused game for the pause dialog's "Controles"; the help otherwise. */
+  onControls?: (session: ControlsSession) => void;
   /** Receives the controls of a replay once it plays. */
   onReplayControls?: (controls: ReplayControls) => void;
   /**
@@ -156,6 +159,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       onExit,
       onReplay: options.onReplay,
       onResult: options.onResult,
+      onControls: options.onControls,
       showsHelp: options.firstGameHelp === true && !replay && stored.finishedLevels.length === 0,
       record,
     });

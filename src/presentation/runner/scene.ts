@@ -243,8 +243,8 @@ export function buildScene(options: SceneOptions): Scene {
   const { bindings } = options.userData;
   setBoundKeys(bindings.keyboard);
   const keyboard = new KeyboardInput();
-  const boundKeys = new Set([...Object.values(bindings.keyboard), FIXED_PAUSE_KEY]);
-  keyboard.isGameKey = (code) => boundKeys.has(code);
+  // Read from the bindings at each key, which the controls screen may change during the game.
+  keyboard.isGameKey = (code) => code === FIXED_PAUSE_KEY || Object.values(bindings.keyboard).includes(code);
   runPart(keyboard, releases);
   gamepad.pauseButton = bindings.pad[PAUSE_ACTION] ?? gamepad.pauseButton;
   const pointer = new PointerInput(background);

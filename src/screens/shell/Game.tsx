@@ -8,10 +8,12 @@ import {
   waitForGameAssets,
   type Replay,
   type ReplayControls,
+  type ControlsSession,
   type ShownResult,
 } from '../../presentation';
 import { addBoardSubmit } from '../board/resultSubmit';
 import { MenuPanel } from '../menus/MenuPanel';
+import { GameControls } from './GameControls';
 import { GameLoading } from './GameLoading';
 import { startGameSession } from './gameSession';
 import { pageTitle, useScreenHeading } from './screenHeading';
@@ -58,6 +60,7 @@ export function Game({ daily = false }: { daily?: boolean }) {
       : levelsTable[levelKey].title || LEVELS_MENU_TEXTS.survivalTitle;
   const heading = useScreenHeading(pageTitle(name));
   const [loading, setLoading] = useState<number | undefined>(undefined);
+  const [controls, setControls] = useState<ControlsSession | undefined>();
 
   useEffect(() => {
     if (!known) return;
@@ -75,6 +78,7 @@ export function Game({ daily = false }: { daily?: boolean }) {
     const options = {
       ...(daily && !watched ? { daily: day } : {}),
       replay: watched,
+      onControls: setControls,
       onReplayControls: setReplayControls,
       onResult: (result: ShownResult) => {
         addReplayButtons(result);
@@ -124,6 +128,15 @@ export function Game({ daily = false }: { daily?: boolean }) {
         <section className="Game" aria-label={SCREEN_NAMES.game} />
         {loading !== undefined && <GameLoading fraction={loading} />}
         {replayControls && <ReplayBar controls={replayControls} />}
+        {controls && (
+          <GameControls
+            session={controls}
+            onClose={() => {
+              setControls(undefined);
+              controls.done();
+            }}
+          />
+        )}
       </main>
     </div>
   );

@@ -58,3 +58,6 @@ export const FULLSCREEN_LABEL = 'Pantalla completa';
 
 /** A replay speed's button. */
 export const replaySpeedLabel = (speed: number) => `${speed}x`;
+
+/** Closes the controls screen over a paused game. */
+export const GAME_CONTROLS_BACK = 'Volver';
