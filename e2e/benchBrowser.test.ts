@@ -17,8 +17,10 @@ describe('the browser bench', () => {
     expect(game.drawMs).toHaveLength(game.frames);
     expect(game.updateMs.length).toBeGreaterThan(0);
     expect(game.drawCalls).toBeGreaterThanOrEqual(1);
-    // The ground, and each enemy's body and weapon at the least.
+    // The ground, and each enemy's body and weapon at the least; the rings fit on the screen.
     expect(game.displayObjects).toBeGreaterThan(2 * ENEMIES);
+    expect(game.onScreen).toBeGreaterThan(2 * ENEMIES);
+    expect(game.onScreen).toBeLessThanOrEqual(game.displayObjects + 2);
     expect(game.bare!.enemies).toHaveLength(ENEMIES);
     expect(game.bare!.enemies.every(({ body, weapon }) => body.textureKey && weapon.textureKey)).toBe(true);
 

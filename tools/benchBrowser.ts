@@ -1,8 +1,8 @@
 /**
  * Drawing a crowd against drawing sprites: `npm run bench:browser [-- --sizes 300,1000 --seconds 8]`. For each
  * crowd, in one headless Chromium, the survival scene of tools/fps.ts and then a bare pixi page drawing the
- * same sprites (ground, each enemy's body and weapon, the shots in flight), and the Node bench's World update
- * for a crowd of that size. Prints per drawn frame the main-thread time of the frame loop, what a 60 fps
+ * same sprites (ground, each enemy's body and weapon, the shots in flight), and the same scene's World update
+ * in Node (tools/browser/nodeScene.ts). Prints per drawn frame the main-thread time of the frame loop, what a 60 fps
  * device runs per frame (the loop and one World update), draw calls and display objects; then the page's
  * World update beside Node's. Headless software GL draws few frames a second: read the ratios of one run.
  * The two pages take turns for a number of rounds (2 unless told), and each keeps its quickest round, so that
@@ -11,17 +11,18 @@
  */
 import { loadavg } from 'node:os';
 import { launchBrowser } from '../e2e/chromium';
+import { TICK_LENGTH_MS } from '../src/core';
 import {
   deviceFrameMs,
-  mean,
+  median,
   measureBare,
   measureGame,
-  percentile,
   serveBuild,
+  SETTLE_SECONDS,
   type FrameFigures,
 } from './browser/frameBench';
 import { parseCommandLine, usageError } from './commandLine';
-import { ENTRY_UPDATES, measureScene } from './sim/benchScene';
+import { nodeSceneUpdateMs } from './browser/nodeScene';
 
 const USAGE =
   'Usage: npm run bench:browser [-- --sizes 300,1000,2000,4000] [--seconds 8] [--rounds 2] [--url http://…]';
@@ -45,10 +46,10 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1)
 if (!(SECONDS > 0)) usageError(USAGE, `--seconds wants a positive number, not ${values.seconds}`);
 const PORT = 4395;
 
+/** The same scene's World update in Node, as many updates as the page's run would make at 60 a second. */
 function nodeUpdateMs(enemies: number): number {
-  const timedUpdates = Math.max(32, Math.round((256 * 1024) / enemies));
-  return measureScene({ enemies, walls: 16, items: 16, warmupUpdates: ENTRY_UPDATES + 120, timedUpdates })
-    .medianMs;
+  const perSecond = 1000 / TICK_LENGTH_MS;
+  return nodeSceneUpdateMs(enemies, SETTLE_SECONDS * perSecond, Math.round(SECONDS * perSecond));
 }
 
 const fixed = (x: number, digits = 2) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
@@ -57,7 +58,7 @@ const served = values.url ? undefined : await serveBuild('dist-fps', PORT);
 const browser = await launchBrowser();
 try {
   console.log(
-    `${SECONDS} s per page, best of ${ROUNDS} rounds; ms are main-thread milliseconds per drawn frame`,
+    `${SECONDS} s per page, best of ${ROUNDS} rounds; ms are medians of main-thread milliseconds per drawn frame`,
   );
   console.log(
     `load average (1, 5, 15 min) before: ${loadavg()
@@ -65,7 +66,7 @@ try {
       .join(', ')}`,
   );
   console.log(
-    'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | objects page/bare | fps page/bare | update page/Node ms | ratio',
+    'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | on screen (on the map) page/bare | fps page/bare | update page/Node ms | ratio',
   );
   for (const enemies of SIZES) {
     const options = { enemies, seconds: SECONDS };
@@ -75,22 +76,22 @@ try {
       const gameRound = await measureGame(browser, values.url ?? served!.url, options);
       if (!game || deviceFrameMs(gameRound) < deviceFrameMs(game)) game = gameRound;
       const bareRound = await measureBare(browser, values.url ?? served!.url, options, gameRound.bare!);
-      if (!bare || mean(bareRound.drawMs) < mean(bare.drawMs)) bare = bareRound;
+      if (!bare || median(bareRound.drawMs) < median(bare.drawMs)) bare = bareRound;
     }
     if (!game || !bare) break;
     const node = nodeUpdateMs(enemies);
-    const pageUpdate = percentile(game.updateMs, 0.5);
+    const pageUpdate = median(game.updateMs);
     const device = deviceFrameMs(game);
-    const bareFrame = mean(bare.drawMs);
+    const bareFrame = median(bare.drawMs);
     console.log(
       [
         String(enemies).padStart(7),
-        fixed(mean(game.drawMs)).padStart(9),
+        fixed(median(game.drawMs)).padStart(9),
         fixed(device).padStart(16),
         fixed(bareFrame).padStart(10),
         ('×' + fixed(device / bareFrame)).padStart(5),
         `${fixed(game.drawCalls, 1)} / ${fixed(bare.drawCalls, 1)}`.padStart(20),
-        `${game.displayObjects} / ${bare.displayObjects}`.padStart(17),
+        `${game.onScreen} (${game.displayObjects}) / ${bare.onScreen}`.padStart(22),
         `${fixed(game.frames / game.seconds, 1)} / ${fixed(bare.frames / bare.seconds, 1)}`.padStart(13),
         `${fixed(pageUpdate)} / ${fixed(node)}`.padStart(19),
         ('×' + fixed(pageUpdate / node)).padStart(5),

@@ -98,7 +98,7 @@ try {
     beforeRun,
   );
   console.log(
-    `scene: ${f.agents} agents, ${f.projectiles.toFixed(0)} projectiles on average, ${f.displayObjects} display objects shown on the map`,
+    `scene: ${f.agents} agents, ${f.projectiles.toFixed(0)} projectiles on average, ${f.onScreen} display objects drawn on the screen, ${f.displayObjects} on the map`,
   );
   console.log(`frames: ${(f.frames / f.seconds).toFixed(1)} fps over ${f.seconds.toFixed(1)} s`);
   console.log(`frame loop (sync and drawing, main thread): ${summary(f.drawMs)}`);

@@ -1,5 +1,10 @@
 // The texture atlas the game draws its sprites from: every picture of its layout at its frame.
-import { ATLAS_ENTRIES, ATLAS_GUTTER, atlasData, layoutAtlas } from '../../src/presentation/assets/textureAtlas';
+import {
+  ATLAS_ENTRIES,
+  ATLAS_GUTTER,
+  atlasData,
+  layoutAtlas,
+} from '../../src/presentation/assets/textureAtlas';
 import { Canvas } from './art/canvas';
 import { drawTexture } from './textures';
 

@@ -13,7 +13,12 @@ import type { BarePage, BareScene, BareSprite } from './barePage';
 /** The survival kinds the crowd is made of, in the order they are placed round the hero. */
 export const ROSTER = ['pibi', 'ulfa', 'old-lady', 'gorilla', 'fat-campodist'];
 /** Seconds the scene runs before the figures are taken: the crowd's first shots fill the air. */
-const SETTLE_SECONDS = 2;
+export const SETTLE_SECONDS = 2;
+/**
+ * The hero's hit points; it also takes no damage, so that its heads-up figures stay still (a figure that
+ * changes is drawn again as text, a cost of the heads-up display whatever the crowd).
+ */
+export const UNTOUCHABLE_HP = 1e12;
 const HERE = dirname(fileURLToPath(import.meta.url));
 
 export interface FrameOptions {
@@ -32,6 +37,11 @@ export interface FrameFigures {
   drawCalls: number;
   /** Display objects that the map (or the bare stage) holds, shown ones only. */
   displayObjects: number;
+  /**
+   * Display objects drawn on the screen: the ground, the particle layers, and the bodies, weapons, walls and
+   * items in view; shots are particles, not display objects. The bare page draws all of its.
+   */
+  onScreen: number;
   /** Time of each World update; none on the bare page. */
   updateMs: number[];
   /** World time the updates covered, in ms. */
@@ -85,11 +95,13 @@ export async function measureGame(
   await page.goto(`${baseUrl}/game/survival?e2e=1`);
   await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
   const figures = await page.evaluate(
-    async ({ enemies, seconds, settleSeconds, roster }) => {
+    async ({ enemies, seconds, settleSeconds, roster, heroHp }) => {
       const game = (window as TestWindow).__game!;
       const { world, drawing } = game;
       const player = world.getPlayer()!;
-      player.maxHp = player.hp = 1e12;
+      player.maxHp = player.hp = heroHp;
+      world.heroDamageShare = 0;
+      // The same crowd as tools/browser/nodeScene.ts places.
       const bareEnemies: { body: BareSprite; weapon: BareSprite }[] = [];
       for (let i = 0; i < enemies; i++) {
         const angle = (2 * Math.PI * i) / enemies;
@@ -146,6 +158,9 @@ export async function measureGame(
         }
       };
       count(drawing.map);
+      const { sprites } = drawing;
+      const layers = 1 + sprites.projectiles.containers.length;
+      const onScreen = 1 + layers + sprites.shownCount - sprites.projectiles.count;
       const shots = projectiles.reduce((s, x) => s + x, 0) / Math.max(1, projectiles.length);
       const shot = [...world.projectiles][0]?.spriteData;
       return {
@@ -154,6 +169,7 @@ export async function measureGame(
         drawMs,
         drawCalls,
         displayObjects,
+        onScreen,
         updateMs: [...updateMs],
         worldMs,
         agents: world.agents.size,
@@ -169,7 +185,13 @@ export async function measureGame(
         },
       };
     },
-    { enemies: options.enemies, seconds: options.seconds, settleSeconds: SETTLE_SECONDS, roster: ROSTER },
+    {
+      enemies: options.enemies,
+      seconds: options.seconds,
+      settleSeconds: SETTLE_SECONDS,
+      roster: ROSTER,
+      heroHp: UNTOUCHABLE_HP,
+    },
   );
   if (afterRun) await afterRun();
   await page.close();
@@ -228,6 +250,7 @@ export async function measureBare(
         drawMs: [...drawMs],
         drawCalls: (counter.__drawCalls - callsBefore) / Math.max(1, frames),
         displayObjects: bare.objects,
+        onScreen: bare.objects,
         updateMs: [],
         worldMs: 0,
         agents: 0,
@@ -251,12 +274,17 @@ export function percentile(samples: readonly number[], fraction: number): number
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+export function median(samples: readonly number[]): number {
+  return percentile(samples, 0.5);
+}
+
 /**
  * Main-thread time of a frame as a display drawing 60 frames a second runs it: the frame's loop and one World
- * update (software GL draws far fewer frames, so the scheduler runs up to four updates in each).
+ * update (software GL draws far fewer frames, so the scheduler runs up to four updates in each). Medians: on a
+ * shared machine a frame now and then waits for the processor, which says nothing of the page.
  */
 export function deviceFrameMs(figures: FrameFigures): number {
-  return mean(figures.drawMs) + (figures.updateMs.length > 0 ? mean(figures.updateMs) : 0);
+  return median(figures.drawMs) + (figures.updateMs.length > 0 ? median(figures.updateMs) : 0);
 }
 
 async function waitFor(url: string): Promise<void> {

@@ -95,7 +95,7 @@ export class GameRunner implements GameTestHook {
   }
 
   get drawing(): DrawingHook {
-    return { ticker: this.scene.ticker, map: this.scene.layers.map };
+    return { ticker: this.scene.ticker, map: this.scene.layers.map, sprites: this.scene.spriteSync };
   }
 
   /** Whether the teardown has run. */

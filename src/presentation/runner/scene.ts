@@ -326,7 +326,9 @@ function buildBackground(options: SceneOptions): { background: Container; map: C
   renderer.setClearColor(BACKGROUND_COLOR);
 
   const { width, height } = world;
-  const map = new Container();
+  // A render group of its own: the camera moves it as one transform, and a heads-up text that changes (the hit
+  // points under fire) does not make the renderer list the whole crowd again.
+  const map = new Container({ isRenderGroup: true });
   map.sortableChildren = true;
   const tile = textures.getTexture('tile') ?? Texture.EMPTY;
   const ground = new TilingSprite({

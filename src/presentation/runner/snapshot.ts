@@ -3,6 +3,7 @@ import type { World } from '../../core';
 import { Joystick } from '../input/joystick';
 import { ColorMatrixFilter, Text, type Container, type Ticker } from 'pixi.js';
 import type { Scene } from './scene';
+import type { SpriteSync } from '../sprites/spriteSync';
 import type { GameTape } from './gameTape';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 
@@ -71,6 +72,8 @@ export interface DrawingHook {
   readonly ticker: Ticker;
   /** The map layer, whose display objects the tools count. */
   readonly map: Container;
+  /** The sprites' sync, which tells how many were on the screen at the last frame. */
+  readonly sprites: SpriteSync;
 }
 
 export function takeSnapshot(

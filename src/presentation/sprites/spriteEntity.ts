@@ -37,6 +37,9 @@ export interface SpriteEntityOptions {
   context: SpriteContext;
 }
 
+/** Where a sprite off the screen waits: far beyond any map, so never in view. */
+const PARKED_AT = -1e6;
+
 /** The part of the map that the screen shows now, in map pixels. */
 export interface MapView {
   left: number;
@@ -100,8 +103,10 @@ export class SpriteEntity extends Entity {
   }
 
   /**
-   * Brings the display object up to the entity it draws, touching only what changed since the last frame; off
-   * the screen it is hidden and left as it was. Tells whether it is on the screen.
+   * Brings the display object up to the entity it draws, touching only what changed since the last frame. Off
+   * the screen it is parked far beyond the map, once, and then left alone: hiding it would make the renderer
+   * rebuild its whole list of what to draw, and a sprite out of view costs the renderer nothing where it is.
+   * Tells whether it is on the screen.
    */
   syncFrame(view: MapView): boolean {
     if (!this.shown) return false;
@@ -109,11 +114,15 @@ export class SpriteEntity extends Entity {
     const reach = this.reach;
     const onScreen =
       x + reach >= view.left && x - reach <= view.right && y + reach >= view.top && y - reach <= view.bottom;
-    if (onScreen !== this.onScreen) {
-      this.onScreen = onScreen;
-      this.showIfWanted();
+    if (!onScreen) {
+      if (this.onScreen) {
+        this.onScreen = false;
+        this.drawnX = this.drawnY = NaN;
+        this.sprite.position.set(PARKED_AT, PARKED_AT);
+      }
+      return false;
     }
-    if (!onScreen) return false;
+    this.onScreen = true;
     if (x !== this.drawnX || y !== this.drawnY) {
       this.drawnX = x;
       this.drawnY = y;
@@ -121,6 +130,11 @@ export class SpriteEntity extends Entity {
     }
     this.syncDetails();
     return true;
+  }
+
+  /** Whether it was on the screen at the last sync (or has not been synced yet). */
+  get isOnScreen(): boolean {
+    return this.onScreen;
   }
 
   /** Works out the reach again from the display object's drawn size (after a size change). */
@@ -132,7 +146,7 @@ export class SpriteEntity extends Entity {
   protected syncDetails(): void {}
 
   private showIfWanted(): void {
-    const visible = this.shown && this.onScreen;
+    const visible = this.shown;
     for (const object of this.displayObjects) if (object.visible !== visible) object.visible = visible;
   }
 
@@ -220,7 +234,10 @@ export class EntitySprite extends SpriteEntity {
    * updates set them on every agent and need not tell the sprites.
    */
   showEffectFlags(effects: EntityEffects): void {
-    if (effects.isFrozen || effects.isSlowedDown) this.addIceFilter();
+    const cold = effects.isFrozen || effects.isSlowedDown;
+    // Nothing to add and nothing to take away: most of a crowd, most of the time.
+    if (!cold && !effects.isBurning && this.effects.size === 0) return;
+    if (cold) this.addIceFilter();
     else this.removeIceFilter();
     if (effects.isBurning) this.addBurningFilter();
     else this.removeBurningFilter();

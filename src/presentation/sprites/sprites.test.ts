@@ -158,16 +158,23 @@ describe('the sprites follow their entities once per drawn frame', () => {
     expect([bodyMoves.mock.calls.length, gunTurns.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('a sprite off the screen is hidden and left where it was until it comes back', () => {
+  it('a sprite off the screen is parked beyond the map once, left alone there, and put back when it returns', () => {
     const test = setup();
     const { agent, body, gun } = armedAgent(test, 600, 300);
     agent.move(new Vector(2000, 0));
     test.frame();
-    expect([body.sprite.visible, gun.sprite.visible, body.sprite.x]).toEqual([false, false, 600]);
+    const parked = [body.sprite.x, gun.sprite.x];
+    expect(parked.every((x) => x < -10_000)).toBe(true);
+    // Still shown: hiding it would have the renderer rebuild its list of what to draw.
+    expect([body.sprite.visible, gun.sprite.visible, body.isOnScreen]).toEqual([true, true, false]);
     expect(test.sync.shownCount).toBe(0);
-    agent.move(new Vector(-1990, 0));
+    const moves = vi.spyOn(body.sprite.position, 'set');
+    agent.move(new Vector(10, 0));
     test.frame();
-    expect([body.sprite.visible, gun.sprite.visible, body.sprite.x]).toEqual([true, true, 610]);
+    expect(moves).not.toHaveBeenCalled();
+    agent.move(new Vector(-2000, 0));
+    test.frame();
+    expect([body.sprite.x, gun.sprite.x, body.isOnScreen]).toEqual([610, 610, true]);
   });
 
   it('the screen is where the map layer shows it: a camera that moved shows other sprites', () => {
@@ -175,10 +182,10 @@ describe('the sprites follow their entities once per drawn frame', () => {
     const near = dress(test.factory, enemy(100, 100), test.sync);
     const far = dress(test.factory, enemy(3000, 100), test.sync);
     test.frame();
-    expect([near.sprite.visible, far.sprite.visible]).toEqual([true, false]);
+    expect([near.isOnScreen, far.isOnScreen]).toEqual([true, false]);
     test.map.position.set(-2600, 0);
     test.frame();
-    expect([near.sprite.visible, far.sprite.visible]).toEqual([false, true]);
+    expect([near.isOnScreen, far.isOnScreen, far.sprite.x]).toEqual([false, true, 3000]);
   });
 
   it('a sprite hidden on purpose stays hidden on the screen, and one taken out of the sync is not touched', () => {
