@@ -153,12 +153,7 @@ describe('device play', () => {
     await setDown(false);
 
     // Tab walks the controls alone, on round from "Leones": neither the version nor the credits stop it.
-    const order: (string | null)[] = [];
-    for (let i = 0; i < 11; i++) {
-      await page.keyboard.press('Tab');
-      order.push(await focusedName());
-    }
-    expect(order).toEqual([
+    const expected = [
       '@tornik.dev',
       '@tornik.arte',
       'Tienda de aplicaciones',
@@ -167,11 +162,18 @@ describe('device play', () => {
       // Past the last control the browser's own controls have the focus.
       null,
       'Pantalla completa',
+      'Logros',
       'Configuración',
       'Personaje',
       'Jugar',
       'Leones',
-    ]);
+    ];
+    const order: (string | null)[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedName());
+    }
+    expect(order).toEqual(expected);
     await context.close();
   });
 
