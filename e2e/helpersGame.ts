@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { GameSnapshot, GameTestHook } from '../src/presentation';
-import type { UserData } from '../src/progression';
+import { getExpForLevel, type UserData } from '../src/progression';
 
 export const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 export const STAGE = { width: 1280, height: 720 } as const;
@@ -115,8 +115,9 @@ export function writeUserData(page: Page, userData: Record<string, unknown>): Pr
   );
 }
 
-/** A character record whose skills have the given points (the rest 0). */
+/** A character record whose skills have the given points (the rest 0), at the level that gives them. */
 export function characterWithSkills(points: Record<string, number>): Record<string, unknown> {
+  const spent = Object.values(points).reduce((sum, value) => sum + value, 0);
   const keys = [
     'despertar-leones',
     'libertad-avanza',
@@ -124,7 +125,12 @@ export function characterWithSkills(points: Record<string, number>): Record<stri
     'libertarian-shield',
     'multiple-shot',
   ];
-  return { character: { skills: keys.map((skillKey) => ({ skillKey, points: points[skillKey] ?? 0 })) } };
+  return {
+    character: {
+      exp: getExpForLevel(spent + 1),
+      skills: keys.map((skillKey) => ({ skillKey, points: points[skillKey] ?? 0 })),
+    },
+  };
 }
 
 /** Saves a screenshot under e2e/screenshots and yields the share of pixels that are not black. */

@@ -1,5 +1,11 @@
 export * from './types';
-export { setKeyValueStore, STORE_WAIT_MS, StoreNotAnsweringError, type KeyValueStore } from './keyValueStore';
+export {
+  setKeyValueStore,
+  onStoreWrite,
+  STORE_WAIT_MS,
+  StoreNotAnsweringError,
+  type KeyValueStore,
+} from './keyValueStore';
 export { onStoreProblem, reportStoreProblem, type StoreProblem } from './storeProblems';
 export { MemoryKeyValueStore } from './memoryStore';
 export {
@@ -10,7 +16,12 @@ export {
   saveUserData,
   updateUserData,
   replaceUserData,
+  onUserDataChanged,
+  loadDamagedCopy,
+  notTextValue,
+  type DamagedCopy,
 } from './userData';
+export { MAX_AMOUNT } from './recordRules';
 export {
   PROGRESS_FILE_FORMAT,
   PROGRESS_FILE_VERSION,
@@ -31,7 +42,7 @@ export {
   addSkillPoint,
 } from './progression';
 export { canBuyItem, buyItem, selectItem } from './store';
-export { storeGameReward, type RewardedHero } from './rewards';
+export { storeGameReward, keepGameInProgress, payGamesLeftBehind, type RewardedHero } from './rewards';
 export { hasSurvivalRun, isBetterSurvivalRun, storeSurvivalRun } from './survivalRecord';
 export { isLevelUnlocked, storyLevelKeys, SURVIVAL_LEVEL_KEY } from './unlock';
 export { orderedStore } from './keyValueStore';

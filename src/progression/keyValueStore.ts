@@ -11,6 +11,13 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   /** Replaces the text stored under the key. */
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Runs the task while no other page of the game runs one on the same store, so that a read, change and
+   * write in one tab does not interleave with another tab's. A store that no other page shares omits it.
+   */
+  exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
+  /** Calls the listener with the key whenever another page writes it; returns the unsubscribe. */
+  onOtherPageWrite?: (listener: (key: string) => void) => () => void;
 }
 
 /** How long one operation may take before it counts as failed; a medium that never answers blocks nothing. */
@@ -29,14 +36,45 @@ let selected: KeyValueStore | null = null;
 let unanswered: Promise<unknown> | null = null;
 let announceSelected: () => void = () => undefined;
 /** The tail of the queue; it never rejects, so one failed operation does not block the next. */
-let queueTail: Promise<unknown> = new Promise<void>((resolve) => {
+const storeSelected = new Promise<void>((resolve) => {
   announceSelected = resolve;
 });
+let queueTail: Promise<unknown> = storeSelected;
+
+type WriteListener = (key: string) => void;
+const writeListeners = new Set<WriteListener>();
+let unsubscribeSelected: (() => void) | undefined;
+
+/** Tells the listeners that this page's write of the key has been taken by the store. */
+export function announceStoreWrite(key: string): void {
+  for (const listener of writeListeners) listener(key);
+}
 
 /** Selects the store that every later (and every waiting) load and save uses. */
 export function setKeyValueStore(store: KeyValueStore): void {
+  unsubscribeSelected?.();
   selected = store;
+  unsubscribeSelected = store.onOtherPageWrite?.(announceStoreWrite);
   announceSelected();
+}
+
+/**
+ * Calls the listener with the key after every write to the store, this page's (once the store has taken
+ * it) and another page's; returns the unsubscribe.
+ */
+export function onStoreWrite(listener: WriteListener): () => void {
+  writeListeners.add(listener);
+  return () => writeListeners.delete(listener);
+}
+
+/**
+ * Runs the task while no other page runs one on the selected store (see `KeyValueStore.exclusive`); the
+ * task's own reads and writes still go through the queue.
+ */
+export async function exclusively<T>(task: () => Promise<T>): Promise<T> {
+  await storeSelected;
+  const store = selected as KeyValueStore;
+  return store.exclusive ? store.exclusive(task) : task();
 }
 
 /**
@@ -73,5 +111,8 @@ function withTimeLimit<T>(operation: () => Promise<T>): Promise<T> {
 /** The selected store seen through the queue; progression reads and writes only through this. */
 export const orderedStore: KeyValueStore = {
   getItem: (key) => enqueue((store) => store.getItem(key)),
-  setItem: (key, value) => enqueue((store) => store.setItem(key, value)),
+  setItem: async (key, value) => {
+    await enqueue((store) => store.setItem(key, value));
+    announceStoreWrite(key);
+  },
 };

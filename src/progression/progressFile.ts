@@ -1,8 +1,9 @@
 /**
  * The saved-progress file a player downloads and later reads back: the whole record with a format
  * version. Reading one screens its record with the rules that loading applies to the stored text, but
- * where loading falls back to a default, a file with a field that does not fit is refused whole: an
- * import replaces everything, so half of a damaged file must not overwrite good progress.
+ * where loading falls back to a default or clamps, a file with a field that does not fit or a value the
+ * game can never produce is refused whole: an import replaces everything, so half of a damaged file must
+ * not overwrite good progress.
  */
 import { isRecord } from './storedFields';
 import type { UserData } from './types';
@@ -16,7 +17,7 @@ export const PROGRESS_FILE_VERSION = 1;
 /** Fields that every record written by this game holds; a file lacking one is not a record. */
 const REQUIRED_FIELDS = ['finishedLevels', 'joystickScale', 'mutedVolume', 'character'] as const;
 
-export type ProgressFileProblem = 'not-progress' | 'newer-version' | 'misfits';
+export type ProgressFileProblem = 'not-progress' | 'newer-version' | 'misfits' | 'impossible';
 
 export type ProgressFileReading =
   { ok: true; userData: UserData } | { ok: false; problem: ProgressFileProblem; fields: string[] };
@@ -27,13 +28,19 @@ export function progressFileName(date: Date): string {
   return `tornik-progreso-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json`;
 }
 
-/** The file's text: the format, its version, when it was written, and the record. */
-export function writeProgressFile(userData: UserData, date: Date): string {
+/**
+ * The file's text: the format, its version, when it was written, and the record; with the text of a
+ * damaged record's copy when there is one, so that the player can keep it too. The games being played
+ * stay out: they are paid where they run.
+ */
+export function writeProgressFile(userData: UserData, date: Date, damagedCopy?: string): string {
+  const { gamesInProgress: _playing, ...progress } = userData;
   const file = {
     format: PROGRESS_FILE_FORMAT,
     version: PROGRESS_FILE_VERSION,
     exportedAt: date.toISOString(),
-    userData,
+    userData: progress,
+    ...(damagedCopy === undefined ? {} : { damagedCopy }),
   };
   return JSON.stringify(file, null, 2);
 }
@@ -56,7 +63,9 @@ export function readProgressFile(text: string): ProgressFileReading {
   if (!isRecord(userData)) return refused('not-progress');
   const missing = REQUIRED_FIELDS.filter((field) => !Object.hasOwn(userData, field));
   if (missing.length > 0) return refused('not-progress', missing);
-  const { userData: imported, misfits } = recordFromStored(userData);
+  const { gamesInProgress: _playing, ...progress } = userData;
+  const { userData: imported, misfits, clamped } = recordFromStored(progress);
   if (misfits.length > 0) return refused('misfits', misfits);
+  if (clamped.length > 0) return refused('impossible', clamped);
   return { ok: true, userData: imported };
 }

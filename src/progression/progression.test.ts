@@ -113,28 +113,41 @@ describe('canAddSkillPoint', () => {
 describe('addSkillPoint', () => {
   beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
 
-  it('stores the given character with one more point and keeps the rest of the record from the store', async () => {
+  it('adds one point to the stored character and keeps every other stored field, newer than the one seen', async () => {
     const stored = getDefaultUserData();
     stored.finishedLevels = ['trumbolo'];
     stored.joystickScale = 1.25;
-    stored.character.coins = 7;
+    stored.character = characterWith(1100, { 'zurdos-tiemblen': 1 });
+    stored.character.coins = 700;
     await saveUserData(stored);
 
-    const character = characterWith(600, { 'zurdos-tiemblen': 1 });
-    character.coins = 40;
-    await addSkillPoint(character, 'zurdos-tiemblen');
+    const seen = characterWith(600, { 'zurdos-tiemblen': 1 });
+    seen.coins = 40;
+    await addSkillPoint(seen, 'zurdos-tiemblen');
 
     const loaded = await loadUserData();
     expect(loaded.finishedLevels).toEqual(['trumbolo']);
     expect(loaded.joystickScale).toBe(1.25);
-    expect(loaded.character.coins).toBe(40);
-    expect(loaded.character.exp).toBe(600);
+    expect(loaded.character.coins).toBe(700);
+    expect(loaded.character.exp).toBe(1100);
     expect(loaded.character.skills.map((entry) => entry.points)).toEqual([0, 0, 2, 0, 0]);
-    expect(character.skills[2].points).toBe(1);
+    expect(seen.skills[2].points).toBe(1);
+  });
+
+  it.each([
+    ['another page spent the point meanwhile', { 'zurdos-tiemblen': 1 }, 600],
+    ['the stored character has no point left to spend', {}, 200],
+  ])('changes nothing when %s', async (_case, storedPoints, storedExp) => {
+    const stored = getDefaultUserData();
+    stored.character = characterWith(storedExp, storedPoints);
+    await saveUserData(stored);
+    await addSkillPoint(characterWith(600), 'zurdos-tiemblen');
+    expect((await loadUserData()).character).toEqual(stored.character);
   });
 
   it('two presses from the same character add one point, not two', async () => {
     const character = characterWith(1024);
+    await saveUserData({ ...getDefaultUserData(), character: structuredClone(character) });
     await Promise.all([addSkillPoint(character, 'multiple-shot'), addSkillPoint(character, 'multiple-shot')]);
     expect((await loadUserData()).character.skills[4].points).toBe(1);
   });

@@ -31,17 +31,18 @@ export function canAddSkillPoint(character: CharacterData, skillKey: string): bo
 }
 
 /**
- * Spends one point on the skill in a copy of the character, and stores that copy as the record's
- * character; the other fields of the record come from the store. Checks no rule.
+ * Takes the skill from the points it has in `seen`, the character the player saw, to one more, in the
+ * stored character: only while the stored skill still has those points and the rules let it have one
+ * more there, so that two presses from one view add one point, and a point another tab spent meanwhile
+ * is not spent twice. Every other field is left as stored.
  */
-export async function addSkillPoint(character: CharacterData, skillKey: string): Promise<void> {
-  const changed = structuredClone(character);
-  for (const entry of changed.skills) {
-    if (entry.skillKey === skillKey) entry.points += 1;
-  }
+export async function addSkillPoint(seen: CharacterData, skillKey: string): Promise<void> {
+  const seenPoints = seen.skills.find((entry) => entry.skillKey === skillKey)?.points;
   try {
-    await updateUserData((userData) => {
-      userData.character = changed;
+    await updateUserData(({ character }) => {
+      const entry = character.skills.find((skill) => skill.skillKey === skillKey);
+      if (!entry || entry.points !== seenPoints || !canAddSkillPoint(character, skillKey)) return;
+      entry.points += 1;
     });
   } catch (error) {
     // The player is not told; the character screen reloads and shows what the store holds.

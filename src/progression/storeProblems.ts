@@ -1,9 +1,10 @@
 /**
- * Problems with the store that the player should hear about: storage this browser does not let the game
- * use, and a change that could not be saved. The screens listen and show a short notice.
+ * What the player should hear about the stored progress: storage this browser does not let the game use,
+ * a change that could not be saved, a damaged record kept as a copy, and a game left running whose
+ * earnings were paid. The screens listen and show a short notice.
  */
 
-export type StoreProblem = 'unusable' | 'not-saved';
+export type StoreProblem = 'unusable' | 'not-saved' | 'damaged' | 'game-recovered';
 
 type Listener = (problem: StoreProblem) => void;
 

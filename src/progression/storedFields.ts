@@ -24,9 +24,9 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   finishedLevels: (value) => Array.isArray(value) && value.every((key) => typeof key === 'string'),
   // JSON.parse reads 1e999 as Infinity, which no joystick can be scaled by.
   joystickScale: (value) => typeof value === 'number' && Number.isFinite(value) && value > 0,
-  // A fraction is rounded down after the merge rather than lost.
-  'character.exp': (value) => typeof value === 'number' && Number.isFinite(value) && value >= 0,
-  'character.coins': isWholeNumber,
+  // Fractions and amounts out of bounds are clamped after the merge rather than lost.
+  'character.exp': isFiniteNumber,
+  'character.coins': isFiniteNumber,
   musicVolume: isVolume,
   effectsVolume: isVolume,
   motion: (value) => MOTION_PREFERENCES.includes(value as MotionPreference),
@@ -76,6 +76,10 @@ const INVENTORY_ENTRY_DEPTH = 4;
 
 export function isRecord(value: unknown): value is Field {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 function isWholeNumber(value: unknown): value is number {

@@ -52,6 +52,21 @@ export interface UserData {
   achievements: Record<string, string>;
   /** The best daily challenge of each day played, by its UTC date ("2027-01-04"). */
   daily: Record<string, SurvivalRun>;
+  /**
+   * What the games being played, in this page or another, have earned and not yet been paid, by game: kept
+   * as they go, so that a page closed mid-game is paid on the next start.
+   */
+  gamesInProgress: Record<string, GameInProgress>;
+}
+
+/** A running game's earnings not yet paid. */
+export interface GameInProgress {
+  levelKey: string;
+  /** Experience gathered and not yet paid; paid as experience and as coins. */
+  exp: number;
+  /** A survival game's run so far, and whether it is assisted (its best is kept apart). */
+  run?: SurvivalRun;
+  assisted?: boolean;
 }
 
 /** The counts of one level's games. */

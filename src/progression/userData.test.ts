@@ -46,6 +46,7 @@ describe('getDefaultUserData', () => {
       'stats',
       'achievements',
       'daily',
+      'gamesInProgress',
     ]);
     expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
     expect(defaults).toEqual({
@@ -93,6 +94,7 @@ describe('getDefaultUserData', () => {
       },
       achievements: {},
       daily: {},
+      gamesInProgress: {},
     });
     expect(defaultBindings().keyboard).toMatchObject({
       'move-up': 'KeyW',
@@ -170,8 +172,10 @@ describe('loadUserData', () => {
       stats: getDefaultUserData().stats,
       achievements: {},
       daily: {},
+      gamesInProgress: {},
     });
     expect(warned).not.toHaveBeenCalled();
+    expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
   });
 
   it('a stored binding of one action keeps the defaults of every other', async () => {
@@ -234,6 +238,7 @@ describe('loadUserData', () => {
       'stats',
       'achievements',
       'daily',
+      'gamesInProgress',
       'extra',
     ]);
     expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);
@@ -275,8 +280,6 @@ describe('loadUserData', () => {
   describe('stored fields whose type does not fit', () => {
     it.each([
       ['text where a number belongs', { character: { coins: '500' } }, 'character.coins'],
-      ['negative experience', { character: { exp: -10 } }, 'character.exp'],
-      ['fractional coins', { character: { coins: 0.5 } }, 'character.coins'],
       ['a record where a list belongs', { finishedLevels: { 0: 'trumbolo' } }, 'finishedLevels'],
       [
         'a list holding a number where level keys belong',
@@ -348,14 +351,17 @@ describe('loadUserData', () => {
         { daily: { '2027-01-03': { survivedMs: 1, kills: 0 } } },
         'daily.2027-01-03',
       ],
-    ])('%s is ignored in favour of the default, with one warning', async (_name, stored, field) => {
-      await storeText(JSON.stringify(stored));
-      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(await loadUserData()).toEqual(getDefaultUserData());
-      expect(warned).toHaveBeenCalledTimes(1);
-      expect(warned.mock.calls[0].join(' ')).toContain(field);
-      expect(await store.getItem('userData')).toBe(JSON.stringify(stored));
-    });
+    ])(
+      '%s is ignored in favour of the default, the stored text copied first',
+      async (_name, stored, field) => {
+        await storeText(JSON.stringify(stored));
+        const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        expect(await loadUserData()).toEqual(getDefaultUserData());
+        expect(warned.mock.calls[0].join(' ')).toContain(field);
+        expect(await store.getItem('userData')).toBe(JSON.stringify(stored));
+        expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBe(JSON.stringify(stored));
+      },
+    );
 
     it.each([
       ['{"joystickScale":1e999}', 'joystickScale'],
@@ -373,7 +379,7 @@ describe('loadUserData', () => {
         JSON.stringify({
           joystickScale: 1.5,
           mutedVolume: 1,
-          character: { exp: -1, coins: 900, inventory: { weapons: { 'libertarian-staff-ice': '2' } } },
+          character: { exp: '1', coins: 900, inventory: { weapons: { 'libertarian-staff-ice': '2' } } },
         }),
       );
       const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -383,7 +389,6 @@ describe('loadUserData', () => {
       expect(loaded.character.exp).toBe(0);
       expect(loaded.character.coins).toBe(900);
       expect(loaded.character.inventory.weapons['libertarian-staff-ice']).toBe(NO_BOUGHT);
-      expect(warned).toHaveBeenCalledTimes(1);
       const message = warned.mock.calls[0].join(' ');
       for (const field of [
         'mutedVolume',
@@ -478,7 +483,8 @@ describe('loadUserData', () => {
         },
       ],
     ])('%s', async (_name, storedCharacter, expected) => {
-      await storeText(JSON.stringify({ character: storedCharacter }));
+      // Experience enough for every point spent in the cases.
+      await storeText(JSON.stringify({ character: { exp: 4096, ...storedCharacter } }));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const loaded = await loadUserData();
       expect(loaded.character).toMatchObject(expected);

@@ -1,13 +1,20 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
 import { NO_ASSISTANCE } from '../core/world/assistance';
-import { DEFAULT_SKILL_KEYS, getDefaultCharacterData } from '../core/hero/character';
+import { getDefaultCharacterData } from '../core/hero/character';
 import { defaultBindings } from './controlBindings';
 import { deepMerge } from '../core/math/utils';
-import { enqueue, orderedStore, type KeyValueStore } from './keyValueStore';
+import {
+  announceStoreWrite,
+  enqueue,
+  exclusively,
+  onStoreWrite,
+  orderedStore,
+  type KeyValueStore,
+} from './keyValueStore';
+import { restoreRecordRules } from './recordRules';
 import { isRecord, screenStoredFields } from './storedFields';
 import { reportStoreProblem } from './storeProblems';
-import { storeItemsTable } from './tables';
-import { FULL_VOLUME, ItemState, type SkillEntry, type UserData } from './types';
+import { FULL_VOLUME, type UserData } from './types';
 
 /** The storage key of the record. */
 export const USER_DATA_KEY = 'userData';
@@ -40,6 +47,7 @@ export function getDefaultUserData(): UserData {
     },
     achievements: {},
     daily: {},
+    gamesInProgress: {},
   };
 }
 
@@ -50,8 +58,22 @@ export const MAX_STORED_LENGTH = 1_000_000;
 /** Deepest nesting of lists and records that is read; the record this game writes nests four levels. */
 export const MAX_STORED_DEPTH = 32;
 
-/** The weapon a hero holds when the stored record equips no weapon the game knows. */
-const DEFAULT_WEAPON_KEY = 'libertarian-staff-normal';
+/** Marks a stored value that was not a text, as the store hands it on; see `notTextValue`. */
+const NOT_TEXT_PREFIX = 'not stored as text: ';
+
+/**
+ * A stored value that is not a text (an object or a number put there by something else), as text the
+ * loader recognises: it is not read as the record, but kept as the damaged copy like any unreadable text.
+ */
+export function notTextValue(value: unknown): string {
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(value);
+  } catch {
+    // A value JSON cannot hold (a cycle, a big integer) is kept as far as String() tells it.
+  }
+  return NOT_TEXT_PREFIX + (json ?? String(value));
+}
 
 type StoredText =
   | { kind: 'nothing' }
@@ -84,6 +106,7 @@ function nestsDeeperThan(text: string, limit: number): boolean {
  */
 export function readStoredText(text: string | null): StoredText {
   if (!text) return { kind: 'nothing' };
+  if (text.startsWith(NOT_TEXT_PREFIX)) return { kind: 'unreadable', reason: 'not a text' };
   if (text.length > MAX_STORED_LENGTH)
     return { kind: 'unreadable', reason: `longer than ${MAX_STORED_LENGTH} characters` };
   if (nestsDeeperThan(text, MAX_STORED_DEPTH))
@@ -105,80 +128,89 @@ function logUnreadable({ reason, error }: { reason: string; error?: unknown }): 
   else console.error(message, error);
 }
 
-/**
- * Points by skill key in the default order: a skill the stored list lacks has 0 points, an entry for a
- * skill this game does not know is dropped, and of two entries for one skill the first counts.
- */
-function mergeSkillsByKey(stored: readonly SkillEntry[]): SkillEntry[] {
-  return DEFAULT_SKILL_KEYS.map((skillKey) => ({
-    skillKey,
-    points: stored.find((entry) => entry.skillKey === skillKey)?.points ?? 0,
-  }));
+/** What a stored text yields: the record a load gives, and whether reading it changed or dropped anything. */
+interface StoredReading {
+  userData: UserData;
+  /** Nothing could be read (not JSON, not a record, not a text): the record is the defaults. */
+  unreadable: boolean;
+  /** Dotted paths of the fields left out or changed on the way. */
+  changed: string[];
 }
 
-const KNOWN_WEAPON_KEYS = Object.keys(storeItemsTable).filter(
-  (key) => storeItemsTable[key].type === 'weapons',
-);
-
-/** Rules a record written by this game always meets, restored on a record read from the store. */
-function applyRecordRules(userData: UserData): void {
-  const { character } = userData;
-  character.exp = Math.floor(character.exp);
-  character.skills = mergeSkillsByKey(character.skills);
-  const { weapons } = character.inventory;
-  // The hero equips the first BOUGHT weapon in map order, and the known weapons stand first.
-  if (!KNOWN_WEAPON_KEYS.some((key) => weapons[key] === ItemState.BOUGHT)) {
-    weapons[DEFAULT_WEAPON_KEY] = ItemState.BOUGHT;
+/** Reads the stored text; the console hears what a load leaves out, unless `quiet`. */
+function readStored(text: string | null, quiet = false): StoredReading {
+  const stored = readStoredText(text);
+  if (stored.kind === 'nothing') return { userData: getDefaultUserData(), unreadable: false, changed: [] };
+  if (stored.kind === 'unreadable') {
+    if (!quiet) logUnreadable(stored);
+    return { userData: getDefaultUserData(), unreadable: true, changed: [] };
   }
+  const { userData, misfits, clamped } = recordFromStored(stored.record);
+  if (quiet) return { userData, unreadable: false, changed: [...misfits, ...clamped] };
+  if (misfits.length > 0) {
+    console.warn(`Ignoring stored user data fields that do not fit: ${misfits.join(', ')}`);
+  }
+  if (clamped.length > 0) {
+    console.warn(`Stored user data fields out of the game's bounds were clamped: ${clamped.join(', ')}`);
+  }
+  return { userData, unreadable: false, changed: [...misfits, ...clamped] };
+}
+
+function isDamaged(reading: StoredReading): boolean {
+  return reading.unreadable || reading.changed.length > 0;
 }
 
 /**
  * A fresh record: the defaults with the stored record merged over them. Stored fields of the wrong type
  * are ignored in favour of the defaults, and the rules every record of this game meets are restored;
- * nothing is written back. A failed read rejects, so that no caller saves the defaults over the progress
- * it could not read.
+ * a stored text that this changes or drops in part is first copied under `UNREADABLE_USER_DATA_KEY` and
+ * the player told once. A failed read rejects, so that no caller saves the defaults over the progress it
+ * could not read.
  */
 export async function loadUserData(): Promise<UserData> {
-  const defaults = getDefaultUserData();
-  const stored = readStoredText(await readOrReport());
-  if (stored.kind === 'nothing') return defaults;
-  if (stored.kind === 'unreadable') {
-    logUnreadable(stored);
-    return defaults;
+  const text = await readOrReport();
+  const reading = readStored(text);
+  if (text && isDamaged(reading)) {
+    // A copy that cannot be written now is written by the next save, which fails without it.
+    await enqueue((store) => keepDamagedCopy(store, text)).catch((error: unknown) =>
+      console.error('Copying the damaged user data failed:', error),
+    );
   }
-  const { userData, misfits } = recordFromStored(stored.record);
-  if (misfits.length > 0) {
-    console.warn(`Ignoring stored user data fields that do not fit: ${misfits.join(', ')}`);
-  }
-  return userData;
+  return reading.userData;
 }
 
 /**
  * A stored or imported record as a load yields it: its fitting fields merged over the defaults and the
- * record rules restored, with the dotted paths of the fields that did not fit.
+ * record rules restored, with the dotted paths of the fields that did not fit and of those clamped.
  */
-export function recordFromStored(stored: Record<string, unknown>): { userData: UserData; misfits: string[] } {
+export function recordFromStored(stored: Record<string, unknown>): {
+  userData: UserData;
+  misfits: string[];
+  clamped: string[];
+} {
   const { fitting, misfits } = screenStoredFields(getDefaultUserData(), stored);
   const userData = deepMerge(getDefaultUserData(), fitting);
-  applyRecordRules(userData);
-  return { userData, misfits };
+  const clamped = restoreRecordRules(userData);
+  return { userData, misfits, clamped };
 }
 
 /**
  * Writes the whole record, replacing what was stored; completes when the store has taken it. A stored
- * text that cannot be read is first copied under its own key, and the save fails if that copy does.
+ * text that a load would change is first copied under its own key, and the save fails if that copy does.
  */
 export async function saveUserData(userData: UserData): Promise<void> {
   const text = JSON.stringify(userData);
   try {
     await enqueue(async (store) => {
-      await keepUnreadableText(store);
+      const previous = await store.getItem(USER_DATA_KEY);
+      if (previous && isDamaged(readStored(previous, true))) await keepDamagedCopy(store, previous);
       await store.setItem(USER_DATA_KEY, text);
     });
   } catch (error) {
     reportStoreProblem('not-saved');
     throw error;
   }
+  announceStoreWrite(USER_DATA_KEY);
 }
 
 /** The stored text; a failed read tells the listeners that the store cannot be used here. */
@@ -191,37 +223,66 @@ async function readOrReport(): Promise<string | null> {
   }
 }
 
-async function keepUnreadableText(store: KeyValueStore): Promise<void> {
-  const previous = await store.getItem(USER_DATA_KEY);
-  if (!previous || readStoredText(previous).kind !== 'unreadable') return;
-  if ((await store.getItem(UNREADABLE_USER_DATA_KEY)) === previous) return;
-  await store.setItem(UNREADABLE_USER_DATA_KEY, previous);
-  console.warn(`The stored user data could not be read; it was copied to "${UNREADABLE_USER_DATA_KEY}".`);
+/** Copies the damaged text under its own key unless it is there already, telling the player once. */
+async function keepDamagedCopy(store: KeyValueStore, text: string): Promise<void> {
+  if ((await store.getItem(UNREADABLE_USER_DATA_KEY)) === text) return;
+  await store.setItem(UNREADABLE_USER_DATA_KEY, text);
+  console.warn(`The stored user data was damaged; it was copied to "${UNREADABLE_USER_DATA_KEY}".`);
+  reportStoreProblem('damaged');
+}
+
+/** What the damaged copy holds: its text, and the record that can be read of it (null when none can). */
+export interface DamagedCopy {
+  text: string;
+  userData: UserData | null;
+}
+
+/** The copy of a damaged record, or null when there is none. */
+export async function loadDamagedCopy(): Promise<DamagedCopy | null> {
+  const text = await orderedStore.getItem(UNREADABLE_USER_DATA_KEY);
+  if (!text) return null;
+  const stored = readStoredText(text.startsWith(NOT_TEXT_PREFIX) ? text.slice(NOT_TEXT_PREFIX.length) : text);
+  return { text, userData: stored.kind === 'record' ? recordFromStored(stored.record).userData : null };
+}
+
+/** Calls the listener whenever the stored record changes, by this page or another; returns the unsubscribe. */
+export function onUserDataChanged(listener: () => void): () => void {
+  return onStoreWrite((key) => {
+    if (key === USER_DATA_KEY) listener();
+  });
 }
 
 /** The tail of the load-change-save sequences; it never rejects. */
 let updateTail: Promise<unknown> = Promise.resolve();
 
 /**
- * Loads the record, lets `change` alter it and saves it whole. Sequences run one after another, so
- * the load of one sees the save of the one before and two overlapping updates do not undo each other.
- * Rejects when the read or the write fails; nothing is saved after a failed read.
+ * Loads the stored record, lets `change` alter it and saves it whole: the one way to change the record,
+ * so that a change applies to what is stored now rather than to a copy loaded earlier. Sequences run one
+ * after another, in this page and across the pages sharing the store, so the load of one sees the save
+ * of the one before and two overlapping updates do not undo each other. Rejects when the read or the
+ * write fails; nothing is saved after a failed read.
  */
-export function updateUserData(change: (userData: UserData) => void): Promise<void> {
+export function updateUserData(change: (userData: UserData) => void | Promise<void>): Promise<void> {
   return afterEarlierUpdates(async () => {
     const userData = await loadUserData();
-    change(userData);
+    await change(userData);
     await saveUserData(userData);
   });
 }
 
-/** Saves the record in place of the stored one, after every update issued before it (an imported save). */
+/**
+ * Saves the record in place of the stored one, after every update issued before it (an imported save).
+ * The games other pages are playing stay the stored record's, so that they are still paid once.
+ */
 export function replaceUserData(userData: UserData): Promise<void> {
-  return afterEarlierUpdates(() => saveUserData(userData));
+  return updateUserData((stored) => {
+    const { gamesInProgress } = stored;
+    Object.assign(stored, structuredClone(userData), { gamesInProgress });
+  });
 }
 
 function afterEarlierUpdates(update: () => Promise<void>): Promise<void> {
-  const result = updateTail.then(update);
+  const result = updateTail.then(() => exclusively(update));
   updateTail = result.catch(() => undefined);
   return result;
 }

@@ -22,6 +22,8 @@ export interface PauseOptions {
   onAbandon: () => void;
   /** False while a replay plays: leaving it stores no reward. */
   storesReward?: boolean;
+  /** Pays the abandoned game; by default its hero's experience, as a lost game. */
+  payAbandoned?: () => Promise<void>;
   /** Whether something else (a level message) holds the World paused: closing the dialog leaves it so. */
   isHeldPaused?: () => boolean;
   /** Called when the dialog closes, by any of its controls. */
@@ -109,7 +111,9 @@ export function setupPause(options: PauseOptions): PauseControls {
   const abandon = async () => {
     if (abandoning) return;
     abandoning = true;
-    if (storesReward) await storeGameReward(world.getPlayer(), false, levelKey);
+    if (storesReward) {
+      await (options.payAbandoned?.() ?? storeGameReward(world.getPlayer(), false, levelKey));
+    }
     onAbandon();
   };
   const overlay = new GameOverlay(options.overlayParent, layout, {

@@ -4,6 +4,7 @@ import type { World } from '../../core';
 import {
   achievementsTable,
   storeGameReward,
+  type RewardedHero,
   type DailyComparison,
   type GameOutcome,
   type SurvivalRun,
@@ -70,6 +71,8 @@ export interface GameEndParts {
   onResult: ((result: ShownResult) => void) | undefined;
   /** What a game the player plays leaves in the record; absent for a replay. */
   record: GameRecordKeeper | undefined;
+  /** Pays the game's hero; by default straight to the record, with no earnings kept on the way. */
+  payReward?: (hero: RewardedHero | null | undefined, isWin: boolean) => Promise<void>;
 }
 
 /** What the record kept of a finished game, for its result. */
@@ -104,7 +107,10 @@ export class GameEnd {
       this.parts.onReplay?.(replay);
       if (!daily) {
         void keepReplay(replay);
-        await storeGameReward(hero.agent, isWin, levelKey);
+        await (this.parts.payReward ?? ((agent, won) => storeGameReward(agent, won, levelKey)))(
+          hero.agent,
+          isWin,
+        );
       }
       kept = await this.storeRecord(isWin ? 'won' : 'lost', replay);
       if (kept.survival) this.addSurvivalLines(panel, kept.survival);

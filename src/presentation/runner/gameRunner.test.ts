@@ -33,6 +33,7 @@ import {
 } from '../../core';
 import {
   getDefaultUserData,
+  getExpForLevel,
   loadUserData,
   MemoryKeyValueStore,
   saveUserData,
@@ -89,9 +90,12 @@ const press = (code: string) =>
 const release = (code: string) =>
   window.dispatchEvent(new KeyboardEvent('keyup', { code, cancelable: true }));
 
+/** Stores the defaults with the change; a hero given skill points has the level that gives them. */
 async function storeUser(change: (u: UserData) => void): Promise<void> {
   const userData = getDefaultUserData();
   change(userData);
+  const spent = userData.character.skills.reduce((sum, entry) => sum + entry.points, 0);
+  userData.character.exp = Math.max(userData.character.exp, getExpForLevel(spent + 1));
   await saveUserData(userData);
 }
 

@@ -7,7 +7,7 @@ import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
 import { HELP_TEXTS, type ControlsSession, type HelpDevice } from '../hud/gameHelp';
 import { setBoundKeys } from '../input/keyCodes';
-import { GameEnd, type ShownResult } from './gameEnd';
+import { GameEnd, type GameEndParts, type ShownResult } from './gameEnd';
 import type { GameRecordKeeper } from './gameRecordKeeper';
 import type { GameTape } from './gameTape';
 import { releaseInputs, wireInputs } from './inputWiring';
@@ -39,6 +39,8 @@ export interface RunnerParts {
   showsHelp?: boolean;
   /** What a game the player plays leaves in the record; absent for a replay. */
   record: GameRecordKeeper | undefined;
+  /** Pays the game's hero at its end. */
+  payReward?: GameEndParts['payReward'];
 }
 
 export class GameRunner implements GameTestHook {
@@ -85,6 +87,7 @@ export class GameRunner implements GameTestHook {
       onReplay: parts.onReplay,
       onResult: parts.onResult,
       record: parts.record,
+      payReward: parts.payReward,
     });
     this.record = parts.record;
     this.releases.add(() => this.end.dispose());

@@ -1,6 +1,6 @@
 // Starts one game: loads the record, starts the music and the renderer, builds the tape, the World and the
 // scene, and hands them to a `GameRunner`; `runGame` does so in the page for the game screen.
-import { World } from '../../core';
+import { isAssisted, World } from '../../core';
 import { levelsTable, type LevelData } from '../../content';
 import {
   dailyCharacter,
@@ -18,6 +18,7 @@ import type { PadSource } from '../input/gamepadInput';
 import type { ReplayControls } from '../replay/replayControls';
 import type { Replay } from '../replay/replayFormat';
 import { mountRenderer } from './canvasMount';
+import { EarningsKeeper } from './earningsKeeper';
 import { createPixiRenderer, type RendererFactory } from './gameRenderer';
 import type { ShownResult } from './gameEnd';
 import { GameRecordKeeper } from './gameRecordKeeper';
@@ -126,6 +127,27 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
     releases.add(() => world.stop());
     // Only a game the player plays counts in the record; its tally sees the first wave start.
     const record = replay ? undefined : new GameRecordKeeper({ world, levelKey, daily, atStart: stored });
+    // A game the player plays keeps its earnings as it goes (a daily challenge pays none); one left without
+    // its end (the screen left by the browser's back button) is paid as leaving it would have been.
+    const paysReward = record !== undefined && !daily;
+    const survivalRun =
+      paysReward && levelKey === SURVIVAL_LEVEL_KEY ? () => record.tally.achievement : undefined;
+    const keeper = paysReward
+      ? new EarningsKeeper({
+          levelKey,
+          hero: () => world.getPlayer(),
+          run: survivalRun,
+          assisted: isAssisted(stored.assistance),
+          document: deps.document,
+        })
+      : undefined;
+    releases.add(() => {
+      if (keeper && !keeper.isSettled) {
+        void keeper.pay(world.getPlayer(), false);
+        void record?.storeSurvivalRun();
+      }
+      keeper?.stop();
+    });
     const scene = buildScene({
       renderer,
       world,
@@ -143,6 +165,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       timers,
       releases,
       onAbandon: () => late.runner?.end.abandon(),
+      payAbandoned: keeper && (() => keeper.pay(world.getPlayer(), false)),
       onLeave: () => late.runner?.end.leave(),
       container,
     });
@@ -162,6 +185,7 @@ export async function startGame(start: GameStart): Promise<GameRunner> {
       onControls: options.onControls,
       showsHelp: options.firstGameHelp === true && !replay && stored.finishedLevels.length === 0,
       record,
+      payReward: keeper && ((hero, isWin) => keeper.pay(hero, isWin)),
     });
     late.runner = runner;
     runner.begin();

@@ -165,6 +165,8 @@ export interface SceneOptions {
   container: Element;
   /** False while a replay plays: leaving it stores no reward. */
   storesReward: boolean;
+  /** Pays a game the player abandons. */
+  payAbandoned?: () => Promise<void>;
   /** No screen shakes, by the player's setting or the device's. */
   reducedMotion: boolean;
   /** How full-screen flashes show. */
@@ -221,6 +223,7 @@ export function buildScene(options: SceneOptions): Scene {
     levelKey: options.levelKey,
     onAbandon: options.onAbandon,
     storesReward: options.storesReward,
+    payAbandoned: options.payAbandoned,
     isHeldPaused: () => hud.levelMessagesUp > 0,
     // The pad button that pressed "Continuar" (A, a skill in play) must not also act in the game.
     onClose: () => gamepad.ignoreHeldButtons(),

@@ -2,14 +2,16 @@ import { useNavigate } from 'react-router';
 import {
   addSkillPoint,
   buyItem,
+  canBuyItem,
   getAvailableSkillPoints,
   getDefaultUserData,
   getExpForLevel,
   getLevelFromExp,
+  ItemState,
   loadUserData,
-  saveUserData,
   storeEarnedAchievements,
   selectItem,
+  storeItemsTable,
   updateUserData,
   type CharacterData,
   type UserData,
@@ -23,6 +25,11 @@ import { useLoadedUserData } from '../shell/useUserData';
 const BASE_HP = 500;
 const HP_PER_LEVEL = 100;
 const DAMAGE_PER_LEVEL = 5;
+
+function isOwned(character: CharacterData, itemKey: string): boolean {
+  const state = character.inventory[storeItemsTable[itemKey].type][itemKey];
+  return state === ItemState.BOUGHT || state === ItemState.NOT_USED;
+}
 
 /** The hero's stats, skill points and store; every action is offered only when the rules allow it. */
 export function Character() {
@@ -51,15 +58,22 @@ export function Character() {
     );
   };
 
-  // Buying and selecting draw the changed copy at once; the save runs behind it, and if it fails the
-  // screen goes back to what is stored.
+  // Buying and selecting draw the change at once and then make it to the stored record, where the rules
+  // still have to allow it: another tab may have spent the coins meanwhile. The screen then shows what is
+  // stored, or what it showed before when the save fails.
   const changeInventory = (change: (character: CharacterData, itemKey: string) => void, itemKey: string) => {
     const changed = structuredClone(userData);
     change(changed.character, itemKey);
     setUserData(changed);
-    // Buying the last item earns its achievement.
-    saveUserData(changed).then(
-      () => void storeEarnedAchievements(new Date()),
+    const allowed = change === buyItem ? canBuyItem : isOwned;
+    updateUserData(({ character: stored }) => {
+      if (allowed(stored, itemKey)) change(stored, itemKey);
+    }).then(
+      () => {
+        // Buying the last item earns its achievement.
+        void storeEarnedAchievements(new Date());
+        void reload();
+      },
       () => reload(userData),
     );
   };

@@ -172,7 +172,14 @@ describe('Config progress files', () => {
     await flush();
     expect(clicked).toHaveBeenCalledTimes(1);
     const file = JSON.parse(await blob!.text());
-    expect(file).toMatchObject({ format: 'tornik-progress', version: 1, userData: stored });
+    // The games being played are paid where they run, not wherever the file goes.
+    const { gamesInProgress: _playing, ...progress } = stored;
+    expect(file).toEqual({
+      format: 'tornik-progress',
+      version: 1,
+      exportedAt: expect.any(String),
+      userData: progress,
+    });
   });
 
   it('shows what a good file would replace, and "Cancelar" changes nothing', async () => {

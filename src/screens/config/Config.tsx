@@ -12,6 +12,7 @@ import {
   FULL_VOLUME,
   getDefaultUserData,
   loadUserData,
+  onUserDataChanged,
   updateUserData,
   type UserData,
 } from '../../progression';
@@ -106,8 +107,18 @@ export function Config() {
       .then((userData) => {
         if (shown) show(userData);
       });
+    // A change saved by another tab shows here too; one that cannot be read leaves the screen as it is.
+    const unsubscribe = onUserDataChanged(() => {
+      loadUserData().then(
+        (userData) => {
+          if (shown) show(userData);
+        },
+        () => undefined,
+      );
+    });
     return () => {
       shown = false;
+      unsubscribe();
     };
   }, []);
 

@@ -61,6 +61,7 @@ export function refusedFileMessage(problem: ProgressFileProblem, fields: string[
     'newer-version':
       'Este progreso viene de una versión más nueva del juego; actualizá el juego para importarlo.',
     misfits: `El archivo tiene datos que no son válidos (${fields.join(', ')}).`,
+    impossible: `El archivo tiene valores que el juego no puede dar (${fields.join(', ')}).`,
   };
   return `${reasons[problem]} ${NOTHING_CHANGED}`;
 }

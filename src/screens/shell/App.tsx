@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { loadUserData } from '../../progression';
+import { loadUserData, payGamesLeftBehind, reportStoreProblem } from '../../progression';
+// The module itself: the presentation's index would pull the renderer into the first screen's script.
+import { isGamePlayed } from '../../presentation/runner/earningsKeeper';
 import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
 import { fitFrame, type FrameSize } from './frame';
 import { GameLoading } from './GameLoading';
@@ -119,6 +121,18 @@ function useStoredVolume(): void {
   }, []);
 }
 
+/** At start-up, the earnings of games whose page closed mid-game are paid once, and the player told. */
+function usePayGamesLeftBehind(): void {
+  useEffect(() => {
+    payGamesLeftBehind(isGamePlayed).then(
+      (paid) => {
+        if (paid > 0) reportStoreProblem('game-recovered');
+      },
+      (error: unknown) => console.error('Paying the games left behind failed:', error),
+    );
+  }, []);
+}
+
 /** Silence while the window is in the background; on return, the stored setting again. */
 function useBackgroundMute(): void {
   useEffect(() => {
@@ -194,6 +208,7 @@ export function App({ staticPath }: AppProps = {}) {
   const [inGame, setInGame] = useState(() => globalThis.location?.pathname.startsWith('/game/') ?? false);
   const size = useFrameSize(staticPath !== undefined, inGame);
   useStoredVolume();
+  usePayGamesLeftBehind();
   useBackgroundMute();
   usePadMenus();
   useBoardOutbox();

@@ -22,7 +22,9 @@ vi.mock('idb-keyval', () => ({
 import { createIdbKeyValueStore } from './idbStore';
 import {
   getDefaultUserData,
+  loadDamagedCopy,
   loadUserData,
+  notTextValue,
   onStoreProblem,
   saveUserData,
   type StoreProblem,
@@ -38,14 +40,35 @@ describe('createIdbKeyValueStore', () => {
     expect((await loadUserData()).character.coins).toBe(321);
   });
 
-  it.each([
-    ['nothing', undefined],
-    ['a value that is not text', { coins: 5 }],
-  ])('reads %s as no text', async (_name, value) => {
+  it('reads nothing as no text', async () => {
     const store = createIdbKeyValueStore();
-    databases.get('tornik/keyval')?.set('other', value);
     expect(await store.getItem('other')).toBeNull();
   });
+
+  it.each([
+    ['a record', { character: { coins: 5 } }],
+    ['a number', 5],
+  ])(
+    'keeps %s stored as a value, not a text, as the damaged copy and loads the defaults',
+    async (_name, value) => {
+      createIdbKeyValueStore();
+      databases.get('tornik/keyval')?.set('userData', value);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await loadUserData()).toEqual(getDefaultUserData());
+      expect(logged.mock.calls[0][0]).toMatch(/not a text/);
+      const copy = await loadDamagedCopy();
+      databases.get('tornik/keyval')?.clear();
+      vi.restoreAllMocks();
+      expect(copy).toEqual({
+        text: notTextValue(value),
+        userData:
+          typeof value === 'number'
+            ? null
+            : { ...getDefaultUserData(), character: { ...getDefaultUserData().character, coins: 5 } },
+      });
+    },
+  );
 
   /** Whatever the store reports while `run` runs, with the console's errors kept quiet. */
   async function reportsDuring(

@@ -1,14 +1,52 @@
 import { createStore, get, set } from 'idb-keyval';
 import {
   MemoryKeyValueStore,
+  notTextValue,
   reportStoreProblem,
   setKeyValueStore,
+  STORE_WAIT_MS,
+  StoreNotAnsweringError,
   type KeyValueStore,
 } from '../../progression';
 
 /** The game's own IndexedDB database and object store. */
 const DATABASE_NAME = 'tornik';
 const STORE_NAME = 'keyval';
+/** The lock that one tab's read, change and write of the record holds against the other tabs'. */
+const RECORD_LOCK = 'tornik-record';
+/** Where each tab tells the others which key it has written. */
+const WRITES_CHANNEL = 'tornik-writes';
+
+/**
+ * Runs the task while no other tab of the game runs one (the Web Locks interface). A tab whose task has
+ * not ended within the store's time limit blocks the others no longer than that: the wait fails instead.
+ * Without the interface the task just runs.
+ */
+function exclusive<T>(task: () => Promise<T>): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  if (typeof locks?.request !== 'function') return task();
+  const signal = AbortSignal.timeout(STORE_WAIT_MS);
+  return locks.request(RECORD_LOCK, { signal }, task).catch((error: unknown) => {
+    if (signal.aborted && error === signal.reason) throw new StoreNotAnsweringError();
+    throw error;
+  });
+}
+
+/** Tells the other tabs of each key written here, and this tab of each key they write. */
+function writesBetweenTabs(): Pick<KeyValueStore, 'onOtherPageWrite'> & { tell(key: string): void } {
+  if (typeof BroadcastChannel !== 'function') return { tell: () => undefined };
+  const channel = new BroadcastChannel(WRITES_CHANNEL);
+  return {
+    tell: (key) => channel.postMessage(key),
+    onOtherPageWrite: (listener) => {
+      const receive = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      channel.addEventListener('message', receive);
+      return () => channel.removeEventListener('message', receive);
+    },
+  };
+}
 
 /**
  * After the first write of a session, asks the browser to keep the game's data instead of clearing it when
@@ -60,6 +98,8 @@ function fallingBackToMemory(database: KeyValueStore): KeyValueStore {
   return {
     getItem: (key) => settle((store) => store.getItem(key), true),
     setItem: (key, value) => settle((store) => store.setItem(key, value), false),
+    exclusive: database.exclusive,
+    onOtherPageWrite: database.onOtherPageWrite,
   };
 }
 
@@ -74,15 +114,21 @@ export function createIdbKeyValueStore(): KeyValueStore {
   try {
     const database = createStore(DATABASE_NAME, STORE_NAME);
     const askToKeepData = onceAskingToKeepData();
+    const writes = writesBetweenTabs();
     store = fallingBackToMemory({
       async getItem(key) {
         const value = await get<unknown>(key, database);
-        return typeof value === 'string' ? value : null;
+        if (value === undefined || value === null) return null;
+        // Something other than this game put a value that is not a text there: it is kept, not ignored.
+        return typeof value === 'string' ? value : notTextValue(value);
       },
       async setItem(key, value) {
         await set(key, value, database);
+        writes.tell(key);
         askToKeepData();
       },
+      exclusive,
+      onOtherPageWrite: writes.onOtherPageWrite,
     });
   } catch (error) {
     store = visitOnlyStore(error);

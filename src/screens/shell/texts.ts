@@ -46,6 +46,8 @@ export const PORTRAIT_NOTICE_TEXT = 'Girá el teléfono para jugar';
 export const STORE_NOTICE_TEXTS = {
   unusable: 'No se puede guardar el progreso en este navegador.',
   'not-saved': 'No se pudo guardar el cambio.',
+  damaged: 'Tu progreso guardado estaba dañado; se guardó una copia.',
+  'game-recovered': 'Se guardó lo ganado en la última partida.',
 } as const;
 
 export const CONFIRM_TEXTS = {
