@@ -92,6 +92,18 @@ describe('offline play', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['/nope', '/main-menu/x', '/game', '/game/trumbolo/x'])(
+    'answers %s, an address the game does not know, with "Página no encontrada" and the way to the menu, offline',
+    async (path) => {
+      await context.setOffline(true);
+      await page.goto(baseUrl + path);
+      await page.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
+      await page.getByRole('button', { name: 'Volver al menú' }).click();
+      await page.waitForSelector('.main-menu-wordmark');
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('does not answer the donors list from a cache: offline the donors screen says it failed', async () => {
     await context.setOffline(true);
     expect(await unreachable(page, [DONORS_PATH])).toEqual([DONORS_PATH]);

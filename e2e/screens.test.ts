@@ -61,19 +61,6 @@ describe('menus of a new player', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
-
-  it('a path that matches no screen shows only the empty frame', async () => {
-    const { page } = await openPage(browser);
-    await page.goto(baseUrl + '/no-such-screen');
-    await page.waitForSelector('.app-frame');
-    // Only the store notice line, empty, stands in the frame.
-    const shown = await page.$eval(
-      '.app-frame',
-      (frame) => [...frame.children].filter((child) => !child.matches('.store-notice')).length,
-    );
-    expect(shown).toBe(0);
-    await page.close();
-  });
 });
 
 describe('stored progress', () => {

@@ -34,7 +34,7 @@ export function progressFileName(date: Date): string {
  * stay out: they are paid where they run.
  */
 export function writeProgressFile(userData: UserData, date: Date, damagedCopy?: string): string {
-  const { gamesInProgress: _playing, ...progress } = userData;
+  const progress = { ...userData, gamesInProgress: {} };
   const file = {
     format: PROGRESS_FILE_FORMAT,
     version: PROGRESS_FILE_VERSION,

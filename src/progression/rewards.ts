@@ -7,7 +7,7 @@ import type { Agent } from '../core';
 import { clampAmount } from './recordRules';
 import { isBetterSurvivalRun } from './survivalRecord';
 import type { GameInProgress, UserData } from './types';
-import { updateUserData } from './userData';
+import { loadUserData, updateUserData } from './userData';
 
 /** What the reward reads from the hero agent: the experience its kills gathered, not yet paid out. */
 export type RewardedHero = Pick<Agent, 'expGained'>;
@@ -63,6 +63,8 @@ export function keepGameInProgress(gameId: string, game: GameInProgress): Promis
  * still plays the game; it is asked while no other page changes the record. Yields how many were paid.
  */
 export async function payGamesLeftBehind(isPlaying: (gameId: string) => Promise<boolean>): Promise<number> {
+  // Most starts have nothing to pay, and write nothing.
+  if (Object.keys((await loadUserData()).gamesInProgress).length === 0) return 0;
   let paid = 0;
   await updateUserData(async (userData) => {
     for (const [gameId, game] of Object.entries(userData.gamesInProgress)) {

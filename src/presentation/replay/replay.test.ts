@@ -22,7 +22,7 @@ import { levelsTable, runLevelScripts } from '../../content';
 import { getDefaultUserData } from '../../progression';
 import { stepHero } from './inputTap';
 import { encodeReplayFile, MAX_REPLAY_FILE_BYTES, readReplayFile } from './replayFile';
-import { FULL_STEP_CODE, gridClock, parseReplay, type Replay } from './replayFormat';
+import { FULL_STEP_CODE, gridClock, parseReplay, REPLAY_FORMAT, type Replay } from './replayFormat';
 import { playReplayHeadless } from './replayHeadless';
 import { ReplayRecorder } from './replayRecorder';
 import { REPLAY_TEXTS } from './replayTexts';
@@ -209,8 +209,20 @@ describe('replay files', () => {
       ok: true,
       replay: { gameVersion: '2.9.0' },
     });
-    expect(parseReplay(JSON.stringify({ ...replay, format: 2 }))).toMatchObject({ problem: 'other-version' });
   });
+
+  it.each([false, true])(
+    'a file of this version in another format names both formats, not the same version twice (any version: %s)',
+    (anyVersion) => {
+      const reading = parseReplay(JSON.stringify({ ...replay, format: 2 }), { anyVersion });
+      expect(reading).toEqual({
+        ok: false,
+        problem: 'other-version',
+        message: REPLAY_TEXTS.otherFormat('2', REPLAY_FORMAT),
+      });
+      expect(reading.ok || reading.message).not.toContain(GAME_VERSION);
+    },
+  );
 
   const edits: [string, (r: Record<string, unknown> & Replay) => unknown][] = [
     ['not a replay', () => ({ kind: 'something-else' })],

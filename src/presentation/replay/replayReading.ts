@@ -156,8 +156,8 @@ function checkReplay(value: Record<string, unknown>): Replay {
 
 /**
  * Reads a replay from its JSON text. A record of another version of the game is refused with a message that
- * names both versions, unless `anyVersion` is given (the checks of the tests and the simulator); anything
- * malformed is refused as damaged.
+ * names both versions, unless `anyVersion` is given (the checks of the tests and the simulator); one of
+ * another format, with a message that names both formats; anything malformed is refused as damaged.
  */
 export function parseReplay(text: string, { anyVersion = false } = {}): ReplayReading {
   let value: unknown;
@@ -170,11 +170,13 @@ export function parseReplay(text: string, { anyVersion = false } = {}): ReplayRe
     return { ok: false, problem: 'damaged', message: REPLAY_TEXTS.damaged };
   }
   const version = typeof value.gameVersion === 'string' ? value.gameVersion.slice(0, 40) : '?';
-  if (!anyVersion && (value.format !== REPLAY_FORMAT || version !== GAME_VERSION)) {
+  if (!anyVersion && version !== GAME_VERSION) {
     return { ok: false, problem: 'other-version', message: REPLAY_TEXTS.otherVersion(version, GAME_VERSION) };
   }
   if (value.format !== REPLAY_FORMAT) {
-    return { ok: false, problem: 'other-version', message: REPLAY_TEXTS.otherVersion(version, GAME_VERSION) };
+    // The same version in another format: saying the versions differ would name the same one twice.
+    const format = typeof value.format === 'number' ? String(value.format) : '?';
+    return { ok: false, problem: 'other-version', message: REPLAY_TEXTS.otherFormat(format, REPLAY_FORMAT) };
   }
   try {
     return { ok: true, replay: { ...checkReplay(value), gameVersion: version } };

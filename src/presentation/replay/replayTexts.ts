@@ -16,6 +16,8 @@ export const REPLAY_TEXTS = {
   otherVersion: (file: string, current: string) =>
     `Esta repetición es de la versión ${file} del juego y esta es la ${current}: no se puede ver, ` +
     'porque las reglas pueden haber cambiado.',
+  otherFormat: (file: string, current: number) =>
+    `Esta repetición está guardada en el formato ${file} y este juego lee el formato ${current}: no se puede ver.`,
   mismatch: 'La repetición no coincide con este juego: lo que se ve ya no es la partida grabada.',
   unavailable: 'No hay repetición de esta partida.',
 } as const;

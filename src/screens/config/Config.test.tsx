@@ -155,7 +155,10 @@ describe('Config progress files', () => {
   }
 
   it('exports the stored record with its format version, in a file named with the date', async () => {
-    const stored = storeRecord((u) => (u.character.coins = 77));
+    const stored = storeRecord((u) => {
+      u.character.coins = 77;
+      u.gamesInProgress = { other: { levelKey: 'trumbolo', exp: 5 } };
+    });
     let blob: Blob | undefined;
     vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
       blob = b as Blob;
@@ -173,7 +176,7 @@ describe('Config progress files', () => {
     expect(clicked).toHaveBeenCalledTimes(1);
     const file = JSON.parse(await blob!.text());
     // The games being played are paid where they run, not wherever the file goes.
-    const { gamesInProgress: _playing, ...progress } = stored;
+    const progress = { ...stored, gamesInProgress: {} };
     expect(file).toEqual({
       format: 'tornik-progress',
       version: 1,

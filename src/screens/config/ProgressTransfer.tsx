@@ -1,16 +1,19 @@
 import { Alert, Button, FileButton, Group, Modal, Table } from '@mantine/core';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   CURRENCY_LABEL,
   getLevelFromExp,
+  loadDamagedCopy,
   loadUserData,
   progressFileName,
   readProgressFile,
   replaceUserData,
   writeProgressFile,
+  type DamagedCopy,
   type UserData,
 } from '../../progression';
 import {
+  RECOVER_TEXTS,
   EXPORT_BUTTON,
   IMPORT_BUTTON,
   IMPORT_CANCEL,
@@ -31,9 +34,12 @@ interface Message {
 }
 
 interface PendingImport {
-  incoming: UserData;
+  /** What would replace the progress: the file's record, or what can be read of the damaged copy. */
+  incoming: UserData | null;
   /** The progress it would replace; null when it cannot be read. */
   current: UserData | null;
+  /** Whether it comes from the damaged copy rather than from a file. */
+  fromCopy: boolean;
 }
 
 /** Offers the text as a downloaded file. */
@@ -68,7 +74,7 @@ function ImportComparison({ pending }: { pending: PendingImport }) {
         <Table.Tr>
           <Table.Th>{IMPORT_COLUMNS.field}</Table.Th>
           <Table.Th>{IMPORT_COLUMNS.now}</Table.Th>
-          <Table.Th>{IMPORT_COLUMNS.file}</Table.Th>
+          <Table.Th>{pending.fromCopy ? RECOVER_TEXTS.column : IMPORT_COLUMNS.file}</Table.Th>
         </Table.Tr>
       </Table.Thead>
       <Table.Tbody>
@@ -96,17 +102,43 @@ interface ProgressTransferProps {
 export function ProgressTransfer({ onImported }: ProgressTransferProps) {
   const [message, setMessage] = useState<Message | null>(null);
   const [pending, setPending] = useState<PendingImport | null>(null);
+  const [copy, setCopy] = useState<DamagedCopy | null>(null);
   const fail = (text: string) => setMessage({ text, failed: true });
+
+  // A damaged record kept as a copy is offered back, and goes into the exported file beside the record.
+  useEffect(() => {
+    let shown = true;
+    // After a load, which keeps the copy of a record it finds damaged.
+    loadUserData()
+      .catch(() => null)
+      .then(loadDamagedCopy)
+      .then(
+        (found) => {
+          if (shown) setCopy(found);
+        },
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const exportProgress = () => {
     setMessage(null);
     loadUserData().then(
       (userData) => {
         const now = new Date();
-        download(progressFileName(now), writeProgressFile(userData, now));
+        download(progressFileName(now), writeProgressFile(userData, now, copy?.text));
       },
       () => fail(TRANSFER_MESSAGES.exportFailed),
     );
+  };
+
+  const offerCopy = async () => {
+    if (!copy) return;
+    setMessage(null);
+    const current = await loadUserData().catch(() => null);
+    setPending({ incoming: copy.userData, current, fromCopy: true });
   };
 
   const chooseFile = async (file: File | null) => {
@@ -125,17 +157,17 @@ export function ProgressTransfer({ onImported }: ProgressTransferProps) {
       return;
     }
     const current = await loadUserData().catch(() => null);
-    setPending({ incoming: reading.userData, current });
+    setPending({ incoming: reading.userData, current, fromCopy: false });
   };
 
   const confirmImport = () => {
-    if (!pending) return;
-    const { incoming } = pending;
+    if (!pending?.incoming) return;
+    const { incoming, fromCopy } = pending;
     setPending(null);
     replaceUserData(incoming).then(
       () => {
         onImported(incoming);
-        setMessage({ text: TRANSFER_MESSAGES.imported, failed: false });
+        setMessage({ text: fromCopy ? RECOVER_TEXTS.done : TRANSFER_MESSAGES.imported, failed: false });
       },
       () => fail(TRANSFER_MESSAGES.importNotSaved),
     );
@@ -154,6 +186,11 @@ export function ProgressTransfer({ onImported }: ProgressTransferProps) {
             </Button>
           )}
         </FileButton>
+        {copy && (
+          <Button variant="outline" color="gold" onClick={() => void offerCopy()}>
+            {RECOVER_TEXTS.button}
+          </Button>
+        )}
       </Group>
       {message && (
         <Alert className="transfer-message" color={message.failed ? 'red' : 'gold'} mt="sm" role="status">
@@ -164,15 +201,21 @@ export function ProgressTransfer({ onImported }: ProgressTransferProps) {
         <Modal.Overlay />
         <Modal.Content>
           <Modal.Header role="none">
-            <Modal.Title>{IMPORT_TITLE}</Modal.Title>
+            <Modal.Title>{pending?.fromCopy ? RECOVER_TEXTS.title : IMPORT_TITLE}</Modal.Title>
             <Modal.CloseButton aria-label={IMPORT_CANCEL} />
           </Modal.Header>
           <Modal.Body>
             {pending && <ImportComparison pending={pending} />}
-            <p>{IMPORT_EXPLANATION}</p>
+            <p>
+              {!pending?.fromCopy
+                ? IMPORT_EXPLANATION
+                : pending.incoming
+                  ? RECOVER_TEXTS.explanation
+                  : RECOVER_TEXTS.unreadable}
+            </p>
             <Group justify="flex-end">
-              <Button color={DANGER_COLOR} onClick={confirmImport}>
-                {IMPORT_CONFIRM}
+              <Button color={DANGER_COLOR} onClick={confirmImport} disabled={!pending?.incoming}>
+                {pending?.fromCopy ? RECOVER_TEXTS.confirm : IMPORT_CONFIRM}
               </Button>
               <Button variant="default" onClick={() => setPending(null)} data-autofocus>
                 {IMPORT_CANCEL}

@@ -47,6 +47,19 @@ export const UNKNOWN_VALUE = '—';
 
 const NOTHING_CHANGED = 'No se cambió nada.';
 
+/** Offering back the copy of a damaged record. */
+export const RECOVER_TEXTS = {
+  button: 'Recuperar copia',
+  title: '¿Recuperar la copia?',
+  column: 'Copia',
+  explanation:
+    'Tu progreso se reemplazará por lo que se puede leer de la copia guardada cuando se dañó. «Exportar progreso» guarda también la copia en el archivo.',
+  unreadable:
+    'No se puede leer nada de la copia. «Exportar progreso» la guarda en el archivo, tal como está.',
+  confirm: 'Sí',
+  done: 'Copia recuperada.',
+};
+
 export const TRANSFER_MESSAGES = {
   imported: 'Progreso importado.',
   unreadableFile: `No se pudo leer el archivo. ${NOTHING_CHANGED}`,

@@ -29,6 +29,17 @@ describe('parseDonorsCsv', () => {
       ],
     ],
     ['an empty body is one empty row', '', [{ name: '', donations: '' }]],
+    [
+      'a name of 200 characters stays whole',
+      `${'a'.repeat(200)},3`,
+      [{ name: 'a'.repeat(200), donations: '3' }],
+    ],
+    ['a longer name is cut to 200', `${'b'.repeat(5000)},3`, [{ name: 'b'.repeat(200), donations: '3' }]],
+    [
+      'a name is cut by characters, not halves of one',
+      `${'🦁'.repeat(201)},3`,
+      [{ name: '🦁'.repeat(200), donations: '3' }],
+    ],
   ])('%s', (_case, body, rows) => {
     expect(parseDonorsCsv(body)).toEqual(rows);
   });

@@ -24,14 +24,23 @@ export function donorsUrl(host: string, documentId: string): string {
 /** Rows drawn at most; a longer list would take seconds to draw and to leave. */
 export const MAX_DONOR_ROWS = 5000;
 
+/** Characters of a donor's name shown at most: a longer one would push the list off the screen. */
+export const MAX_DONOR_NAME_LENGTH = 200;
+
+/** The first characters of the text, counted as the player sees them (an emoji is one, not two halves). */
+function cutTo(text: string, length: number): string {
+  const characters = Array.from(text);
+  return characters.length > length ? characters.slice(0, length).join('') : text;
+}
+
 /**
- * Every line becomes a row, an empty last line included; fields past the second are ignored. Lines end
- * in CRLF or in a bare LF, as a file saved on another system may have them.
+ * Every line becomes a row, an empty last line included; fields past the second are ignored and names are
+ * cut to 200 characters. Lines end in CRLF or in a bare LF, as a file saved on another system may have them.
  */
 export function parseDonorsCsv(body: string): DonorRow[] {
   return body.split(/\r?\n/).map((line) => {
     const [name, donations = ''] = line.split(',');
-    return { name, donations };
+    return { name: cutTo(name, MAX_DONOR_NAME_LENGTH), donations };
   });
 }
 

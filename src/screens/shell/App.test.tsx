@@ -196,21 +196,28 @@ describe('App', () => {
     20_000,
   );
 
-  it.each(['/MAIN-MENU', '/Game/trumbolo', '/game/', '/main-menu/extra', '/game/trumbolo/otro'])(
-    'shows nothing in the frame for %s, which is no screen',
-    (path) => {
+  it.each([
+    '/nada',
+    '/MAIN-MENU',
+    '/Game/trumbolo',
+    '/game',
+    '/game/',
+    '/main-menu/extra',
+    '/game/trumbolo/otro',
+  ])(
+    'shows "Página no encontrada" for %s, which is no screen, with the way to the main menu',
+    async (path) => {
       storeMuted(false);
       showApp(path);
-      expect(screensInFrame()).toHaveLength(0);
+      const shown = screensInFrame();
+      expect(shown).toHaveLength(1);
+      expect(shown[0].querySelector('h1')?.textContent).toBe('Página no encontrada');
       expect(runGame).not.toHaveBeenCalled();
+      click(buttonByText(container, 'Volver al menú'));
+      await act(flush);
+      expect(container.querySelector('.main-menu')).not.toBeNull();
     },
   );
-
-  it('shows nothing in the frame for a path without a screen', () => {
-    storeMuted(false);
-    showApp('/nada');
-    expect(screensInFrame()).toHaveLength(0);
-  });
 
   it('offers a waiting new version over any screen: "Recargar" switches to it, closing keeps playing', () => {
     storeMuted(false);

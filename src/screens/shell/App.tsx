@@ -13,6 +13,7 @@ import { StoreNotice } from './StoreNotice';
 import { applyTextScale, useTextScale } from './textScale';
 import { applyMotionPreference } from './motionPreference';
 import { NewVersionNotice } from './NewVersionNotice';
+import { NotFound } from './NotFound';
 import { PortraitNotice } from './PortraitNotice';
 import { settings } from './settings';
 import { isTouch } from './touchDevice';
@@ -230,7 +231,7 @@ export function App({ staticPath }: AppProps = {}) {
         path="/daily"
         element={<OnDemand screen={<Game daily />} fallback={<GameLoading fraction={0} />} />}
       />
-      <Route path="*" element={null} />
+      <Route path="*" element={<NotFound />} />
     </Routes>
   );
   return (

@@ -28,6 +28,12 @@ export const GAME_FAILURE_TEXTS = {
   back: 'Volver a los niveles',
 } as const;
 
+/** What an address the game does not know shows, with its way to the main menu. */
+export const NOT_FOUND_TEXTS = {
+  title: 'Página no encontrada',
+  back: 'Volver al menú',
+} as const;
+
 /** Shown while a screen waits for its media: the game's loading bar and the intro before its music. */
 export const LOADING_TEXTS = {
   label: 'Cargando...',
