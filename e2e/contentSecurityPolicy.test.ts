@@ -71,4 +71,17 @@ describe('the page under its Content-Security-Policy', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('the privacy page carries the same policy and keeps its own look, nothing refused', async () => {
+    const { page, errors } = await watchedPage();
+    await page.goto(baseUrl + '/main-menu');
+    const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
+    await page.goto(baseUrl + '/privacy.html');
+    expect(await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content')).toBe(policy);
+    // Its style sheet applies: the page's black background, not the browser's white.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(await refused(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,8 +1,9 @@
 // Progress is never lost: two tabs of one browser, a page closed mid-game, records damaged straight in the
 // database, impossible values in a file, and every address the game does not know.
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -315,4 +316,72 @@ describe('an address the game does not know', () => {
       await page.close();
     },
   );
+});
+
+describe('smaller faults', () => {
+  const recorded = readFileSync(resolve(import.meta.dirname, '../tools/sim/replays/pelusino.json'), 'utf8');
+
+  it('a replay file of this version in another format says which format it has and which this game reads', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(baseUrl + '/levels-menu');
+    await page.locator('input[type="file"]').waitFor({ state: 'attached' });
+    const replay = JSON.parse(recorded) as { gameVersion: string };
+    const current = JSON.parse(readFileSync(resolve(import.meta.dirname, '../package.json'), 'utf8')) as {
+      version: string;
+    };
+    await page.locator('input[type="file"]').setInputFiles({
+      name: 'formato.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify({ ...replay, gameVersion: current.version, format: 7 })),
+    });
+    const message = await page.getByRole('alert').textContent();
+    expect(message).toContain('formato 7');
+    expect(message).toContain('formato 1');
+    expect(message).not.toContain('versión');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the donors list cuts a donor's name to 200 characters", async () => {
+    const { page, errors } = await openPage(browser);
+    await page.route('**/feeds/download/spreadsheets/Export**', (route) =>
+      route.fulfill({ contentType: 'text/csv', body: `${'x'.repeat(100_000)},12\r\nana,3` }),
+    );
+    await page.goto(baseUrl + '/lions');
+    await page.waitForSelector('.donor');
+    const names = await page.$$eval('.donor-name', (items) => items.map((item) => item.textContent ?? ''));
+    expect(names).toEqual(['X'.repeat(200), 'ANA']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the levels menu reads no kept replay until one is watched', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(baseUrl + NO_GAME);
+    const current = JSON.parse(readFileSync(resolve(import.meta.dirname, '../package.json'), 'utf8')) as {
+      version: string;
+    };
+    const text = JSON.stringify({ ...JSON.parse(recorded), gameVersion: current.version });
+    await putRaw(page, 'replay-last-pelusino', text);
+    await putRaw(page, 'replay-best-pelusino', text);
+    await page.addInitScript(() => {
+      const reads: unknown[] = [];
+      (window as unknown as { __reads: unknown[] }).__reads = reads;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        reads.push(key);
+        return get.call(this, key);
+      };
+    });
+    await page.goto(baseUrl + '/levels-menu');
+    await page.getByRole('button', { name: 'Ver la mejor repetición' }).waitFor();
+    const readKeys = () =>
+      page.evaluate(() => (window as unknown as { __reads: unknown[] }).__reads.map(String));
+    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual([]);
+    await page.getByRole('button', { name: 'Ver la mejor repetición' }).click();
+    await page.waitForURL('**/game/pelusino');
+    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual(['replay-best-pelusino']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

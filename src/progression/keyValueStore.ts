@@ -11,6 +11,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   /** Replaces the text stored under the key. */
   setItem(key: string, value: string): Promise<void>;
+  /** Every key that holds something, without reading what it holds; a store that cannot tell omits it. */
+  keys?: () => Promise<string[]>;
   /**
    * Runs the task while no other page of the game runs one on the same store, so that a read, change and
    * write in one tab does not interleave with another tab's. A store that no other page shares omits it.
@@ -109,7 +111,9 @@ function withTimeLimit<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 /** The selected store seen through the queue; progression reads and writes only through this. */
-export const orderedStore: KeyValueStore = {
+export const orderedStore: Omit<KeyValueStore, 'keys'> & { keys: () => Promise<string[] | null> } = {
+  // Null when the store cannot tell its keys.
+  keys: () => enqueue(async (store) => (store.keys ? store.keys() : null)),
   getItem: (key) => enqueue((store) => store.getItem(key)),
   setItem: async (key, value) => {
     await enqueue((store) => store.setItem(key, value));

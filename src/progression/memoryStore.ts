@@ -16,4 +16,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async setItem(key: string, value: string): Promise<void> {
     this.items.set(key, value);
   }
+
+  keys = async (): Promise<string[]> => [...this.items.keys()];
 }

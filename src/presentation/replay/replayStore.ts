@@ -4,6 +4,7 @@
  */
 import { orderedStore, shiftDay, type Day } from '../../progression';
 import { parseReplay, type Replay } from './replayFormat';
+import { REPLAY_TEXTS } from './replayTexts';
 
 export type ReplaySlot = 'last' | 'best';
 export const REPLAY_SLOTS: readonly ReplaySlot[] = ['last', 'best'];
@@ -33,6 +34,50 @@ export async function loadReplay(slot: ReplaySlot, levelKey: string): Promise<Re
   if (!text) return undefined;
   const reading = parseReplay(text);
   return reading.ok && reading.replay.levelKey === levelKey ? reading.replay : undefined;
+}
+
+/**
+ * Which replays are kept for each of the levels, told by their keys alone: a replay can be megabytes, so a
+ * list of them reads none, and each is read when it is watched. None at all, logged once, when the store
+ * cannot be read.
+ */
+export async function keptReplaySlots(levelKeys: readonly string[]): Promise<Record<string, ReplaySlot[]>> {
+  try {
+    const stored = await orderedStore.keys();
+    const has = stored
+      ? (slot: ReplaySlot, key: string) => Promise.resolve(stored.includes(replayStorageKey(slot, key)))
+      : // A store that cannot tell its keys is asked for each replay, and the text let go at once.
+        async (slot: ReplaySlot, key: string) =>
+          Boolean(await orderedStore.getItem(replayStorageKey(slot, key)));
+    const entries = await Promise.all(
+      levelKeys.map(async (key) => {
+        const slots: ReplaySlot[] = [];
+        for (const slot of REPLAY_SLOTS) if (await has(slot, key)) slots.push(slot);
+        return [key, slots] as const;
+      }),
+    );
+    return Object.fromEntries(entries);
+  } catch (error) {
+    console.error('Reading the stored replays failed:', error);
+    return {};
+  }
+}
+
+/** A kept replay read to be watched: the replay, or why it cannot be (another version's, damaged, gone). */
+export async function readKeptReplay(
+  slot: ReplaySlot,
+  levelKey: string,
+): Promise<{ replay: Replay } | { message: string }> {
+  const text = await orderedStore.getItem(replayStorageKey(slot, levelKey)).catch((error: unknown) => {
+    console.error('Reading the stored replay failed:', error);
+    return null;
+  });
+  if (!text) return { message: REPLAY_TEXTS.unavailable };
+  const reading = parseReplay(text);
+  if (!reading.ok) return { message: reading.message };
+  return reading.replay.levelKey === levelKey
+    ? { replay: reading.replay }
+    : { message: REPLAY_TEXTS.damaged };
 }
 
 /** The kept replays of the levels; none at all, logged once, when the store cannot be read. */

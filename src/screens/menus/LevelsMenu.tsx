@@ -111,7 +111,7 @@ export function LevelsMenu() {
             >
               <span className="level-entry-description">{level.description}</span>
             </LevelEntry>
-            <LevelReplays kept={replays[key]} />
+            <LevelReplays levelKey={key} slots={replays[key]} />
           </Fragment>
         );
       })}
@@ -136,7 +136,7 @@ export function LevelsMenu() {
           <span className="level-entry-line survival-record">{survivalRecordText(bestSurvival)}</span>
         )}
       </LevelEntry>
-      <LevelReplays kept={replays[SURVIVAL_KEY]} />
+      <LevelReplays levelKey={SURVIVAL_KEY} slots={replays[SURVIVAL_KEY]} />
       <DailyEntry daily={userData.daily} />
       <OpenReplayFile />
     </MenuPanel>

@@ -53,19 +53,40 @@ async function chooseFile(screen: HTMLElement, bytes: Uint8Array<ArrayBuffer>): 
 }
 
 describe('replays in the levels menu', () => {
-  it('a level with kept replays offers its last and best; pressing one leads to the game screen', async () => {
-    const screen = await openMenu({
+  it('a level with kept replays offers its last and best, reading neither until one is pressed', async () => {
+    const stored = new MemoryKeyValueStore({
       [replayStorageKey('last', 'pelusino')]: replayText,
       [replayStorageKey('best', 'pelusino')]: replayText,
-      // Another version's replay is not offered at all.
       [replayStorageKey('last', 'survival')]: recorded.replace(
         /"gameVersion":"[^"]*"/,
         '"gameVersion":"0.0.1"',
       ),
     });
-    expect(screen.querySelectorAll('.level-replays')).toHaveLength(1);
+    const read = vi.spyOn(stored, 'getItem');
+    setKeyValueStore(stored);
+    rendered = renderScreen(<LevelsMenu />, '/levels-menu');
+    await flush();
+    const screen = rendered.container;
+    const offered = [...screen.querySelectorAll('.level-replays')].map((group) => group.textContent);
+    expect(offered).toEqual([REPLAY_TEXTS.last + REPLAY_TEXTS.best, REPLAY_TEXTS.last]);
+    expect(read.mock.calls.map(([key]) => key).filter((key) => key.startsWith('replay-'))).toEqual([]);
+
+    // Another version's replay says so when pressed, and stays on the menu.
+    const survival = screen.querySelectorAll('.level-replays')[1];
+    click(buttonByText(survival as HTMLElement, REPLAY_TEXTS.last));
+    await vi.waitFor(async () => {
+      await flush();
+      expect(screen.querySelector('[role="alert"]')?.textContent).toBe(
+        REPLAY_TEXTS.otherVersion('0.0.1', GAME_VERSION),
+      );
+    });
+    expect(rendered.path()).toBe('/levels-menu');
+
     click(buttonByText(screen, REPLAY_TEXTS.best));
-    expect(rendered!.path()).toBe('/game/pelusino');
+    await vi.waitFor(async () => {
+      await flush();
+      expect(rendered!.path()).toBe('/game/pelusino');
+    });
   });
 
   it('a good file opens at once on its level', async () => {

@@ -6,28 +6,29 @@ import { useNavigate } from 'react-router';
 import type { Replay } from '../../presentation/replay/replayFormat';
 import { REPLAY_TEXTS } from '../../presentation/replay/replayTexts';
 
-const loadKeptReplays = (keys: string[]) =>
-  import('../../presentation/replay/replayStore').then((m) => m.loadKeptReplays(keys));
+import type { ReplaySlot } from '../../presentation/replay/replayStore';
+
+const replayStore = () => import('../../presentation/replay/replayStore');
 const readReplayFile = (bytes: Uint8Array<ArrayBuffer>) =>
   import('../../presentation/replay/replayFile').then((m) => m.readReplayFile(bytes));
 const loadDailyReplay = (day: string) =>
   import('../../presentation/replay/replayStore').then((m) => m.loadDailyReplay(day));
 import type { GameRouteState } from '../shell/Game';
 
-interface KeptReplays {
-  last?: Replay;
-  best?: Replay;
-}
-
-/** The replays kept for each of the levels, read once when the menu is shown. */
-export function useStoredReplays(levelKeys: readonly string[]): Record<string, KeptReplays> {
-  const [kept, setKept] = useState<Record<string, KeptReplays>>({});
+/**
+ * Which replays are kept for each of the levels, found once when the menu is shown; the replays themselves
+ * are read only when watched, so that the menu holds none of them.
+ */
+export function useStoredReplays(levelKeys: readonly string[]): Record<string, ReplaySlot[]> {
+  const [kept, setKept] = useState<Record<string, ReplaySlot[]>>({});
   const keys = levelKeys.join(' ');
   useEffect(() => {
     let current = true;
-    void loadKeptReplays(keys.split(' ')).then((loaded) => {
-      if (current) setKept(loaded);
-    });
+    void replayStore()
+      .then((store) => store.keptReplaySlots(keys.split(' ')))
+      .then((loaded) => {
+        if (current) setKept(loaded);
+      });
     return () => {
       current = false;
     };
@@ -61,23 +62,34 @@ export function useWatch(): (replay: Replay) => void {
   };
 }
 
-/** Under a level's entry: its last and its best replay, when there are any. */
-export function LevelReplays({ kept }: { kept: KeptReplays | undefined }) {
+const SLOT_LABELS: Record<ReplaySlot, string> = { last: REPLAY_TEXTS.last, best: REPLAY_TEXTS.best };
+
+/** Under a level's entry: its last and its best replay, when there are any, each read when watched. */
+export function LevelReplays({ levelKey, slots }: { levelKey: string; slots: ReplaySlot[] | undefined }) {
   const watch = useWatch();
-  if (!kept?.last && !kept?.best) return null;
+  const [problem, setProblem] = useState<string | null>(null);
+  if (!slots?.length) return null;
+  const open = async (slot: ReplaySlot) => {
+    setProblem(null);
+    const read = await (await replayStore()).readKeptReplay(slot, levelKey);
+    if ('replay' in read) watch(read.replay);
+    else setProblem(read.message);
+  };
   return (
-    <Group className="level-replays" gap="xs">
-      {kept.last && (
-        <Button size="compact-sm" variant="default" onClick={() => watch(kept.last!)}>
-          {REPLAY_TEXTS.last}
-        </Button>
+    <>
+      <Group className="level-replays" gap="xs">
+        {slots.map((slot) => (
+          <Button key={slot} size="compact-sm" variant="default" onClick={() => void open(slot)}>
+            {SLOT_LABELS[slot]}
+          </Button>
+        ))}
+      </Group>
+      {problem && (
+        <p className="open-replay-problem" role="alert">
+          {problem}
+        </p>
       )}
-      {kept.best && (
-        <Button size="compact-sm" variant="default" onClick={() => watch(kept.best!)}>
-          {REPLAY_TEXTS.best}
-        </Button>
-      )}
-    </Group>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, keys, set } from 'idb-keyval';
 import {
   MemoryKeyValueStore,
   notTextValue,
@@ -98,6 +98,7 @@ function fallingBackToMemory(database: KeyValueStore): KeyValueStore {
   return {
     getItem: (key) => settle((store) => store.getItem(key), true),
     setItem: (key, value) => settle((store) => store.setItem(key, value), false),
+    keys: () => settle((store) => store.keys?.() ?? Promise.resolve([]), true),
     exclusive: database.exclusive,
     onOtherPageWrite: database.onOtherPageWrite,
   };
@@ -127,6 +128,7 @@ export function createIdbKeyValueStore(): KeyValueStore {
         writes.tell(key);
         askToKeepData();
       },
+      keys: async () => (await keys(database)).filter((key): key is string => typeof key === 'string'),
       exclusive,
       onOtherPageWrite: writes.onOtherPageWrite,
     });
