@@ -367,8 +367,12 @@ describe('smaller faults', () => {
     await page.addInitScript(() => {
       const reads: unknown[] = [];
       (window as unknown as { __reads: unknown[] }).__reads = reads;
-      const get = IDBObjectStore.prototype.get;
-      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      const { prototype } = IDBObjectStore;
+      const get = Object.getOwnPropertyDescriptor(prototype, 'get')!.value as (
+        this: IDBObjectStore,
+        key: IDBValidKey | IDBKeyRange,
+      ) => IDBRequest;
+      prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
         reads.push(key);
         return get.call(this, key);
       };

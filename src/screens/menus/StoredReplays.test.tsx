@@ -72,8 +72,8 @@ describe('replays in the levels menu', () => {
     expect(read.mock.calls.map(([key]) => key).filter((key) => key.startsWith('replay-'))).toEqual([]);
 
     // Another version's replay says so when pressed, and stays on the menu.
-    const survival = screen.querySelectorAll('.level-replays')[1];
-    click(buttonByText(survival as HTMLElement, REPLAY_TEXTS.last));
+    const survival = screen.querySelectorAll<HTMLElement>('.level-replays')[1];
+    click(buttonByText(survival, REPLAY_TEXTS.last));
     await vi.waitFor(async () => {
       await flush();
       expect(screen.querySelector('[role="alert"]')?.textContent).toBe(
