@@ -92,6 +92,21 @@ describe('progress files', () => {
       'misfits',
       ['finishedLevels', 'character.skills.0'],
     ],
+    [
+      'negative coins',
+      fileWith((_f, r) => ((r.character as { coins: unknown }).coins = -5)),
+      'impossible',
+      ['character.coins'],
+    ],
+    [
+      'experience and an unknown finished level past what the game gives',
+      fileWith((_f, r) => {
+        (r.character as { exp: unknown }).exp = 1e13;
+        r.finishedLevels = ['trumbolo', 'nivel-falso'];
+      }),
+      'impossible',
+      ['character.exp', 'finishedLevels'],
+    ],
   ])('refuses %s', (_name, text, problem, fields) => {
     expect(readProgressFile(text)).toEqual({ ok: false, problem, fields });
   });

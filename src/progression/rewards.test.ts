@@ -5,6 +5,8 @@ import {
   MemoryKeyValueStore,
   saveUserData,
   setKeyValueStore,
+  keepGameInProgress,
+  payGamesLeftBehind,
   storeGameReward,
   type KeyValueStore,
 } from '.';
@@ -97,5 +99,60 @@ describe('storeGameReward', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(storeGameReward({ expGained: 5 }, false, 'trumbolo')).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('earnings kept as a game goes', () => {
+  beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+
+  it("are paid once by the game's own end, and nothing is left behind to pay again", async () => {
+    await storeRecord((userData) => (userData.character.coins = 10));
+    const hero = { expGained: 40 };
+    await keepGameInProgress('g1', { levelKey: 'trumbolo', exp: 40 });
+    hero.expGained = 55;
+    await storeGameReward(hero, true, 'trumbolo', 'g1');
+    expect(await payGamesLeftBehind(async () => false)).toBe(0);
+    const loaded = await loadUserData();
+    expect(loaded.character).toMatchObject({ exp: 55, coins: 65 });
+    expect(loaded.gamesInProgress).toEqual({});
+  });
+
+  it('of a game no page plays any more are paid on the next start as leaving it would, the survival run too', async () => {
+    await storeRecord(
+      (userData) => (userData.bestAssistedSurvival = { survivedMs: 9000, wave: 2, kills: 1 }),
+    );
+    const run = { survivedMs: 61_000, wave: 3, kills: 12 };
+    await keepGameInProgress('left', { levelKey: 'survival', exp: 80, run });
+    await keepGameInProgress('assisted', {
+      levelKey: 'survival',
+      exp: 5,
+      run: { ...run, wave: 1 },
+      assisted: true,
+    });
+    await keepGameInProgress('playing', { levelKey: 'trumbolo', exp: 30 });
+    const asked: string[] = [];
+    const paid = await payGamesLeftBehind(async (gameId) => {
+      asked.push(gameId);
+      return gameId === 'playing';
+    });
+    expect(paid).toBe(2);
+    expect(asked.sort()).toEqual(['assisted', 'left', 'playing']);
+    const loaded = await loadUserData();
+    expect(loaded.character).toMatchObject({ exp: 85, coins: 85 });
+    expect(loaded.finishedLevels).toEqual([]);
+    expect(loaded.bestSurvival).toEqual(run);
+    expect(loaded.bestAssistedSurvival).toEqual({ ...run, wave: 1 });
+    expect(Object.keys(loaded.gamesInProgress)).toEqual(['playing']);
+    // A second start pays nothing more.
+    expect(await payGamesLeftBehind(async (gameId) => gameId === 'playing')).toBe(0);
+    expect((await loadUserData()).character.coins).toBe(85);
+  });
+
+  it('with nothing kept, a start writes nothing at all', async () => {
+    const store = new MemoryKeyValueStore();
+    const written = vi.spyOn(store, 'setItem');
+    setKeyValueStore(store);
+    expect(await payGamesLeftBehind(async () => false)).toBe(0);
+    expect(written).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,10 @@ import {
   ItemState,
   loadUserData,
   MemoryKeyValueStore,
+  onStoreProblem,
   saveUserData,
   setKeyValueStore,
+  updateUserData,
   UNREADABLE_USER_DATA_KEY,
 } from '.';
 import { MAX_STORED_LENGTH } from './userData';
@@ -561,6 +563,94 @@ describe('loadUserData', () => {
     first.character.inventory.armors.suit = NOT_USED;
     expect(second.finishedLevels).toEqual(['trumbolo']);
     expect(second.character.inventory.armors.suit).toBe(BOUGHT);
+  });
+});
+
+describe('values the game can never produce', () => {
+  const skillPoints = (points: Record<string, number>) =>
+    getDefaultUserData().character.skills.map(({ skillKey }) => ({
+      skillKey,
+      points: points[skillKey] ?? 0,
+    }));
+
+  it.each([
+    [
+      'experience past any player',
+      { character: { exp: 5e12 } },
+      { character: { exp: 1e12 } },
+      'character.exp',
+    ],
+    ['negative coins', { character: { coins: -50 } }, { character: { coins: 0 } }, 'character.coins'],
+    [
+      'more skill points than the level gives, the later skills giving them back first',
+      { character: { exp: 600, skills: skillPoints({ 'despertar-leones': 1, 'multiple-shot': 3 }) } },
+      { character: { skills: skillPoints({ 'despertar-leones': 1, 'multiple-shot': 1 }) } },
+      'character.skills.multiple-shot',
+    ],
+    [
+      "points past a skill's maximum",
+      { character: { exp: 1e6, skills: skillPoints({ 'libertarian-shield': 3 }) } },
+      { character: { skills: skillPoints({ 'libertarian-shield': 1 }) } },
+      'character.skills.libertarian-shield',
+    ],
+    [
+      'points on a skill below its level',
+      { character: { exp: 600, skills: skillPoints({ 'libertarian-shield': 1 }) } },
+      { character: { skills: skillPoints({}) } },
+      'character.skills.libertarian-shield',
+    ],
+    [
+      'an unknown or repeated finished level',
+      { finishedLevels: ['trumbolo', 'nivel-falso', 'trumbolo', 'pelusino'] },
+      { finishedLevels: ['trumbolo', 'pelusino'] },
+      'finishedLevels',
+    ],
+    [
+      'a game in progress of an unknown level',
+      { gamesInProgress: { a: { levelKey: 'nivel-falso', exp: 5 }, b: { levelKey: 'trumbolo', exp: 7 } } },
+      { gamesInProgress: { b: { levelKey: 'trumbolo', exp: 7 } } },
+      'gamesInProgress.a',
+    ],
+  ])(
+    '%s is clamped, the stored text copied first and the player told once',
+    async (_name, stored, kept, field) => {
+      const text = JSON.stringify(stored);
+      await storeText(text);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const problems: string[] = [];
+      const stop = onStoreProblem((problem) => problems.push(problem));
+      try {
+        expect(await loadUserData()).toMatchObject(kept);
+        await loadUserData();
+        await updateUserData((userData) => (userData.mutedVolume = true));
+      } finally {
+        stop();
+      }
+      expect(warned.mock.calls.some((call) => call.join(' ').includes(field))).toBe(true);
+      expect(problems).toEqual(['damaged']);
+      expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBe(text);
+      expect(JSON.parse((await store.getItem('userData')) ?? '')).toMatchObject({
+        ...kept,
+        mutedVolume: true,
+      });
+    },
+  );
+
+  it('a record as this game writes it is never taken for damaged', async () => {
+    const played = getDefaultUserData();
+    played.finishedLevels = ['trumbolo', 'pelusino'];
+    played.character.exp = 1100;
+    played.character.coins = 1e12;
+    played.character.skills[4].points = 3;
+    played.gamesInProgress = {
+      g: { levelKey: 'survival', exp: 9, run: { survivedMs: 5, wave: 1, kills: 0 }, assisted: true },
+    };
+    await saveUserData(played);
+    const warned = vi.spyOn(console, 'warn');
+    expect(await loadUserData()).toEqual(played);
+    await saveUserData(played);
+    expect(warned).not.toHaveBeenCalled();
+    expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
   });
 });
 
