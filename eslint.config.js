@@ -40,6 +40,7 @@ const PUBLIC_MODULES = {
     'input/portraitWatch.ts',
     'hud/layout.ts',
     'runner/motion.ts',
+    'runner/earningsKeeper.ts',
     'replay/replayFile.ts',
     'replay/replayFormat.ts',
     'replay/replayStore.ts',

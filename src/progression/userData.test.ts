@@ -622,7 +622,9 @@ describe('values the game can never produce', () => {
       try {
         expect(await loadUserData()).toMatchObject(kept);
         await loadUserData();
-        await updateUserData((userData) => (userData.mutedVolume = true));
+        await updateUserData((userData) => {
+          userData.mutedVolume = true;
+        });
       } finally {
         stop();
       }
