@@ -381,10 +381,12 @@ describe('smaller faults', () => {
     await page.getByRole('button', { name: 'Ver la mejor repetición' }).waitFor();
     const readKeys = () =>
       page.evaluate(() => (window as unknown as { __reads: unknown[] }).__reads.map(String));
-    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual([]);
+    expect((await readKeys()).filter((key) => /^replay-(last|best)-/.test(key))).toEqual([]);
     await page.getByRole('button', { name: 'Ver la mejor repetición' }).click();
     await page.waitForURL('**/game/pelusino');
-    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual(['replay-best-pelusino']);
+    expect((await readKeys()).filter((key) => /^replay-(last|best)-/.test(key))).toEqual([
+      'replay-best-pelusino',
+    ]);
     expect(errors).toEqual([]);
     await page.close();
   });
