@@ -13,6 +13,7 @@ import {
   type BindingDevice,
   type ControlBindings,
 } from '../../progression';
+import { PAD_CAPTURE_ATTRIBUTE } from '../shell/padMenus';
 import {
   actionName,
   CAPTURE_TEXTS,
@@ -172,7 +173,7 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
   };
 
   return (
-    <div className="controls-panel">
+    <div className="controls-panel" {...(capture?.device === 'pad' ? { [PAD_CAPTURE_ATTRIBUTE]: '' } : {})}>
       <Text className="controls-message" role="status" aria-live="polite" size="sm">
         {message}
       </Text>

@@ -74,19 +74,19 @@ export function LevelsMenu() {
             <>
               <li>
                 {T.keyboardAim}
-                <strong>{T.arrows}</strong>
+                <strong>{keys.aim}</strong>
               </li>
               <li>
                 {T.skills}
                 <strong>{keys.skills}</strong>
                 {T.pause}
-                <strong>{T.pauseKeys}</strong>
+                <strong>{T.pauseKeysOf(keys.pause)}</strong>
               </li>
             </>
           )}
           <li>
             {T.pad}
-            {T.padControls.map(([control, action], i) => (
+            {T.padControlsOf(keys.padSkills, keys.padPause).map(([control, action], i) => (
               <Fragment key={control}>
                 {i > 0 && ', '}
                 <strong>{control}</strong> {action}

@@ -37,18 +37,18 @@ export const LEVELS_MENU_TEXTS = {
   touchFire: 'Joystick derecho',
   mouseFire: 'Mouse + Click',
   keyboardAim: 'Apuntar y disparar con el teclado: ',
-  arrows: 'Flechas',
+  /** The pause keys: Escape and the one the player bound. */
+  pauseKeysOf: (key: string) => `Esc o ${key}`,
   skills: 'Habilidades: ',
   pause: ' · Pausa: ',
-  pauseKeys: 'Esc o P',
   pad: 'Mando: ',
-  /** Each pad control and what it does. */
-  padControls: [
+  /** Each pad control and what it does, with the player's skill and pause buttons. */
+  padControlsOf: (skills: string, pause: string) => [
     ['stick izquierdo', 'camina'],
     ['stick derecho', 'apunta y dispara'],
     ['gatillo derecho', 'dispara'],
-    ['A B X Y', 'habilidades'],
-    ['Start', 'pausa'],
+    [skills, 'habilidades'],
+    [pause, 'pausa'],
   ],
   levels: 'Niveles',
   finished: 'Completado',

@@ -117,6 +117,20 @@ describe('PadMenus', () => {
     expect(escapes).toHaveBeenCalledOnce();
   });
 
+  it('stands aside while a pad button is being bound, and a button held on acts only after it is let go', () => {
+    const { frame, clicks, one } = menu();
+    one.focus();
+    document.body.insertAdjacentHTML('beforeend', '<div data-pad-capture></div>');
+    frame([0]);
+    frame([1]);
+    document.querySelector('[data-pad-capture]')!.remove();
+    frame([1]);
+    expect([clicks.one, clicks.back].map((c) => c.mock.calls.length)).toEqual([0, 0]);
+    frame([]);
+    frame([0]);
+    expect(clicks.one).toHaveBeenCalledOnce();
+  });
+
   it('stops reading once no pad is connected', () => {
     const menus = new PadMenus(document, () => [null]);
     expect(menus.poll(0)).toBe(false);

@@ -17,6 +17,8 @@ export type PadDirection = 'up' | 'down' | 'left' | 'right';
 
 /** Marks the control the pad's focus starts on (the main menu's "Jugar"), in place of the first one. */
 export const PAD_START_ATTRIBUTE = 'data-pad-start';
+/** On an element while a screen waits for a pad button to bind: the menus take no pad input meanwhile. */
+export const PAD_CAPTURE_ATTRIBUTE = 'data-pad-capture';
 
 /** A held direction moves the focus once, then again after this delay, then at every interval. */
 const REPEAT_DELAY_MS = 400;
@@ -106,6 +108,13 @@ export class PadMenus {
     if (!pad) return false;
     // A dialog shown over the game (its pause or its result) is a menu again; its hidden ones are not.
     const inGame = this.document.querySelector('.Game') !== null && this.openDialogs().length === 0;
+    // A button being bound is not a press on the menu; held on, it counts only once let go.
+    if (this.document.querySelector(`[${PAD_CAPTURE_ATTRIBUTE}]`)) {
+      this.held = padDirection(pad);
+      this.aHeld = isPadButtonHeld(pad, PAD_BUTTON.a);
+      this.bHeld = isPadButtonHeld(pad, PAD_BUTTON.b);
+      return true;
+    }
     const direction = inGame ? undefined : padDirection(pad);
     if (direction !== this.held) {
       this.held = direction;

@@ -1,7 +1,15 @@
 import { useEffect, useState } from 'react';
-// Straight from its module: the presentation's index would pull the renderer into the menus' script.
+// Straight from their modules: the presentation's index would pull the renderer into the menus' script.
 import { actionKeyLabel, loadKeyboardLayout, setBoundKeys } from '../../presentation/input/keyCodes';
-import { loadUserData, MOVE_ACTIONS, SKILL_ACTIONS } from '../../progression';
+import { padButtonName } from '../../presentation/input/gamepadInput';
+import {
+  defaultBindings,
+  loadUserData,
+  MOVE_ACTIONS,
+  PAUSE_ACTION,
+  SKILL_ACTIONS,
+  type ControlBindings,
+} from '../../progression';
 
 /** Walking in the order the help names it: up, left, down, right ("W-A-S-D"). */
 const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
@@ -13,16 +21,30 @@ export interface KeyLabels {
   aim: string;
   skills: string;
   pause: string;
+  /** The pad buttons of the skills and of the pause. */
+  padSkills: string;
+  padPause: string;
 }
 
-/** The player's own walking, aiming, skill and pause keys, as the player's own keyboard prints them. */
+/** The pad buttons the player bound, once a screen has read them. */
+let boundPad: ControlBindings['pad'] = defaultBindings().pad;
+
+/** The player's own walking, aiming, skill and pause keys and pad buttons, as the player's devices name them. */
 export function currentKeyLabels(): KeyLabels {
   const join = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
+  const pad = (actions: readonly string[]) =>
+    actions
+      .map((action) => boundPad[action] ?? -1)
+      .filter((button) => button >= 0)
+      .map(padButtonName)
+      .join(' ');
   return {
     move: join(MOVE_ORDER),
     aim: join(AIM_ORDER),
     skills: join(SKILL_ACTIONS),
-    pause: actionKeyLabel('pause'),
+    pause: actionKeyLabel(PAUSE_ACTION),
+    padSkills: pad(SKILL_ACTIONS),
+    padPause: pad([PAUSE_ACTION]),
   };
 }
 
@@ -40,6 +62,7 @@ export function useKeyLabels(): KeyLabels {
     loadUserData().then(
       (userData) => {
         setBoundKeys(userData.bindings.keyboard);
+        boundPad = userData.bindings.pad;
         again();
       },
       () => undefined,
