@@ -39,6 +39,7 @@ const SCREENS = [
     heading: /^Configuración$/,
   },
   { path: '/lions', ready: '.donor', title: 'Leones · Tornik', heading: /^¡Gracias, Leones!$/ },
+  { path: '/achievements', ready: '.achievement', title: 'Logros · Tornik', heading: /^Logros$/ },
 ];
 
 /** A player with something to spend and a finished level, so that enabled and locked controls both show. */

@@ -1,5 +1,5 @@
 import { ActionIcon } from '@mantine/core';
-import { IconSettings, IconTrophy } from '@tabler/icons-react';
+import { IconAward, IconSettings, IconTrophy } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { getAvailableSkillPoints, getDefaultUserData } from '../../progression';
@@ -27,6 +27,29 @@ function OutboundLink({ href, label, children }: OutboundLinkProps) {
   );
 }
 
+interface CornerIconProps {
+  label: string;
+  icon: typeof IconSettings;
+  onClick: () => void;
+}
+
+/** One of the gold icons in the main menu's corner, named by its label. */
+function CornerIcon({ label, icon: Icon, onClick }: CornerIconProps) {
+  return (
+    <ActionIcon
+      className="main-menu-corner-button"
+      variant="subtle"
+      color="gold"
+      size="xl"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      <Icon size={25} color={ACCENT_COLOR} aria-hidden />
+    </ActionIcon>
+  );
+}
+
 /** The title screen: play, donors, settings, character, and the creators' and the game's links. */
 export function MainMenu() {
   const navigate = useNavigate();
@@ -40,38 +63,10 @@ export function MainMenu() {
       <div className="main-menu-corner">
         <FullscreenButton className="main-menu-corner-button" />
         {settings.boardBase !== undefined && (
-          <ActionIcon
-            className="main-menu-corner-button"
-            variant="subtle"
-            color="gold"
-            size="xl"
-            aria-label={T.records}
-            onClick={() => navigate('/records')}
-          >
-            <IconTrophy size={25} color={ACCENT_COLOR} aria-hidden />
-          </ActionIcon>
+          <CornerIcon label={T.records} icon={IconTrophy} onClick={() => navigate('/records')} />
         )}
-        <ActionIcon
-          className="main-menu-corner-button"
-          variant="subtle"
-          color="gold"
-          size="xl"
-          aria-label={T.achievements}
-          title={T.achievements}
-          onClick={() => navigate('/achievements')}
-        >
-          <IconTrophy size={25} color={ACCENT_COLOR} aria-hidden />
-        </ActionIcon>
-        <ActionIcon
-          className="main-menu-corner-button"
-          variant="subtle"
-          color="gold"
-          size="xl"
-          aria-label={T.settings}
-          onClick={() => navigate('/config')}
-        >
-          <IconSettings size={25} color={ACCENT_COLOR} aria-hidden />
-        </ActionIcon>
+        <CornerIcon label={T.achievements} icon={IconAward} onClick={() => navigate('/achievements')} />
+        <CornerIcon label={T.settings} icon={IconSettings} onClick={() => navigate('/config')} />
         <button
           type="button"
           className="main-menu-character"
