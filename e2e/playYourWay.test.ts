@@ -117,6 +117,29 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it('the pause dialog\'s "Controles" shows the help and the bindings over the game; a key changed there pauses it', async () => {
+    const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo');
+    await page.keyboard.press('Escape');
+    await waitForState(page, (s) => s.dialogVisible);
+    await page.getByRole('button', { name: 'Controles', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Controles' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Caminar: W-A-S-D');
+    await dialog.getByRole('button', { name: 'Cambiar: Pausa, Teclado' }).click();
+    await page.keyboard.press('KeyM');
+    await expect.poll(() => dialog.textContent()).toContain('Pausa: Esc o M');
+    await screenshotImage(page, 'game-controls');
+    await dialog.getByRole('button', { name: 'Volver' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await readGameState(page)).paused).toBe(true);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await waitForState(page, (s) => !s.paused);
+    await page.keyboard.press('KeyM');
+    await waitForState(page, (s) => s.paused && s.dialogVisible);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the first game opens paused on the help of the controls and the goal; one key starts it', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     const page = await context.newPage();
