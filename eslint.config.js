@@ -38,6 +38,7 @@ const PUBLIC_MODULES = {
     'input/keyCodes.ts',
     'input/gamepadInput.ts',
     'input/portraitWatch.ts',
+    'input/rumble.ts',
     'hud/layout.ts',
     'runner/motion.ts',
     'runner/earningsKeeper.ts',

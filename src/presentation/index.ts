@@ -6,6 +6,8 @@ export * from './input/joystick';
 export * from './input/keyCodes';
 export * from './input/portraitWatch';
 export * from './input/gamepadInput';
+export * from './input/rumble';
+export * from './runner/heroFeedback';
 export * from './runner/screenEffects';
 export * from './runner/motion';
 export * from './assets/sceneAssets';

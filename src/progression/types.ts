@@ -57,6 +57,8 @@ export interface UserData {
    * as they go, so that a page closed mid-game is paid on the next start.
    */
   gamesInProgress: Record<string, GameInProgress>;
+  /** Whether the pad or the phone rumbles when the hero is hurt and when a boss enters. */
+  vibration: boolean;
 }
 
 /** A running game's earnings not yet paid. */

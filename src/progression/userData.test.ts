@@ -49,6 +49,7 @@ describe('getDefaultUserData', () => {
       'achievements',
       'daily',
       'gamesInProgress',
+      'vibration',
     ]);
     expect(Object.keys(defaults.character)).toEqual(['exp', 'coins', 'skills', 'inventory']);
     expect(defaults).toEqual({
@@ -97,6 +98,7 @@ describe('getDefaultUserData', () => {
       achievements: {},
       daily: {},
       gamesInProgress: {},
+      vibration: true,
     });
     expect(defaultBindings().keyboard).toMatchObject({
       'move-up': 'KeyW',
@@ -175,6 +177,7 @@ describe('loadUserData', () => {
       achievements: {},
       daily: {},
       gamesInProgress: {},
+      vibration: true,
     });
     expect(warned).not.toHaveBeenCalled();
     expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
@@ -241,6 +244,7 @@ describe('loadUserData', () => {
       'achievements',
       'daily',
       'gamesInProgress',
+      'vibration',
       'extra',
     ]);
     expect(Object.keys(loaded.character)).toEqual(['exp', 'coins', 'skills', 'inventory', 'theme']);

@@ -48,6 +48,7 @@ export function getDefaultUserData(): UserData {
     achievements: {},
     daily: {},
     gamesInProgress: {},
+    vibration: true,
   };
 }
 

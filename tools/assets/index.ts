@@ -11,12 +11,14 @@ import { drawFavicon, drawMaskable, FAVICON_SIZES, IMAGES, MASKABLE_SIZES } from
 import { drawSheet } from './sheet';
 import { drawTexture } from './textures';
 import { VECTORS } from './vectors';
-import { parseCommandLine } from '../commandLine';
+import { parseCommandLine, usageError } from '../commandLine';
+import { SOUND_KEYS, type SoundKey } from '../../src/presentation/assets/soundCatalogue';
 
 const USAGE =
-  'Usage: npm run assets [-- --images] [-- --sheet]\n' +
+  'Usage: npm run assets [-- --images] [-- --sheet] [-- --sounds key,key]\n' +
   '  --images  images only, no sounds\n' +
-  '  --sheet   also writes tools/assets/sheet.png, a contact sheet of every texture';
+  '  --sheet   also writes tools/assets/sheet.png, a contact sheet of every texture\n' +
+  '  --sounds  only these sounds, no images (effects need no speech synthesiser)';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', '..', 'public');
@@ -40,8 +42,20 @@ function writeImages(): void {
 async function main(): Promise<void> {
   const { values } = parseCommandLine({
     usage: USAGE,
-    options: { images: { type: 'boolean', default: false }, sheet: { type: 'boolean', default: false } },
+    options: {
+      images: { type: 'boolean', default: false },
+      sheet: { type: 'boolean', default: false },
+      sounds: { type: 'string' },
+    },
   });
+  if (values.sounds !== undefined) {
+    const keys = values.sounds.split(',').filter((key) => key !== '');
+    const unknown = keys.filter((key) => !(SOUND_KEYS as readonly string[]).includes(key));
+    if (unknown.length > 0) usageError(USAGE, `Unknown sound: ${unknown.join(', ')}`);
+    const { writeSounds } = await import('./sounds');
+    await writeSounds((relative, data) => write(relative, data), keys as SoundKey[]);
+    return;
+  }
   writeImages();
   console.log('images written');
   if (values.sheet) {

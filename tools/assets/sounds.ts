@@ -60,11 +60,15 @@ function render(key: SoundKey): { samples: Float32Array; music: boolean } {
   return { samples: declick(make()), music: false };
 }
 
-export async function writeSounds(write: (relative: string, data: Buffer) => void): Promise<void> {
-  for (const key of SOUND_KEYS) {
+/** Writes the recordings of the given keys, every sound of the catalogue unless told. */
+export async function writeSounds(
+  write: (relative: string, data: Buffer) => void,
+  keys: readonly SoundKey[] = SOUND_KEYS,
+): Promise<void> {
+  for (const key of keys) {
     const { samples, music } = render(key);
     const level = normalise(samples, music ? MUSIC_DB : EFFECT_DB);
     write(`snd/${key}.mp3`, encodeMp3(level, KBPS_OF[key] ?? (music ? MUSIC_KBPS : EFFECT_KBPS)));
   }
-  console.log(`${SOUND_KEYS.length} sounds written`);
+  console.log(`${keys.length} sounds written`);
 }

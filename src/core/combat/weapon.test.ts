@@ -181,7 +181,7 @@ describe('the hero staffs', () => {
     expect(staff.spriteData).toMatchObject({
       spriteKey: 'weapon',
       weaponKey: key,
-      soundKey: 'ak47',
+      soundKey: 'hero-throw',
       width: 80,
       height: 32,
     });

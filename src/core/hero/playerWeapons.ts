@@ -6,7 +6,8 @@ export { STAFFS, STAFF_FIGURES, type StaffKey };
 
 /** 400 rounds per minute: one shot every 0.15 s. */
 const STAFF_ROUNDS_PER_MINUTE = 400;
-const STAFF_SOUND = 'ak47';
+// The shovel's whoosh as it leaves the hero's hand.
+const STAFF_SOUND = 'hero-throw';
 /** The sprite of a staff, in the hero's hands and lying on the map. */
 export const STAFF_SPRITE_WIDTH = 80;
 export const STAFF_SPRITE_HEIGHT = 32;

@@ -2,6 +2,7 @@
 import type { Agent } from '../agents/agent';
 import type { Entity } from '../entities/entity';
 import type { Skill } from '../combat/skill';
+import type { Item } from '../items/item';
 
 export const TRIGGER_ADD_ENTITY = 'trigger-add-entity';
 export const TRIGGER_REMOVE_ENTITY = 'trigger-remove-entity';
@@ -18,6 +19,10 @@ export const TRIGGER_DRAMONIA_DEVIL_EFFECT = 'trigger-dramonia-devil-effect';
 export const TRIGGER_INTRO_CENTRAL_BANK = 'trigger-intro-central-bank';
 export const TRIGGER_WORKERS_ARRIVED = 'trigger-workers-arrived';
 export const TRIGGER_ULTRAFENIX_EFFECT = 'trigger-ultrafenix-effect';
+/** An agent lost hit points: how many, and who dealt them when someone did. */
+export const TRIGGER_AGENT_HURT = 'trigger-agent-hurt';
+/** An agent took an item, just before the item leaves the map. */
+export const TRIGGER_ITEM_COLLECTED = 'trigger-item-collected';
 
 /** Sprite properties a trigger may copy onto an entity's sprites. */
 export interface SpriteUpdate {
@@ -49,6 +54,8 @@ export type WorldTriggers = {
   [TRIGGER_INTRO_CENTRAL_BANK]: [];
   [TRIGGER_WORKERS_ARRIVED]: [];
   [TRIGGER_ULTRAFENIX_EFFECT]: [];
+  [TRIGGER_AGENT_HURT]: [agent: Agent, amount: number, source: Agent | undefined];
+  [TRIGGER_ITEM_COLLECTED]: [item: Item, agent: Agent];
 };
 
 export type TriggerName = keyof WorldTriggers;

@@ -25,6 +25,7 @@ import type { Shield } from '../combat/shield';
 import type { TargetableEntity } from '../entities/targetableEntity';
 import {
   TRIGGER_ADD_ENTITY,
+  TRIGGER_ITEM_COLLECTED,
   TRIGGER_ENEMY_WAVE_START,
   TRIGGER_GAME_FINISH,
   TRIGGER_GAME_INFLATION,
@@ -307,6 +308,7 @@ export class World extends EventEmitter<WorldTriggers> {
 
   collectItem(agent: Agent, item: Item): void {
     item.onCollect(this, agent);
+    this.trigger(TRIGGER_ITEM_COLLECTED, item, agent);
     this.removeItem(item);
   }
 

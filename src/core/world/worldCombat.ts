@@ -4,7 +4,7 @@ import { PLAYER_UUID } from '../hero/playerAgent';
 import { projectileRegistry, type Projectile } from '../combat/projectile';
 import type { Shield } from '../combat/shield';
 import type { TargetableEntity } from '../entities/targetableEntity';
-import { TRIGGER_AGENT_KILLED, TRIGGER_SHIELD_EFFECT } from './triggers';
+import { TRIGGER_AGENT_HURT, TRIGGER_AGENT_KILLED, TRIGGER_SHIELD_EFFECT } from './triggers';
 import type { Vector } from '../math/vector';
 import type { World } from './world';
 
@@ -44,6 +44,7 @@ export function hurtAgent(world: World, agent: Agent, amount: number, source?: A
   if (taken === 0) return;
   const wasDead = agent.isDead();
   agent.hurt(taken);
+  world.trigger(TRIGGER_AGENT_HURT, agent, taken, source);
   if (source && !wasDead && agent.isDead()) {
     source.expGained += agent.givesExp;
     world.trigger(TRIGGER_AGENT_KILLED, agent, source);

@@ -63,6 +63,9 @@ describe('sound catalogue', () => {
     ['pain', 0.2, false],
     ['heal', 0.2, false],
     ['wall-hit', 0.2, false],
+    ['hero-throw', 0.15, false],
+    ['level-won', 0.5, false],
+    ['low-hp', 0.35, false],
     ['si-se-puede', 0.5, false],
     ['gorilla', 0.5, false],
     ['dialogo-consenso', 1, false],
@@ -75,8 +78,8 @@ describe('sound catalogue', () => {
     expect(entry!.volume).toBeCloseTo(volume, 10);
   });
 
-  it('holds the 48 keys from /snd/<key>.mp3; only the intro music loads at start, the music streams', () => {
-    expect(new Set(SOUND_KEYS).size).toBe(48);
+  it('holds each key once from /snd/<key>.mp3; only the intro music loads at start, the music streams', () => {
+    expect(new Set(SOUND_KEYS).size).toBe(SOUND_KEYS.length);
     for (const entry of SOUND_ENTRIES) expect(entry).toMatchObject({ src: `/snd/${entry.key}.mp3` });
     const music = ['music-intro', 'music-intro-2', 'music-epic', 'music-dark'];
     expect(SOUND_ENTRIES.filter((e) => e.loop).map((e) => e.key)).toEqual(music);

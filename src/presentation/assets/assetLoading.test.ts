@@ -59,7 +59,11 @@ describe('AssetLoader', () => {
     // The intro draws its crawl once its music is in; the rest waits for that frame.
     expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([1, 0, 0]);
     paint();
-    expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([48, 1, 1]);
+    expect([sounds.requested(), loadTextures.mock.calls.length, then.mock.calls.length]).toEqual([
+      SOUND_ENTRIES.length,
+      1,
+      1,
+    ]);
     loader.start();
     expect(loadTextures).toHaveBeenCalledOnce();
   });
@@ -72,7 +76,7 @@ describe('AssetLoader', () => {
     let ready = false;
     void loader.ready((fraction) => heard.push(fraction)).then(() => (ready = true));
     await flush();
-    expect(sounds.requested()).toBe(48);
+    expect(sounds.requested()).toBe(SOUND_ENTRIES.length);
     expect(heard).toEqual([0]);
     for (const entry of SOUND_ENTRIES) sounds.settle(entry.key);
     textures.release('tile');
@@ -81,8 +85,10 @@ describe('AssetLoader', () => {
     textures.release('key');
     await flush();
     expect(ready).toBe(true);
-    expect(heard).toHaveLength(51);
-    expect(heard.at(-2)).toBeCloseTo(49 / 50);
+    // Every sound and the two textures, each one step of the fraction.
+    const steps = SOUND_ENTRIES.length + 2;
+    expect(heard).toHaveLength(steps + 1);
+    expect(heard.at(-2)).toBeCloseTo((steps - 1) / steps);
     expect(heard.at(-1)).toBe(1);
 
     const again: number[] = [];

@@ -51,6 +51,15 @@ export const SOUND_KEYS = [
   'gusano-pelusino',
   'clone',
   'ultrafenix-effect',
+  'hero-throw',
+  'enemy-hit',
+  'pickup-money',
+  'pickup-bag',
+  'pickup-staff',
+  'wave-start',
+  'level-won',
+  'level-lost',
+  'low-hp',
 ] as const;
 
 export type SoundKey = (typeof SOUND_KEYS)[number];
@@ -83,6 +92,16 @@ const SOUND_SETTINGS: Partial<Record<SoundKey, { volume: number; loop: boolean; 
   pain: { volume: 0.2, loop: false },
   heal: { volume: 0.2, loop: false },
   'wall-hit': { volume: 0.2, loop: false },
+  // The hero's own actions: at the level of the shots they stand for, the frequent ones under the rare ones.
+  'hero-throw': { volume: 0.15, loop: false },
+  'enemy-hit': { volume: 0.2, loop: false },
+  'pickup-money': { volume: 0.35, loop: false },
+  'pickup-bag': { volume: 0.35, loop: false },
+  'pickup-staff': { volume: 0.35, loop: false },
+  'wave-start': { volume: 0.4, loop: false },
+  'level-won': { volume: 0.5, loop: false },
+  'level-lost': { volume: 0.5, loop: false },
+  'low-hp': { volume: 0.35, loop: false },
   'si-se-puede': { volume: 0.5, loop: false },
   gorilla: { volume: 0.5, loop: false },
 };

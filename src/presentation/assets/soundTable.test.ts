@@ -44,7 +44,7 @@ describe('SoundTable', () => {
   it('creates every catalogue sound at start-up with its volume and loop; only the intro music loads', () => {
     const { layer, created, states } = recordingLayer();
     const table = new SoundTable(SOUND_ENTRIES, layer);
-    expect(table.keys).toHaveLength(48);
+    expect(table.keys).toHaveLength(SOUND_ENTRIES.length);
     expect(created.map((o) => o.src)).toEqual(SOUND_ENTRIES.map((e) => [e.src]));
     for (const [options, entry] of created.map((o, i) => [o, SOUND_ENTRIES[i]] as const)) {
       expect(options).toMatchObject({ volume: entry.volume, loop: entry.loop, html5: entry.loop });
@@ -52,7 +52,7 @@ describe('SoundTable', () => {
     const loading = () => [...states].filter(([, state]) => state === 'loading').map(([src]) => src);
     expect(loading()).toEqual(['/snd/music-intro-2.mp3']);
     table.loadAll();
-    expect(loading()).toHaveLength(48);
+    expect(loading()).toHaveLength(SOUND_ENTRIES.length);
   });
 
   it('counts a sound as settled once it has loaded or failed, and calls back then', () => {

@@ -129,7 +129,8 @@ export class GamepadInput implements RunnerPart {
   );
   /** Whether any button is held or any stick pushed: someone is at the pad. */
   touched = false;
-  private readonly source: PadSource;
+  /** Where the pads are read from (the browser's unless a test gives others). */
+  readonly source: PadSource;
   /** Buttons held at the last reading, by index. */
   private held: boolean[] = [];
   /** Buttons seen held since the last update read the pad. */

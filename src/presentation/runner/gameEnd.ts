@@ -57,7 +57,7 @@ export interface ShownResult {
 export interface GameEndParts {
   levelKey: string;
   world: World;
-  scene: Pick<Scene, 'stage' | 'hud' | 'hero' | 'timers' | 'ticker' | 'input'>;
+  scene: Pick<Scene, 'stage' | 'hud' | 'hero' | 'timers' | 'ticker' | 'input' | 'sounds'>;
   tape: GameTape;
   document: Document;
   /** Stops and frees the game; later calls do nothing. */
@@ -94,7 +94,7 @@ export class GameEnd {
     // A daily challenge pays nothing, and its result names no amount.
     const daily = this.parts.record?.daily ?? tape.replay?.daily;
     const expGained = hero.agent?.expGained ?? 0;
-    const panel = this.showResult(message, daily ? undefined : expGained);
+    const panel = this.showResult(message, isWin, daily ? undefined : expGained);
     const { playback, recorder } = tape;
     let replay: Replay | undefined;
     let kept: KeptRecord = { unlocked: [] };
@@ -184,8 +184,9 @@ export class GameEnd {
   }
 
   /** The result stands alone over the stage: no banner, no pause button to press under it, no counters. */
-  private showResult(message: string, expGained: number | undefined): GamePanel {
-    const { hud } = this.parts.scene;
+  private showResult(message: string, isWin: boolean, expGained: number | undefined): GamePanel {
+    const { hud, sounds } = this.parts.scene;
+    sounds.getSound(isWin ? 'level-won' : 'level-lost')?.play();
     // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
     for (const banner of hud.waveBanners) banner.destroy();
     hud.waveBanners.clear();

@@ -67,7 +67,14 @@ const SOUND_KEYS = [
   'zurdos-tiemblen',
   'shotgun',
   'clone',
-  'ak47',
+  'hero-throw',
+  'enemy-hit',
+  'pickup-money',
+  'pickup-staff',
+  'wave-start',
+  'level-won',
+  'level-lost',
+  'low-hp',
   ...TORNIK_SPAWN_LINES,
 ];
 
@@ -864,11 +871,11 @@ describe('event handlers', () => {
     const [staff] = player.getWeapons();
     for (let i = 0; i < 12; i++) world.shoot(player, staff, 0);
     expect(world.projectiles.size).toBe(12);
-    expect(sounds.sound('ak47').plays).toBe(1);
+    expect(sounds.sound('hero-throw').plays).toBe(1);
     ticker.step(STEP);
     world.shoot(player, staff, 0);
     world.shoot(player, staff, 0);
-    expect(sounds.sound('ak47').plays).toBe(2);
+    expect(sounds.sound('hero-throw').plays).toBe(2);
   });
 
   it("shots are particles of one layer; a spent shot's sprite waits in the pool and draws the next shot", async () => {

@@ -14,6 +14,8 @@ import { releaseInputs, wireInputs } from './inputWiring';
 import { createPlayerControl, placeCamera } from './playerControl';
 import type { Releases } from './releases';
 import { subscribeWorldEvents } from './runnerEvents';
+import { subscribeHeroFeedback } from './heroFeedback';
+import { Rumble } from '../input/rumble';
 import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
 import { takeSnapshot, type DrawingHook, type GameSnapshot, type GameTestHook } from './snapshot';
@@ -164,6 +166,7 @@ export class GameRunner implements GameTestHook {
       onFinish: (message, isWin) => void this.end.finish(message, isWin),
       onSkillPress: (skillIndex) => this.pressSkill(skillIndex),
     });
+    subscribeHeroFeedback({ world, sounds: scene.sounds, rumble: this.createRumble() });
     for (const key of this.levelData.scripts) {
       if (!Object.hasOwn(levelScriptRegistry, key)) throw new Error('Level script not found: ' + key);
       levelScriptRegistry[key](world, this.userData.character);
@@ -265,6 +268,17 @@ export class GameRunner implements GameTestHook {
       scene.input.gamepad.ignoreHeldButtons();
       if (!starting) hud.pause.overlay.setPauseDialogShown(true);
       else if (hud.levelMessagesUp === 0 && !hud.pause.isOpen()) world.unpause();
+    });
+  }
+
+  /** The pad's or the phone's rumble, unless the player turned it off; none while a replay plays. */
+  private createRumble(): Rumble | undefined {
+    if (!this.userData.vibration || this.tape.replay) return undefined;
+    const { world, document } = this;
+    return new Rumble({
+      pads: this.scene.input.gamepad.source,
+      now: () => globalThis.performance.now(),
+      mayRumble: () => !world.isPaused && document.visibilityState !== 'hidden' && !this.isTornDown,
     });
   }
 

@@ -126,6 +126,23 @@ describe('Config volume and motion', () => {
     await flush();
     expect((await loadUserData()).motion).toBe('reduced');
   });
+
+  it('"Vibración" is on by default where the device can rumble, and its choice is stored; elsewhere it is not offered', async () => {
+    const vibrationBox = () =>
+      rendered?.container.querySelector('.vibration-setting input') as HTMLInputElement | null;
+    vi.stubGlobal('navigator', { ...navigator, vibrate: () => true });
+    storeRecord();
+    await showConfig();
+    expect(vibrationBox()?.checked).toBe(true);
+    click(vibrationBox());
+    await flush();
+    expect((await loadUserData()).vibration).toBe(false);
+    rendered?.unmount();
+    vi.stubGlobal('navigator', { ...navigator, vibrate: undefined, getGamepads: undefined });
+    await showConfig();
+    expect(vibrationBox()).toBeNull();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('Config progress files', () => {

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 // The two small modules themselves, so that the menus do not load the renderer with the presentation's index.
 import type { SoundChannel, VolumeLevels } from '../../presentation/assets/volume';
 import { effectiveFlashes, isMotionReduced } from '../../presentation/runner/motion';
+import { canVibrate } from '../../presentation/input/rumble';
 import {
   DAMAGE_TAKEN_SHARES,
   GAME_SPEEDS,
@@ -25,6 +26,8 @@ import {
   ASSISTANCE_TITLE,
   CAPTIONS_DESCRIPTION,
   CAPTIONS_LABEL,
+  VIBRATION_DESCRIPTION,
+  VIBRATION_LABEL,
   CONTROLS_LINK,
   DAMAGE_TAKEN_LABEL,
   FLASH_OPTIONS,
@@ -68,6 +71,7 @@ const VOLUME_FIELDS: Record<SoundChannel, 'musicVolume' | 'effectsVolume'> = {
 /** The settings of how the game plays and reads, as the screen shows them. */
 interface PlaySettings {
   captions: boolean;
+  vibration: boolean;
   textScale: number;
   flashes: FlashSetting;
   gameSpeed: number;
@@ -75,8 +79,8 @@ interface PlaySettings {
 }
 
 function playSettingsOf(userData: UserData): PlaySettings {
-  const { captions, textScale, flashes, assistance } = userData;
-  return { captions, textScale, flashes, ...assistance };
+  const { captions, vibration, textScale, flashes, assistance } = userData;
+  return { captions, vibration, textScale, flashes, ...assistance };
 }
 
 /** The settings; each change is stored at once, with no confirm or cancel. */
@@ -250,6 +254,20 @@ export function Config() {
           choosePlay({ captions }, (userData) => (userData.captions = captions));
         }}
       />
+      {canVibrate() && (
+        <Checkbox
+          className="vibration-setting"
+          color="gold"
+          iconColor="black"
+          label={VIBRATION_LABEL}
+          description={VIBRATION_DESCRIPTION}
+          checked={play.vibration}
+          onChange={() => {
+            const vibration = !play.vibration;
+            choosePlay({ vibration }, (userData) => (userData.vibration = vibration));
+          }}
+        />
+      )}
       <Select
         label={TEXT_SCALE_LABEL}
         data={TEXT_SCALES.map(percentOption)}

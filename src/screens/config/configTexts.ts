@@ -18,6 +18,9 @@ export const REDUCED_MOTION_DESCRIPTION =
 export const CONTROLS_LINK = 'Controles';
 export const CAPTIONS_LABEL = 'Subtítulos';
 export const CAPTIONS_DESCRIPTION = 'Las voces del juego escritas abajo, con quién habla.';
+export const VIBRATION_LABEL = 'Vibración';
+export const VIBRATION_DESCRIPTION =
+  'El mando o el teléfono vibran cuando Tornik recibe daño y cuando llega un jefe.';
 export const ASSISTANCE_TITLE = 'Asistencia';
 export const ASSISTANCE_DESCRIPTION =
   'Una partida con asistencia lo dice en su resultado y en su repetición; su récord de supervivencia se guarda aparte.';

@@ -26,7 +26,85 @@ function roar(duration: number): Float32Array {
   return lowpass(out, 900);
 }
 
+/** A rising or falling run of notes, each `step` seconds after the last. */
+function run(notes: readonly number[], step: number, held: number, wave: 'square' | 'triangle' | 'pulse') {
+  return layered(
+    notes.length * step + held + 0.1,
+    notes.map((m, k) => [blip(m, held, wave), k * step, 0.7] as [Float32Array, number, number]),
+  );
+}
+
+/** The sounds of the hero's own actions: a throw, a hit that lands, the pickups, a wave, the end, the alarm. */
+const HERO_EFFECTS: Readonly<Record<string, () => Float32Array>> = {
+  // A short airy whoosh rising as the shovel leaves the hand.
+  'hero-throw': () =>
+    layered(0.16, [
+      [
+        highpass(noiseBurst(0.14, 0.05, 21), 1800).map((s, i, a) => s * Math.sin((Math.PI * i) / a.length)),
+        0,
+        0.8,
+      ],
+      [
+        tone(midiToHz(67), 0.05, {
+          wave: 'triangle',
+          env: { attack: 0.005, decay: 0.03, sustain: 0.4, release: 0.03 },
+          glide: 7,
+        }),
+        0,
+        0.3,
+      ],
+    ]),
+  // A dull thud with a bright tick on top: the shovel lands.
+  'enemy-hit': () =>
+    layered(0.14, [
+      [drop(220, 90, 0.1, 0.03), 0, 0.9],
+      [highpass(noiseBurst(0.03, 0.008, 22), 3000), 0, 0.5],
+    ]),
+  'pickup-money': () => run([76, 83], 0.06, 0.07, 'square'),
+  'pickup-bag': () =>
+    layered(0.35, [
+      [lowpass(noiseBurst(0.12, 0.04, 23), 1500), 0, 0.6],
+      [run([64, 67, 71], 0.05, 0.06, 'triangle'), 0.05, 0.8],
+    ]),
+  'pickup-staff': () => run([67, 71, 74, 79], 0.045, 0.06, 'pulse'),
+  // Two low horn notes, the second a fourth above.
+  'wave-start': () =>
+    layered(0.7, [
+      [
+        tone(midiToHz(50), 0.22, {
+          wave: 'saw',
+          env: { attack: 0.02, decay: 0.1, sustain: 0.7, release: 0.1 },
+          detune: [-0.08, 0.08],
+        }),
+        0,
+        0.5,
+      ],
+      [
+        tone(midiToHz(55), 0.3, {
+          wave: 'saw',
+          env: { attack: 0.02, decay: 0.1, sustain: 0.7, release: 0.15 },
+          detune: [-0.08, 0.08],
+        }),
+        0.25,
+        0.5,
+      ],
+    ]),
+  'level-won': () => echo(run([60, 64, 67, 72, 76, 79, 84], 0.09, 0.14, 'square'), 0.15, 0.25),
+  'level-lost': () =>
+    layered(1.3, [
+      [run([67, 63, 60, 55], 0.22, 0.2, 'triangle'), 0, 1],
+      [drop(160, 50, 0.6, 0.3), 0.66, 0.5],
+    ]),
+  // Two soft beats, as a slow heart: repeated while the hit points are low.
+  'low-hp': () =>
+    layered(0.45, [
+      [lowpass(drop(110, 60, 0.12, 0.05), 600), 0, 1],
+      [lowpass(drop(100, 55, 0.12, 0.05), 600), 0.18, 0.8],
+    ]),
+};
+
 export const EFFECTS: Readonly<Record<string, () => Float32Array>> = {
+  ...HERO_EFFECTS,
   ak47: () =>
     layered(0.16, [
       [noiseBurst(0.16, 0.03, 1), 0, 0.9],
