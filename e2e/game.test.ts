@@ -39,6 +39,15 @@ describe('a game on a desktop', () => {
     // One hit-point display: the hero's bar with its figure.
     const figures = state.shownTexts.map((t) => t.text).filter((t) => /^[\d /]+$/.test(t));
     expect(figures).toEqual(['500 / 500']);
+    // A crosshair over the map, the hand over the page's buttons.
+    const cursors = await page.evaluate(() => ({
+      map: getComputedStyle(document.querySelector('.Game canvas')!).cursor,
+      pause: getComputedStyle(document.querySelector('.game-pause-button')!).cursor,
+    }));
+    expect(cursors.map).toMatch(/crosshair\.png.*15 15, crosshair$/);
+    expect(cursors.pause).toBe('pointer');
+    const crosshair = await page.request.get(inject('baseUrl') + '/img/crosshair.png');
+    expect([crosshair.status(), crosshair.headers()['content-type']]).toEqual([200, 'image/png']);
     expect(await screenshot(page, 'game-start')).toBeGreaterThan(0.9);
     expect(errors).toEqual([]);
     await context.close();

@@ -2,7 +2,7 @@
 import { hex, shade, type Rgba } from './art/canvas';
 import type { Canvas } from './art/canvas';
 import { SMALL_CAST, LARGE_CAST } from './art/cast';
-import { drawPause } from './art/props';
+import { drawCrosshair, drawPause } from './art/props';
 import { WEAPONS } from './art/props';
 import { diagonal, drawAppIcon, drawBankIcon, drawUnknownLevel, portrait } from './art/pictures';
 import { levelIconPath } from '../../src/presentation/assets/pictures';
@@ -30,6 +30,7 @@ export const LEVEL_ICONS: Readonly<Record<string, () => Canvas>> = {
 /** Public paths (under public/) with their drawings; sizes are whole multiples of the art. */
 export const IMAGES: Readonly<Record<string, () => Canvas>> = {
   'img/pause.png': () => drawPause().scaled(2),
+  'img/crosshair.png': () => drawCrosshair().scaled(2),
   'img/store/suit.png': () => portrait(SMALL_CAST['tornik'], STORE_BACKGROUND, 36).scaled(4),
   'img/store/libertarian-armor.png': () =>
     portrait(SMALL_CAST['tornik-ultrafenix'], STORE_BACKGROUND, 36).scaled(4),

@@ -199,6 +199,38 @@ export function drawTile(): Canvas {
   return c;
 }
 
+/**
+ * The pointer over the game on desktops, 16 × 16 drawn at 32 × 32: a gold ring with four ticks and a dot,
+ * outlined in black so it reads on every ground; its hot spot is the dot, at 15, 15 of the drawn image.
+ */
+export function drawCrosshair(): Canvas {
+  return art(16, 16, (c) =>
+    c.map(
+      0,
+      0,
+      [
+        '................',
+        '.......g........',
+        '.......g........',
+        '.....ggggg......',
+        '....g.....g.....',
+        '...g.......g....',
+        '...g.......g....',
+        '.ggg...g...ggg..',
+        '...g.......g....',
+        '...g.......g....',
+        '....g.....g.....',
+        '.....ggggg......',
+        '.......g........',
+        '.......g........',
+        '................',
+        '................',
+      ],
+      { g: hex('#f7d354') },
+    ),
+  );
+}
+
 /** The pause button, 32 × 32 drawn at 64 × 64: two gold bars on a dark rounded square. */
 export function drawPause(): Canvas {
   return art(
