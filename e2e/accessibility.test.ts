@@ -38,6 +38,7 @@ const SCREENS = [
     title: 'Configuración · Tornik',
     heading: /^Configuración$/,
   },
+  { path: '/controls', ready: '.controls-table', title: 'Controles · Tornik', heading: /^Controles$/ },
   { path: '/lions', ready: '.donor', title: 'Leones · Tornik', heading: /^¡Gracias, Leones!$/ },
   { path: '/achievements', ready: '.achievement', title: 'Logros · Tornik', heading: /^Logros$/ },
 ];

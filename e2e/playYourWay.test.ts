@@ -3,6 +3,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './fileBrowser';
+import { axeViolations } from './helpersAccessibility';
 import {
   characterWithSkills,
   openGame,
@@ -129,6 +130,7 @@ describe('play your way', () => {
     await page.keyboard.press('KeyM');
     await expect.poll(() => dialog.textContent()).toContain('Pausa: Esc o M');
     await screenshotImage(page, 'game-controls');
+    expect(await axeViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Volver' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect((await readGameState(page)).paused).toBe(true);
@@ -151,6 +153,7 @@ describe('play your way', () => {
     expect((await readGameState(page)).paused).toBe(true);
     expect(await help.textContent()).toContain('Objetivo: derrotá a Trumbolo');
     await screenshotImage(page, 'first-game-help');
+    expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('KeyX');
     await waitForState(page, (s) => !s.paused && s.help === '');
     await context.close();

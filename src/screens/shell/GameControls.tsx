@@ -29,17 +29,24 @@ export function GameControls({ session, onClose }: { session: ControlsSession; o
     session.apply(next);
   };
   return (
-    <Modal opened onClose={onClose} title={CONTROLS_TITLE} size="xl" centered className="game-controls">
-      <ul className="game-controls-help">
-        {helpLines(session.device, bindings).map((line) => (
-          <li key={line}>{line}</li>
-        ))}
-      </ul>
-      {session.goal && <Text size="sm">{HELP_TEXTS.goal(session.goal)}</Text>}
-      <ControlsPanel onChange={change} />
-      <Button mt="md" color="gold" c="black" onClick={onClose}>
-        {GAME_CONTROLS_BACK}
-      </Button>
-    </Modal>
+    // Its own heading and "Volver", without the toolkit's header: that header would be a second banner.
+    <Modal.Root opened onClose={onClose} size="xl" centered className="game-controls">
+      <Modal.Overlay />
+      <Modal.Content>
+        <Modal.Body>
+          <Modal.Title className="game-controls-title">{CONTROLS_TITLE}</Modal.Title>
+          <ul className="game-controls-help">
+            {helpLines(session.device, bindings).map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+          {session.goal && <Text size="sm">{HELP_TEXTS.goal(session.goal)}</Text>}
+          <ControlsPanel onChange={change} />
+          <Button mt="md" color="gold" c="black" onClick={onClose}>
+            {GAME_CONTROLS_BACK}
+          </Button>
+        </Modal.Body>
+      </Modal.Content>
+    </Modal.Root>
   );
 }
