@@ -124,4 +124,25 @@ describe('achievements, statistics and the daily challenge in the browser', () =
     // Every browser plays the day's hero, whatever it has stored.
     expect(evening.player!.hp).toBe(morning.player!.hp);
   });
+
+  it("a daily game left from the pause dialog is the day's best: the levels menu shows it and plays its replay", async () => {
+    const baseUrl = inject('baseUrl');
+    const context = await browser.newContext({ viewport: STAGE });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date('2027-01-04T07:00:00Z'));
+    await page.goto(`${baseUrl}/daily?e2e=1`);
+    await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
+    await waitForState(page, (s) => s.agents >= 2, 30_000);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Abandonar' }).click();
+    await page.waitForURL(/\/levels-menu$/);
+    const today = page.locator('.daily-today');
+    await expect.poll(() => today.textContent()).toMatch(/^Hoy: \d:\d\d sobrevividos, oleada 1, 0 bajas$/);
+    await page.getByRole('button', { name: 'Ver la mejor repetición del 4/1/2027' }).click();
+    await page.waitForURL(/\/game\/survival$/);
+    await page.getByRole('toolbar', { name: 'Repetición' }).waitFor({ timeout: 30_000 });
+    // The day's game pays nothing.
+    expect((await readUserData(page))!.character.coins).toBe(0);
+    await context.close();
+  });
 });

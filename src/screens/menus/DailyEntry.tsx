@@ -11,7 +11,7 @@ import {
 } from '../../progression';
 import { art } from './art';
 import { LevelEntry } from './LevelEntry';
-import { useDailyReplay, useWatch } from './StoredReplays';
+import { useDailyReplays, useWatch } from './StoredReplays';
 import { DAILY_TEXTS as T, runText } from './texts';
 
 /** What the entry states of the day's hero, the same for every player. */
@@ -25,7 +25,7 @@ function heroText(): string {
 
 /**
  * "Desafío diario" on the levels menu: what it is, the day's fixed hero, today's best, the best of each of
- * the last seven days, and today's best replay.
+ * the last seven days, each with its best game's replay while it is kept.
  */
 export function DailyEntry({ daily }: { daily: Readonly<Record<string, SurvivalRun>> }) {
   const navigate = useNavigate();
@@ -33,7 +33,7 @@ export function DailyEntry({ daily }: { daily: Readonly<Record<string, SurvivalR
   const [today] = useState(() => utcDay(new Date()));
   const days = recentDailyDays(daily, today);
   const best = days[0].best;
-  const replay = useDailyReplay(today);
+  const replays = useDailyReplays(days.map(({ day }) => day));
   return (
     <>
       <LevelEntry picture={art.survivalIcon} title={T.title} onClick={() => navigate('/daily')}>
@@ -48,14 +48,22 @@ export function DailyEntry({ daily }: { daily: Readonly<Record<string, SurvivalR
             <li key={day} data-played={dayBest !== undefined || undefined}>
               <span className="daily-day">{T.day(day)}</span>{' '}
               <span>{dayBest ? runText(dayBest) : T.notPlayed}</span>
+              {Object.hasOwn(replays, day) && (
+                <>
+                  {' '}
+                  <Button
+                    size="compact-xs"
+                    variant="default"
+                    aria-label={T.watchDay(day)}
+                    onClick={() => watch(replays[day])}
+                  >
+                    {T.watch}
+                  </Button>
+                </>
+              )}
             </li>
           ))}
         </ol>
-        {replay && (
-          <Button size="compact-sm" variant="default" onClick={() => watch(replay)}>
-            {T.watchToday}
-          </Button>
-        )}
       </section>
     </>
   );

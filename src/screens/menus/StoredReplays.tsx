@@ -36,22 +36,24 @@ export function useStoredReplays(levelKeys: readonly string[]): Record<string, R
   return kept;
 }
 
-/** The best replay of a day's challenge, read once when the menu is shown; nothing when none is kept. */
-export function useDailyReplay(day: string): Replay | undefined {
-  const [replay, setReplay] = useState<Replay | undefined>();
+/** The best replay kept of each of the days' challenges, by day, read once when the menu is shown. */
+export function useDailyReplays(days: readonly string[]): Record<string, Replay> {
+  const [replays, setReplays] = useState<Record<string, Replay>>({});
+  const key = days.join(' ');
   useEffect(() => {
     let current = true;
-    loadDailyReplay(day).then(
+    Promise.all(key.split(' ').map(async (day) => [day, await loadDailyReplay(day)] as const)).then(
       (loaded) => {
-        if (current) setReplay(loaded);
+        if (!current) return;
+        setReplays(Object.fromEntries(loaded.filter((entry): entry is [string, Replay] => !!entry[1])));
       },
-      (error: unknown) => console.error('Reading the daily replay failed:', error),
+      (error: unknown) => console.error('Reading the daily replays failed:', error),
     );
     return () => {
       current = false;
     };
-  }, [day]);
-  return replay;
+  }, [key]);
+  return replays;
 }
 
 export function useWatch(): (replay: Replay) => void {

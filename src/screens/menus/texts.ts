@@ -119,7 +119,8 @@ export const DAILY_TEXTS = {
     return `${WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()}/${date.getUTCMonth() + 1}`;
   },
   notPlayed: '—',
-  watchToday: 'Ver la mejor repetición de hoy',
+  watch: 'Ver',
+  watchDay: (day: string) => `Ver la mejor repetición del ${dateText(day)}`,
   share: 'Compartir',
   shareTitle: (day: string) => `Tornik: desafío diario del ${dateText(day)}`,
   shareText: (run: SurvivalRun) => `Resistí ${runText(run)}. ¿Podés superarlo?`,
