@@ -78,7 +78,8 @@ export class HpBarLayer {
     particle.y = y;
     particle.scaleX = width / Texture.WHITE.width;
     particle.scaleY = HP_BAR_HEIGHT / Texture.WHITE.height;
-    particle.tint = color;
-    particle.alpha = alpha;
+    // Setting a particle's colour parses it: only when it changes.
+    if (particle.tint !== color) particle.tint = color;
+    if (particle.alpha !== alpha) particle.alpha = alpha;
   }
 }

@@ -5,7 +5,7 @@ import { Particle, type Container } from 'pixi.js';
 import type { HpBarLayer } from './hpBar';
 import type { ProjectileLayer } from './projectileLayer';
 import { readableRotation, TEXT_TEXTURES } from './readableRotation';
-import { EntitySprite, makeImage, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
+import { EntitySprite, makeImage, NO_TINT, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
 
 /** A rotating projectile turns by this much on every move, whatever the time step. */
 export const PROJECTILE_SPIN_PER_MOVE = Math.PI / 64;
@@ -120,6 +120,8 @@ export class ProjectileSprite extends EntitySprite {
   private heading = 0;
   /** The heading the picture shows. */
   private shownHeading = NaN;
+  /** The tint the particle has. */
+  private particleTint = NO_TINT;
   private holdsText: boolean;
 
   constructor(options: KindSpriteOptions & { layer: ProjectileLayer }) {
@@ -175,8 +177,10 @@ export class ProjectileSprite extends EntitySprite {
     particle.rotation = sprite.rotation;
     particle.scaleX = sprite.scale.x;
     particle.scaleY = sprite.scale.y;
-    particle.tint = sprite.tint;
-    particle.alpha = sprite.alpha;
+    // A particle's colour is parsed from the tint and alpha on every set: only when they change.
+    const { tint, alpha } = sprite;
+    if (tint !== this.particleTint) particle.tint = this.particleTint = tint;
+    if (alpha !== particle.alpha) particle.alpha = alpha;
     this.layer.draw(particle);
   }
 
