@@ -164,6 +164,28 @@ describe('replays of games played on screen', () => {
     expect(runner.isTornDown).toBe(true);
   });
 
+  it('an assisted game replays at the pace it was played, with its assistance, to the same result', async () => {
+    const userData = getDefaultUserData();
+    userData.assistance = { gameSpeed: 50, damageTaken: 100 };
+    await saveUserData(userData);
+    const { replay, result } = await playRecordedGame();
+    expect(replay.assistance).toEqual({ gameSpeed: 50, damageTaken: 100 });
+    expect(result).toContain('Con asistencia: velocidad 50 %');
+
+    // Watched by a player who plays unassisted, the replay still runs at its own speed and assistance.
+    await saveUserData(getDefaultUserData());
+    const { runner } = await startRunner('zampalo', { replay });
+    host.run(60);
+    const worldAt = runner.tape.frames.now();
+    host.run(60);
+    // A second of real time moves the World by half a second, give or take one recorded step.
+    expect(Math.abs(runner.tape.frames.now() - worldAt - 500)).toBeLessThanOrEqual(1000 / 60);
+    const controls = runner.tape.controls!;
+    for (let i = 0; i < 200 && !controls.view.ended; i++) host.run(30);
+    expect(controls.view).toMatchObject({ ended: true, matches: true });
+    expect(runner.scene.hud.result?.text).toBe(result);
+  });
+
   it('a game left from the pause dialog is kept as the last replay, never the best; leaving its replay pays nothing', async () => {
     const { runner } = await startRunner('survival');
     press('KeyA');
