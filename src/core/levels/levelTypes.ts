@@ -42,5 +42,7 @@ export interface LevelData {
   startY?: number;
   /** "#RRGGBB" background colour of the map. */
   mapColor: string;
+  /** What stands along the map's edges: "hedge", "fence" or "wall"; a fence unless given. */
+  mapBorder?: string;
   enemyWaves: EnemyWaveData[];
 }

@@ -1,7 +1,7 @@
 // The texture atlas: every texture but the ground tile packed into one image, so that a frame's sprites share
 // one texture source and draw in a few calls. The generator writes the image and pixi's spritesheet data for it
 // from this layout; the texture table loads that spritesheet.
-import { TEXTURE_ENTRIES, type TextureEntry } from './textureCatalogue';
+import { TEXTURE_ENTRIES, TILED_TEXTURE_KEYS, type TextureEntry } from './textureCatalogue';
 
 export const ATLAS_IMAGE = 'atlas.png';
 /** The spritesheet data, beside its image. */
@@ -11,8 +11,10 @@ export const ATLAS_GUTTER = 2;
 /** The width of the atlas; it grows downwards as far as its pictures need, to a power of two. */
 export const ATLAS_WIDTH = 2048;
 
-/** The ground is drawn repeated over the whole map, which a picture inside an atlas cannot be. */
-export const ATLAS_ENTRIES: readonly TextureEntry[] = TEXTURE_ENTRIES.filter((entry) => entry.key !== 'tile');
+/** The ground and the map's edges are drawn repeated, which a picture inside an atlas cannot be. */
+export const ATLAS_ENTRIES: readonly TextureEntry[] = TEXTURE_ENTRIES.filter(
+  (entry) => !TILED_TEXTURE_KEYS.includes(entry.key),
+);
 
 export interface AtlasFrame {
   x: number;

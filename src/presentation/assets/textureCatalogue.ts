@@ -74,6 +74,10 @@ const TEXTURE_SIZES = [
   ['joystick-inner-attack', 96, 96],
   ['key', 128, 128],
   ['tile', 128, 128],
+  // The bands along a map's edges, one per look a level may give its map.
+  ['edge-hedge', 64, 64],
+  ['edge-fence', 64, 64],
+  ['edge-wall', 64, 64],
 ] as const;
 
 export type TextureKey = (typeof TEXTURE_SIZES)[number][0];
@@ -111,6 +115,9 @@ export function texturePath(key: string): string {
   const folder = Object.keys(TEXTURE_FOLDERS).find((name) => TEXTURE_FOLDERS[name].includes(key));
   return folder ? `/img/${folder}/${key}.png` : `/img/${key}.png`;
 }
+
+/** Textures drawn repeated over an area (the ground, the map's edges), which a picture in an atlas cannot be. */
+export const TILED_TEXTURE_KEYS: readonly TextureKey[] = ['tile', 'edge-hedge', 'edge-fence', 'edge-wall'];
 
 export const TEXTURE_KEYS: readonly TextureKey[] = TEXTURE_SIZES.map(([key]) => key);
 

@@ -79,7 +79,7 @@ describe('TextureTable', () => {
     expect(listeners()).toEqual([0, 0]);
   });
 
-  it('takes the atlas textures from the atlas and the ground tile from its own file', async () => {
+  it('takes the atlas textures from the atlas and the tiled ones (ground, edges) from their own files', async () => {
     const { load, pending } = deferredLoader();
     const atlasImage = imageOf(2048, 1024);
     const frames = layoutAtlas().frames;
@@ -89,8 +89,9 @@ describe('TextureTable', () => {
     const loadAtlas: AtlasLoader = () => Promise.resolve(sheet);
     const table = new TextureTable(TEXTURE_ENTRIES, load, loadAtlas);
     await Promise.resolve();
-    expect([...pending.keys()]).toEqual(['/img/tile.png']);
-    pending.get('/img/tile.png')!.resolve(imageOf(128, 128));
+    const own = ['/img/tile.png', '/img/edge-hedge.png', '/img/edge-fence.png', '/img/edge-wall.png'];
+    expect([...pending.keys()]).toEqual(own);
+    for (const path of own) pending.get(path)!.resolve(imageOf(128, 128));
     await table.loaded;
     const bag = table.getTexture('item-bag')!;
     expect(bag.source).toBe(atlasImage.source);

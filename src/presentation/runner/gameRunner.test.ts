@@ -41,7 +41,7 @@ import {
   type UserData,
   defaultBindings,
 } from '../../progression';
-import { BOSS_UUID } from '../../content';
+import { BOSS_UUID, levelsTable } from '../../content';
 import type { GameRenderer } from './gameRenderer';
 import { runGame, startGame, type GameOptions } from './gameStart';
 import type { GameTestHook } from './snapshot';
@@ -50,6 +50,7 @@ import type { PadState, PadSource } from '../input/gamepadInput';
 import { forgetKeyboardLayout } from '../input/keyCodes';
 import { keyLetter } from '../hud/skillButtons';
 import { cameraOffset } from './playerControl';
+import { MAP_BORDER_TEXTURES } from './mapBorder';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
 import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
 import { HudLayout } from '../hud/layout';
@@ -994,17 +995,35 @@ describe('event handlers', () => {
   );
 
   it.each([
-    ['trumbolo', 0x4f6b49],
-    ['pelusino', 0x808067],
+    ['trumbolo', 0x4f6b49, 0x2b3b28, 'edge-hedge'],
+    ['pelusino', 0x808067, 0x464639, 'edge-fence'],
+    ['dramonia', 0x677880, 0x394246, 'edge-wall'],
   ])(
-    'the ground of %s is the tile baked over the map colour, the one layer across the map',
-    async (levelKey, color) => {
+    'the ground of %s is the tile baked over the map colour; beyond it, darker ground and its own edge',
+    async (levelKey, color, darker, edgeKey) => {
       const { runner, renderer, world } = await start({ levelKey });
-      expect(renderer.bakeTile.mock.calls).toEqual([[Texture.EMPTY, color]]);
-      const ground = runner.scene.layers.map.children[0] as TilingSprite;
+      expect(renderer.bakeTile.mock.calls).toEqual([
+        [Texture.EMPTY, color],
+        [Texture.EMPTY, darker],
+      ]);
+      const [border, ground] = runner.scene.layers.map.children as [Container, TilingSprite];
       expect(ground).toBeInstanceOf(TilingSprite);
-      expect([ground.width, ground.height]).toEqual([world.width, world.height]);
-      expect(runner.scene.layers.map.children.filter((c) => c.width >= world.width)).toEqual([ground]);
+      expect([ground.x, ground.y, ground.width, ground.height]).toEqual([0, 0, world.width, world.height]);
+      // The darker ground reaches a whole view past every edge; the four bands stand just outside the map.
+      const [beyond, ...bands] = border.children as TilingSprite[];
+      expect([beyond.x, beyond.y, beyond.width, beyond.height]).toEqual([
+        -1280,
+        -1280,
+        world.width + 2560,
+        world.height + 2560,
+      ]);
+      expect(bands).toHaveLength(4);
+      for (const band of bands) {
+        const box = band.getBounds();
+        const inside = box.x >= 0 && box.y >= 0 && box.right <= world.width && box.bottom <= world.height;
+        expect(inside).toBe(false);
+      }
+      expect(MAP_BORDER_TEXTURES[levelsTable[levelKey].mapBorder ?? '']).toBe(edgeKey);
       expect(runner.scene.layers.background.children).toEqual([runner.scene.layers.map]);
     },
   );

@@ -43,6 +43,7 @@ import { AchievementNotices } from '../hud/achievementNotice';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
+import { buildMapBorder } from './mapBorder';
 import type { Releases } from './releases';
 import { runPart } from './runnerPart';
 
@@ -340,7 +341,16 @@ function buildBackground(options: SceneOptions): { background: Container; map: C
     height,
   });
   ground.zIndex = SPRITE_DEPTH.ground;
-  map.addChild(ground);
+  const border = buildMapBorder({
+    width,
+    height,
+    look: levelData.mapBorder,
+    mapColor: parseHexColor(levelData.mapColor),
+    textures,
+    bakeTile: (texture, color) => renderer.bakeTile(texture, color),
+  });
+  border.zIndex = SPRITE_DEPTH.ground;
+  map.addChild(border, ground);
   background.addChild(map);
   return { background, map };
 }

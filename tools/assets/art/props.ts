@@ -1,5 +1,5 @@
 // Weapons, walls, items, shields and the on-screen controls.
-import { Canvas, hex, seededRandom, shade, withAlpha, type Rgba } from './canvas';
+import { Canvas, grain, hex, seededRandom, shade, withAlpha, type Rgba } from './canvas';
 import { drawTextCentred } from './font';
 
 const OUTLINE = hex('#140c10');
@@ -198,6 +198,57 @@ export function drawTile(): Canvas {
   }
   return c;
 }
+
+/**
+ * The bands along a map's edges, 32 × 32 drawn at 64 × 64, each repeating sideways without a seam. They are
+ * drawn as the band above the map: the bottom row faces the map, the top row what lies beyond.
+ */
+export const EDGES: Readonly<Record<string, () => Canvas>> = {
+  // A clipped hedge: round clumps of leaves over a dark base, its shadow on the ground below.
+  'edge-hedge': () => {
+    const c = new Canvas(32, 32);
+    c.rect(0, 8, 32, 22, hex('#2e5e2a'));
+    for (const x of [0, 8, 16, 24, 32]) {
+      c.circle(x, 10, 6, hex('#3f7a35'));
+      c.circle(x + 4, 18, 5, hex('#366d30'));
+      c.circle(x - 2, 8, 2, hex('#5c9a48'));
+    }
+    c.rect(0, 28, 32, 2, hex('#1e3e1a'));
+    c.rect(0, 30, 32, 2, withAlpha(hex('#000000'), 70));
+    return c;
+  },
+  // A wooden fence: two rails between posts, with the ground showing through.
+  'edge-fence': () => {
+    const c = new Canvas(32, 32);
+    for (const y of [11, 20]) {
+      c.rect(0, y, 32, 3, hex('#8a6a3a'));
+      c.rect(0, y, 32, 1, hex('#a88450'));
+      c.rect(0, y + 3, 32, 1, withAlpha(hex('#000000'), 60));
+    }
+    for (const x of [3, 19]) {
+      c.rect(x, 6, 5, 22, hex('#6a4a2a'));
+      c.rect(x, 6, 1, 22, hex('#8a6a3a'));
+      c.rect(x, 6, 5, 1, hex('#a88450'));
+      c.rect(x + 1, 28, 5, 2, withAlpha(hex('#000000'), 70));
+    }
+    return c;
+  },
+  // A brick wall with a lighter cap, its foot in shadow.
+  'edge-wall': () => {
+    const c = new Canvas(32, 32);
+    c.rect(0, 0, 32, 30, hex('#7a6e62'));
+    for (let row = 0; row < 4; row++) {
+      const y = 4 + row * 7;
+      c.rect(0, y, 32, 1, hex('#4a4038'));
+      for (let x = (row % 2) * 8; x < 32; x += 16) c.rect(x, y, 1, 7, hex('#4a4038'));
+    }
+    c.rect(0, 0, 32, 4, hex('#9a8e80'));
+    c.rect(0, 3, 32, 1, hex('#5a5048'));
+    c.rect(0, 30, 32, 2, withAlpha(hex('#000000'), 90));
+    grain(c, 0.08, 31);
+    return c;
+  },
+};
 
 /**
  * The pointer over the game on desktops, 16 × 16 drawn at 32 × 32: a gold ring with four ticks and a dot,
