@@ -160,6 +160,26 @@ describe('play your way', () => {
   });
 });
 
+describe('reduced motion', () => {
+  it('nothing in any menu screen moves by itself', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    for (const path of ['/', '/main-menu', '/levels-menu', '/config', '/controls', '/character', '/lions']) {
+      await seedUserData(page, baseUrl, { motion: 'reduced' }, path);
+      await page.getByRole('heading', { level: 1 }).first().waitFor();
+      await page.waitForTimeout(300);
+      const running = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => (animation as CSSAnimation).animationName ?? animation.constructor.name),
+      );
+      expect(running, path).toEqual([]);
+    }
+    await context.close();
+  });
+});
+
 describe('text size at 150 %', () => {
   const screens = ['/main-menu', '/levels-menu', '/config', '/controls', '/character'];
 
