@@ -38,7 +38,7 @@ export interface SpriteEntityOptions {
 }
 
 /** Where a sprite off the screen waits: far beyond any map, so never in view. */
-const PARKED_AT = -1e6;
+export const PARKED_AT = -1e6;
 
 /** The part of the map that the screen shows now, in map pixels. */
 export interface MapView {
@@ -49,24 +49,47 @@ export interface MapView {
 }
 
 /**
+ * What the frame's sync reads and writes of one sprite, in a record of one shape for every kind of sprite, so
+ * that the loop over thousands of them reads plain fields instead of the fields of half a dozen classes.
+ */
+export class SyncSlot {
+  /** The position of the entity drawn, a vector that its moves change in place; set as the sync takes it. */
+  source: Vector;
+  /** Shown unless hidden on purpose (a weapon put away, a spent shot waiting in the pool). */
+  shown = true;
+  /** Inside the screen at the last sync, or not synced yet. */
+  onScreen = true;
+  /** Where the display object was last put. */
+  drawnX: number;
+  drawnY: number;
+  /** How far the picture reaches from its centre, whichever way it is turned. */
+  reach = 0;
+  /** Whether the kind draws more than its position (an aim, a tint, a bar). */
+  hasDetails = false;
+
+  constructor(
+    readonly sprite: Container,
+    readonly entity: SpriteEntity,
+    position: Vector,
+  ) {
+    this.source = position;
+    this.drawnX = position.x;
+    this.drawnY = position.y;
+  }
+}
+
+/**
  * A sprite entity: hung below the entity it draws, it receives the hits, heals, attacks and flags that go down
  * the tree and applies them to its display object at once; where the entity stands and which way it aims are
- * read once per drawn frame by `syncFrame`, so the World's moves cost it nothing. Off the screen it is hidden
- * and nothing else about it is touched.
+ * read once per drawn frame by the sprites' sync, so the World's moves cost it nothing. Off the screen it is
+ * parked far beyond the map, once, and then left alone: hiding it would make the renderer rebuild its whole list
+ * of what to draw, and a sprite out of view costs the renderer nothing where it is.
  */
 export class SpriteEntity extends Entity {
   /** The main display object. */
   sprite: Container;
   protected readonly context: SpriteContext;
-  /** Shown unless hidden on purpose (a weapon put away, a spent shot waiting in the pool). */
-  private shown = true;
-  /** Inside the screen at the last sync, or not synced yet. */
-  private onScreen = true;
-  /** Where the display object was last put. */
-  private drawnX: number;
-  private drawnY: number;
-  /** How far the picture reaches from its centre, whichever way it is turned. */
-  protected reach = 0;
+  readonly slot: SyncSlot;
 
   constructor({ position, context }: SpriteEntityOptions, sprite: Container) {
     // Sprites are made in the browser only: their identities must not draw from the World's random numbers.
@@ -74,8 +97,8 @@ export class SpriteEntity extends Entity {
     this.context = context;
     this.sprite = sprite;
     this.sprite.position.set(position.x, position.y);
-    this.drawnX = position.x;
-    this.drawnY = position.y;
+    this.slot = new SyncSlot(sprite, this, this.position);
+    this.slot.hasDetails = this.syncDetails !== SpriteEntity.prototype.syncDetails;
   }
 
   /** Every display object this entity puts on the map layer; the same list on every call. */
@@ -88,13 +111,18 @@ export class SpriteEntity extends Entity {
 
   /** Shows or hides the display objects (a deactivated weapon hides its sprites). */
   setVisible(visible: boolean): void {
-    this.shown = visible;
-    this.showIfWanted();
+    this.slot.shown = visible;
+    for (const object of this.displayObjects) if (object.visible !== visible) object.visible = visible;
   }
 
   /** Whether it is meant to be seen, on the screen or off it. */
   get isShown(): boolean {
-    return this.shown;
+    return this.slot.shown;
+  }
+
+  /** Whether it was on the screen at the last sync (or has not been synced yet). */
+  get isOnScreen(): boolean {
+    return this.slot.onScreen;
   }
 
   /** The entity drawn: its position is the picture's. */
@@ -102,53 +130,18 @@ export class SpriteEntity extends Entity {
     return this.parent ?? this;
   }
 
-  /**
-   * Brings the display object up to the entity it draws, touching only what changed since the last frame. Off
-   * the screen it is parked far beyond the map, once, and then left alone: hiding it would make the renderer
-   * rebuild its whole list of what to draw, and a sprite out of view costs the renderer nothing where it is.
-   * Tells whether it is on the screen.
-   */
-  syncFrame(view: MapView): boolean {
-    if (!this.shown) return false;
-    const { x, y } = this.drawn.position;
-    const reach = this.reach;
-    const onScreen =
-      x + reach >= view.left && x - reach <= view.right && y + reach >= view.top && y - reach <= view.bottom;
-    if (!onScreen) {
-      if (this.onScreen) {
-        this.onScreen = false;
-        this.drawnX = this.drawnY = NaN;
-        this.sprite.position.set(PARKED_AT, PARKED_AT);
-      }
-      return false;
-    }
-    this.onScreen = true;
-    if (x !== this.drawnX || y !== this.drawnY) {
-      this.drawnX = x;
-      this.drawnY = y;
-      this.sprite.position.set(x, y);
-    }
-    this.syncDetails();
-    return true;
-  }
-
-  /** Whether it was on the screen at the last sync (or has not been synced yet). */
-  get isOnScreen(): boolean {
-    return this.onScreen;
+  /** Points the sync at the entity drawn, now that the sprite hangs below it. */
+  followDrawn(): void {
+    this.slot.source = this.drawn.position;
   }
 
   /** Works out the reach again from the display object's drawn size (after a size change). */
   protected measureReach(): void {
-    this.reach = Math.hypot(this.sprite.width, this.sprite.height) / 2;
+    this.slot.reach = Math.hypot(this.sprite.width, this.sprite.height) / 2;
   }
 
-  /** What else a kind draws from its entity, for a sprite on the screen. */
-  protected syncDetails(): void {}
-
-  private showIfWanted(): void {
-    const visible = this.shown;
-    for (const object of this.displayObjects) if (object.visible !== visible) object.visible = visible;
-  }
+  /** What else a kind draws from its entity, for a sprite on the screen, after its position. */
+  syncDetails(): void {}
 
   /** The World's moves reach the picture at the next sync, from the entity drawn. */
   override move(delta: Vector): void {

@@ -38,7 +38,7 @@ export class AgentSprite extends EntitySprite {
     this.measureReach();
   }
 
-  protected override syncDetails(): void {
+  override syncDetails(): void {
     this.showEffectFlags(this.agent.entityEffects);
     const { hp, maxHp } = this.agent;
     // Shown exactly while the hit points differ from the maximum, over the image's top edge.
@@ -78,7 +78,7 @@ export class WeaponSprite extends EntitySprite {
     this.measureReach();
   }
 
-  protected override syncDetails(): void {
+  override syncDetails(): void {
     const agent = (this.holder ??= aimingAgent(this));
     if (!agent) return;
     this.showEffectFlags(agent.entityEffects);
@@ -166,7 +166,7 @@ export class ProjectileSprite extends EntitySprite {
     super.setVisible(visible);
   }
 
-  protected override syncDetails(): void {
+  override syncDetails(): void {
     const { sprite, particle } = this;
     if (this.heading !== this.shownHeading) {
       this.shownHeading = this.heading;

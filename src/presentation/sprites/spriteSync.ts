@@ -5,7 +5,7 @@ import type { Container } from 'pixi.js';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 import { HpBarLayer } from './hpBar';
 import { ProjectileLayer } from './projectileLayer';
-import type { MapView, SpriteEntity } from './spriteEntity';
+import { PARKED_AT, type MapView, type SpriteEntity, type SyncSlot } from './spriteEntity';
 
 /** Map pixels beyond each edge of the screen that still count as on it: a camera shake's reach. */
 const VIEW_MARGIN = 32;
@@ -20,9 +20,9 @@ export class SpriteSync implements SpriteLayers {
   readonly map: Container;
   readonly hpBars = new HpBarLayer();
   readonly projectiles: ProjectileLayer;
-  private readonly sprites: SpriteEntity[] = [];
+  private readonly slots: SyncSlot[] = [];
   /** Each sprite's place in the list, for a removal without a search. */
-  private readonly slots = new Map<SpriteEntity, number>();
+  private readonly places = new Map<SpriteEntity, number>();
   private readonly view: MapView = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Sprites on the screen at the last sync. */
   shownCount = 0;
@@ -34,29 +34,31 @@ export class SpriteSync implements SpriteLayers {
     map.addChild(this.hpBars.layer);
   }
 
+  /** Takes a sprite that hangs below the entity it draws. */
   add(sprite: SpriteEntity): void {
-    if (this.slots.has(sprite)) return;
-    this.slots.set(sprite, this.sprites.length);
-    this.sprites.push(sprite);
+    if (this.places.has(sprite)) return;
+    sprite.followDrawn();
+    this.places.set(sprite, this.slots.length);
+    this.slots.push(sprite.slot);
   }
 
   remove(sprite: SpriteEntity): void {
-    const slot = this.slots.get(sprite);
-    if (slot === undefined) return;
-    this.slots.delete(sprite);
-    const last = this.sprites.pop()!;
-    if (last !== sprite) {
-      this.sprites[slot] = last;
-      this.slots.set(last, slot);
+    const place = this.places.get(sprite);
+    if (place === undefined) return;
+    this.places.delete(sprite);
+    const last = this.slots.pop()!;
+    if (last !== sprite.slot) {
+      this.slots[place] = last;
+      this.places.set(last.entity, place);
     }
   }
 
   has(sprite: SpriteEntity): boolean {
-    return this.slots.has(sprite);
+    return this.places.has(sprite);
   }
 
   get size(): number {
-    return this.sprites.length;
+    return this.slots.length;
   }
 
   /** Syncs every sprite with the part of the map that the map layer now shows on the stage. */
@@ -65,9 +67,31 @@ export class SpriteSync implements SpriteLayers {
     stageToMap(this.map, view);
     this.hpBars.begin();
     this.projectiles.begin();
+    const { left, top, right, bottom } = view;
     let shown = 0;
-    const { sprites } = this;
-    for (let i = 0; i < sprites.length; i++) if (sprites[i].syncFrame(view)) shown++;
+    const { slots } = this;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      if (!slot.shown) continue;
+      const { x, y } = slot.source;
+      const reach = slot.reach;
+      if (x + reach < left || x - reach > right || y + reach < top || y - reach > bottom) {
+        if (slot.onScreen) {
+          slot.onScreen = false;
+          slot.drawnX = slot.drawnY = NaN;
+          slot.sprite.position.set(PARKED_AT, PARKED_AT);
+        }
+        continue;
+      }
+      slot.onScreen = true;
+      shown++;
+      if (x !== slot.drawnX || y !== slot.drawnY) {
+        slot.drawnX = x;
+        slot.drawnY = y;
+        slot.sprite.position.set(x, y);
+      }
+      if (slot.hasDetails) slot.entity.syncDetails();
+    }
     this.hpBars.end();
     this.projectiles.end();
     this.shownCount = shown;
