@@ -364,6 +364,8 @@ describe('smaller faults', () => {
     const text = JSON.stringify({ ...JSON.parse(recorded), gameVersion: current.version });
     await putRaw(page, 'replay-last-pelusino', text);
     await putRaw(page, 'replay-best-pelusino', text);
+    // Today's daily best too: its button shows from its key alone.
+    await putRaw(page, `replay-daily-${new Date().toISOString().slice(0, 10)}`, text);
     await page.addInitScript(() => {
       const reads: unknown[] = [];
       (window as unknown as { __reads: unknown[] }).__reads = reads;
@@ -378,15 +380,14 @@ describe('smaller faults', () => {
       };
     });
     await page.goto(baseUrl + '/levels-menu');
-    await page.getByRole('button', { name: 'Ver la mejor repetición' }).waitFor();
+    await page.getByRole('button', { name: 'Ver la mejor repetición', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Ver la mejor repetición de hoy' }).waitFor();
     const readKeys = () =>
       page.evaluate(() => (window as unknown as { __reads: unknown[] }).__reads.map(String));
-    expect((await readKeys()).filter((key) => /^replay-(last|best)-/.test(key))).toEqual([]);
-    await page.getByRole('button', { name: 'Ver la mejor repetición' }).click();
+    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual([]);
+    await page.getByRole('button', { name: 'Ver la mejor repetición', exact: true }).click();
     await page.waitForURL('**/game/pelusino');
-    expect((await readKeys()).filter((key) => /^replay-(last|best)-/.test(key))).toEqual([
-      'replay-best-pelusino',
-    ]);
+    expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual(['replay-best-pelusino']);
     expect(errors).toEqual([]);
     await page.close();
   });

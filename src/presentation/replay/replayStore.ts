@@ -123,6 +123,13 @@ export function dailyReplayKey(day: Day): string {
   return `replay-daily-${day}`;
 }
 
+/** Whether a day's best daily challenge replay is kept, told by its key where the store can tell. */
+export async function hasDailyReplay(day: Day): Promise<boolean> {
+  const key = dailyReplayKey(day);
+  const stored = await orderedStore.keys();
+  return stored ? stored.includes(key) : Boolean(await orderedStore.getItem(key));
+}
+
 /** A day's best daily challenge replay, or nothing. Fails when the store does. */
 export async function loadDailyReplay(day: Day): Promise<Replay | undefined> {
   const text = await orderedStore.getItem(dailyReplayKey(day));

@@ -11,7 +11,7 @@ import {
 } from '../../progression';
 import { art } from './art';
 import { LevelEntry } from './LevelEntry';
-import { useDailyReplays, useWatch } from './StoredReplays';
+import { useDailyReplays } from './StoredReplays';
 import { DAILY_TEXTS as T, runText } from './texts';
 
 /** What the entry states of the day's hero, the same for every player. */
@@ -29,7 +29,6 @@ function heroText(): string {
  */
 export function DailyEntry({ daily }: { daily: Readonly<Record<string, SurvivalRun>> }) {
   const navigate = useNavigate();
-  const watch = useWatch();
   const [today] = useState(() => utcDay(new Date()));
   const days = recentDailyDays(daily, today);
   const best = days[0].best;
@@ -55,7 +54,7 @@ export function DailyEntry({ daily }: { daily: Readonly<Record<string, SurvivalR
                     size="compact-xs"
                     variant="default"
                     aria-label={T.watchDay(day)}
-                    onClick={() => watch(replays[day])}
+                    onClick={replays[day]}
                   >
                     {T.watch}
                   </Button>

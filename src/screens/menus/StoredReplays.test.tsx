@@ -69,7 +69,7 @@ describe('replays in the levels menu', () => {
     const screen = rendered.container;
     const offered = [...screen.querySelectorAll('.level-replays')].map((group) => group.textContent);
     expect(offered).toEqual([REPLAY_TEXTS.last + REPLAY_TEXTS.best, REPLAY_TEXTS.last]);
-    expect(read.mock.calls.map(([key]) => key).filter((key) => /^replay-(last|best)-/.test(key))).toEqual([]);
+    expect(read.mock.calls.map(([key]) => key).filter((key) => key.startsWith('replay-'))).toEqual([]);
 
     // Another version's replay says so when pressed, and stays on the menu.
     const survival = screen.querySelectorAll<HTMLElement>('.level-replays')[1];

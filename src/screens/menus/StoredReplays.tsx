@@ -7,13 +7,12 @@ import type { Replay } from '../../presentation/replay/replayFormat';
 import { REPLAY_TEXTS } from '../../presentation/replay/replayTexts';
 
 import type { ReplaySlot } from '../../presentation/replay/replayStore';
+import type { GameRouteState } from '../shell/Game';
 
 const replayStore = () => import('../../presentation/replay/replayStore');
 const readReplayFile = (bytes: Uint8Array<ArrayBuffer>) =>
   import('../../presentation/replay/replayFile').then((m) => m.readReplayFile(bytes));
-const loadDailyReplay = (day: string) =>
-  import('../../presentation/replay/replayStore').then((m) => m.loadDailyReplay(day));
-import type { GameRouteState } from '../shell/Game';
+const loadDailyReplay = (day: string) => replayStore().then((m) => m.loadDailyReplay(day));
 
 /**
  * Which replays are kept for each of the levels, found once when the menu is shown; the replays themselves
@@ -36,24 +35,37 @@ export function useStoredReplays(levelKeys: readonly string[]): Record<string, R
   return kept;
 }
 
-/** The best replay kept of each of the days' challenges, by day, read once when the menu is shown. */
-export function useDailyReplays(days: readonly string[]): Record<string, Replay> {
-  const [replays, setReplays] = useState<Record<string, Replay>>({});
+/**
+ * The days whose best daily challenge replay is kept, each with what watching it does: found by their keys
+ * when the menu is shown, and each replay read only when watched (one that cannot be read any more loses its
+ * button).
+ */
+export function useDailyReplays(days: readonly string[]): Record<string, () => void> {
+  const watch = useWatch();
+  const [kept, setKept] = useState<string[]>([]);
   const key = days.join(' ');
   useEffect(() => {
     let current = true;
-    Promise.all(key.split(' ').map(async (day) => [day, await loadDailyReplay(day)] as const)).then(
-      (loaded) => {
-        if (!current) return;
-        setReplays(Object.fromEntries(loaded.filter((entry): entry is [string, Replay] => !!entry[1])));
-      },
-      (error: unknown) => console.error('Reading the daily replays failed:', error),
-    );
+    const wanted = key.split(' ');
+    replayStore()
+      .then((store) => Promise.all(wanted.map((day) => store.hasDailyReplay(day))))
+      .then(
+        (found) => {
+          if (current) setKept(wanted.filter((_day, index) => found[index]));
+        },
+        (error: unknown) => console.error('Reading the daily replays failed:', error),
+      );
     return () => {
       current = false;
     };
   }, [key]);
-  return replays;
+  const watchDay = (day: string) => () => {
+    loadDailyReplay(day).then(
+      (replay) => (replay ? watch(replay) : setKept((days) => days.filter((other) => other !== day))),
+      (error: unknown) => console.error('Reading the daily replay failed:', error),
+    );
+  };
+  return Object.fromEntries(kept.map((day) => [day, watchDay(day)]));
 }
 
 export function useWatch(): (replay: Replay) => void {
