@@ -381,7 +381,7 @@ describe('smaller faults', () => {
     });
     await page.goto(baseUrl + '/levels-menu');
     await page.getByRole('button', { name: 'Ver la mejor repetición', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Ver la mejor repetición de hoy' }).waitFor();
+    await page.getByRole('button', { name: /^Ver la mejor repetición del / }).waitFor();
     const readKeys = () =>
       page.evaluate(() => (window as unknown as { __reads: unknown[] }).__reads.map(String));
     expect((await readKeys()).filter((key) => key.startsWith('replay-'))).toEqual([]);
