@@ -3,7 +3,14 @@ import type { Database } from './db';
 import { migrate } from './migrations';
 import { SERVER_TEXTS } from './texts';
 import { DATABASE_KINDS, freshDatabase } from './testing/databases';
-import { FIRST_LEVEL, recordReplay, recordWin, replayFile, tamperedCommands } from './testing/replays';
+import {
+  FIRST_LEVEL,
+  recordDaily,
+  recordReplay,
+  recordWin,
+  replayFile,
+  tamperedCommands,
+} from './testing/replays';
 import { settled, startService, submit, type TestService } from './testing/service';
 
 describe.each(DATABASE_KINDS)('the board API on %s', (kind) => {
@@ -46,8 +53,10 @@ describe.each(DATABASE_KINDS)('the board API on %s', (kind) => {
     expect(board.map(({ name, score, id }) => ({ name, score, id }))).toEqual(expected);
     expect(board.map((entry) => entry.rank)).toEqual([1, 2]);
     expect(Number.isNaN(Date.parse(board[0].date))).toBe(false);
-    for (const state of states) {
-      expect(state.rank).toBe(board.find((entry) => entry.id === state.id)?.rank);
+    // A rank is read when asked: the other entry may have been verified since the first answer.
+    for (const { id } of accepted) {
+      const state = (await (await fetch(`${base}/api/scores/${id}`)).json()) as { rank: number };
+      expect(state.rank).toBe(board.find((entry) => entry.id === id)?.rank);
     }
     const stored = await fetch(`${base}/api/replays/${board[0].id}`);
     expect(stored.headers.get('content-type')).toBe('application/gzip');
@@ -107,6 +116,25 @@ describe.each(DATABASE_KINDS)('the board API on %s', (kind) => {
       'central-bank',
       'survival',
     ]);
+  });
+
+  it("gives a day's challenge a board of its date, listed once it has an entry", async () => {
+    const { base } = service;
+    const { id } = (await (
+      await submit(base, replayFile(recordDaily('2027-01-02', 900)), 'Dani')
+    ).json()) as {
+      id: string;
+    };
+    expect(await settled(base, id)).toMatchObject({ status: 'verified', board: 'daily-2027-01-02', rank: 1 });
+    const boards = (await (await fetch(`${base}/api/boards`)).json()) as { key: string }[];
+    expect(boards.at(-1)).toEqual({
+      key: 'daily-2027-01-02',
+      title: 'Desafío del día 2027-01-02',
+      score: 'longest',
+    });
+    const entries = (await (await fetch(`${base}/api/boards/daily-2027-01-02`)).json()) as { name: string }[];
+    expect(entries.map((entry) => entry.name)).toEqual(['Dani']);
+    expect((await fetch(`${base}/api/boards/daily-2027-02-30x`)).status).toBe(404);
   });
 
   it('migrating again changes nothing', async () => {

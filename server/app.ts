@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { checkBoardName } from '../src/progression';
 import { MAX_REPLAY_FILE_BYTES } from '../src/presentation/replay/replayFile';
-import { FIXED_BOARDS, isBoard } from './boards';
+import { isBoard, listBoards } from './boards';
 import type { Database } from './db';
 import { boardEntries, boardsWithEntries, enqueue, findSubmission, storedReplay } from './queue';
 import { RateLimiter } from './rateLimit';
@@ -114,9 +114,7 @@ export function createApp(options: AppOptions): Server {
       return found ? sendJson(res, 200, found) : sendJson(res, 404, { error: SERVER_TEXTS.notFound });
     }
     if (resource === 'boards' && key === undefined) {
-      const withEntries = await boardsWithEntries(db);
-      const extra = withEntries.filter((board) => !FIXED_BOARDS.some((fixed) => fixed.key === board));
-      return sendJson(res, 200, [...FIXED_BOARDS, ...extra.map((board) => ({ key: board }))]);
+      return sendJson(res, 200, listBoards(await boardsWithEntries(db)));
     }
     if (resource === 'boards' && key !== undefined) {
       if (!isBoard(key)) return sendJson(res, 404, { error: SERVER_TEXTS.noBoard });

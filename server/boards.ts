@@ -5,7 +5,7 @@
 import { levelsTable } from '../src/content';
 import { isAssisted } from '../src/core';
 import { SURVIVAL_LEVEL_KEY } from '../src/progression';
-import type { Replay, ReplayResult } from '../src/presentation/replay/replayFormat';
+import { fitsDailyChallenge, type Replay, type ReplayResult } from '../src/presentation/replay/replayFormat';
 import { SERVER_TEXTS } from './texts';
 
 /** What the verifier knows of a game once it has played it again and found it the recorded one. */
@@ -14,6 +14,8 @@ export interface PlayedGame {
   result: ReplayResult | null;
   /** World time from the start to the result (or to the last update, without a result), in whole ms. */
   worldMs: number;
+  /** The UTC day the verification runs on ("2027-01-04"). */
+  today: string;
 }
 
 export type Placement = { board: string; score: number; sortKey: number } | { reason: string };
@@ -27,6 +29,8 @@ export interface BoardKind {
   fixed: readonly BoardInfo[];
   /** Whether a key names a board of this kind. */
   names(board: string): boolean;
+  /** How a board of this kind that is not fixed reads (a day's board, once it has entries). */
+  describe?(board: string): BoardInfo;
 }
 
 export interface BoardInfo {
@@ -38,7 +42,28 @@ export interface BoardInfo {
 
 const storyLevels = Object.entries(levelsTable).filter(([key]) => key !== SURVIVAL_LEVEL_KEY);
 
+const DAILY_PREFIX = 'daily-';
+const DAILY_BOARD = /^daily-\d{4}-\d{2}-\d{2}$/;
+
 export const BOARD_KINDS: readonly BoardKind[] = [
+  {
+    // A day's challenge: one board per date, the longest game first, as survival's.
+    takes: (game) => game.replay.daily !== undefined,
+    place: ({ replay, worldMs, today }) => {
+      const day = replay.daily ?? '';
+      if (!fitsDailyChallenge(replay)) return { reason: SERVER_TEXTS.notTheDaily };
+      if (day > today) return { reason: SERVER_TEXTS.dailyNotStarted };
+      if (isAssisted(replay.assistance)) return { reason: SERVER_TEXTS.assisted };
+      return { board: DAILY_PREFIX + day, score: worldMs, sortKey: -worldMs };
+    },
+    fixed: [],
+    names: (board) => DAILY_BOARD.test(board),
+    describe: (board) => ({
+      key: board,
+      title: SERVER_TEXTS.dailyBoard(board.slice(DAILY_PREFIX.length)),
+      score: 'longest',
+    }),
+  },
   {
     takes: (game) => game.replay.levelKey !== SURVIVAL_LEVEL_KEY,
     place: ({ replay, result, worldMs }) =>
@@ -72,3 +97,19 @@ export function isBoard(board: string): boolean {
 }
 
 export const FIXED_BOARDS: readonly BoardInfo[] = BOARD_KINDS.flatMap((kind) => kind.fixed);
+
+/** The fixed boards, then those of `withEntries` beyond them. */
+export function listBoards(withEntries: readonly string[]): BoardInfo[] {
+  const extra = withEntries.filter((board) => !FIXED_BOARDS.some((fixed) => fixed.key === board));
+  return [
+    ...FIXED_BOARDS,
+    ...extra.map(
+      (board) =>
+        BOARD_KINDS.find((kind) => kind.names(board))?.describe?.(board) ?? {
+          key: board,
+          title: board,
+          score: 'fastest' as const,
+        },
+    ),
+  ];
+}

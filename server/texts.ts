@@ -20,7 +20,10 @@ export const SERVER_TEXTS = {
   tooSlow: 'La verificación tardó demasiado.',
   verifierFailed: 'No se pudo verificar la partida.',
   duplicate: 'Esta partida ya está en la tabla.',
-  assisted: 'La tabla de supervivencia es solo para partidas sin asistencia.',
+  assisted: 'Las tablas de supervivencia son solo para partidas sin asistencia.',
+  notTheDaily: 'La partida no es el desafío del día que dice ser.',
+  dailyNotStarted: 'Ese desafío del día todavía no empezó.',
   noBoardFor: 'Esta partida no entra en ninguna tabla.',
   survivalBoard: 'Modo supervivencia',
+  dailyBoard: (day: string) => `Desafío del día ${day}`,
 } as const;

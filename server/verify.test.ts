@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { TICK_LENGTH_MS } from '../src/core';
 import { REPLAY_TEXTS } from '../src/presentation/replay/replayTexts';
 import { SERVER_TEXTS } from './texts';
-import { FIRST_LEVEL, recordReplay, recordWin, replayFile, tamperedCommands } from './testing/replays';
+import {
+  FIRST_LEVEL,
+  recordDaily,
+  recordReplay,
+  recordWin,
+  replayFile,
+  tamperedCommands,
+} from './testing/replays';
 import { contentHash, verifyReplayFile } from './verify';
 
 const limits = { maxWorldMs: 60 * 60 * 1000 };
@@ -80,6 +87,25 @@ describe('verifying a submitted file', () => {
     expect(assisted.assistance).toEqual({ gameSpeed: 100, damageTaken: 50 });
     const verdict = await verifyReplayFile(replayFile(assisted), limits);
     expect(verdict).toEqual({ ok: false, reason: SERVER_TEXTS.assisted });
+  });
+
+  it("puts a day's challenge on its date's board, and refuses one that is not that day's or not begun", async () => {
+    const daily = recordDaily('2027-01-03', 600);
+    expect(await verifyReplayFile(replayFile(daily), limits)).toMatchObject({
+      ok: true,
+      board: 'daily-2027-01-03',
+    });
+    // The day's seed with another hero is not the challenge everyone met that day.
+    const otherHero = recordReplay('survival', daily.seed, 600);
+    expect(await verifyReplayFile(replayFile({ ...otherHero, daily: daily.daily }), limits)).toEqual({
+      ok: false,
+      reason: SERVER_TEXTS.notTheDaily,
+    });
+    const future = recordDaily('2999-01-01', 600);
+    expect(await verifyReplayFile(replayFile(future), limits)).toEqual({
+      ok: false,
+      reason: SERVER_TEXTS.dailyNotStarted,
+    });
   });
 
   it('rejects a game longer than the World-time limit before playing it', async () => {

@@ -57,7 +57,8 @@ export async function verifyReplayFile(
   });
   if (!played.matches) return { ok: false, reason: SERVER_TEXTS.mismatch };
   const worldMs = (atFinish ?? tally?.achievement)?.survivedMs ?? 0;
-  const placement = placeGame({ replay, result: played.result, worldMs });
+  const today = new Date().toISOString().slice(0, 10);
+  const placement = placeGame({ replay, result: played.result, worldMs, today });
   if ('reason' in placement) return { ok: false, reason: placement.reason };
   return { ok: true, ...placement, contentHash: contentHash(replay) };
 }

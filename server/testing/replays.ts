@@ -23,6 +23,11 @@ export function recordReplay(
   return recordGame({ levelKey, seed, character: STRONG_CHARACTER, maxSteps, assistance });
 }
 
+/** A day's challenge, `maxSteps` updates long or to the hero's fall. */
+export function recordDaily(day: string, maxSteps: number): Replay {
+  return recordGame({ levelKey: 'survival', seed: 0, daily: day, maxSteps });
+}
+
 /** A won game of the first level; the autopilot wins it with this character on every seed tried. */
 export function recordWin(seed: number): Replay {
   const replay = recordReplay(FIRST_LEVEL, seed);

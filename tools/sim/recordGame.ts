@@ -16,7 +16,7 @@ import {
   type Assistance,
 } from '../../src/core';
 import { levelsTable, runLevelScripts } from '../../src/content';
-import type { CharacterData } from '../../src/progression';
+import { dailyCharacter, dailySeed, type CharacterData, type Day } from '../../src/progression';
 import { stepHero } from '../../src/presentation/replay/inputTap';
 import { gridClock, type Replay } from '../../src/presentation/replay/replayFormat';
 import { ReplayRecorder } from '../../src/presentation/replay/replayRecorder';
@@ -32,6 +32,8 @@ export interface RecordOptions {
   maxSteps: number;
   /** Help the game is played with (only the damage share changes a headless game). */
   assistance?: Assistance;
+  /** A day's challenge: its seed and hero replace `seed` and `character`, and the replay says its day. */
+  daily?: Day;
   /** Hit points past any harm, so that a game goes on as long as asked (benchmarks of long games). */
   immortal?: boolean;
 }
@@ -55,14 +57,16 @@ export function recordGame({
   maxSteps,
   assistance,
   immortal = false,
+  daily,
 }: RecordOptions): Replay {
+  if (daily) seed = dailySeed(daily);
   if (!Object.hasOwn(levelsTable, levelKey)) throw new Error(`Unknown level: ${levelKey}`);
   const levelData = levelsTable[levelKey];
   let clock = 0;
   setPlatform({ random: createSeededRandom(seed), now: gridClock(() => clock), requestFrame: () => {} });
 
-  const character = buildCharacter(overrides);
-  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance });
+  const character = daily ? dailyCharacter() : buildCharacter(overrides);
+  const recorder = new ReplayRecorder({ levelKey, character, seed, assistance, daily });
   const world = new World({ width: levelData.mapWidth, height: levelData.mapHeight, levelData, character });
   world.heroDamageShare = damageTakenShare(assistance);
   if (immortal) makeHeroImmortal(world);
