@@ -125,7 +125,7 @@ describe('character screen', () => {
     expect(await rowCell(page, 'suit').innerText()).toBe('Seleccionado');
     expect(await rowCell(page, 'libertarian-armor').innerText()).toBe('Seleccionar');
 
-    const title = 'Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.';
+    const title = '¿Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.';
     await page.click('button:has-text("Resetear personaje")');
     await page.waitForSelector(`text=${title}`);
     await page.screenshot({ path: `${SCREENSHOTS}/character-reset-dialog.png` });

@@ -62,6 +62,24 @@ const BUYABLE = [
 ];
 
 describe('Character screen', () => {
+  it('shows no value of the record until it is read: each keeps its place, unseen', async () => {
+    const stored = getDefaultUserData();
+    stored.character.exp = 9000;
+    setKeyValueStore(new MemoryKeyValueStore({ userData: JSON.stringify(stored) }));
+    rendered = renderScreen(<Character />, '/character');
+    const values = ['character-stats', 'character-level', 'character-coins', 'character-points'];
+    const unseen = () =>
+      values.map((id) =>
+        rendered!.container.querySelector(`[data-testid="${id}"]`)!.classList.contains('unread'),
+      );
+    expect(unseen()).toEqual([true, true, true, true]);
+    expect(rendered.container.querySelectorAll('.unread table')).toHaveLength(2);
+    await flush();
+    expect(unseen()).toEqual([false, false, false, false]);
+    expect(rendered.container.querySelector('.unread')).toBeNull();
+    expect(text(rendered.container, 'character-level')).toMatch(/^Nivel actual: [2-9]/);
+  });
+
   it('shows a new player at level 1 with nothing to spend', async () => {
     const screen = await showCharacter(null);
     expect(screen.querySelector('h1')?.textContent).toBe('Personaje');
@@ -269,7 +287,7 @@ describe('Character screen', () => {
 
     click(buttonByText(screen, 'Resetear personaje'));
     expect(dialog().textContent).toContain(
-      'Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.',
+      '¿Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.',
     );
     click(buttonByText(dialog(), 'No'));
     await flush();

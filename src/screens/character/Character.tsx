@@ -34,8 +34,12 @@ function isOwned(character: CharacterData, itemKey: string): boolean {
 /** The hero's stats, skill points and store; every action is offered only when the rules allow it. */
 export function Character() {
   const navigate = useNavigate();
-  const [userData, setUserData] = useLoadedUserData(getDefaultUserData);
+  // Until the record is read nothing shows a value of it: the lines and tables keep their place, unseen.
+  const [read, setUserData] = useLoadedUserData<UserData | null>(() => null, getDefaultUserData);
+  const unread = read === null;
+  const userData = read ?? getDefaultUserData();
   const { character } = userData;
+  const unseen = unread ? 'unread' : undefined;
   const level = getLevelFromExp(character.exp);
   const available = getAvailableSkillPoints(character);
 
@@ -92,7 +96,7 @@ export function Character() {
   return (
     <MenuPanel className="character" header={<ScreenHeader title={T.title} onBack={() => navigate(-1)} />}>
       <p>{T.intro}</p>
-      <p data-testid="character-stats">
+      <p data-testid="character-stats" className={unseen}>
         {T.stats(
           BASE_HP + HP_PER_LEVEL * (level - 1),
           HP_PER_LEVEL,
@@ -100,20 +104,30 @@ export function Character() {
           DAMAGE_PER_LEVEL,
         )}
       </p>
-      <p data-testid="character-level">{T.level(level, character.exp, getExpForLevel(level + 1))}</p>
-      <p data-testid="character-coins">{T.coins(character.coins)}</p>
+      <p data-testid="character-level" className={unseen}>
+        {T.level(level, character.exp, getExpForLevel(level + 1))}
+      </p>
+      <p data-testid="character-coins" className={unseen}>
+        {T.coins(character.coins)}
+      </p>
 
       <h2 className="section-heading">{T.skills}</h2>
-      <p data-testid="character-points">{T.points(available)}</p>
-      <SkillsTable character={character} level={level} available={available} onAddPoint={addPoint} />
+      <p data-testid="character-points" className={unseen}>
+        {T.points(available)}
+      </p>
+      <div className={unseen}>
+        <SkillsTable character={character} level={level} available={available} onAddPoint={addPoint} />
+      </div>
 
       <br />
       <h2 className="section-heading">{T.items}</h2>
-      <ItemsTable
-        character={character}
-        onSelect={(itemKey) => changeInventory(selectItem, itemKey)}
-        onBuy={(itemKey) => changeInventory(buyItem, itemKey)}
-      />
+      <div className={unseen}>
+        <ItemsTable
+          character={character}
+          onSelect={(itemKey) => changeInventory(selectItem, itemKey)}
+          onBuy={(itemKey) => changeInventory(buyItem, itemKey)}
+        />
+      </div>
 
       <br />
       <div className="character-reset">

@@ -16,7 +16,7 @@ export const CHARACTER_TEXTS = {
   points: (available: number) => `Puntos disponibles: ${available}`,
   items: 'Objetos',
   reset: 'Resetear personaje',
-  resetConfirm: 'Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.',
+  resetConfirm: '¿Estás seguro? Tu personaje volvería al nivel 1 y perderías todos los avances.',
   addPoint: (skill: string) => `Sumar un punto a ${skill}`,
   selected: 'Seleccionado',
   select: 'Seleccionar',
