@@ -91,6 +91,37 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it('on a phone a caption still on show stays under the result panel, whose buttons it would hide', async () => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      touch: true,
+      viewport: { width: 844, height: 390 },
+      userData: characterWithSkills({ 'zurdos-tiemblen': 1 }),
+    });
+    await page.keyboard.press('KeyR');
+    const caption = page.locator('.game-captions p', { hasText: 'Tornik: ¡Zurdos, tiemblen!' });
+    await caption.waitFor();
+    await page.evaluate(() => {
+      (window as TestWindow).__game!.world.trigger('trigger-game-finish', '¡Derrotaste a Trumbolo!', true);
+    });
+    const panel = page.getByRole('dialog', { name: 'Resultado' }).locator('.game-panel');
+    await panel.waitFor();
+    const [line, card] = [(await caption.boundingBox())!, (await panel.boundingBox())!];
+    const centre = { x: line.x + line.width / 2, y: line.y + line.height / 2 };
+    // The two overlap here, so what the page draws on top at the caption's centre is what the player sees.
+    expect(centre.y).toBeGreaterThan(card.y);
+    expect(centre.y).toBeLessThan(card.y + card.height);
+    // Captions take no presses; for this hit test only they do, so that the topmost element can be found.
+    await page.addStyleTag({
+      content: '.game-captions, .game-captions p { pointer-events: auto !important; }',
+    });
+    const onTop = await page.evaluate(({ x, y }) => {
+      const element = document.elementFromPoint(x, y);
+      return element?.closest('.game-captions') ? 'caption' : element?.closest('.game-panel') ? 'panel' : '';
+    }, centre);
+    expect(onTop).toBe('panel');
+    await context.close();
+  });
+
   it.each([
     [50, 0.5],
     [75, 0.75],

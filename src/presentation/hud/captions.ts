@@ -25,7 +25,8 @@ export class Captions implements RunnerPart {
     this.element.setAttribute('aria-hidden', 'true');
     this.element.style.setProperty('--caption-text', String(layout.levelTitle / STAGE_HEIGHT));
     this.element.style.bottom = `${(100 * BOTTOM_IN_TEXT_SIZES * layout.textSize) / STAGE_HEIGHT}%`;
-    parent.appendChild(this.element);
+    // First in the overlay, so that the pause, the result and the help panels are drawn over a caption.
+    parent.prepend(this.element);
   }
 
   /** Shows a line for `durationMs` of real time (at least `MIN_CAPTION_MS`). */
