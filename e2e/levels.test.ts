@@ -65,7 +65,7 @@ async function expectResultHandled(
   }
   const { text, exp } = await readResult(page);
   // A survival game adds its figures, and the first run is a record with none before it.
-  const survivalLine = newRecord ? /^Resististe \d+:\d\d sobrevividos, oleada \d+, \d+ bajas?$/ : undefined;
+  const survivalLine = newRecord ? /^Resististe \d+:\d\d, oleada \d+, \d+ bajas?$/ : undefined;
   // The achievements a game unlocks are listed after its own lines.
   const lines = text.split('\n').filter((line) => !line.startsWith('¡Logro desbloqueado! '));
   expect(lines.slice(0, 3).join('\n')).toBe(resultText(message, exp));

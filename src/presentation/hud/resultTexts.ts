@@ -11,15 +11,21 @@ export function survivedTime(survivedMs: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** "oleada 4, 57 bajas". */
+function waveAndKills({ wave, kills }: SurvivalRun): string {
+  return `oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
+}
+
 /** "3:25 sobrevividos, oleada 4, 57 bajas". */
-export function survivalRunText({ survivedMs, wave, kills }: SurvivalRun): string {
-  return `${survivedTime(survivedMs)} sobrevividos, oleada ${wave}, ${kills} ${kills === 1 ? 'baja' : 'bajas'}`;
+export function survivalRunText(run: SurvivalRun): string {
+  return `${survivedTime(run.survivedMs)} sobrevividos, ${waveAndKills(run)}`;
 }
 
 export const RESULT_TEXTS = {
   exp: (exp: number) => `+${exp} exp.`,
   coins: (coins: number) => `+${coins} ${CURRENCY_LABEL}`,
-  survival: (run: SurvivalRun) => `Resististe ${survivalRunText(run)}`,
+  /** "Resististe 3:25, oleada 4, 57 bajas". */
+  survival: (run: SurvivalRun) => `Resististe ${survivedTime(run.survivedMs)}, ${waveAndKills(run)}`,
   /** The record beaten, or just the new record when there was none before. */
   newRecord: (beaten: SurvivalRun | undefined) =>
     beaten ? `${NEW_RECORD_TEXT} (el anterior: ${survivalRunText(beaten)})` : NEW_RECORD_TEXT,

@@ -277,7 +277,7 @@ describe('the daily challenge on screen', () => {
     expect(morning.result.split('\n')).toEqual([
       'Has sido derrotado',
       'Desafío diario del 4/1/2027',
-      expect.stringMatching(/^Resististe \d:\d\d sobrevividos, oleada 1, 0 bajas$/),
+      expect.stringMatching(/^Resististe \d:\d\d, oleada 1, 0 bajas$/),
       'Tu primera partida de hoy',
       'Es tu primer desafío diario',
       '¡Logro desbloqueado! Madrugador',

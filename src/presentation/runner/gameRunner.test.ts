@@ -1302,7 +1302,7 @@ describe('end of the game and teardown', () => {
       world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
       await settle();
       expect(runner.scene.hud.result?.text.split('\n').slice(3)).toEqual([
-        'Resististe 0:20 sobrevividos, oleada 1, 0 bajas',
+        'Resististe 0:20, oleada 1, 0 bajas',
         ...(beaten ? [recordLine] : []),
       ]);
       const stored = (await loadUserData()).bestSurvival;
