@@ -269,6 +269,7 @@ export function Config() {
         />
       )}
       <Select
+        className="play-setting"
         label={TEXT_SCALE_LABEL}
         data={TEXT_SCALES.map(percentOption)}
         value={String(play.textScale)}
@@ -281,6 +282,7 @@ export function Config() {
         }}
       />
       <Select
+        className="play-setting"
         label={FLASHES_LABEL}
         data={FLASH_OPTIONS}
         value={effectiveFlashes(play.flashes, reducedMotion ? 'reduced' : 'full')}
