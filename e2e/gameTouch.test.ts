@@ -20,9 +20,10 @@ describe('a game on a touch device', () => {
     });
     const start = await readGameState(page);
     expect(start.joysticks).toBe(2);
+    // On touch the buttons show their skills' icons and no key letter.
     expect(start.skillButtons.map((b) => [b.x, b.y, b.label])).toEqual([
-      [832, 656, 'Q'],
-      [936, 656, 'E'],
+      [832, 656, ''],
+      [936, 656, ''],
     ]);
     await screenshot(page, 'game-touch');
 

@@ -5,7 +5,7 @@ import { Canvas } from './art/canvas';
 import { drawGorilla, drawLion, LARGE_CAST, SMALL_CAST } from './art/cast';
 import { drawPerson } from './art/humanoid';
 import { PROJECTILES } from './art/projectiles';
-import { CONTROLS, drawTile, EDGES, ITEMS, SHIELDS, WALLS, WEAPONS } from './art/props';
+import { CONTROLS, drawTile, EDGES, ITEMS, SHIELDS, SKILL_ICONS, WALLS, WEAPONS } from './art/props';
 
 const DRAWINGS: Readonly<Record<string, () => Canvas>> = {
   ...Object.fromEntries(Object.entries(SMALL_CAST).map(([key, person]) => [key, () => drawPerson(person)])),
@@ -23,6 +23,7 @@ const DRAWINGS: Readonly<Record<string, () => Canvas>> = {
   ...ITEMS,
   ...SHIELDS,
   ...CONTROLS,
+  ...SKILL_ICONS,
   tile: drawTile,
   ...EDGES,
 };

@@ -118,7 +118,7 @@ describe('texture catalogue', () => {
   it('holds each key once, in catalogue order', () => {
     expect(new Set(TEXTURE_KEYS).size).toBe(TEXTURE_KEYS.length);
     expect(TEXTURE_KEYS.slice(0, 3)).toEqual(['tornik', 'tornik-ultrafenix', 'trumbolo']);
-    expect(TEXTURE_KEYS.slice(-5)).toEqual(['key', 'tile', 'edge-hedge', 'edge-fence', 'edge-wall']);
+    expect(TEXTURE_KEYS.slice(-3)).toEqual(['edge-hedge', 'edge-fence', 'edge-wall']);
   });
 
   it.each([

@@ -73,6 +73,11 @@ const TEXTURE_SIZES = [
   ['joystick-inner-move', 96, 96],
   ['joystick-inner-attack', 96, 96],
   ['key', 128, 128],
+  // The icons of the skill buttons, one per skill with a key.
+  ['skill-despertar-leones', 128, 128],
+  ['skill-libertad-avanza', 128, 128],
+  ['skill-zurdos-tiemblen', 128, 128],
+  ['skill-libertarian-shield', 128, 128],
   ['tile', 128, 128],
   // The bands along a map's edges, one per look a level may give its map.
   ['edge-hedge', 64, 64],

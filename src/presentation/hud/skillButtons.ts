@@ -12,6 +12,8 @@ export const KEY_LETTERS: Readonly<Record<number, string>> = Object.fromEntries(
     keyCode === undefined ? [] : [[keyCode, String.fromCharCode(keyCode)]],
   ),
 );
+/** The icon's opacity while its skill is not ready. */
+const COOLING_ICON_ALPHA = 0.45;
 /** Gap between two buttons. */
 const BUTTON_GAP = 8;
 /** Size of the key letter in the button image's own pixels, so it scales with the image. */
@@ -24,7 +26,17 @@ export function keyLetter(keyCode: number): string {
   return keyLabel(codeOfKeyCode(keyCode));
 }
 
-/** A button: the "key" image with a label that shows the key letter or the seconds left. */
+/** The icon of each skill with a button, drawn by the generator. */
+export function skillIconKey(skillKey: string): string {
+  return 'skill-' + skillKey;
+}
+/** The icon's side as a share of the key image's. */
+const ICON_SHARE = 0.62;
+
+/**
+ * A button: the "key" image with its skill's icon, and a label that shows the seconds left, or else the key
+ * letter where a keyboard is in use (never on touch).
+ */
 export class SkillButton extends Container {
   /** The key letter, as the player's keyboard prints it. */
   keyText: string;
@@ -35,14 +47,29 @@ export class SkillButton extends Container {
   readonly labelText: Text;
 
   /** `code` is the key the player bound to the skill; the table's key unless given. */
-  constructor(keyCode: number, texture: Texture | undefined, size: number, code = codeOfKeyCode(keyCode)) {
+  /** The skill's icon over the key image. */
+  readonly icon: Sprite;
+  /** Whether the key letter shows: a keyboard is in use. */
+  private readonly showsKey: boolean;
+
+  constructor(
+    keyCode: number,
+    texture: Texture | undefined,
+    size: number,
+    code = codeOfKeyCode(keyCode),
+    { icon, showsKey = true }: { icon?: Texture; showsKey?: boolean } = {},
+  ) {
     super();
     this.keyCode = keyCode;
     this.code = code;
-    this.keyText = keyLabel(this.code);
+    this.showsKey = showsKey;
+    this.keyText = showsKey ? keyLabel(this.code) : '';
     this.image = new Sprite(texture ?? Texture.EMPTY);
     this.image.anchor.set(0.5);
     const side = texture && texture.orig.width > 1 ? texture.orig.width : FALLBACK_IMAGE_SIDE;
+    this.icon = new Sprite(icon ?? Texture.EMPTY);
+    this.icon.anchor.set(0.5);
+    this.icon.width = this.icon.height = side * ICON_SHARE;
     this.labelText = new Text({
       text: this.keyText,
       style: {
@@ -55,7 +82,7 @@ export class SkillButton extends Container {
       },
     });
     this.labelText.anchor.set(0.5);
-    this.addChild(this.image, this.labelText);
+    this.addChild(this.image, this.icon, this.labelText);
     // The whole button scales, so the letter keeps its size relative to the image.
     this.image.width = side;
     this.image.height = side;
@@ -74,7 +101,7 @@ export class SkillButton extends Container {
 
   /** Shows the letter of the player's keyboard layout, once it is known. */
   relabel(): void {
-    this.keyText = keyLabel(this.code);
+    this.keyText = this.showsKey ? keyLabel(this.code) : '';
     if (this.shownSeconds === 0) this.labelText.text = this.keyText;
   }
 
@@ -84,6 +111,8 @@ export class SkillButton extends Container {
     if (secondsToNextRound === this.shownSeconds) return;
     this.shownSeconds = secondsToNextRound;
     this.labelText.text = secondsToNextRound !== 0 ? String(secondsToNextRound) : this.keyText;
+    // The icon steps back while the seconds count down over it.
+    this.icon.alpha = secondsToNextRound !== 0 ? COOLING_ICON_ALPHA : 1;
   }
 }
 
@@ -97,6 +126,8 @@ export interface SkillButtonsOptions {
   textures: TextureLookup;
   /** The key the player bound to each skill, by skill key; the table's keys where absent. */
   keyBindings?: Readonly<Record<string, string>>;
+  /** Whether the buttons name their keys: false on touch devices. */
+  showsKeys?: boolean;
   /**
    * Takes a press, with the skill's place in the hero's list, instead of queueing the skill: the runner
    * gathers presses into the next update's command, so that a recorded game keeps them.
@@ -109,7 +140,17 @@ export interface SkillButtonsOptions {
  * The list stays aligned with the player's skills: a skill without a key leaves an empty place.
  */
 export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | undefined)[] {
-  const { layer, player, character, layout, world, textures, onPress, keyBindings } = options;
+  const {
+    layer,
+    player,
+    character,
+    layout,
+    world,
+    textures,
+    onPress,
+    keyBindings,
+    showsKeys = true,
+  } = options;
   const buttons: (SkillButton | undefined)[] = [];
   const made: SkillButton[] = [];
   for (const [index, skill] of player.skills.entries()) {
@@ -125,6 +166,7 @@ export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | 
       textures.getTexture('key'),
       layout.skillSize,
       keyBindings?.[entry.skillKey] ?? codeOfKeyCode(keyCode),
+      { icon: textures.getTexture(skillIconKey(entry.skillKey)), showsKey: showsKeys },
     );
     button.visible = entry.points > 0;
     // The press only queues the skill: it is tried in the next World update.

@@ -665,6 +665,29 @@ describe('per-frame input', () => {
     expect(sounds.sound('music-epic').plays).toBe(1);
     expect(button.labelText.text).toBe('16');
   });
+  it.each([
+    ['a keyboard', false, ['E', '16', 'E']],
+    ['touch', true, ['', '16', '']],
+  ])(
+    'with %s the skill button shows its icon, and its key letter only on a keyboard',
+    async (_n, isTouch, labels) => {
+      await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
+      const { runner, player, step, renderer } = await start({ isTouch });
+      const button = runner.scene.hud.skillButtons[0]!;
+      expect(button.children).toContain(button.icon);
+      const shown = [button.labelText.text];
+      player.skills[0].tryToExecute(runner.world);
+      step();
+      shown.push(button.labelText.text);
+      expect(button.icon.alpha).toBeLessThan(1);
+      step(Math.ceil(17_000 / STEP));
+      (renderer.ticker as unknown as ManualTicker).step(16);
+      shown.push(button.labelText.text);
+      expect(shown).toEqual(labels);
+      expect(button.icon.alpha).toBe(1);
+    },
+  );
+
   it('a skill key pressed and let go between two updates still uses the skill, once', async () => {
     await storeUser((u) => (u.character.skills.find((s) => s.skillKey === 'libertad-avanza')!.points = 1));
     const { player, step } = await start();

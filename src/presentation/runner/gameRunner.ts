@@ -163,6 +163,7 @@ export class GameRunner implements GameTestHook {
       scene,
       character: this.userData.character,
       keyBindings: this.userData.bindings.keyboard,
+      showsKeys: !scene.input.isTouch,
       onFinish: (message, isWin) => void this.end.finish(message, isWin),
       onSkillPress: (skillIndex) => this.pressSkill(skillIndex),
     });

@@ -66,6 +66,8 @@ export interface WorldEventTargets {
   character: CharacterData;
   /** The key the player bound to each skill, by skill key. */
   keyBindings?: Readonly<Record<string, string>>;
+  /** Whether the skill buttons name their keys: a keyboard is in use, not a touch screen. */
+  showsKeys?: boolean;
   /** Shows the result of the game and pays out its reward. */
   onFinish: (message: string, isWin: boolean) => void;
   /** A skill button was pressed, with the skill's place in the hero's list. */
@@ -83,7 +85,7 @@ function walkOriginalTree(entity: Entity, visit: (entity: Entity) => void): void
 }
 
 function addEntity(
-  { world, scene, character, onSkillPress, keyBindings }: WorldEventTargets,
+  { world, scene, character, onSkillPress, keyBindings, showsKeys }: WorldEventTargets,
   entity: Entity,
 ): void {
   const { layers, sounds, hud } = scene;
@@ -102,6 +104,7 @@ function addEntity(
           world,
           textures: scene.textures,
           keyBindings,
+          showsKeys,
           onPress: onSkillPress,
         });
         // The whole button is scaled, its letter with it.

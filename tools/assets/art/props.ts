@@ -127,6 +127,88 @@ function knob(color: Rgba, draw: (c: Canvas) => void): Canvas {
   });
 }
 
+/**
+ * The skill buttons' icons, 32 × 32 drawn at 128 × 128, in the gold of the heads-up texts over the key image:
+ * the lions' head, a running streak, the trembling ground, the reflecting shield.
+ */
+export const SKILL_ICONS: Readonly<Record<string, () => Canvas>> = {
+  'skill-despertar-leones': () =>
+    art(32, 32, (c) => {
+      // The mane in rays around the face, then eyes and muzzle.
+      for (let k = 0; k < 12; k++) {
+        const a = (k / 12) * 2 * Math.PI;
+        c.line(16, 16, 16 + 13 * Math.cos(a), 16 + 13 * Math.sin(a), hex('#c8841c'), 3);
+      }
+      c.circle(16, 16, 10, hex('#e0a030'));
+      c.circle(16, 17, 7, hex('#f7d354'));
+      c.rect(12, 14, 2, 2, hex('#2a1a08'));
+      c.rect(18, 14, 2, 2, hex('#2a1a08'));
+      c.rect(14, 19, 4, 2, hex('#6a3a10'));
+    }),
+  'skill-libertad-avanza': () =>
+    art(32, 32, (c) => {
+      // A bolt ahead of three speed streaks.
+      for (const [y, length] of [
+        [9, 10],
+        [16, 14],
+        [23, 10],
+      ] as const)
+        c.rect(2, y, length, 2, withAlpha(hex('#f7d354'), 200));
+      c.polygon(
+        [
+          [20, 3],
+          [13, 17],
+          [18, 17],
+          [14, 29],
+          [27, 12],
+          [21, 12],
+          [25, 3],
+        ],
+        hex('#f7d354'),
+      );
+    }),
+  'skill-zurdos-tiemblen': () =>
+    art(32, 32, (c) => {
+      // The ground cracking in a zigzag, with shock lines above it.
+      c.rect(2, 20, 28, 8, hex('#8a6a3a'));
+      c.line(4, 22, 10, 26, hex('#2a1a08'), 2);
+      c.line(10, 26, 16, 21, hex('#2a1a08'), 2);
+      c.line(16, 21, 22, 26, hex('#2a1a08'), 2);
+      c.line(22, 26, 28, 22, hex('#2a1a08'), 2);
+      for (const x of [6, 16, 26]) {
+        c.line(x - 3, 6, x, 11, hex('#f7d354'), 2);
+        c.line(x, 11, x - 3, 16, hex('#f7d354'), 2);
+      }
+    }),
+  'skill-libertarian-shield': () =>
+    art(32, 32, (c) => {
+      // A shield with a gold rim and a bright arc, as the reflecting shield shines.
+      const outline: [number, number][] = [
+        [16, 2],
+        [28, 7],
+        [26, 20],
+        [16, 30],
+        [6, 20],
+        [4, 7],
+      ];
+      c.polygon(outline, hex('#f7d354'));
+      c.polygon(
+        [
+          [16, 6],
+          [24, 9],
+          [22, 19],
+          [16, 26],
+          [10, 19],
+          [8, 9],
+        ],
+        hex('#2a5ab8'),
+      );
+      c.line(12, 11, 16, 9, hex('#bfe0ff'), 2);
+      c.rect(15, 12, 2, 10, hex('#f7d354'));
+      c.rect(11, 15, 10, 2, hex('#f7d354'));
+    }),
+};
+
 export const CONTROLS: Readonly<Record<string, () => Canvas>> = {
   'joystick-inner-move': () =>
     knob(hex('#3a8ae8'), (c) => {
