@@ -43,20 +43,21 @@ const storeSelected = new Promise<void>((resolve) => {
 });
 let queueTail: Promise<unknown> = storeSelected;
 
-type WriteListener = (key: string) => void;
+/** Told of each write: its key, and whether another page made it. */
+type WriteListener = (key: string, byOtherPage: boolean) => void;
 const writeListeners = new Set<WriteListener>();
 let unsubscribeSelected: (() => void) | undefined;
 
 /** Tells the listeners that this page's write of the key has been taken by the store. */
-export function announceStoreWrite(key: string): void {
-  for (const listener of writeListeners) listener(key);
+export function announceStoreWrite(key: string, byOtherPage = false): void {
+  for (const listener of writeListeners) listener(key, byOtherPage);
 }
 
 /** Selects the store that every later (and every waiting) load and save uses. */
 export function setKeyValueStore(store: KeyValueStore): void {
   unsubscribeSelected?.();
   selected = store;
-  unsubscribeSelected = store.onOtherPageWrite?.(announceStoreWrite);
+  unsubscribeSelected = store.onOtherPageWrite?.((key) => announceStoreWrite(key, true));
   announceSelected();
 }
 

@@ -6,6 +6,7 @@ import {
   loadUserData,
   MemoryKeyValueStore,
   onStoreProblem,
+  onUserDataChanged,
   saveUserData,
   setKeyValueStore,
   updateUserData,
@@ -657,6 +658,29 @@ describe('values the game can never produce', () => {
     await saveUserData(played);
     expect(warned).not.toHaveBeenCalled();
     expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
+  });
+});
+
+describe('onUserDataChanged', () => {
+  it("tells of this page's saves and of another page's writes of the record, saying which", async () => {
+    let otherPageWrote: (key: string) => void = () => undefined;
+    const items = new MemoryKeyValueStore();
+    setKeyValueStore({
+      getItem: (key) => items.getItem(key),
+      setItem: (key, value) => items.setItem(key, value),
+      onOtherPageWrite: (listener) => {
+        otherPageWrote = listener;
+        return () => undefined;
+      },
+    });
+    const told: boolean[] = [];
+    const stop = onUserDataChanged((byOtherPage) => told.push(byOtherPage));
+    await saveUserData(getDefaultUserData());
+    otherPageWrote('userData');
+    otherPageWrote('replay-last-trumbolo');
+    stop();
+    await saveUserData(getDefaultUserData());
+    expect(told).toEqual([false, true]);
   });
 });
 

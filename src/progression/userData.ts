@@ -246,10 +246,14 @@ export async function loadDamagedCopy(): Promise<DamagedCopy | null> {
   return { text, userData: stored.kind === 'record' ? recordFromStored(stored.record).userData : null };
 }
 
-/** Calls the listener whenever the stored record changes, by this page or another; returns the unsubscribe. */
-export function onUserDataChanged(listener: () => void): () => void {
-  return onStoreWrite((key) => {
-    if (key === USER_DATA_KEY) listener();
+/**
+ * Calls the listener whenever the stored record changes, by this page or another (`byOtherPage`); returns
+ * the unsubscribe. A screen that saves its own changes listens to the other pages only, so that its own
+ * earlier save, taken after a later change was shown, does not put the screen back.
+ */
+export function onUserDataChanged(listener: (byOtherPage: boolean) => void): () => void {
+  return onStoreWrite((key, byOtherPage) => {
+    if (key === USER_DATA_KEY) listener(byOtherPage);
   });
 }
 

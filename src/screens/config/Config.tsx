@@ -111,8 +111,10 @@ export function Config() {
       .then((userData) => {
         if (shown) show(userData);
       });
-    // A change saved by another tab shows here too; one that cannot be read leaves the screen as it is.
-    const unsubscribe = onUserDataChanged(() => {
+    // A change saved by another tab shows here too (this screen's own are shown already); one that cannot be
+    // read leaves the screen as it is.
+    const unsubscribe = onUserDataChanged((byOtherPage) => {
+      if (!byOtherPage) return;
       loadUserData().then(
         (userData) => {
           if (shown) show(userData);
