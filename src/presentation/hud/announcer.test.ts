@@ -14,3 +14,13 @@ describe('the boss announcement', () => {
     expect(ANNOUNCEMENTS.boss(agentKey)).toBe(said);
   });
 });
+
+describe('the announced result', () => {
+  it.each([
+    ['¡Derrotaste a Trumbolo!', 1590, '¡Derrotaste a Trumbolo! +1590 exp. +1590 U$D'],
+    ['Has sido derrotado', 12, 'Has sido derrotado. +12 exp. +12 U$D'],
+    ['¿Ganaste?', 0, '¿Ganaste? +0 exp. +0 U$D'],
+  ])('"%s" with %i exp. reads with no stray mark', (message, exp, said) => {
+    expect(ANNOUNCEMENTS.result(message, exp)).toBe(said);
+  });
+});
