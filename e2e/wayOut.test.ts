@@ -1,7 +1,8 @@
-// Faults with a way out: an unknown level address, sounds that never arrive, a donors list that fails.
+// Faults with a way out: an unknown level address, sounds that never arrive, pictures that fail, a donors
+// list that fails.
 import { describe, expect, inject, it } from 'vitest';
 import { useBrowser } from './fileBrowser';
-import { SCREENSHOTS, openPage } from './screensHelpers';
+import { SCREENSHOTS, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 
@@ -102,4 +103,66 @@ describe('sounds that never play', () => {
       await page.close();
     },
   );
+});
+
+describe('pictures that fail to load', () => {
+  const MISSING = 'No se pudieron cargar las imágenes del juego.';
+  const running = () => {
+    const game = (window as { __game?: { world?: { isStopped: boolean } } }).__game;
+    return Boolean(game?.world && !game.world.isStopped);
+  };
+  const seeded = userData({ finishedLevels: ['pelusino'], character: { coins: 1234, exp: 5678 } });
+  const kept = (record: Record<string, unknown> | null) => {
+    const { finishedLevels, character } = record as typeof seeded;
+    return { finishedLevels, coins: character.coins, exp: character.exp };
+  };
+
+  it('every picture not found: no game starts; the player is told, keeps the record, and "Reintentar" plays', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.route('**/img/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await seedUserData(page, baseUrl, seeded, '/game/survival?e2e=1');
+    await page.getByRole('heading', { name: MISSING }).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `${SCREENSHOTS}/pictures-missing.png` });
+    expect(await page.evaluate(running)).toBe(false);
+    expect(await page.$('section.Game canvas')).toBeNull();
+    expect(kept(await storedUserData(page))).toEqual({
+      finishedLevels: ['pelusino'],
+      coins: 1234,
+      exp: 5678,
+    });
+
+    await page.unroute('**/img/**');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.waitForFunction(running, null, { timeout: 30_000 });
+    expect(await page.$(`text=${MISSING}`)).toBeNull();
+    expect(kept(await storedUserData(page))).toEqual({
+      finishedLevels: ['pelusino'],
+      coins: 1234,
+      exp: 5678,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('every picture not found: "Volver a los niveles" leads to the levels menu', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.route('**/img/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto(baseUrl + '/game/pelusino?e2e=1');
+    await page.getByRole('heading', { name: MISSING }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Volver a los niveles' }).click();
+    await page.waitForURL('**/levels-menu');
+    await page.waitForSelector('.level-entry');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the atlas alone not found: the game starts from the single files', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.route('**/img/atlas.*', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto(baseUrl + '/game/survival?e2e=1');
+    await page.waitForFunction(running, null, { timeout: 30_000 });
+    expect(await page.$(`text=${MISSING}`)).toBeNull();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

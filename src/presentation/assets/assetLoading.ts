@@ -82,6 +82,16 @@ export class AssetLoader {
     }
   }
 
+  /**
+   * The game's pictures that failed to load (none before the second stage): a game drawn without them
+   * would show its hero, enemies or pickups as nothing at all.
+   */
+  async missingPictures(): Promise<readonly string[]> {
+    if (!this.textures) return [];
+    const failed = new Set((await this.textures).failed);
+    return this.textureKeys.filter((key) => failed.has(key));
+  }
+
   private async arrivals(onProgress: ProgressListener): Promise<void> {
     this.start();
     const table = await this.textures!;
@@ -152,6 +162,11 @@ let shared: AssetLoader | undefined;
 export function getAssetLoader(): AssetLoader {
   shared ??= new AssetLoader(getSoundTable(), loadTextureTable);
   return shared;
+}
+
+/** The game's pictures that failed to load; a game must not start without them. */
+export function missingGamePictures(): Promise<readonly string[]> {
+  return getAssetLoader().missingPictures();
 }
 
 /** Waits until the game's media are in, reporting progress; resolves at once when they already are. */

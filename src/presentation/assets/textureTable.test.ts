@@ -51,7 +51,7 @@ describe('TextureTable', () => {
     expect(updates).toBeGreaterThan(0);
   });
 
-  it('keeps the stand-in when an image fails, and settles once every image has arrived or failed', async () => {
+  it('keeps the stand-in when an image fails, names it as failed, and settles once every image has arrived or failed', async () => {
     const { load, pending } = deferredLoader();
     const entries = TEXTURE_ENTRIES.filter((e) => e.key === 'key' || e.key === 'tile');
     const table = new TextureTable(entries, load);
@@ -61,6 +61,7 @@ describe('TextureTable', () => {
     await table.loaded;
     expect(table.getTexture('tile')!.source).toBe(before);
     expect(table.getTexture('key')!.width).toBe(128);
+    expect(table.failed).toEqual(['tile']);
   });
 
   it('lets go of the sprites that listened once its image has arrived or failed; later sprites never listen', async () => {

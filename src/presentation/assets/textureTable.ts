@@ -26,11 +26,12 @@ setNearestSampling();
 
 export class TextureTable implements TextureLookup {
   private readonly textures = new Map<string, Texture>();
-  /** Settles when every image has arrived or failed; failures are not reported. */
+  /** Settles when every image has arrived or failed; `failed` names those that failed. */
   readonly loaded: Promise<void>;
   /** Per key, a promise that settles when its image has arrived or failed. */
   readonly arrivals: ReadonlyMap<string, Promise<void>>;
   private readonly settledKeys = new Set<string>();
+  private readonly failedKeys = new Set<string>();
 
   constructor(
     entries: readonly TextureEntry[] = TEXTURE_ENTRIES,
@@ -62,7 +63,7 @@ export class TextureTable implements TextureLookup {
       const arrival = fetchImage(entry)
         .then(
           (image) => adopt(texture, image),
-          () => undefined,
+          () => void this.failedKeys.add(entry.key),
         )
         .finally(() => {
           settle(texture);
@@ -82,6 +83,11 @@ export class TextureTable implements TextureLookup {
   /** Whether the image has arrived or failed; a key outside the table counts as settled. */
   isSettled(key: string): boolean {
     return !this.textures.has(key) || this.settledKeys.has(key);
+  }
+
+  /** The keys whose image failed for good: their sprites would draw nothing. */
+  get failed(): readonly string[] {
+    return [...this.failedKeys];
   }
 
   get keys(): readonly string[] {

@@ -16,11 +16,14 @@ const starts: PendingStart[] = [];
 
 /** The media wait of the next start: by default everything is already in. */
 let assetsWait: (onProgress: (fraction: number) => void) => Promise<void> = () => Promise.resolve();
+/** The pictures that failed in the media wait: by default none. */
+let missingPictures: string[] = [];
 
 vi.mock('../../presentation', () => ({
   runGame: (levelKey: string, isTouch: boolean, onExit: () => void) =>
     new Promise((resolve, reject) => starts.push({ levelKey, isTouch, onExit, resolve, reject })),
   waitForGameAssets: (onProgress: (fraction: number) => void) => assetsWait(onProgress),
+  missingGamePictures: () => Promise.resolve(missingPictures),
   PORTRAIT_QUERY: '(orientation: portrait)',
 }));
 
@@ -30,6 +33,7 @@ afterEach(() => {
   rendered = undefined;
   starts.length = 0;
   assetsWait = () => Promise.resolve();
+  missingPictures = [];
 });
 
 function showGame(levelKey: string) {
@@ -119,6 +123,21 @@ describe('Game screen', () => {
     await flush();
     expect(screen.container.querySelector('.Game')).toBeNull();
     expect(screen.container.querySelector('h1')?.textContent).toBe('No se pudo iniciar el juego.');
+    click(buttonByText(screen.container, 'Volver a los niveles'));
+    expect(screen.path()).toBe('/levels-menu');
+  });
+
+  it('pictures that failed to load start no game and say so, with a way back to the levels menu', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    missingPictures = ['tornik', 'worker'];
+    const screen = showGame('trumbolo');
+    await flush();
+    expect(starts).toHaveLength(0);
+    expect(screen.container.querySelector('.Game')).toBeNull();
+    expect(screen.container.querySelector('h1')?.textContent).toBe(
+      'No se pudieron cargar las imágenes del juego.',
+    );
+    expect(buttonByText(screen.container, 'Reintentar')).toBeTruthy();
     click(buttonByText(screen.container, 'Volver a los niveles'));
     expect(screen.path()).toBe('/levels-menu');
   });

@@ -1,9 +1,10 @@
-import { Button } from '@mantine/core';
+import { Button, Stack } from '@mantine/core';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { levelsTable } from '../../content';
 import {
   REPLAY_TEXTS,
+  missingGamePictures,
   runGame,
   waitForGameAssets,
   type Replay,
@@ -23,7 +24,8 @@ import { GAME_FAILURE_TEXTS, SCREEN_NAMES } from './texts';
 import { DAILY_TEXTS, LEVELS_MENU_TEXTS } from '../menus/texts';
 import { SURVIVAL_LEVEL_KEY, utcDay } from '../../progression';
 
-type Failure = 'unknownLevel' | 'failedStart';
+type Failure = 'unknownLevel' | 'failedStart' | 'missingPictures';
+type StartFailure = Exclude<Failure, 'unknownLevel'>;
 
 /** What a navigation to the game screen may carry: a replay to watch instead of a game to play. */
 export interface GameRouteState {
@@ -47,11 +49,11 @@ export function Game({ daily = false }: { daily?: boolean }) {
   const watched = routeState?.replay?.levelKey === levelKey ? routeState.replay : undefined;
   const [replayControls, setReplayControls] = useState<ReplayControls | undefined>();
   const known = Object.hasOwn(levelsTable, levelKey);
-  const [failedStart, setFailedStart] = useState<string | null>(null);
+  const [failedStart, setFailedStart] = useState<{ levelKey: string; failure: StartFailure } | null>(null);
   const failure: Failure | undefined = !known
     ? 'unknownLevel'
-    : failedStart === levelKey
-      ? 'failedStart'
+    : failedStart?.levelKey === levelKey
+      ? failedStart.failure
       : undefined;
   const name = failure
     ? GAME_FAILURE_TEXTS[failure]
@@ -92,11 +94,18 @@ export function Game({ daily = false }: { daily?: boolean }) {
         // Left while loading: no game at all.
         if (left) return () => undefined;
         setLoading(undefined);
+        // Without its pictures the game would run with an invisible hero and enemies: it does not start.
+        const missing = await missingGamePictures();
+        if (missing.length > 0) {
+          console.error('The game pictures did not load:', missing.join(', '));
+          setFailedStart({ levelKey, failure: 'missingPictures' });
+          return () => undefined;
+        }
         return runGame(levelKey, isTouch, () => navigate('/levels-menu'), {}, options);
       },
       (error) => {
         console.error('Starting the game failed:', error);
-        setFailedStart(levelKey);
+        setFailedStart({ levelKey, failure: 'failedStart' });
       },
     );
     return () => {
@@ -111,9 +120,18 @@ export function Game({ daily = false }: { daily?: boolean }) {
         <h1 className="screen-title" ref={heading} tabIndex={-1}>
           {GAME_FAILURE_TEXTS[failure]}
         </h1>
-        <Button color="gold" c="black" onClick={() => navigate('/levels-menu')}>
-          {GAME_FAILURE_TEXTS.back}
-        </Button>
+        {failure === 'missingPictures' && <p>{GAME_FAILURE_TEXTS.missingPicturesHint}</p>}
+        <Stack gap="sm" w="100%">
+          {failure === 'missingPictures' && (
+            // A fresh page asks for every picture again; the stored record is not touched.
+            <Button color="gold" c="black" onClick={() => window.location.reload()}>
+              {GAME_FAILURE_TEXTS.retry}
+            </Button>
+          )}
+          <Button color="gold" c="black" onClick={() => navigate('/levels-menu')}>
+            {GAME_FAILURE_TEXTS.back}
+          </Button>
+        </Stack>
       </MenuPanel>
     );
   }

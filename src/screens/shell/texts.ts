@@ -25,7 +25,11 @@ export const SCREEN_NAMES = {
 export const GAME_FAILURE_TEXTS = {
   unknownLevel: 'Nivel no encontrado',
   failedStart: 'No se pudo iniciar el juego.',
+  missingPictures: 'No se pudieron cargar las imágenes del juego.',
   back: 'Volver a los niveles',
+  /** Under the missing pictures' title: nothing the player won is at stake. */
+  missingPicturesHint: 'Revisá tu conexión y volvé a intentar. Tu progreso está guardado.',
+  retry: 'Reintentar',
 } as const;
 
 /** What an address the game does not know shows, with its way to the main menu. */
