@@ -23,6 +23,7 @@ vi.mock('../../presentation', async () => ({
   ...(await vi.importActual('../../presentation/replay/replayTexts')),
   runGame: (...args: unknown[]) => runGame(...args),
   waitForGameAssets: () => Promise.resolve(),
+  missingGamePictures: () => Promise.resolve([]),
   PORTRAIT_QUERY: '(orientation: portrait)',
 }));
 
