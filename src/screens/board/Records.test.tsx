@@ -69,8 +69,8 @@ describe('the "Tabla de récords" screen', () => {
     expect(screen.querySelector('.records-best')?.textContent).toBe(BOARD_TEXTS.yourBest(2, '1:15.00'));
     expect(screen.querySelector('.records-mine')?.textContent).toContain('Beto');
     click(screen.querySelector(`[aria-label="${BOARD_TEXTS.watchLabel('Ana', 1)}"]`));
-    await flush();
-    expect(screen.textContent).toContain(BOARD_TEXTS.replayUnavailable);
+    // Unpacking the file takes more than one turn of the event loop on a busy machine.
+    await vi.waitFor(() => expect(screen.textContent).toContain(BOARD_TEXTS.replayUnavailable));
     expect(rendered!.path()).toBe('/records');
   });
 
