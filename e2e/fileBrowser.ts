@@ -1,13 +1,25 @@
 // One browser per test file: launched before the file's first test, closed after its last.
-import { afterAll, beforeAll } from 'vitest';
-import type { Browser, LaunchOptions } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { Browser, BrowserContext, LaunchOptions } from 'playwright-core';
 import { launchBrowser } from './chromium';
 
-/** Stands for the file's browser from its first test on; use it only inside tests and their hooks. */
+/**
+ * Stands for the file's browser from its first test on; use it only inside tests and their hooks. A context a
+ * test opens and leaves open (a failed expectation skips its `close`) is closed after it: a game still running
+ * there would share the software renderer with every later test and make them miss their deadlines too.
+ */
 export function useBrowser(options?: LaunchOptions): Browser {
   let launched: Browser | undefined;
+  let before = new Set<BrowserContext>();
   beforeAll(async () => {
     launched = await launchBrowser(options);
+  });
+  beforeEach(() => {
+    before = new Set(launched?.contexts());
+  });
+  afterEach(async () => {
+    const left = (launched?.contexts() ?? []).filter((context) => !before.has(context));
+    await Promise.all(left.map((context) => context.close().catch(() => undefined)));
   });
   afterAll(async () => {
     await launched?.close();
