@@ -28,4 +28,5 @@ import '@mantine/core/styles/Button.css';
 import '@mantine/core/styles/Modal.css';
 import '@mantine/core/styles/Notification.css';
 import '@mantine/core/styles/Slider.css';
+import '@mantine/core/styles/Stack.css';
 import '@mantine/core/styles/Table.css';
