@@ -25,7 +25,7 @@ const CENTRAL_BANK_INTRO =
   'El Banco Central ha comenzado a imprimir para salvar a los enemigos de la libertad castigando el ahorro ' +
   'de todos.\n    ¡Si la inflación llega al 1000% estamos perdidos!';
 
-const WORKERS_ARRIVED = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
+const WORKERS_ARRIVED = '¡Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
 
 const strongRecord = () => ({ finishedLevels: [], character: STRONG_CHARACTER });
 

@@ -45,7 +45,7 @@ describe('skillsTable', () => {
     [
       'multiple-shot',
       'Múltiples palas',
-      '(Pasiva) Hay veces en la que una sola pala no es suficiente. (+1 proyectil por punto)',
+      '(Pasiva) Hay veces en las que una sola pala no es suficiente. (+1 proyectil por punto)',
     ],
   ])(
     '%s keeps its title and, named with the US letter of its key, its description exactly',

@@ -39,7 +39,7 @@ export const INTRO_CENTRAL_BANK_TEXT =
   INFLATION_LIMIT +
   '% estamos perdidos!';
 /** The message when the workers join the hero. */
-export const WORKERS_ARRIVED_TEXT = 'Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
+export const WORKERS_ARRIVED_TEXT = '¡Hartos de la inflación, los trabajadores han venido a ayudar a Tornik!';
 
 /**
  * Where the wave banners and the result text stand: centred across, their bottom edge above the hero's
