@@ -11,13 +11,16 @@ import { launchBrowser } from './chromium';
 export function useBrowser(options?: LaunchOptions): Browser {
   let launched: Browser | undefined;
   let before = new Set<BrowserContext>();
+  // Tests of a concurrent suite overlap: the leftovers are closed when the last running one ends.
+  let running = 0;
   beforeAll(async () => {
     launched = await launchBrowser(options);
   });
   beforeEach(() => {
-    before = new Set(launched?.contexts());
+    if (running++ === 0) before = new Set(launched?.contexts());
   });
   afterEach(async () => {
+    if (--running > 0) return;
     const left = (launched?.contexts() ?? []).filter((context) => !before.has(context));
     await Promise.all(left.map((context) => context.close().catch(() => undefined)));
   });
