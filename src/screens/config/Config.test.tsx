@@ -73,6 +73,28 @@ afterEach(() => {
 });
 
 describe('Config volume and motion', () => {
+  it('shows no setting of the record until it is read: each keeps its place, unseen', async () => {
+    storeRecord((userData) => {
+      userData.captions = false;
+      userData.musicVolume = 40;
+    });
+    rendered = renderScreen(<Config />, '/config');
+    const { container } = rendered;
+    const settings = [...container.querySelectorAll('.volume-setting, .captions-setting, .play-setting')];
+    expect(settings.map((setting) => setting.classList.contains('unread'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(container.querySelectorAll('.unread')).toHaveLength(10);
+    await flush();
+    expect(container.querySelector('.unread')).toBeNull();
+    expect(volumeText('music')).toBe('Música: 40 %');
+    expect((container.querySelector('.captions-setting input') as HTMLInputElement).checked).toBe(false);
+  });
+
   it.each([true, false])(
     'a new player hears both at full volume and the motion box follows the device (reduces: %s)',
     async (reduces) => {

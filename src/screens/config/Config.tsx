@@ -93,8 +93,12 @@ export function Config() {
   const storedLevels = useRef(levels);
   const [reducedMotion, setReducedMotion] = useState(() => isMotionReduced('system'));
   const [play, setPlay] = useState<PlaySettings>(() => playSettingsOf(getDefaultUserData()));
+  // Until the record is read no setting shows a value: each keeps its place, unseen (and out of reach).
+  const [read, setRead] = useState(false);
+  const unseen = (className?: string) => [className, read ? undefined : 'unread'].filter(Boolean).join(' ');
 
   const show = (userData: UserData) => {
+    setRead(true);
     setPlay(playSettingsOf(userData));
     setScale(String(userData.joystickScale));
     setMuted(userData.mutedVolume);
@@ -201,6 +205,7 @@ export function Config() {
       header={<ScreenHeader title={CONFIG_TITLE} onBack={() => navigate('/main-menu')} />}
     >
       <Select
+        className={unseen()}
         label={JOYSTICK_SCALE_LABEL}
         data={JOYSTICK_SCALE_OPTIONS}
         value={scale}
@@ -210,11 +215,18 @@ export function Config() {
         comboboxProps={{ withinPortal: false, floatingStrategy: 'fixed' }}
       />
       <br />
-      <Checkbox color="gold" iconColor="black" label={MUTE_LABEL} checked={muted} onChange={toggleMute} />
+      <Checkbox
+        className={unseen()}
+        color="gold"
+        iconColor="black"
+        label={MUTE_LABEL}
+        checked={muted}
+        onChange={toggleMute}
+      />
       {(['music', 'effects'] as const).map((channel) => {
         const label = channel === 'music' ? MUSIC_LABEL : EFFECTS_LABEL;
         return (
-          <div key={channel} className="volume-setting" data-channel={channel}>
+          <div key={channel} className={unseen('volume-setting')} data-channel={channel}>
             <Text component="label" size="sm" id={`volume-${channel}`}>
               {label}: {volumePercent(levels[channel])}
             </Text>
@@ -233,7 +245,7 @@ export function Config() {
         );
       })}
       <Checkbox
-        className="reduced-motion"
+        className={unseen('reduced-motion')}
         color="gold"
         iconColor="black"
         label={REDUCED_MOTION_LABEL}
@@ -245,7 +257,7 @@ export function Config() {
         {CONTROLS_LINK}
       </Button>
       <Checkbox
-        className="captions-setting"
+        className={unseen('captions-setting')}
         color="gold"
         iconColor="black"
         label={CAPTIONS_LABEL}
@@ -258,7 +270,7 @@ export function Config() {
       />
       {canVibrate() && (
         <Checkbox
-          className="vibration-setting"
+          className={unseen('vibration-setting')}
           color="gold"
           iconColor="black"
           label={VIBRATION_LABEL}
@@ -271,7 +283,7 @@ export function Config() {
         />
       )}
       <Select
-        className="play-setting"
+        className={unseen('play-setting')}
         label={TEXT_SCALE_LABEL}
         data={TEXT_SCALES.map(percentOption)}
         value={String(play.textScale)}
@@ -284,7 +296,7 @@ export function Config() {
         }}
       />
       <Select
-        className="play-setting"
+        className={unseen('play-setting')}
         label={FLASHES_LABEL}
         data={FLASH_OPTIONS}
         value={effectiveFlashes(play.flashes, reducedMotion ? 'reduced' : 'full')}
@@ -300,6 +312,7 @@ export function Config() {
         <legend>{ASSISTANCE_TITLE}</legend>
         <Text size="xs">{ASSISTANCE_DESCRIPTION}</Text>
         <Select
+          className={unseen()}
           label={GAME_SPEED_LABEL}
           data={GAME_SPEEDS.map(percentOption)}
           value={String(play.gameSpeed)}
@@ -312,6 +325,7 @@ export function Config() {
           }}
         />
         <Select
+          className={unseen()}
           label={DAMAGE_TAKEN_LABEL}
           data={DAMAGE_TAKEN_SHARES.map(percentOption)}
           value={String(play.damageTaken)}
