@@ -214,4 +214,21 @@ describe('a game in the record', () => {
     ]);
     expect(atStart).toEqual(before);
   });
+  it('a game still running earns no goal that counts ended games: games played, daily days, streaks', () => {
+    const atStart = recordWith(
+      dailyDays('2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06'),
+    );
+    atStart.stats.levels.daily = { played: 9, won: 0, fastestWinMs: 0 };
+    const change = {
+      game: game({ levelKey: 'daily', outcome: 'left', kills: {} }),
+      daily: { day: '2027-01-07', run: { survivedMs: 1_000, wave: 1, kills: 0 } },
+    };
+    expect(achievementsInReach(atStart, change)).toEqual([]);
+    expect(achievementsInReach(getDefaultUserData(), change)).toEqual([]);
+    expect(applyGameRecord(atStart, change, 'when').unlocked).toEqual([
+      'games-10',
+      'daily-1',
+      'daily-streak-7',
+    ]);
+  });
 });

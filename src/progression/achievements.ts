@@ -32,6 +32,8 @@ export interface AchievementProgress {
 
 interface Rule {
   counted: boolean;
+  /** Whether only games that have ended count, so that a game still running cannot earn it. */
+  endedGames?: true;
   /** The amount reached, and the one needed. */
   measure: (userData: UserData, info: AchievementInfo) => [current: number, target: number];
 }
@@ -80,7 +82,7 @@ export const ACHIEVEMENT_RULES: Readonly<Record<string, Rule>> = {
   },
   kills: { counted: true, measure: (u, info) => [totalKills(u.stats), target(info)] },
   bosses: { counted: true, measure: (u, info) => [u.stats.bossesDefeated, target(info)] },
-  games: { counted: true, measure: (u, info) => [gamesPlayed(u.stats), target(info)] },
+  games: { counted: true, endedGames: true, measure: (u, info) => [gamesPlayed(u.stats), target(info)] },
   playedMinutes: {
     counted: true,
     measure: (u, info) => [Math.floor(u.stats.playedMs / 60_000), target(info)],
@@ -97,9 +99,10 @@ export const ACHIEVEMENT_RULES: Readonly<Record<string, Rule>> = {
     },
   },
   replays: { counted: false, measure: (u, info) => [u.stats.replaysWatched, target(info)] },
-  dailyDays: { counted: true, measure: (u, info) => [Object.keys(u.daily).length, target(info)] },
+  dailyDays: { counted: true, endedGames: true, measure: (u, info) => [Object.keys(u.daily).length, target(info)] },
   dailyStreak: {
     counted: true,
+    endedGames: true,
     measure: (u, info) => [longestDailyStreak(Object.keys(u.daily)), target(info)],
   },
 };
@@ -112,6 +115,12 @@ export function achievementProgress(info: AchievementInfo, userData: UserData): 
   if (!rule) throw new Error('Achievement rule not found: ' + info.rule);
   const [current, needed] = rule.measure(userData, info);
   return { current: Math.min(current, needed), target: needed, counted: rule.counted };
+}
+
+/** Whether the achievement counts only games that have ended (a game's notice cannot give it early). */
+export function countsEndedGames(key: string): boolean {
+  const info = achievementsTable[key] as AchievementInfo | undefined;
+  return info !== undefined && ACHIEVEMENT_RULES[info.rule]?.endedGames === true;
 }
 
 export function isAchievementEarned(info: AchievementInfo, userData: UserData): boolean {

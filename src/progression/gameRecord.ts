@@ -3,7 +3,7 @@
  * the day, and the achievements it earned. The same change, on a copy, tells during the game what the
  * game would unlock if it ended now.
  */
-import { unlockEarnedAchievements } from './achievements';
+import { countsEndedGames, unlockEarnedAchievements } from './achievements';
 import { recordDailyRun, type DailyComparison, type Day } from './daily';
 import { recordGameStats, type PlayedGame } from './statistics';
 import { isBetterSurvivalRun } from './survivalRecord';
@@ -35,8 +35,9 @@ export function applyGameRecord(
 }
 
 /**
- * The achievements a game would unlock if it ended now, over the record as it stood at its start (with a
- * survival game's run as the best when it beats it). The record is not changed.
+ * The achievements a game still running has earned so far, over the record as it stood at its start (with a
+ * survival game's run as the best when it beats it): what it would unlock if it ended now, but for the
+ * goals that count only ended games. The record is not changed.
  */
 export function achievementsInReach(
   atStart: UserData,
@@ -46,7 +47,7 @@ export function achievementsInReach(
   const copy = structuredClone(atStart);
   if (survivalRun && isBetterSurvivalRun(survivalRun, copy.bestSurvival))
     copy.bestSurvival = { ...survivalRun };
-  return applyGameRecord(copy, change, '').unlocked;
+  return applyGameRecord(copy, change, '').unlocked.filter((key) => !countsEndedGames(key));
 }
 
 /**
