@@ -165,11 +165,39 @@ describe('play your way', () => {
     await dialog.getByRole('button', { name: 'Volver' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect((await readGameState(page)).paused).toBe(true);
+    // Escape closes the dialog only: the game stays paused under its pause dialog.
+    await page.getByRole('button', { name: 'Controles', exact: true }).click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await readGameState(page)).toMatchObject({ paused: true, dialogVisible: true });
     await page.getByRole('button', { name: 'Continuar' }).click();
     await waitForState(page, (s) => !s.paused);
     await page.keyboard.press('KeyM');
     await waitForState(page, (s) => s.paused && s.dialogVisible);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a phone the in-game "Controles" has its close control in view at the top, over the scrolled table', async () => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      viewport: { width: 844, height: 390 },
+      touch: true,
+    });
+    await page.keyboard.press('Escape');
+    await waitForState(page, (s) => s.dialogVisible);
+    await page.getByRole('button', { name: 'Controles', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Controles' });
+    await dialog.waitFor();
+    const close = dialog.getByRole('button', { name: 'Cerrar los controles' });
+    await dialog.getByRole('button', { name: 'Volver' }).scrollIntoViewIfNeeded();
+    const box = (await close.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(390);
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await readGameState(page)).toMatchObject({ paused: true, dialogVisible: true });
     await context.close();
   });
 

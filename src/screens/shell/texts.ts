@@ -73,3 +73,4 @@ export const replaySpeedLabel = (speed: number) => `${speed}x`;
 
 /** Closes the controls screen over a paused game. */
 export const GAME_CONTROLS_BACK = 'Volver';
+export const GAME_CONTROLS_CLOSE = 'Cerrar los controles';
