@@ -118,11 +118,18 @@ describe('a game on a desktop', () => {
       [840, 688, 'E', true],
       [896, 688, 'R', true],
     ]);
+    // The key letter sits in a corner, clear of the icon's centre (the button's); the seconds sit over it.
+    const letterClear = (b: (typeof start.skillButtons)[number]): boolean =>
+      Math.abs(b.labelBox.x - b.x) > b.labelBox.size / 2 &&
+      Math.abs(b.labelBox.y - b.y) > b.labelBox.size / 2;
+    expect(start.skillButtons.map(letterClear)).toEqual([true, true]);
     await page.keyboard.down('e');
     const boosted = await waitForState(page, (s) => s.player!.speed === 20);
     await page.keyboard.up('e');
     expect(boosted.skillButtons[0].label).toMatch(/^1[56]$/);
+    expect(boosted.skillButtons[0].labelBox).toMatchObject({ x: 840, y: 688 });
     expect(boosted.skillButtons[1].label).toBe('R');
+    expect(letterClear(boosted.skillButtons[1])).toBe(true);
     await screenshot(page, 'game-skill');
     await context.close();
   });

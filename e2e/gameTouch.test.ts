@@ -46,6 +46,31 @@ describe('a game on a touch device', () => {
     await context.close();
   });
 
+  it('keeps the hit-point bar clear of a full row of four skill buttons', async () => {
+    const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
+      touch: true,
+      // Level 8, which the shield asks for.
+      userData: characterWithSkills({
+        'despertar-leones': 2,
+        'libertad-avanza': 2,
+        'zurdos-tiemblen': 2,
+        'libertarian-shield': 1,
+      }),
+    });
+    const { heroBar, skillButtons, skillSize } = await readGameState(page);
+    expect(skillButtons.filter((b) => b.visible)).toHaveLength(4);
+    for (const button of skillButtons) {
+      const apart =
+        heroBar.x + heroBar.width <= button.x - skillSize / 2 ||
+        heroBar.y + heroBar.height <= button.y - skillSize / 2;
+      expect(apart, `bar ${JSON.stringify(heroBar)} against button at ${button.x}`).toBe(true);
+    }
+    // Narrowed, not gone: its figure still fits.
+    expect(heroBar.width).toBeGreaterThan(150);
+    await screenshot(page, 'game-touch-four-skills');
+    await context.close();
+  });
+
   it('the right joystick aims and fires where it points', async () => {
     const { page, context } = await openGame(browser, inject('baseUrl'), 'trumbolo', { touch: true });
     const finger = await touchDown(page, 1120, 560);

@@ -1,5 +1,5 @@
 // The on-screen skill buttons: one per player skill with a key, in the lower right of the stage.
-import { Container, Sprite, Text, Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 import type { Agent, World } from '../../core';
 import { skillsTable, type CharacterData } from '../../progression';
 import { codeOfKeyCode, keyLabel } from '../input/keyCodes';
@@ -32,6 +32,12 @@ export function skillIconKey(skillKey: string): string {
 }
 /** The icon's side as a share of the key image's. */
 const ICON_SHARE = 0.62;
+/** The key letter's badge: its side and its centre's distance from the button's centre, as shares of the image's side. */
+const BADGE_SHARE = 0.34;
+const BADGE_OFFSET = 0.32;
+/** The key letter's size in its corner badge, as a share of the seconds' size in the middle. */
+export const BADGE_LETTER_SCALE = 0.6;
+const BADGE_FILL = 0x1b1b1b;
 
 /**
  * A button: the "key" image with its skill's icon, and a label that shows the seconds left, or else the key
@@ -45,6 +51,8 @@ export class SkillButton extends Container {
   code: string;
   readonly image: Sprite;
   readonly labelText: Text;
+  /** The dark, gold-edged corner behind the key letter, so the letter reads apart from the icon. */
+  readonly badge: Graphics;
 
   /** `code` is the key the player bound to the skill; the table's key unless given. */
   /** The skill's icon over the key image. */
@@ -82,16 +90,34 @@ export class SkillButton extends Container {
       },
     });
     this.labelText.anchor.set(0.5);
-    this.addChild(this.image, this.icon, this.labelText);
+    const badgeSide = side * BADGE_SHARE;
+    this.badge = new Graphics()
+      .roundRect(-badgeSide / 2, -badgeSide / 2, badgeSide, badgeSide, badgeSide / 5)
+      .fill(BADGE_FILL)
+      .stroke({ color: TEXT_COLOR, width: side / 40 });
+    this.badgeCentre = -side * BADGE_OFFSET;
+    this.badge.position.set(this.badgeCentre, this.badgeCentre);
+    this.addChild(this.image, this.icon, this.badge, this.labelText);
     // The whole button scales, so the letter keeps its size relative to the image.
     this.image.width = side;
     this.image.height = side;
     this.scale.set(size / side);
     this.eventMode = 'static';
     this.cursor = 'pointer';
+    this.placeLabel();
   }
 
   private shownSeconds = 0;
+  private readonly badgeCentre: number;
+
+  /** The seconds count down large over the dimmed icon; the key letter sits small in its corner badge. */
+  private placeLabel(): void {
+    const inBadge = this.shownSeconds === 0;
+    this.badge.visible = inBadge && this.keyText !== '';
+    const at = inBadge ? this.badgeCentre : 0;
+    this.labelText.position.set(at, at);
+    this.labelText.scale.set(inBadge ? BADGE_LETTER_SCALE : 1);
+  }
 
   /** The skill is bound to another key: the button names it. */
   rebind(code: string): void {
@@ -103,6 +129,7 @@ export class SkillButton extends Container {
   relabel(): void {
     this.keyText = this.showsKey ? keyLabel(this.code) : '';
     if (this.shownSeconds === 0) this.labelText.text = this.keyText;
+    this.placeLabel();
   }
 
   /** The seconds left when there are any, else the key letter. */
@@ -113,6 +140,7 @@ export class SkillButton extends Container {
     this.labelText.text = secondsToNextRound !== 0 ? String(secondsToNextRound) : this.keyText;
     // The icon steps back while the seconds count down over it.
     this.icon.alpha = secondsToNextRound !== 0 ? COOLING_ICON_ALPHA : 1;
+    this.placeLabel();
   }
 }
 

@@ -44,6 +44,10 @@ const BOSS_FILL = 0xe73b37;
 const FRAME_COLOR = 0x000000;
 /** Gap between the boss's name and its bar, and below a level message. */
 const GAP = 6;
+/** Gap between the hero's bar and the first skill button. */
+const FIT_GAP = 12;
+/** The narrowest hero's bar, in letters of its figure's size: "1300 / 1300" still fits. */
+const MIN_BAR_LETTERS = 7;
 
 /** The wave counter's text: "Oleada N", N counted from 1. */
 export function waveCounterText(waveIndex: number): string {
@@ -81,17 +85,42 @@ function outlinedStyle(fontSize: number): TextStyle {
 /** A framed bar whose fill grows from the left. */
 class Bar {
   readonly view = new Container();
-  private readonly fill: Graphics;
+  private readonly frame = new Graphics();
+  private readonly ground = new Graphics();
+  private readonly fill = new Graphics();
 
   constructor(
-    private readonly width: number,
-    height: number,
-    color: number,
+    private width: number,
+    private readonly height: number,
+    private readonly color: number,
   ) {
-    this.view.addChild(new Graphics().rect(-2, -2, width + 4, height + 4).fill(FRAME_COLOR));
-    this.view.addChild(new Graphics().rect(0, 0, width, height).fill(HP_BAR_BACKGROUND));
-    this.fill = new Graphics().rect(0, 0, width, height).fill(color);
-    this.view.addChild(this.fill);
+    this.view.addChild(this.frame, this.ground, this.fill);
+    this.draw();
+  }
+
+  private draw(): void {
+    const { width, height } = this;
+    this.frame
+      .clear()
+      .rect(-2, -2, width + 4, height + 4)
+      .fill(FRAME_COLOR);
+    this.ground.clear().rect(0, 0, width, height).fill(HP_BAR_BACKGROUND);
+    this.fill.clear().rect(0, 0, width, height).fill(this.color);
+  }
+
+  /** Draws the bar anew at another width, keeping the fraction shown. */
+  resize(width: number): void {
+    if (width === this.width) return;
+    this.width = width;
+    this.draw();
+  }
+
+  get barWidth(): number {
+    return this.width;
+  }
+
+  get barHeight(): number {
+    return this.height;
   }
 
   /** Shows the fraction, cut to 0..1. */
@@ -165,6 +194,18 @@ export class StatusBars {
     });
     options.world.on(TRIGGER_ADD_ENTITY, (entity) => this.noteBoss(entity));
     options.world.on(TRIGGER_REMOVE_ENTITY, (entity) => this.forgetBoss(entity));
+  }
+
+  /**
+   * Narrows the hero's bar so that it ends a gap before `right` (the first skill button's left edge), down to
+   * a width its figure still fits in; at its full width where there is room.
+   */
+  fitHeroBarBefore(right: number): void {
+    const { hpBar } = this.layout;
+    const room = right - FIT_GAP - this.options.heroLeft;
+    const width = Math.max(hpBar.fontSize * MIN_BAR_LETTERS, Math.min(hpBar.width, room));
+    this.heroBar.resize(width);
+    this.heroFigure.position.x = width / 2;
   }
 
   /** Puts the bars on the stage and has them follow the hit points on every drawn frame. */

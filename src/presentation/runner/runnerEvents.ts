@@ -38,7 +38,7 @@ import {
 } from '../hud/hudTexts';
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
-import { buildSkillButtons } from '../hud/skillButtons';
+import { BADGE_LETTER_SCALE, buildSkillButtons } from '../hud/skillButtons';
 import { attachSprite, copySpriteProperties, detachSprites } from './spriteEvents';
 
 /** Strength of every camera shake. */
@@ -107,9 +107,12 @@ function addEntity(
           showsKeys,
           onPress: onSkillPress,
         });
-        // The whole button is scaled, its letter with it.
+        // The whole button is scaled, its letter with it, and smaller still in its corner badge.
         for (const button of hud.skillButtons)
-          if (button) hud.textFloor.track(button.labelText.style, button.scale.x);
+          if (button) hud.textFloor.track(button.labelText.style, button.scale.x * BADGE_LETTER_SCALE);
+        // With many skills the row reaches left into the hero's bar's place: the bar gives way.
+        const lefts = hud.skillButtons.flatMap((b) => (b ? [b.x - hud.layout.skillSize / 2] : []));
+        hud.statusBars.fitHeroBarBefore(Math.min(Infinity, ...lefts));
       }
     }
     attachSprite(scene, visited);

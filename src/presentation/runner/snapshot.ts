@@ -29,7 +29,19 @@ export interface GameSnapshot {
   dialogVisible: boolean;
   pauseButtonVisible: boolean;
   /** The skill buttons, each with the index of its skill among the hero's. */
-  skillButtons: { skill: number; x: number; y: number; label: string; visible: boolean }[];
+  skillButtons: {
+    skill: number;
+    x: number;
+    y: number;
+    label: string;
+    visible: boolean;
+    /** The label's box on the stage: centre and side (its font size as drawn). */
+    labelBox: { x: number; y: number; size: number };
+  }[];
+  /** The hero's bar on the stage: its left, top, width and height. */
+  heroBar: { x: number; y: number; width: number; height: number };
+  /** Side of a skill button on the stage. */
+  skillSize: number;
   joysticks: number;
   pointerPressed: boolean;
   /** How much of its colour each flash on the map blends over it, oldest first. */
@@ -116,8 +128,32 @@ export function takeSnapshot(
     skillButtons: stage.destroyed
       ? []
       : hud.skillButtons.flatMap((b, skill) =>
-          b ? [{ skill, x: b.position.x, y: b.position.y, label: b.labelText.text, visible: b.visible }] : [],
+          b
+            ? [
+                {
+                  skill,
+                  x: b.position.x,
+                  y: b.position.y,
+                  label: b.labelText.text,
+                  visible: b.visible,
+                  labelBox: {
+                    x: b.x + b.labelText.x * b.scale.x,
+                    y: b.y + b.labelText.y * b.scale.y,
+                    size: b.labelText.style.fontSize * b.labelText.scale.x * b.scale.x,
+                  },
+                },
+              ]
+            : [],
         ),
+    heroBar: hud.statusBars.hero.destroyed
+      ? { x: NaN, y: NaN, width: 0, height: 0 }
+      : {
+          x: hud.statusBars.hero.x,
+          y: hud.statusBars.hero.y,
+          width: hud.statusBars.heroBar.barWidth,
+          height: hud.statusBars.heroBar.barHeight,
+        },
+    skillSize: hud.layout.skillSize,
     joysticks: children.filter((c) => c instanceof Joystick).length,
     pointerPressed: input.pointer.isPressed(),
     flashes: (layers.background.filters ?? []).map((f) => (f instanceof ColorMatrixFilter ? f.alpha : 1)),
