@@ -744,12 +744,18 @@ describe('per-frame input', () => {
   it.each([
     ['a record with a level won', (u: UserData) => (u.finishedLevels = ['trumbolo'])],
     ['the touch device', (u: UserData) => u],
-  ])('the help: none after a win, and the touch controls on a touch device (%s)', async (name, change) => {
+    ['a pad connected before the game', (u: UserData) => u],
+  ])('the help: none after a win, else the controls of the device in use (%s)', async (name, change) => {
     await storeUser(change);
     const isTouch = name === 'the touch device';
-    const { runner, world } = await start({ options: { firstGameHelp: true }, isTouch });
-    expect(world.isPaused).toBe(isTouch);
+    const hasPad = name === 'a pad connected before the game';
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false, value: 0 }));
+    const pads: PadState[] = hasPad ? [{ connected: true, mapping: 'standard', axes: [0, 0, 0, 0], buttons }] : [];
+    const { runner, world } = await start({ options: { firstGameHelp: true }, isTouch, gamepads: () => pads });
+    expect(world.isPaused).toBe(isTouch || hasPad);
     if (isTouch) expect(runner.snapshot().help).toContain('el joystick izquierdo');
+    if (hasPad) expect(runner.snapshot().help).toContain('Caminar: la palanca izquierda');
+    runner.teardown();
   });
 
   it('the pause\'s "Controles" opens the page\'s controls screen; a binding changed there is in force at once', async () => {

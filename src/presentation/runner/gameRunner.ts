@@ -16,6 +16,7 @@ import type { Releases } from './releases';
 import { subscribeWorldEvents } from './runnerEvents';
 import { subscribeHeroFeedback } from './heroFeedback';
 import { Rumble } from '../input/rumble';
+import { activePad } from '../input/gamepadInput';
 import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
 import { takeSnapshot, type DrawingHook, type GameSnapshot, type GameTestHook } from './snapshot';
@@ -201,10 +202,13 @@ export class GameRunner implements GameTestHook {
     this.record?.watch(world, (key) => scene.hud.achievements.show(key));
   }
 
-  /** The device the player is using now: a connected pad, else touch or the keyboard and mouse. */
+  /**
+   * The device the player is using now: a connected pad, else touch or the keyboard and mouse. The pads are
+   * asked directly: at the start the game has not read them yet, though the menus were driven by one.
+   */
   private helpDevice(): HelpDevice {
     const { input } = this.scene;
-    if (input.gamepad.connected) return 'pad';
+    if (input.gamepad.connected || activePad(input.gamepad.source())) return 'pad';
     return input.isTouch ? 'touch' : 'keyboard';
   }
 
