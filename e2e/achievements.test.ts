@@ -10,6 +10,7 @@ import {
   type TestWindow,
   waitForDrawnFrames,
   waitForState,
+  writeUserData,
 } from './helpersGame';
 
 const FIRST_WIN = '¡Logro desbloqueado! Primer paso a la libertad';
@@ -87,6 +88,22 @@ describe('achievements, statistics and the daily challenge in the browser', () =
     );
     await screenshot(page, 'achievements-screen');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a record with levels won before there were achievements unlocks them at start-up', async () => {
+    const baseUrl = inject('baseUrl');
+    const context = await browser.newContext({ viewport: STAGE });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/main-menu`);
+    const won = ['trumbolo', 'pelusino', 'zampalo', 'dramonia'];
+    await writeUserData(page, { finishedLevels: won });
+    await page.reload();
+    await expect
+      .poll(async () => Object.keys((await readUserData(page))?.achievements ?? {}), { timeout: 10_000 })
+      .toEqual(won.map((level) => `win-${level}`));
+    await page.getByRole('button', { name: 'Logros' }).click();
+    await page.getByText('4 de 25 desbloqueados').waitFor();
     await context.close();
   });
 

@@ -8,6 +8,10 @@ import {
   getDefaultUserData,
   getExpForLevel,
   ItemState,
+  loadUserData,
+  MemoryKeyValueStore,
+  setKeyValueStore,
+  storeEarnedAchievements,
   unlockEarnedAchievements,
   type PlayedGame,
   type UserData,
@@ -161,6 +165,37 @@ describe('unlocking', () => {
     userData.character = getDefaultUserData().character;
     expect(unlockEarnedAchievements(userData, 'now')).toEqual([]);
     expect(userData.achievements['all-items']).toBe('then');
+  });
+});
+
+describe('a record from before the achievements', () => {
+  it('unlocks, when first read, what its levels won, purchases and survival best prove, dated then', async () => {
+    const store = new MemoryKeyValueStore();
+    setKeyValueStore(store);
+    const older = recordWith(ownEverything);
+    const { character } = older;
+    await store.setItem(
+      'userData',
+      JSON.stringify({
+        finishedLevels: ['trumbolo', 'pelusino', 'zampalo', 'dramonia'],
+        character,
+        bestSurvival: { survivedMs: 330_000, wave: 10, kills: 240 },
+      }),
+    );
+    const found = new Date('2027-01-04T10:00:00.000Z');
+    const unlocked = ['win-trumbolo', 'win-pelusino', 'win-zampalo', 'win-dramonia'];
+    unlocked.push('survive-5', 'wave-10', 'all-items');
+    expect(await storeEarnedAchievements(found)).toEqual(unlocked);
+    expect(await storeEarnedAchievements(new Date('2027-01-05T10:00:00.000Z'))).toEqual([]);
+    const { achievements } = await loadUserData();
+    expect(achievements).toEqual(Object.fromEntries(unlocked.map((key) => [key, found.toISOString()])));
+  });
+
+  it('a new player has nothing to unlock, and nothing is written', async () => {
+    const store = new MemoryKeyValueStore();
+    setKeyValueStore(store);
+    expect(await storeEarnedAchievements(new Date())).toEqual([]);
+    expect(await store.getItem('userData')).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { longestDailyStreak } from './daily';
 import { gamesPlayed, totalKills } from './statistics';
 import { storeItemsTable } from './tables';
 import { ItemState, type UserData } from './types';
-import { updateUserData } from './userData';
+import { loadUserData, updateUserData } from './userData';
 
 /** One row of the achievements table. */
 export interface AchievementInfo {
@@ -62,9 +62,13 @@ function ownedItems(userData: UserData): number {
 
 /** The rules by key; a table row names one. */
 export const ACHIEVEMENT_RULES: Readonly<Record<string, Rule>> = {
+  // The levels won before the statistics were kept are only in `finishedLevels`.
   levelWon: {
     counted: false,
-    measure: (u, info) => flag((u.stats.levels[info.level ?? '']?.won ?? 0) > 0),
+    measure: (u, info) => {
+      const level = info.level ?? '';
+      return flag((u.stats.levels[level]?.won ?? 0) > 0 || u.finishedLevels.includes(level));
+    },
   },
   flawlessWin: { counted: false, measure: (u) => flag(u.stats.flawlessWins > 0) },
   fastWin: {
@@ -99,7 +103,11 @@ export const ACHIEVEMENT_RULES: Readonly<Record<string, Rule>> = {
     },
   },
   replays: { counted: false, measure: (u, info) => [u.stats.replaysWatched, target(info)] },
-  dailyDays: { counted: true, endedGames: true, measure: (u, info) => [Object.keys(u.daily).length, target(info)] },
+  dailyDays: {
+    counted: true,
+    endedGames: true,
+    measure: (u, info) => [Object.keys(u.daily).length, target(info)],
+  },
   dailyStreak: {
     counted: true,
     endedGames: true,
@@ -143,12 +151,14 @@ export function unlockEarnedAchievements(userData: UserData, when: string): stri
 }
 
 /**
- * Unlocks what the stored record has earned (after a purchase or a skill point, outside any game) and
- * yields the keys unlocked now; a failed read or save is logged and unlocks nothing.
+ * Unlocks what the stored record has earned outside any game (a purchase, a skill point, or progress kept
+ * before there were achievements) and yields the keys unlocked now; a record with nothing new is not
+ * written. A failed read or save is logged and unlocks nothing.
  */
 export async function storeEarnedAchievements(now: Date): Promise<string[]> {
   let unlocked: string[] = [];
   try {
+    if (unlockEarnedAchievements(await loadUserData(), '').length === 0) return [];
     await updateUserData((userData) => {
       unlocked = unlockEarnedAchievements(userData, now.toISOString());
     });

@@ -1,6 +1,11 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { loadUserData, payGamesLeftBehind, reportStoreProblem } from '../../progression';
+import {
+  loadUserData,
+  payGamesLeftBehind,
+  reportStoreProblem,
+  storeEarnedAchievements,
+} from '../../progression';
 // The module itself: the presentation's index would pull the renderer into the first screen's script.
 import { isGamePlayed } from '../../presentation/runner/earningsKeeper';
 import { setGlobalMute, setVolumeLevels, volumeLevelsOf } from './audio';
@@ -134,6 +139,13 @@ function usePayGamesLeftBehind(): void {
   }, []);
 }
 
+/** At start-up, progress kept before there were achievements (levels won, purchases) unlocks what it earned. */
+function useUnlockEarnedAchievements(): void {
+  useEffect(() => {
+    void storeEarnedAchievements(new Date());
+  }, []);
+}
+
 /** Silence while the window is in the background; on return, the stored setting again. */
 function useBackgroundMute(): void {
   useEffect(() => {
@@ -210,6 +222,7 @@ export function App({ staticPath }: AppProps = {}) {
   const size = useFrameSize(staticPath !== undefined, inGame);
   useStoredVolume();
   usePayGamesLeftBehind();
+  useUnlockEarnedAchievements();
   useBackgroundMute();
   usePadMenus();
   useBoardOutbox();
