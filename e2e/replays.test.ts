@@ -50,6 +50,11 @@ describe('replays in the browser', () => {
     await page.waitForTimeout(500);
     expect((await readReplay(page)).step).toBe(heldAt);
     await bar.getByRole('button', { name: REPLAY_TEXTS.resume }).click();
+    // The boss's name and bar give way to the replay's bar over the top.
+    const { bossBar } = await waitForState(page, (s) => s.bossBar.visible);
+    const barBox = (await bar.boundingBox())!;
+    const canvas = (await page.locator('canvas').boundingBox())!;
+    expect(canvas.y + (bossBar.y * canvas.height) / 720).toBeGreaterThanOrEqual(barBox.y + barBox.height);
     await bar.getByRole('button', { name: '4x' }).click();
     await screenshot(page, 'replay-playing');
     await waitForReplayEnd(page);

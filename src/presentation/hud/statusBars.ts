@@ -143,6 +143,8 @@ export interface StatusBarsOptions {
   messageText: Text;
   /** Where the hero's bar starts from the stage's left edge. */
   heroLeft: number;
+  /** How far down the stage a page bar over its top reaches (a replay's bar), in stage units; none if absent. */
+  topClearance?: () => number;
 }
 
 export class StatusBars {
@@ -257,7 +259,8 @@ export class StatusBars {
     if (this.bossName.text !== name) this.bossName.text = name;
     // Across the top, below the level message while one shows.
     const message = this.options.messageText;
-    const top = message.text ? message.y + estimatedHeight(message) + GAP : this.layout.margin;
+    const below = message.text ? message.y + estimatedHeight(message) + GAP : this.layout.margin;
+    const top = Math.max(below, (this.options.topClearance?.() ?? 0) + GAP);
     this.boss.position.set((STAGE_WIDTH - this.layout.bossBar.width) / 2, top);
   };
 

@@ -49,6 +49,8 @@ import { runPart } from './runnerPart';
 
 /** The hero's bar stands this far right of the skill buttons' inset from the left edge. */
 const HERO_BAR_INSET = 8;
+/** The replay screen's bar along the top of the game. */
+const REPLAY_BAR_SELECTOR = '.replay-bar';
 
 /** The stage's layers below the heads-up display. */
 export interface SceneLayers {
@@ -200,6 +202,8 @@ export function buildScene(options: SceneOptions): Scene {
     ticker,
     messageText: message,
     heroLeft: HERO_BAR_INSET + layout.hudBorderMargin,
+    // A replay's bar lies over the stage's top: the boss's name and bar move below it.
+    topClearance: options.storesReward ? undefined : () => pageBarBottom(renderer.canvas),
   });
   const textFloor = new TextFloor();
   for (const style of [styles.banner, styles.message, styles.popup, styles.notice]) textFloor.track(style);
@@ -295,6 +299,15 @@ export function buildScene(options: SceneOptions): Scene {
     projectileSprites: new ProjectileSpritePool(),
     camera: { x: 0, y: 0 },
   };
+}
+
+/** The bottom of the replay's page bar over the canvas, in stage units; 0 without one. */
+function pageBarBottom(canvas: HTMLCanvasElement): number {
+  const bar = canvas.ownerDocument.querySelector(REPLAY_BAR_SELECTOR);
+  if (!bar) return 0;
+  const frame = canvas.getBoundingClientRect();
+  if (frame.height === 0) return 0;
+  return Math.max(0, ((bar.getBoundingClientRect().bottom - frame.top) * STAGE_HEIGHT) / frame.height);
 }
 
 /** Tells the floor how many CSS pixels a stage unit shows, now and whenever the canvas's shown size changes. */
