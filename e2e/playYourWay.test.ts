@@ -91,6 +91,29 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it('on a phone at 150 % text a caption stays one line at the bottom, clear of the hero in the middle', async () => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      touch: true,
+      viewport: { width: 844, height: 390 },
+      userData: { ...characterWithSkills({ 'zurdos-tiemblen': 1 }), textScale: 150 },
+    });
+    await page.keyboard.press('KeyR');
+    const caption = page.locator('.game-captions p', { hasText: 'Tornik: ¡Zurdos, tiemblen!' });
+    await caption.waitFor();
+    const box = (await caption.boundingBox())!;
+    const size = await caption.evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+    expect(size).toBeGreaterThan(16);
+    expect(box.height).toBeLessThan(size * 2);
+    expect(box.y).toBeGreaterThan(390 / 2 + 20);
+    // A second line stacks above it and still leaves the hero in the middle clear.
+    await page.keyboard.press('KeyR');
+    const lines = page.locator('.game-captions');
+    const all = (await lines.boundingBox())!;
+    expect(all.y).toBeGreaterThan(390 / 2 + 20);
+    await screenshotImage(page, 'caption-phone-150');
+    await context.close();
+  });
+
   it('on a phone a caption still on show stays under the result panel, whose buttons it would hide', async () => {
     const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
       touch: true,

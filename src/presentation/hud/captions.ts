@@ -10,8 +10,11 @@ export const MIN_CAPTION_MS = 1500;
 export const UNKNOWN_CAPTION_MS = 2500;
 /** At most this many lines at once; an older one gives way to a newer. */
 const MAX_LINES = 2;
-/** Bottom of the captions above the stage's lower edge, in heads-up text sizes: clear of the hit points. */
-const BOTTOM_IN_TEXT_SIZES = 3.4;
+/**
+ * Bottom of the captions above the stage's lower edge, in percent of its height: just over the hit points and
+ * the skill buttons, which keep their size whatever the text size, so that two lines stay under the hero.
+ */
+const BOTTOM_PERCENT = 16;
 
 export class Captions implements RunnerPart {
   readonly element: HTMLDivElement;
@@ -23,8 +26,8 @@ export class Captions implements RunnerPart {
     this.element.className = 'game-captions';
     // Screen readers hear the game through its live region; the captions are for the eyes.
     this.element.setAttribute('aria-hidden', 'true');
-    this.element.style.setProperty('--caption-text', String(layout.levelTitle / STAGE_HEIGHT));
-    this.element.style.bottom = `${(100 * BOTTOM_IN_TEXT_SIZES * layout.textSize) / STAGE_HEIGHT}%`;
+    this.element.style.setProperty('--caption-text', String(layout.textSize / STAGE_HEIGHT));
+    this.element.style.bottom = `${BOTTOM_PERCENT}%`;
     // First in the overlay, so that the pause, the result and the help panels are drawn over a caption.
     parent.prepend(this.element);
   }
