@@ -96,6 +96,9 @@ export function Config() {
   // Until the record is read no setting shows a value: each keeps its place, unseen (and out of reach).
   const [read, setRead] = useState(false);
   const unseen = (className?: string) => [className, read ? undefined : 'unread'].filter(Boolean).join(' ');
+  // A select writes its shown label one render after its value changes, so it is built anew once the record
+  // is read: otherwise that render shows the default's label where the stored one belongs.
+  const selectKey = (name: string) => `${name}-${read ? 'read' : 'unread'}`;
 
   const show = (userData: UserData) => {
     setRead(true);
@@ -205,6 +208,7 @@ export function Config() {
       header={<ScreenHeader title={CONFIG_TITLE} onBack={() => navigate('/main-menu')} />}
     >
       <Select
+        key={selectKey('joystick-scale')}
         className={unseen()}
         label={JOYSTICK_SCALE_LABEL}
         data={JOYSTICK_SCALE_OPTIONS}
@@ -283,6 +287,7 @@ export function Config() {
         />
       )}
       <Select
+        key={selectKey('text-scale')}
         className={unseen('play-setting')}
         label={TEXT_SCALE_LABEL}
         data={TEXT_SCALES.map(percentOption)}
@@ -296,6 +301,7 @@ export function Config() {
         }}
       />
       <Select
+        key={selectKey('flashes')}
         className={unseen('play-setting')}
         label={FLASHES_LABEL}
         data={FLASH_OPTIONS}
@@ -312,6 +318,7 @@ export function Config() {
         <legend>{ASSISTANCE_TITLE}</legend>
         <Text size="xs">{ASSISTANCE_DESCRIPTION}</Text>
         <Select
+          key={selectKey('game-speed')}
           className={unseen()}
           label={GAME_SPEED_LABEL}
           data={GAME_SPEEDS.map(percentOption)}
@@ -325,6 +332,7 @@ export function Config() {
           }}
         />
         <Select
+          key={selectKey('damage-taken')}
           className={unseen()}
           label={DAMAGE_TAKEN_LABEL}
           data={DAMAGE_TAKEN_SHARES.map(percentOption)}
