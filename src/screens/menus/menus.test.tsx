@@ -505,6 +505,8 @@ describe('the daily challenge on the levels menu', () => {
     expect(entry?.textContent).toContain(
       'Héroe del día: nivel 10, Armadura libertaria, Cetro libertador de fuego',
     );
+    // Money is named as everywhere else in the game.
+    expect(entry?.textContent).toContain('No da experiencia ni U$D;');
     expect(entry?.textContent).toContain('Hoy: 3:25 sobrevividos, oleada 4, 57 bajas');
     const days = [...rendered.container.querySelectorAll('.daily-days li')].map((li) => li.textContent);
     expect(days).toEqual([

@@ -1,5 +1,5 @@
 /** Every text the player reads on the menus: the main menu, the levels menu, the donors' screen. */
-import type { SurvivalRun } from '../../progression';
+import { CURRENCY_LABEL, type SurvivalRun } from '../../progression';
 
 export const BACK_LABEL = 'Volver';
 
@@ -106,7 +106,7 @@ export const DAILY_TEXTS = {
   title: 'Desafío diario',
   description:
     'Una partida de supervivencia igual para todos: las mismas oleadas y el mismo héroe, y cada día otra. ' +
-    'No da experiencia ni dólares; se guarda tu mejor partida de cada día.',
+    `No da experiencia ni ${CURRENCY_LABEL}; se guarda tu mejor partida de cada día.`,
   hero: (level: number, equipment: string, skills: string) =>
     `Héroe del día: nivel ${level}, ${equipment}; ${skills}.`,
   skill: (title: string, points: number) => `${title} ${points}`,
