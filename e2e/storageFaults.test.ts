@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
+import { openGame, readGameState } from './helpersGame';
 import {
   ARMOR_PRICE,
   SCREENSHOTS,
@@ -182,4 +183,31 @@ describe('saves that fail', () => {
       await page.close();
     },
   );
+});
+
+describe('the storage notice during a game', () => {
+  it.each([
+    ['a desktop', false, { width: 1280, height: 720 }],
+    ['a phone', true, { width: 844, height: 390 }],
+  ])('on %s it stands clear of the hit-point bar', async (_name, touch, viewport) => {
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      touch,
+      viewport,
+      initScript: () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('denied', 'SecurityError');
+        };
+      },
+    });
+    const notice = (await page.locator('.store-notice-text').boundingBox())!;
+    const { heroBar } = await readGameState(page);
+    const canvas = (await page.locator('canvas').boundingBox())!;
+    const unit = canvas.width / 1280;
+    const bar = { x: canvas.x + heroBar.x * unit, y: canvas.y + heroBar.y * unit, w: heroBar.width * unit };
+    const apart =
+      notice.y + notice.height <= bar.y || notice.x + notice.width <= bar.x || notice.x >= bar.x + bar.w;
+    expect(apart, JSON.stringify({ notice, bar })).toBe(true);
+    await page.screenshot({ path: `${SCREENSHOTS}/storage-in-game-${touch ? 'touch' : 'desktop'}.png` });
+    await context.close();
+  });
 });

@@ -258,7 +258,7 @@ export function App({ staticPath }: AppProps = {}) {
         ) : (
           <MemoryRouter initialEntries={[staticPath]}>{routes}</MemoryRouter>
         )}
-        <StoreNotice />
+        <StoreNotice inGame={inGame} />
       </div>
       <NewVersionNotice />
       {isTouch && inGame && <PortraitNotice />}

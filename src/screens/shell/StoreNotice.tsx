@@ -5,8 +5,11 @@ import { STORE_NOTICE_TEXTS } from './texts';
 /** How long a notice stays; a new problem shows at once and starts the time again. */
 export const STORE_NOTICE_MS = 6000;
 
-/** A short line at the foot of the frame whenever loading or saving the record fails. */
-export function StoreNotice() {
+/**
+ * A short line at the foot of the frame whenever loading or saving the record fails; during a game, in the
+ * upper left under the wave counter, clear of the hit points and the skill buttons along the bottom.
+ */
+export function StoreNotice({ inGame = false }: { inGame?: boolean }) {
   const [problem, setProblem] = useState<StoreProblem | null>(null);
 
   useEffect(() => {
@@ -23,7 +26,7 @@ export function StoreNotice() {
   }, []);
 
   return (
-    <div className="store-notice" role="status" aria-live="polite">
+    <div className={inGame ? 'store-notice in-game' : 'store-notice'} role="status" aria-live="polite">
       {problem && <p className="store-notice-text">{STORE_NOTICE_TEXTS[problem]}</p>}
     </div>
   );
