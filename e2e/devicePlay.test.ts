@@ -1,24 +1,17 @@
 import { describe, expect, inject, it } from 'vitest';
 import { useBrowser } from './fileBrowser';
-import { openGame, readGameState, STAGE, type TestWindow, waitForState } from './helpersGame';
+import {
+  fakeStandardPad,
+  measureWorldTime,
+  openGame,
+  readGameState,
+  STAGE,
+  type TestWindow,
+  waitForState,
+} from './helpersGame';
 
 /** The page's window with a count of World updates added by a test. */
 type CountingWindow = TestWindow & { updatesSinceResume?: number };
-
-/** A standard pad whose sticks and buttons the test sets through `window.__pad`. */
-function stubGamepad(): void {
-  const pad = {
-    id: 'test pad',
-    index: 0,
-    connected: true,
-    mapping: 'standard',
-    timestamp: 0,
-    axes: [0, 0, 0, 0],
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-  };
-  (window as unknown as { __pad: typeof pad }).__pad = pad;
-  Object.defineProperty(navigator, 'getGamepads', { value: () => [pad, null, null, null] });
-}
 
 /** Display frames at 30 Hz, as on a phone in battery saver. */
 function slowFramesTo30Hz(): void {
@@ -33,21 +26,7 @@ describe('device play', () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
       initScript: slowFramesTo30Hz,
     });
-    const { worldMs, realMs } = await page.evaluate(
-      () =>
-        new Promise<{ worldMs: number; realMs: number }>((done) => {
-          const { world } = (window as TestWindow).__game!;
-          const player = world.getPlayer()!;
-          player.maxHp = player.hp = 1e9;
-          let worldMs = 0;
-          const begin = performance.now();
-          world.addToTickerList((dt: number) => {
-            worldMs += dt;
-            return false;
-          });
-          setTimeout(() => done({ worldMs, realMs: performance.now() - begin }), 5000);
-        }),
-    );
+    const { worldMs, realMs } = await measureWorldTime(page, 5000);
     expect(realMs).toBeGreaterThanOrEqual(5000);
     expect(Math.abs(worldMs - realMs) / realMs).toBeLessThan(0.1);
     expect(errors).toEqual([]);
@@ -104,7 +83,7 @@ describe('device play', () => {
 
   it('a game pad walks the hero with the left stick and fires with the right one', async () => {
     const { page, context, errors } = await openGame(browser, inject('baseUrl'), 'trumbolo', {
-      initScript: stubGamepad,
+      initScript: fakeStandardPad,
     });
     const start = await readGameState(page);
     await page.evaluate(() => {
@@ -130,7 +109,7 @@ describe('device play', () => {
   it('the main menu: the pad starts on "Jugar"; Tab stops only at its controls, in reading order', async () => {
     const context = await browser.newContext({ viewport: STAGE });
     const page = await context.newPage();
-    await page.addInitScript(stubGamepad);
+    await page.addInitScript(fakeStandardPad);
     await page.goto(inject('baseUrl') + '/main-menu');
     await page.waitForSelector('.main-menu-play');
     const focusedName = () =>
@@ -180,7 +159,7 @@ describe('device play', () => {
   it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
     const context = await browser.newContext({ viewport: STAGE });
     const page = await context.newPage();
-    await page.addInitScript(stubGamepad);
+    await page.addInitScript(fakeStandardPad);
     await page.goto(inject('baseUrl') + '/levels-menu');
     await page.waitForSelector('.back-arrow');
     const setButton = (index: number, pressed: boolean) =>

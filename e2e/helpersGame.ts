@@ -205,3 +205,41 @@ export async function waitForState(
   }
   return state;
 }
+
+/** World time and real time across `ms` of real time, measured in the page with the hero kept alive. */
+export function measureWorldTime(page: Page, ms: number): Promise<{ worldMs: number; realMs: number }> {
+  return page.evaluate(
+    (span) =>
+      new Promise<{ worldMs: number; realMs: number }>((done) => {
+        const { world } = (window as TestWindow).__game!;
+        const player = world.getPlayer()!;
+        player.maxHp = player.hp = 1e9;
+        let worldMs = 0;
+        const begin = performance.now();
+        world.addToTickerList((dt: number) => {
+          worldMs += dt;
+          return false;
+        });
+        setTimeout(() => done({ worldMs, realMs: performance.now() - begin }), span);
+      }),
+    ms,
+  );
+}
+
+/** An init script: a standard pad whose sticks and buttons a test sets through `window.__pad`. */
+export function fakeStandardPad(): void {
+  const pad = {
+    id: 'test pad',
+    index: 0,
+    connected: true,
+    mapping: 'standard',
+    timestamp: 0,
+    axes: [0, 0, 0, 0],
+    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+  };
+  (window as unknown as { __pad: typeof pad }).__pad = pad;
+  Object.defineProperty(navigator, 'getGamepads', {
+    value: () => [pad, null, null, null],
+    configurable: true,
+  });
+}

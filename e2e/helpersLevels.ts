@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Agent } from '../src/core';
-import { writeUserData, type TestWindow } from './helpersGame';
+import { fakeStandardPad, writeUserData, type TestWindow } from './helpersGame';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,19 +70,7 @@ export interface DriverSettings {
 
 /** The page's one game pad, standard mapping, which the driver's pad mode holds. */
 export async function installFakePad(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const pad = {
-      id: 'test pad',
-      index: 0,
-      connected: true,
-      mapping: 'standard',
-      timestamp: 0,
-      axes: [0, 0, 0, 0],
-      buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    };
-    (window as unknown as { __pad: typeof pad }).__pad = pad;
-    Object.defineProperty(navigator, 'getGamepads', { value: () => [pad], configurable: true });
-  });
+  await context.addInitScript(fakeStandardPad);
 }
 
 /** What the driver saw, read back with `readDriver`. */

@@ -6,6 +6,7 @@ import { useBrowser } from './fileBrowser';
 import { axeViolations } from './helpersAccessibility';
 import {
   characterWithSkills,
+  measureWorldTime,
   openGame,
   readGameState,
   screenshotImage,
@@ -20,26 +21,6 @@ const browser = useBrowser();
 /** Display frames at 10 Hz: a slow phone, or a stalled tab. */
 function slowFramesTo10Hz(): void {
   window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 100);
-}
-
-/** World time over real time across `ms` of real time, measured in the page. */
-function worldOverRealTime(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (span) =>
-      new Promise<number>((done) => {
-        const { world } = (window as TestWindow).__game!;
-        const player = world.getPlayer()!;
-        player.maxHp = player.hp = 1e9;
-        let worldMs = 0;
-        const begin = performance.now();
-        world.addToTickerList((dt: number) => {
-          worldMs += dt;
-          return false;
-        });
-        setTimeout(() => done(worldMs / (performance.now() - begin)), span);
-      }),
-    ms,
-  );
 }
 
 async function waitForGame(page: Page): Promise<void> {
@@ -152,7 +133,8 @@ describe('play your way', () => {
     const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
       userData: { assistance: { gameSpeed, damageTaken: 100 } },
     });
-    const measured = await worldOverRealTime(page, 4000);
+    const { worldMs, realMs } = await measureWorldTime(page, 4000);
+    const measured = worldMs / realMs;
     expect(Math.abs(measured - share) / share).toBeLessThan(0.1);
     await context.close();
   });
