@@ -4,6 +4,7 @@
  * result is written only under the lease it was claimed with, so a job is verified once.
  */
 import { randomUUID } from 'node:crypto';
+import type { BoardEntry, SubmissionState as Submission } from '../src/progression';
 import type { Database } from './db';
 import type { Verdict } from './verify';
 import { SERVER_TEXTS } from './texts';
@@ -17,22 +18,8 @@ export interface Job {
   lease: string;
 }
 
-export interface Submission {
-  id: string;
-  status: 'pending' | 'verified' | 'rejected';
-  board: string | null;
-  score: number | null;
-  rank?: number;
-  reason?: string;
-}
-
-export interface BoardEntry {
-  rank: number;
-  name: string;
-  score: number;
-  date: string;
-  id: string;
-}
+/** What the API says of a submission, and a board's lines, in the shapes the game reads. */
+export type { BoardEntry, Submission };
 
 const UNIQUE_VIOLATION = '23505';
 

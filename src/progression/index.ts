@@ -107,3 +107,4 @@ export {
   type Assistance,
 } from '../core/world/assistance';
 export { checkBoardName, MAX_BOARD_NAME_LENGTH } from './boardName';
+export type { BoardEntry, SubmissionState, SubmissionStatus } from './boardAnswers';

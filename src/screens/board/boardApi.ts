@@ -2,26 +2,10 @@
  * The record boards' service, as the game talks to it: JSON answers, a refusal's reason in `error`. A
  * request that does not reach the service (no network) throws `BoardUnreachable`.
  */
+import type { BoardEntry, SubmissionState } from '../../progression';
 import { settings } from '../shell/settings';
 
-export type SubmissionStatus = 'pending' | 'verified' | 'rejected';
-
-export interface SubmissionState {
-  id: string;
-  status: SubmissionStatus;
-  board: string | null;
-  score: number | null;
-  rank?: number;
-  reason?: string;
-}
-
-export interface BoardEntry {
-  rank: number;
-  name: string;
-  score: number;
-  date: string;
-  id: string;
-}
+export type { BoardEntry, SubmissionState, SubmissionStatus } from '../../progression';
 
 export interface BoardInfo {
   key: string;
