@@ -1,4 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PAD_FOCUSABLE } from '../src/screens/shell/padMenus';
 import { useBrowser } from './fileBrowser';
 import {
   fakeStandardPad,
@@ -12,6 +14,57 @@ import {
 
 /** The page's window with a count of World updates added by a test. */
 type CountingWindow = TestWindow & { updatesSinceResume?: number };
+
+const [PAD_UP, PAD_DOWN, PAD_LEFT, PAD_RIGHT] = [12, 13, 14, 15];
+
+/** The control in focus, by its accessible name (null for none or the page itself); runs in the page. */
+function nameInFocus(): string | null {
+  const e = document.activeElement as HTMLElement | null;
+  if (!e || e === document.body) return null;
+  return e.getAttribute('aria-label') || e.querySelector('img')?.alt || e.textContent || e.tagName;
+}
+
+/** Numbers every control the pad can focus on the screen, in the page's order, and yields how many; in the page. */
+function numberControls(selector: string): number {
+  const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (e) => e.getClientRects().length > 0,
+  );
+  controls.forEach((e, i) => e.setAttribute('data-walk', String(i)));
+  return controls.length;
+}
+
+/**
+ * Holds a pad button until the focus moves, and yields whether it did within 3 s. Idle headless pages draw
+ * few frames, and the pad is read on frames.
+ */
+function pressPad(page: Page, button: number): Promise<boolean> {
+  return page.evaluate(
+    (index) =>
+      new Promise<boolean>((done) => {
+        const pad = (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad;
+        const moved = () => {
+          // Let go at once, so that the held button does not repeat.
+          pad.buttons[index].pressed = false;
+          clearTimeout(timer);
+          done(true);
+        };
+        const timer = setTimeout(() => {
+          pad.buttons[index].pressed = false;
+          document.removeEventListener('focusin', moved);
+          done(false);
+        }, 3000);
+        document.addEventListener('focusin', moved, { once: true });
+        pad.buttons[index].pressed = true;
+      }),
+    button,
+  );
+}
+
+/** Presses a pad button and yields the name of the control it moved the focus to. */
+async function padTo(page: Page, button: number): Promise<string | null> {
+  expect(await pressPad(page, button)).toBe(true);
+  return page.evaluate(nameInFocus);
+}
 
 /** Display frames at 30 Hz, as on a phone in battery saver. */
 function slowFramesTo30Hz(): void {
@@ -106,33 +159,63 @@ describe('device play', () => {
     await context.close();
   });
 
-  it('the main menu: the pad starts on "Jugar"; Tab stops only at its controls, in reading order', async () => {
+  it('the main menu: the pad starts on "Jugar" and its D-pad, like Tab, walks every control in reading order', async () => {
     const context = await browser.newContext({ viewport: STAGE });
     const page = await context.newPage();
     await page.addInitScript(fakeStandardPad);
     await page.goto(inject('baseUrl') + '/main-menu');
     await page.waitForSelector('.main-menu-play');
-    const focusedName = () =>
-      page.evaluate(() => {
-        const e = document.activeElement as HTMLElement | null;
-        if (!e || e === document.body) return null;
-        return e.getAttribute('aria-label') || e.querySelector('img')?.alt || e.textContent || e.tagName;
-      });
-    const setDown = (pressed: boolean) =>
-      page.evaluate((down) => {
-        (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad.buttons[13].pressed =
-          down;
-      }, pressed);
-    await setDown(true);
-    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Jugar');
-    await setDown(false);
-    await page.waitForTimeout(100);
-    await setDown(true);
-    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Leones');
-    await setDown(false);
+    const focusedName = () => page.evaluate(nameInFocus);
 
-    // Tab walks the controls alone, on round from "Leones": neither the version nor the credits stop it.
+    // The first press puts the focus on "Jugar"; each further one steps to the next control, round at the end.
+    const byPad = [await padTo(page, PAD_DOWN)];
+    for (let i = 0; i < 11; i++) byPad.push(await padTo(page, PAD_DOWN));
+    expect(byPad).toEqual([
+      'Jugar',
+      'Leones',
+      '@tornik.dev',
+      '@tornik.arte',
+      'Tienda de aplicaciones',
+      'Microblog',
+      'Fotos',
+      'Pantalla completa',
+      'Logros',
+      'Configuración',
+      'Personaje',
+      'Jugar',
+    ]);
+    // Up and left step back, right forward, as down does.
+    expect(await padTo(page, PAD_UP)).toBe('Personaje');
+    expect(await padTo(page, PAD_LEFT)).toBe('Configuración');
+    expect(await padTo(page, PAD_RIGHT)).toBe('Personaje');
+    // That order is the one the screen reads in: each control lower than the one before, or on its row
+    // and further right.
+    const boxes = await page.evaluate(
+      (names) => {
+        const controls = [...document.querySelectorAll<HTMLElement>('a, button')];
+        return names.map((name) => {
+          const control = controls.find(
+            (c) => (c.getAttribute('aria-label') || c.querySelector('img')?.alt) === name,
+          )!;
+          const { top, bottom, left } = control.getBoundingClientRect();
+          return { name, top, bottom, left };
+        });
+      },
+      byPad.slice(7, 11).concat(byPad.slice(0, 7)),
+    );
+    for (let i = 1; i < boxes.length; i++) {
+      const [before, after] = [boxes[i - 1], boxes[i]];
+      const sameRow = after.top < before.bottom && before.top < after.bottom;
+      expect(
+        sameRow ? after.left > before.left : after.top >= before.bottom,
+        `${before.name} → ${after.name}`,
+      ).toBe(true);
+    }
+
+    // Tab walks the same controls alone, on round from "Personaje": neither the version nor the credits stop it.
     const expected = [
+      'Jugar',
+      'Leones',
       '@tornik.dev',
       '@tornik.arte',
       'Tienda de aplicaciones',
@@ -144,8 +227,6 @@ describe('device play', () => {
       'Logros',
       'Configuración',
       'Personaje',
-      'Jugar',
-      'Leones',
     ];
     const order: (string | null)[] = [];
     for (let i = 0; i < expected.length; i++) {
@@ -155,6 +236,27 @@ describe('device play', () => {
     expect(order).toEqual(expected);
     await context.close();
   });
+
+  it.each(['/levels-menu', '/character', '/config', '/controls', '/lions', '/achievements'])(
+    '%s: the D-pad reaches every control of the screen',
+    async (path) => {
+      const context = await browser.newContext({ viewport: STAGE });
+      const page = await context.newPage();
+      await page.addInitScript(fakeStandardPad);
+      await page.goto(inject('baseUrl') + path);
+      await page.waitForSelector('.back-arrow');
+      // Controls that show a record's value are out of reach until it is read.
+      await page.waitForFunction(() => document.querySelector('.unread') === null);
+      const count = await page.evaluate(numberControls, PAD_FOCUSABLE);
+      expect(count).toBeGreaterThan(0);
+      // Right steps to the next control in reading order until the last; up and down go by place.
+      const reached: string[] = [];
+      while (await pressPad(page, PAD_RIGHT))
+        reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-walk') ?? 'none'));
+      expect(reached).toEqual(Array.from({ length: count }, (_, i) => String(i)));
+      await context.close();
+    },
+  );
 
   it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
     const context = await browser.newContext({ viewport: STAGE });

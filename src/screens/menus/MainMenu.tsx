@@ -106,7 +106,7 @@ export function MainMenu() {
   );
 
   return (
-    <MenuPanel className="main-menu" header={header} footer={footer}>
+    <MenuPanel className="main-menu" header={header} footer={footer} padReadingOrder>
       <div className="main-menu-center">
         <h1 className="main-menu-wordmark" ref={heading} tabIndex={-1}>
           <img src={art.wordmark} alt={T.wordmark} draggable={false} {...ART_SIZES.wordmark} />

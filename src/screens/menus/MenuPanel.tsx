@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackArrow } from './BackArrow';
+import { PAD_READING_ORDER_ATTRIBUTE } from '../shell/padMenus';
 import { pageTitle, useScreenHeading } from '../shell/screenHeading';
 
 interface MenuPanelProps {
@@ -9,15 +10,18 @@ interface MenuPanelProps {
   /** Content after the main content (the main menu's links). */
   footer?: ReactNode;
   className?: string;
+  /** The pad steps through the controls in reading order rather than by place (a screen of scattered controls). */
+  padReadingOrder?: boolean;
 }
 
 /**
  * The dark, vertically scrolling panel in which every menu screen draws its centred column: one banner,
  * one main landmark and at most one footer, so that every text lies inside a landmark.
  */
-export function MenuPanel({ header, children, footer, className }: MenuPanelProps) {
+export function MenuPanel({ header, children, footer, className, padReadingOrder }: MenuPanelProps) {
+  const padOrder = padReadingOrder ? { [PAD_READING_ORDER_ATTRIBUTE]: '' } : {};
   return (
-    <div className={`menu-panel ${className ?? ''}`}>
+    <div className={`menu-panel ${className ?? ''}`} {...padOrder}>
       <div className="menu-column">
         {header}
         <main className="menu-main">{children}</main>

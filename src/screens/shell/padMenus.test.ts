@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PadState } from '../../presentation';
-import { nearestInDirection, PadMenus, padDirection, type Box } from './padMenus';
+import { nearestInDirection, PadMenus, padDirection, padStep, type Box } from './padMenus';
 
 const box = (x: number, y: number, width = 100, height = 40): Box => ({ x, y, width, height });
 
@@ -19,6 +19,31 @@ describe('nearestInDirection', () => {
     const others = boxes.filter((_, i) => i !== from);
     const index = nearestInDirection(boxes[from], others, direction);
     expect(index === -1 ? -1 : boxes.indexOf(others[index])).toBe(expected);
+  });
+});
+
+describe('padStep', () => {
+  // In reading order: a back arrow at the top right, a column of two entries, and a row of two links at the
+  // foot, the second far to the right of the first.
+  const boxes = [box(600, 0, 40, 40), box(200, 100), box(200, 200), box(0, 400), box(600, 400)];
+  it.each([
+    ['down the column, by place', 1, 'down', false, 2],
+    ['up from the first entry, by place, to the arrow', 1, 'up', false, 0],
+    ['down from the last entry, to the nearer link', 2, 'down', false, 3],
+    ['right along the foot', 3, 'right', false, 4],
+    ['right from the arrow: the next control, though it lies below', 0, 'right', false, 1],
+    ['left from the first link: the previous control, the entry above it', 3, 'left', false, 2],
+    ['down from the first link, where nothing lies below: the next control', 3, 'down', false, 4],
+    ['down from the last link: nowhere past the last', 4, 'down', false, -1],
+    ['up from the arrow: nowhere before the first', 0, 'up', false, -1],
+    ['in reading order, down to the next', 2, 'down', true, 3],
+    ['in reading order, right to the next', 0, 'right', true, 1],
+    ['in reading order, up to the previous', 3, 'up', true, 2],
+    ['in reading order, left to the previous', 1, 'left', true, 0],
+    ['in reading order, down from the last, round to the first', 4, 'down', true, 0],
+    ['in reading order, up from the first, round to the last', 0, 'up', true, 4],
+  ] as const)('%s', (_name, from, direction, inReadingOrder, expected) => {
+    expect(padStep(boxes, from, direction, inReadingOrder)).toBe(expected);
   });
 });
 
@@ -84,6 +109,25 @@ describe('PadMenus', () => {
     one.setAttribute('data-pad-start', '');
     frame([15]);
     expect(document.activeElement).toBe(one);
+  });
+
+  it('on a screen marked for reading order, the D-pad walks its controls in document order, round at the ends', () => {
+    document.body.innerHTML =
+      '<div data-pad-reading-order><button>a</button><button data-pad-start>b</button><button>c</button></div>';
+    let state = pad();
+    const menus = new PadMenus(document, () => [state]);
+    let time = 0;
+    const names: string[] = [];
+    // Each press is let go before the next one, so it moves the focus once.
+    for (const button of [13, 13, 13, 13, 15, 12, 14]) {
+      for (const held of [[button], []]) {
+        state = pad(held);
+        menus.poll((time += 16));
+      }
+      names.push(document.activeElement?.textContent ?? '');
+    }
+    // The first press only puts the focus on the screen's start.
+    expect(names).toEqual(['b', 'c', 'a', 'b', 'c', 'b', 'a']);
   });
 
   it('does nothing during a game, where the pad belongs to the game', () => {

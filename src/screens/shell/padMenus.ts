@@ -1,6 +1,7 @@
-// The menus by game pad: the D-pad or the left stick moves the focus to the nearest control in that
-// direction, A presses the control in focus, B goes back (or closes an open dialog). During a game the
-// pad belongs to the game, which reads it itself, except while a dialog is open over it.
+// The menus by game pad: the D-pad or the left stick moves the focus, A presses the control in focus, B goes
+// back (or closes an open dialog). Up and down go to the nearest control that way; left and right step to
+// the previous and next control in reading order, so every control can be reached, wherever the layout puts
+// it. During a game the pad belongs to the game, which reads it itself, except while a dialog is open over it.
 // The pad reader comes straight from its module: the presentation's index would pull the renderer into the
 // first screen's script.
 import {
@@ -17,6 +18,12 @@ export type PadDirection = 'up' | 'down' | 'left' | 'right';
 
 /** Marks the control the pad's focus starts on (the main menu's "Jugar"), in place of the first one. */
 export const PAD_START_ATTRIBUTE = 'data-pad-start';
+/**
+ * On a screen whose controls stand apart rather than in rows and columns (the main menu): every direction
+ * steps through them in reading order, down and right to the next, up and left to the previous, round at
+ * the ends.
+ */
+export const PAD_READING_ORDER_ATTRIBUTE = 'data-pad-reading-order';
 /** On an element while a screen waits for a pad button to bind: the menus take no pad input meanwhile. */
 export const PAD_CAPTURE_ATTRIBUTE = 'data-pad-capture';
 
@@ -25,7 +32,7 @@ const REPEAT_DELAY_MS = 400;
 const REPEAT_INTERVAL_MS = 150;
 /** Sideways distance weighs this much more than distance ahead, so the focus keeps to its row or column. */
 const ACROSS_WEIGHT = 2;
-const FOCUSABLE =
+export const PAD_FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 const UNIT: Record<PadDirection, { x: number; y: number }> = {
@@ -61,6 +68,29 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
     }
   });
   return best;
+}
+
+const FORWARD: Record<PadDirection, boolean> = { up: false, down: true, left: false, right: true };
+
+/**
+ * The index of the control the D-pad moves to from control `from`, the boxes being in reading order, or -1 to
+ * stay. Up and down go by place and, where no control lies that way, to the previous or next one.
+ */
+export function padStep(
+  boxes: readonly Box[],
+  from: number,
+  direction: PadDirection,
+  inReadingOrder = false,
+): number {
+  const step = FORWARD[direction] ? 1 : -1;
+  if (inReadingOrder) return (from + step + boxes.length) % boxes.length;
+  if (direction === 'up' || direction === 'down') {
+    const others = boxes.filter((_, i) => i !== from);
+    const index = nearestInDirection(boxes[from], others, direction);
+    if (index !== -1) return boxes.indexOf(others[index]);
+  }
+  const next = from + step;
+  return next >= 0 && next < boxes.length ? next : -1;
 }
 
 /** The direction the D-pad or the left stick points in, if any; the stick's larger axis wins. */
@@ -153,24 +183,22 @@ export class PadMenus {
   private controls(): HTMLElement[] {
     const dialogs = this.openDialogs();
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : this.document;
-    return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.getClientRects().length > 0);
+    return [...scope.querySelectorAll<HTMLElement>(PAD_FOCUSABLE)].filter(
+      (e) => e.getClientRects().length > 0,
+    );
   }
 
   private moveFocus(direction: PadDirection): void {
     const controls = this.controls();
     const current = this.document.activeElement;
-    const from = controls.find((c) => c === current);
-    if (!from) {
+    const from = controls.findIndex((c) => c === current);
+    if (from === -1) {
       this.startingControl(controls)?.focus();
       return;
     }
-    const others = controls.filter((c) => c !== from);
-    const index = nearestInDirection(
-      from.getBoundingClientRect(),
-      others.map((c) => c.getBoundingClientRect()),
-      direction,
-    );
-    others[index]?.focus();
+    const inReadingOrder = controls[from].closest(`[${PAD_READING_ORDER_ATTRIBUTE}]`) !== null;
+    const boxes = controls.map((c) => c.getBoundingClientRect());
+    controls[padStep(boxes, from, direction, inReadingOrder)]?.focus();
   }
 
   private press(): void {
