@@ -244,7 +244,94 @@ describe('reduced motion', () => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+type Size = { width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** A game with three skill buttons and a boss in its bar, at the text size; its heads-up boxes once drawn. */
+async function headsUpAt(textScale: number, viewport: Size, touch: boolean) {
+  const opened = await openGame(browser, baseUrl, 'trumbolo', {
+    touch,
+    viewport,
+    userData: {
+      ...characterWithSkills({ 'despertar-leones': 1, 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),
+      textScale,
+      // Paid at the start, so the storage notice shows during the game.
+      gamesInProgress: { 'left-behind': { levelKey: 'trumbolo', exp: 5 } },
+    },
+  });
+  await opened.page.evaluate(() => {
+    const { world } = (window as TestWindow).__game!;
+    const player = world.getPlayer()!;
+    world.addAgent(world.createAgentByKey('trumbolo', player.position.clone(300, 0), 2, 'test-boss'));
+  });
+  const state = await waitForState(
+    opened.page,
+    (s) => s.bossBar.visible && s.shownTexts.some(({ text }) => text === 'Oleada 1'),
+  );
+  const boxes = await opened.page.evaluate(() => (window as TestWindow).__game!.hudBoxes());
+  return { ...opened, state, boxes };
+}
+
 describe('text size at 150 %', () => {
+  it.each([
+    ['1280 × 720', { width: 1280, height: 720 }, false],
+    ['844 × 390 by touch', { width: 844, height: 390 }, true],
+  ])(
+    'at %s the heads-up texts grow, and the heads-up keeps clear of itself',
+    async (name, viewport, touch) => {
+      const standard = await headsUpAt(100, viewport, touch);
+      const before = standard.boxes;
+      await standard.context.close();
+      const { page, context, state, boxes } = await headsUpAt(150, viewport, touch);
+      for (const text of ['waveCounter', 'heroFigure', 'bossName'])
+        expect(boxes[text].height / before[text].height, `${text} at ${name}`).toBeGreaterThan(1.4);
+      // The bar grows to hold its figure, which fits inside it.
+      expect(boxes.heroBar.height).toBeGreaterThan(before.heroBar.height * 1.4);
+      const { heroFigure: figure, heroBar: bar } = boxes;
+      expect(figure.x).toBeGreaterThanOrEqual(bar.x);
+      expect(figure.x + figure.width).toBeLessThanOrEqual(bar.x + bar.width);
+      expect(figure.y).toBeGreaterThanOrEqual(bar.y);
+      expect(figure.y + figure.height).toBeLessThanOrEqual(bar.y + bar.height);
+      // The key letters grow in their corner badges (a keyboard's), and the bar ends before the first button.
+      const skills = Object.keys(boxes).filter((key) => key.startsWith('skill'));
+      expect(skills).toHaveLength(3);
+      if (!touch)
+        expect(state.skillButtons[0].labelBox.size).toBeGreaterThan(
+          standard.state.skillButtons[0].labelBox.size * 1.4,
+        );
+      expect(bar.x + bar.width).toBeLessThan(Math.min(...skills.map((key) => boxes[key].x)));
+
+      const apart = ['waveCounter', 'bossName', 'bossBar', 'heroBar', 'pauseButton', ...skills];
+      for (const [i, a] of apart.entries()) {
+        const box = boxes[a];
+        expect(box, a).toBeDefined();
+        expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720, a).toBe(
+          true,
+        );
+        for (const b of apart.slice(i + 1))
+          expect(overlaps(box, boxes[b]), `${a} over ${b} at ${name}`).toBe(false);
+      }
+      // The storage notice, a page element over the canvas, keeps clear of the heads-up too.
+      const notice = page.locator('.store-notice-text');
+      await notice.waitFor();
+      const [frame, shown] = [(await page.locator('canvas').boundingBox())!, (await notice.boundingBox())!];
+      const unit = frame.width / 1280;
+      const onStage = {
+        x: (shown.x - frame.x) / unit,
+        y: (shown.y - frame.y) / unit,
+        width: shown.width / unit,
+        height: shown.height / unit,
+      };
+      for (const b of apart) expect(overlaps(onStage, boxes[b]), `notice over ${b} at ${name}`).toBe(false);
+      await screenshotImage(page, `hud-150-${viewport.width}`);
+      await context.close();
+    },
+  );
+
   const screens = ['/main-menu', '/levels-menu', '/config', '/controls', '/character'];
 
   it.each([

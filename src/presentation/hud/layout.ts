@@ -36,6 +36,8 @@ export interface HudLayoutRecord {
   pauseSize: number;
   /** Font size of the pause dialog. */
   pauseDialogText: number;
+  /** The player's text size as a factor (1.5 at 150 %), for the texts whose sizes live elsewhere. */
+  textScale: number;
 }
 
 export type HudLayoutKey = 'desktop' | 'touch';
@@ -52,6 +54,7 @@ export const HudLayout: Readonly<Record<HudLayoutKey, Readonly<HudLayoutRecord>>
     hudBorderMargin: 384,
     pauseSize: 32,
     pauseDialogText: 32,
+    textScale: 1,
   },
   touch: {
     joystickScale: 1.5,
@@ -63,6 +66,7 @@ export const HudLayout: Readonly<Record<HudLayoutKey, Readonly<HudLayoutRecord>>
     hudBorderMargin: 344,
     pauseSize: 64,
     pauseDialogText: 48,
+    textScale: 1,
   },
 };
 
@@ -81,5 +85,6 @@ export function scaleHudText(layout: Readonly<HudLayoutRecord>, percent: number)
     levelTitle: layout.levelTitle * factor,
     strokeTextSize: layout.strokeTextSize * factor,
     pauseDialogText: layout.pauseDialogText * factor,
+    textScale: layout.textScale * factor,
   };
 }

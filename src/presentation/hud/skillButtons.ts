@@ -65,12 +65,22 @@ export class SkillButton extends Container {
     texture: Texture | undefined,
     size: number,
     code = codeOfKeyCode(keyCode),
-    { icon, showsKey = true }: { icon?: Texture; showsKey?: boolean } = {},
+    {
+      icon,
+      showsKey = true,
+      textScale = 1,
+    }: {
+      icon?: Texture;
+      showsKey?: boolean;
+      /** The player's text size as a factor: the letter, the seconds and the badge grow by it. */
+      textScale?: number;
+    } = {},
   ) {
     super();
     this.keyCode = keyCode;
     this.code = code;
     this.showsKey = showsKey;
+    this.textScale = textScale;
     this.keyText = showsKey ? keyLabel(this.code) : '';
     this.image = new Sprite(texture ?? Texture.EMPTY);
     this.image.anchor.set(0.5);
@@ -90,12 +100,13 @@ export class SkillButton extends Container {
       },
     });
     this.labelText.anchor.set(0.5);
-    const badgeSide = side * BADGE_SHARE;
+    const badgeSide = side * BADGE_SHARE * textScale;
     this.badge = new Graphics()
       .roundRect(-badgeSide / 2, -badgeSide / 2, badgeSide, badgeSide, badgeSide / 5)
       .fill(BADGE_FILL)
       .stroke({ color: TEXT_COLOR, width: side / 40 });
-    this.badgeCentre = -side * BADGE_OFFSET;
+    // A larger badge keeps its outer corner where the standard one has it and grows into the button.
+    this.badgeCentre = -side * (BADGE_OFFSET + BADGE_SHARE / 2) + badgeSide / 2;
     this.badge.position.set(this.badgeCentre, this.badgeCentre);
     this.addChild(this.image, this.icon, this.badge, this.labelText);
     // The whole button scales, so the letter keeps its size relative to the image.
@@ -109,6 +120,7 @@ export class SkillButton extends Container {
 
   private shownSeconds = 0;
   private readonly badgeCentre: number;
+  private readonly textScale: number;
 
   /** The seconds count down large over the dimmed icon; the key letter sits small in its corner badge. */
   private placeLabel(): void {
@@ -116,7 +128,7 @@ export class SkillButton extends Container {
     this.badge.visible = inBadge && this.keyText !== '';
     const at = inBadge ? this.badgeCentre : 0;
     this.labelText.position.set(at, at);
-    this.labelText.scale.set(inBadge ? BADGE_LETTER_SCALE : 1);
+    this.labelText.scale.set((inBadge ? BADGE_LETTER_SCALE : 1) * this.textScale);
   }
 
   /** The skill is bound to another key: the button names it. */
@@ -194,7 +206,11 @@ export function buildSkillButtons(options: SkillButtonsOptions): (SkillButton | 
       textures.getTexture('key'),
       layout.skillSize,
       keyBindings?.[entry.skillKey] ?? codeOfKeyCode(keyCode),
-      { icon: textures.getTexture(skillIconKey(entry.skillKey)), showsKey: showsKeys },
+      {
+        icon: textures.getTexture(skillIconKey(entry.skillKey)),
+        showsKey: showsKeys,
+        textScale: layout.textScale,
+      },
     );
     button.visible = entry.points > 0;
     // The press only queues the skill: it is tried in the next World update.

@@ -39,6 +39,21 @@ export const STATUS_LAYOUT: Readonly<Record<'desktop' | 'touch', StatusLayout>> 
   },
 };
 
+/**
+ * The status sizes at the player's text size (`factor` 1.5 at 150 %): the texts grow, and the bars' heights
+ * with them so that the hero's bar still holds its figure; widths and margins stay.
+ */
+export function scaleStatusLayout(layout: StatusLayout, factor: number): StatusLayout {
+  if (factor === 1) return layout;
+  const { hpBar, bossBar } = layout;
+  return {
+    ...layout,
+    hpBar: { ...hpBar, height: hpBar.height * factor, fontSize: hpBar.fontSize * factor },
+    waveFontSize: layout.waveFontSize * factor,
+    bossBar: { ...bossBar, height: bossBar.height * factor, fontSize: bossBar.fontSize * factor },
+  };
+}
+
 const HERO_FILL = 0x2e7d32;
 const BOSS_FILL = 0xe73b37;
 const FRAME_COLOR = 0x000000;
@@ -58,6 +73,9 @@ export function waveCounterText(waveIndex: number): string {
 export function hitPointFigure(hp: number, maxHp: number): string {
   return Math.max(0, Math.trunc(hp)) + ' / ' + Math.trunc(maxHp);
 }
+
+/** A one-line heads-up text's drawn height, outline and shadow included, as a multiple of its font size. */
+const DRAWN_LINE_HEIGHT = 1.4;
 
 /** Width of an average letter of the bold heads-up face, as a fraction of the font size. */
 const LETTER_WIDTH = 0.62;
@@ -91,7 +109,7 @@ class Bar {
 
   constructor(
     private width: number,
-    private readonly height: number,
+    private height: number,
     private readonly color: number,
   ) {
     this.view.addChild(this.frame, this.ground, this.fill);
@@ -108,10 +126,11 @@ class Bar {
     this.fill.clear().rect(0, 0, width, height).fill(this.color);
   }
 
-  /** Draws the bar anew at another width, keeping the fraction shown. */
-  resize(width: number): void {
-    if (width === this.width) return;
+  /** Draws the bar anew at another size, keeping the fraction shown. */
+  resize(width: number, height = this.height): void {
+    if (width === this.width && height === this.height) return;
     this.width = width;
+    this.height = height;
     this.draw();
   }
 
@@ -145,6 +164,8 @@ export interface StatusBarsOptions {
   heroLeft: number;
   /** How far down the stage a page bar over its top reaches (a replay's bar), in stage units; none if absent. */
   topClearance?: () => number;
+  /** The player's text size as a factor of the texts' own sizes; 1 unless given. */
+  textScale?: number;
 }
 
 export class StatusBars {
@@ -165,14 +186,16 @@ export class StatusBars {
   private readonly layout: StatusLayout;
 
   constructor(private readonly options: StatusBarsOptions) {
-    const layout = (this.layout = STATUS_LAYOUT[options.isTouch ? 'touch' : 'desktop']);
+    const layout = (this.layout = scaleStatusLayout(
+      STATUS_LAYOUT[options.isTouch ? 'touch' : 'desktop'],
+      options.textScale ?? 1,
+    ));
     const { hpBar } = layout;
     this.heroBar = new Bar(hpBar.width, hpBar.height, HERO_FILL);
     this.heroFigure = new Text({ text: '', style: outlinedStyle(hpBar.fontSize) });
     this.heroFigure.anchor.set(0.5);
-    this.heroFigure.position.set(hpBar.width / 2, hpBar.height / 2);
     this.hero.addChild(this.heroBar.view, this.heroFigure);
-    this.hero.position.set(options.heroLeft, STAGE_HEIGHT - layout.margin - hpBar.height);
+    this.fitHeroBarHeight();
 
     this.waveCounter = new Text({ text: '', style: outlinedStyle(layout.waveFontSize) });
     this.waves.position.set(layout.margin, layout.margin);
@@ -184,7 +207,6 @@ export class StatusBars {
     this.bossName.anchor.set(0.5, 0);
     this.bossName.position.set(bossBar.width / 2, 0);
     this.bossBar = new Bar(bossBar.width, bossBar.height, BOSS_FILL);
-    this.bossBar.view.position.set(0, bossBar.fontSize * 1.2 + GAP);
     this.boss.addChild(this.bossName, this.bossBar.view);
     this.boss.visible = false;
 
@@ -208,6 +230,22 @@ export class StatusBars {
     const width = Math.max(hpBar.fontSize * MIN_BAR_LETTERS, Math.min(hpBar.width, room));
     this.heroBar.resize(width);
     this.heroFigure.position.x = width / 2;
+  }
+
+  /**
+   * Keeps the hero's bar as tall, for its figure's size, as its layout has it: the figure grows on a small
+   * frame (the legible floor), and the bar with it, standing on the same bottom margin.
+   */
+  private fitHeroBarHeight(): void {
+    const height = this.heroBarHeight();
+    this.heroBar.resize(this.heroBar.barWidth, height);
+    this.heroFigure.position.set(this.heroBar.barWidth / 2, height / 2);
+    this.hero.position.set(this.options.heroLeft, STAGE_HEIGHT - this.layout.margin - height);
+  }
+
+  private heroBarHeight(): number {
+    const { hpBar } = this.layout;
+    return Math.max(hpBar.height, (this.heroFigure.style.fontSize * hpBar.height) / hpBar.fontSize);
   }
 
   /** Puts the bars on the stage and has them follow the hit points on every drawn frame. */
@@ -248,15 +286,16 @@ export class StatusBars {
     this.heroBar.set(maxHp > 0 ? hp / maxHp : 0);
     const figure = hitPointFigure(hp, maxHp);
     if (this.heroFigure.text !== figure) this.heroFigure.text = figure;
+    if (this.heroBar.barHeight !== this.heroBarHeight()) this.fitHeroBarHeight();
 
     const boss = this.bosses[0];
     this.boss.visible = boss !== undefined && !this.hidden;
     if (!boss || this.hidden) return;
     this.bossBar.set(boss.hp / boss.maxHp);
-    // Below the name, which a small frame may have grown.
-    this.bossBar.view.position.y = this.bossName.style.fontSize * 1.2 + GAP;
     const name = BOSS_NAMES[boss.agent] ?? '';
     if (this.bossName.text !== name) this.bossName.text = name;
+    // Below the name, which the text size or a small frame may grow.
+    this.bossBar.view.position.y = this.bossName.style.fontSize * DRAWN_LINE_HEIGHT + GAP;
     // Across the top, below the level message while one shows.
     const message = this.options.messageText;
     const below = message.text ? message.y + estimatedHeight(message) + GAP : this.layout.margin;

@@ -750,8 +750,14 @@ describe('per-frame input', () => {
     const isTouch = name === 'the touch device';
     const hasPad = name === 'a pad connected before the game';
     const buttons = Array.from({ length: 17 }, () => ({ pressed: false, value: 0 }));
-    const pads: PadState[] = hasPad ? [{ connected: true, mapping: 'standard', axes: [0, 0, 0, 0], buttons }] : [];
-    const { runner, world } = await start({ options: { firstGameHelp: true }, isTouch, gamepads: () => pads });
+    const pads: PadState[] = hasPad
+      ? [{ connected: true, mapping: 'standard', axes: [0, 0, 0, 0], buttons }]
+      : [];
+    const { runner, world } = await start({
+      options: { firstGameHelp: true },
+      isTouch,
+      gamepads: () => pads,
+    });
     expect(world.isPaused).toBe(isTouch || hasPad);
     if (isTouch) expect(runner.snapshot().help).toContain('el joystick izquierdo');
     if (hasPad) expect(runner.snapshot().help).toContain('Caminar: la palanca izquierda');
@@ -1434,6 +1440,20 @@ describe('status bars', () => {
       expect([bars.heroFigure.text, bars.heroBar.fillWidth]).toEqual(['0 / 500', 0]);
     },
   );
+
+  it('the hero bar grows with a figure the legible floor enlarges on a small frame, on the same bottom', async () => {
+    const { runner, renderer } = await start();
+    const bars = runner.scene.hud.statusBars;
+    const before = boxOf(bars.heroBar.view);
+    // A 320-wide frame: the 16-unit figure would show 4 px, so the floor triples it.
+    runner.scene.hud.textFloor.setScale(320 / 1280);
+    (renderer.ticker as unknown as ManualTicker).step(16);
+    const after = boxOf(bars.heroBar.view);
+    expect(bars.heroFigure.style.fontSize).toBeCloseTo(48);
+    expect(after.bottom - after.y).toBeCloseTo((before.bottom - before.y - 4) * 3 + 4);
+    expect(after.bottom).toBeCloseTo(before.bottom);
+    expect(bars.heroFigure.y).toBeCloseTo(bars.heroBar.barHeight / 2);
+  });
 
   it('the wave counter stays after the wave banner has gone, and counts the next wave', async () => {
     const { runner, world, step } = await start();

@@ -19,7 +19,14 @@ import { Rumble } from '../input/rumble';
 import { activePad } from '../input/gamepadInput';
 import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
-import { takeSnapshot, type DrawingHook, type GameSnapshot, type GameTestHook } from './snapshot';
+import {
+  measureHudBoxes,
+  takeSnapshot,
+  type DrawingHook,
+  type GameSnapshot,
+  type GameTestHook,
+  type StageBox,
+} from './snapshot';
 
 export interface RunnerParts {
   levelKey: string;
@@ -289,6 +296,10 @@ export class GameRunner implements GameTestHook {
 
   snapshot(): GameSnapshot {
     return takeSnapshot(this.scene, this.tape, this.world, this.isTornDown, this.record?.daily);
+  }
+
+  hudBoxes(): Record<string, StageBox> {
+    return measureHudBoxes(this.scene);
   }
 
   /** The camera on the hero, its hit points and the status bars on the stage, once the World has started. */

@@ -107,9 +107,10 @@ function addEntity(
           showsKeys,
           onPress: onSkillPress,
         });
-        // The whole button is scaled, its letter with it, and smaller still in its corner badge.
+        // The whole button is scaled, its letter with it (and with the text size), smaller in its corner badge.
+        const letterScale = BADGE_LETTER_SCALE * hud.layout.textScale;
         for (const button of hud.skillButtons)
-          if (button) hud.textFloor.track(button.labelText.style, button.scale.x * BADGE_LETTER_SCALE);
+          if (button) hud.textFloor.track(button.labelText.style, button.scale.x * letterScale);
         // With many skills the row reaches left into the hero's bar's place: the bar gives way.
         const lefts = hud.skillButtons.flatMap((b) => (b ? [b.x - hud.layout.skillSize / 2] : []));
         hud.statusBars.fitHeroBarBefore(Math.min(Infinity, ...lefts));

@@ -204,6 +204,7 @@ export function buildScene(options: SceneOptions): Scene {
     heroLeft: HERO_BAR_INSET + layout.hudBorderMargin,
     // A replay's bar lies over the stage's top: the boss's name and bar move below it.
     topClearance: options.storesReward ? undefined : () => pageBarBottom(renderer.canvas),
+    textScale: layout.textScale,
   });
   const textFloor = new TextFloor();
   for (const style of [styles.banner, styles.message, styles.popup, styles.notice]) textFloor.track(style);

@@ -66,6 +66,13 @@ export interface GameSnapshot {
   shownTexts: { text: string; size: number }[];
 }
 
+export interface StageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** What `?e2e` puts on `window.__game`: the World to drive, the pause to close and a snapshot to read. */
 export interface GameTestHook {
   readonly world: World;
@@ -75,6 +82,8 @@ export interface GameTestHook {
   readonly textures: TextureLookup;
   closePause(): void;
   snapshot(): GameSnapshot;
+  /** The boxes of the heads-up objects shown now, by name (see `measureHudBoxes`). */
+  hudBoxes(): Record<string, StageBox>;
   /** What the frame-rate tools time and count: the frame loop that draws, and the map layer it draws. */
   readonly drawing: DrawingHook;
 }
@@ -179,6 +188,39 @@ export function takeSnapshot(
     achievementNotice: hud.achievements.text,
     shownTexts: stage.destroyed ? [] : shownTexts(stage, 1),
   };
+}
+
+/**
+ * The heads-up objects shown now, each by name with its drawn box on the stage in stage units (the stage is
+ * drawn unscaled); texts are measured as laid out, which needs a real canvas.
+ */
+export function measureHudBoxes({ stage, hud }: Scene): Record<string, StageBox> {
+  if (stage.destroyed) return {};
+  const { statusBars } = hud;
+  const objects: [string, Container][] = [
+    ['waveCounter', statusBars.waveCounter],
+    ['heroBar', statusBars.heroBar.view],
+    ['heroFigure', statusBars.heroFigure],
+    ['bossName', statusBars.bossName],
+    ['bossBar', statusBars.bossBar.view],
+    ['pauseButton', hud.pause.button],
+    ...hud.skillButtons.flatMap((button, skill): [string, Container][] =>
+      button ? [['skill' + skill, button]] : [],
+    ),
+  ];
+  const boxes: Record<string, StageBox> = {};
+  for (const [name, object] of objects) {
+    if (object.destroyed || !isShown(object)) continue;
+    const { x, y, width, height } = object.getBounds();
+    boxes[name] = { x, y, width, height };
+  }
+  return boxes;
+}
+
+/** Whether the object and every parent above it are visible and on the stage. */
+function isShown(object: Container): boolean {
+  for (let at: Container | null = object; at; at = at.parent) if (!at.visible) return false;
+  return object.parent !== null;
 }
 
 /** The visible, non-empty texts under a container, each with its font size times the scales above it. */
