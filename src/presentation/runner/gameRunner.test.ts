@@ -490,19 +490,21 @@ describe('per-frame input', () => {
   it('places the camera at once in a level that pauses before its first update', async () => {
     const { runner, world, player } = await start({ levelKey: 'central-bank' });
     expect(world.isPaused).toBe(true);
-    // The hero starts at the foot of the 2000 × 1200 map: centred across, the view stops at its bottom edge.
+    // The hero starts at the foot of the 2000 × 1200 map: centred across, the view stops past its bottom edge
+    // by half the hero's picture.
     expect(player.position.y).toBeGreaterThan(1200 - 360);
     expect([runner.scene.layers.map.position.x, runner.scene.layers.map.position.y]).toEqual([
       640 - player.position.x,
-      720 - 1200,
+      720 - 1200 - 64,
     ]);
   });
 
   it.each([
     ['in the middle, centred on the hero', { x: 715, y: 435 }, { x: -75, y: -75 }],
-    ['at the top left corner, stopped at the edges', { x: 10, y: 20 }, { x: 0, y: 0 }],
-    ['at the bottom right corner, stopped at the edges', { x: 1420, y: 860 }, { x: -150, y: -150 }],
-    ['near the left edge only', { x: 300, y: 435 }, { x: 0, y: -75 }],
+    // Past each edge the view shows half the hero's 64 × 128 picture of border.
+    ['at the top left corner, stopped past the edges', { x: 10, y: 20 }, { x: 32, y: 64 }],
+    ['at the bottom right corner, stopped past the edges', { x: 1420, y: 860 }, { x: -182, y: -214 }],
+    ['near the left edge only', { x: 300, y: 435 }, { x: 32, y: -75 }],
   ])('the camera on a 1430 × 870 map with the hero %s', async (_name, at, layer) => {
     const { runner, player, step } = await start();
     player.moveTo(new Vector(at.x, at.y));
@@ -513,14 +515,22 @@ describe('per-frame input', () => {
   });
 
   it.each([
-    [300, 1430, 1280, 0],
-    [1000, 1430, 1280, -150],
-    [715, 1430, 1280, -75],
-    [50, 600, 1280, 340],
-    [550, 600, 1280, 340],
-  ])('the map offset for a hero at %i on a map of %i in a view of %i is %i', (heroAt, map, view, offset) => {
-    expect(cameraOffset(heroAt, map, view)).toBe(offset);
-  });
+    [300, 1430, 1280, 0, 0],
+    [1000, 1430, 1280, 0, -150],
+    [715, 1430, 1280, 0, -75],
+    [50, 600, 1280, 0, 340],
+    [550, 600, 1280, 0, 340],
+    [300, 1430, 1280, 32, 32],
+    [1000, 1430, 1280, 32, -182],
+    [715, 1430, 1280, 32, -75],
+    // A map narrower than the view is centred, whatever the margin.
+    [50, 1200, 1280, 64, 40],
+  ])(
+    'the map offset for a hero at %i on a map of %i in a view of %i, %i beyond the edges, is %i',
+    (heroAt, map, view, margin, offset) => {
+      expect(cameraOffset(heroAt, map, view, margin)).toBe(offset);
+    },
+  );
 
   it('on a desktop a held pointer fires at its point taken back into map coordinates', async () => {
     const { runner, world, player, step } = await start();

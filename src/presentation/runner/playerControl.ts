@@ -128,23 +128,28 @@ export interface MapSize {
 }
 
 /**
- * The map layer's offset along one axis: the hero at the view's centre, except that the view stops at the
- * map's edges; a map narrower than the view is centred in it.
+ * The map layer's offset along one axis: the hero at the view's centre, except that the view stops `margin`
+ * beyond the map's edges, where the map's border is drawn; a map narrower than the view is centred in it.
  */
-export function cameraOffset(heroAt: number, mapSize: number, viewSize: number): number {
+export function cameraOffset(heroAt: number, mapSize: number, viewSize: number, margin = 0): number {
   if (mapSize <= viewSize) return (viewSize - mapSize) / 2;
-  // At the left or top edge the offset is 0, not -0.
-  return 0 - Math.min(Math.max(heroAt - viewSize / 2, 0), mapSize - viewSize);
+  // At the left or top edge with no margin the offset is 0, not -0.
+  return 0 - Math.min(Math.max(heroAt - viewSize / 2, -margin), mapSize + margin - viewSize);
 }
 
-/** Moves the map layer so that the view follows the hero and stops at the map's edges. */
+/**
+ * Moves the map layer so that the view follows the hero and stops at the map's edges, leaving room beyond
+ * them for half the hero's picture: the hero stands inside the map, its picture may reach past it, and all of
+ * it stays in view.
+ */
 export function placeCamera(
   { camera, layers }: Pick<Scene, 'camera' | 'layers'>,
   player: Agent,
   map: MapSize,
 ): void {
   const scale = layers.background.scale.x;
-  camera.x = cameraOffset(player.position.x, map.width, STAGE_WIDTH / scale);
-  camera.y = cameraOffset(player.position.y, map.height, STAGE_HEIGHT / scale);
+  const drawn = player.spriteData ?? player;
+  camera.x = cameraOffset(player.position.x, map.width, STAGE_WIDTH / scale, drawn.width / 2);
+  camera.y = cameraOffset(player.position.y, map.height, STAGE_HEIGHT / scale, drawn.height / 2);
   layers.map.position.set(camera.x, camera.y);
 }

@@ -1,5 +1,6 @@
 // A plain, typed picture of a running game for the browser tests, read through the page's test hook.
-import type { World } from '../../core';
+import type { Entity, World } from '../../core';
+import { isSpriteEntity } from '../sprites/spriteEntity';
 import { Joystick } from '../input/joystick';
 import { ColorMatrixFilter, Text, type Container, type Ticker } from 'pixi.js';
 import type { Scene } from './scene';
@@ -7,8 +8,24 @@ import type { SpriteSync } from '../sprites/spriteSync';
 import type { GameTape } from './gameTape';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 
+/** A box on the stage: its left, top, width and height, in stage units. */
+export interface StageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface GameSnapshot {
-  player: { x: number; y: number; hp: number; speed: number; expGained: number } | null;
+  player: {
+    x: number;
+    y: number;
+    hp: number;
+    speed: number;
+    expGained: number;
+    /** The box of the hero's own picture (its weapon aside) as drawn on the stage; null before it is drawn. */
+    picture: StageBox | null;
+  } | null;
   /** The camera offset: where the map layer should stand. */
   camera: { x: number; y: number };
   /** Where the map layer stands; NaN once it is destroyed. */
@@ -97,6 +114,14 @@ export interface DrawingHook {
   readonly sprites: SpriteSync;
 }
 
+/** The box of the entity's own picture on the stage, or null while it has none. */
+function drawnBox(agent: Entity): StageBox | null {
+  const body = agent.entities.find(isSpriteEntity);
+  if (!body || body.sprite.destroyed) return null;
+  const { x, y, width, height } = body.sprite.getBounds();
+  return { x, y, width, height };
+}
+
 export function takeSnapshot(
   scene: Scene,
   tape: GameTape,
@@ -115,6 +140,7 @@ export function takeSnapshot(
           hp: player.hp,
           speed: player.speed,
           expGained: player.expGained,
+          picture: drawnBox(player),
         }
       : null,
     camera: { x: camera.x, y: camera.y },
