@@ -15,6 +15,9 @@ export class ProjectileLayer {
   /** Shots the last finished frame drew. */
   count = 0;
   private drawn = 0;
+  /** The layer of the last shot drawn: shots of one source follow one another. */
+  private lastSource: TextureSource | undefined;
+  private lastLayer: SourceLayer | undefined;
 
   constructor(map: Container) {
     this.map = map;
@@ -27,6 +30,11 @@ export class ProjectileLayer {
 
   draw(particle: Particle): void {
     const source = particle.texture.source;
+    if (source === this.lastSource) {
+      this.lastLayer!.next.push(particle);
+      this.drawn++;
+      return;
+    }
     let layer = this.layers.get(source);
     if (!layer) {
       const container = new ParticleContainer<Particle>({
@@ -39,6 +47,8 @@ export class ProjectileLayer {
       layer = { layer: container, next: [] };
       this.layers.set(source, layer);
     }
+    this.lastSource = source;
+    this.lastLayer = layer;
     layer.next.push(particle);
     this.drawn++;
   }

@@ -1,7 +1,7 @@
 // The base of the sprite entities: hung into an entity's tree, they receive its moves, turns, hits and heals
 // and apply them to their display objects, so nothing is copied from the simulation once per frame.
 import { Sprite, Texture, type Container } from 'pixi.js';
-import { cosmeticRandom, Entity, generateUuid, type EntityEffects, type Vector } from '../../core';
+import { cosmeticRandom, Entity, generateUuid, type Agent, type EntityEffects, type Vector } from '../../core';
 import { playUnlessPlaying, type SpriteContext } from '../assets/sceneAssets';
 
 /** Depths inside the map layer, higher drawn later. */
@@ -66,6 +66,27 @@ export class SyncSlot {
   reach = 0;
   /** Whether the kind draws more than its position (an aim, a tint, a bar). */
   hasDetails = false;
+  /** Whether the sync puts `sprite` where the entity is; a kind drawn otherwise places itself in its details. */
+  placesSprite = true;
+  /**
+   * The agent whose state the details draw (its body, or the holder of a weapon), once known: the sync reads
+   * the few fields that say whether anything is to draw, and leaves the sprite untouched when nothing is.
+   */
+  agent: Agent | undefined = undefined;
+  /** Whether the details draw the agent's hit-point bar while it is hurt. */
+  watchesHp = false;
+  /**
+   * Whether the details turn the picture to the agent's aim; the aim count the picture shows, and the aim
+   * point and the picture's position that it was last turned by.
+   */
+  watchesAim = false;
+  shownAim = 0;
+  aimX = NaN;
+  aimY = NaN;
+  aimFromX = NaN;
+  aimFromY = NaN;
+  /** Whether a tint shows (a flash or an effect), which only the details take away again. */
+  tinted = false;
 
   constructor(
     readonly sprite: Container,
@@ -185,6 +206,7 @@ export class EntitySprite extends SpriteEntity {
       break;
     }
     if (this.sprite.tint !== tint) this.sprite.tint = tint;
+    this.slot.tinted = this.effects.size > 0;
   }
 
   override hurt(amount: number): void {

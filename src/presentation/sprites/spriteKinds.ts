@@ -35,6 +35,8 @@ export class AgentSprite extends EntitySprite {
     super(options, sizedImage(options, options.spriteData.agent, SPRITE_DEPTH.agent));
     this.agent = options.agent;
     this.hpBars = options.hpBars;
+    this.slot.agent = this.agent;
+    this.slot.watchesHp = this.hpBars !== undefined;
     this.measureReach();
   }
 
@@ -69,8 +71,6 @@ function aimingAgent(entity: Entity): Agent | undefined {
  */
 export class WeaponSprite extends EntitySprite {
   readonly soundKey: string;
-  /** The agent's aim count that the image shows. */
-  private shownAim = 0;
 
   constructor(options: KindSpriteOptions) {
     super(options, sizedImage(options, options.spriteData.weaponKey, SPRITE_DEPTH.weapon));
@@ -79,20 +79,30 @@ export class WeaponSprite extends EntitySprite {
   }
 
   override syncDetails(): void {
-    const agent = (this.holder ??= aimingAgent(this));
+    const { slot } = this;
+    // The agent holding it, found at the first sync (a lent weapon changes hands by a new sprite).
+    if (!slot.agent) {
+      slot.agent = aimingAgent(this);
+      slot.watchesAim = slot.agent !== undefined;
+    }
+    const agent = slot.agent;
     if (!agent) return;
     this.showEffectFlags(agent.entityEffects);
-    if (agent.aimCount === this.shownAim) return;
-    this.shownAim = agent.aimCount;
+    if (agent.aimCount === slot.shownAim) return;
+    slot.shownAim = agent.aimCount;
     this.aimAt(agent.aimX, agent.aimY);
   }
-
-  /** The agent holding it, found at the first sync (a lent weapon changes hands by a new sprite). */
-  private holder: Agent | undefined;
 
   /** Turns the image toward (x, y) from where the weapon is. */
   aimAt(x: number, y: number): void {
     const { x: wx, y: wy } = this.drawn.position;
+    // Only this turns the image, so the same aim from the same place is the turn shown.
+    const { slot } = this;
+    if (x === slot.aimX && y === slot.aimY && wx === slot.aimFromX && wy === slot.aimFromY) return;
+    slot.aimX = x;
+    slot.aimY = y;
+    slot.aimFromX = wx;
+    slot.aimFromY = wy;
     const rotation = Math.atan2(y - wy, x - wx);
     if (this.sprite.rotation !== rotation) this.sprite.rotation = rotation;
     // Mirrored top to bottom while aiming left, so the image is never upside down.
@@ -108,8 +118,8 @@ export class WeaponSprite extends EntitySprite {
 }
 
 /**
- * A shot. Its `sprite` is never put on the map: it holds what the shot looks like, and each frame the shot on
- * the screen is drawn as a particle of the projectile layer from it.
+ * A shot. Its `sprite` is never put on the map: it holds what the shot looks like (its size, tint and turn),
+ * and each frame the shot on the screen is drawn as a particle of the projectile layer, where the shot is.
  */
 export class ProjectileSprite extends EntitySprite {
   protected override readonly followsSize = true;
@@ -122,12 +132,16 @@ export class ProjectileSprite extends EntitySprite {
   private shownHeading = NaN;
   /** The tint the particle has. */
   private particleTint = NO_TINT;
+  /** Whether the picture's size, tint or opacity changed since the particle last took them. */
+  private lookChanged = true;
   private holdsText: boolean;
 
   constructor(options: KindSpriteOptions & { layer: ProjectileLayer }) {
     super(options, sizedImage(options, options.spriteData.projectileKey, SPRITE_DEPTH.projectile));
     this.layer = options.layer;
     this.particle = new Particle({ texture: this.sprite.texture, anchorX: 0.5, anchorY: 0.5 });
+    // The particle is drawn where the shot is; the picture only holds its look.
+    this.slot.placesSprite = false;
     this.holdsText = TEXT_TEXTURES.has(options.spriteData.projectileKey ?? '');
     this.setHeading(options.spriteData.rotation ?? 0);
     this.rotating = options.spriteData.rotating === true;
@@ -146,6 +160,7 @@ export class ProjectileSprite extends EntitySprite {
     this.holdsText = TEXT_TEXTURES.has(spriteData.projectileKey ?? '');
     this.setHeading(spriteData.rotation ?? 0);
     this.sprite.alpha = 1;
+    this.lookChanged = true;
     this.rotating = spriteData.rotating === true;
     this.effects.clear();
     this.showLastFilter();
@@ -167,21 +182,34 @@ export class ProjectileSprite extends EntitySprite {
   }
 
   override syncDetails(): void {
-    const { sprite, particle } = this;
+    const { sprite, particle, slot } = this;
     if (this.heading !== this.shownHeading) {
       this.shownHeading = this.heading;
       sprite.rotation = this.holdsText ? readableRotation(this.heading) : this.heading;
+      particle.rotation = sprite.rotation;
     }
-    particle.x = sprite.x;
-    particle.y = sprite.y;
-    particle.rotation = sprite.rotation;
-    particle.scaleX = sprite.scale.x;
-    particle.scaleY = sprite.scale.y;
-    // A particle's colour is parsed from the tint and alpha on every set: only when they change.
-    const { tint, alpha } = sprite;
-    if (tint !== this.particleTint) particle.tint = this.particleTint = tint;
-    if (alpha !== particle.alpha) particle.alpha = alpha;
+    particle.x = slot.drawnX;
+    particle.y = slot.drawnY;
+    if (this.lookChanged) {
+      this.lookChanged = false;
+      particle.scaleX = sprite.scale.x;
+      particle.scaleY = sprite.scale.y;
+      // A particle's colour is parsed from the tint and alpha on every set: only when they change.
+      const { tint, alpha } = sprite;
+      if (tint !== this.particleTint) particle.tint = this.particleTint = tint;
+      if (alpha !== particle.alpha) particle.alpha = alpha;
+    }
     this.layer.draw(particle);
+  }
+
+  override showLastFilter(): void {
+    super.showLastFilter();
+    this.lookChanged = true;
+  }
+
+  override resize(dw: number, dh: number): void {
+    super.resize(dw, dh);
+    this.lookChanged = true;
   }
 
   override move(delta: Vector): void {

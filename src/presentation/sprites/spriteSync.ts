@@ -2,6 +2,7 @@
 // the hurt agents and the shots on the screen are listed in their particle layers; the World's updates in
 // between cost the sprites nothing.
 import type { Container } from 'pixi.js';
+import type { Agent } from '../../core';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 import { HpBarLayer } from './hpBar';
 import { ProjectileLayer } from './projectileLayer';
@@ -79,7 +80,7 @@ export class SpriteSync implements SpriteLayers {
         if (slot.onScreen) {
           slot.onScreen = false;
           slot.drawnX = slot.drawnY = NaN;
-          slot.sprite.position.set(PARKED_AT, PARKED_AT);
+          if (slot.placesSprite) slot.sprite.position.set(PARKED_AT, PARKED_AT);
         }
         continue;
       }
@@ -88,14 +89,31 @@ export class SpriteSync implements SpriteLayers {
       if (x !== slot.drawnX || y !== slot.drawnY) {
         slot.drawnX = x;
         slot.drawnY = y;
-        slot.sprite.position.set(x, y);
+        if (slot.placesSprite) slot.sprite.position.set(x, y);
       }
-      if (slot.hasDetails) slot.entity.syncDetails();
+      if (slot.hasDetails && (slot.tinted || !slot.agent || agentHasNews(slot, slot.agent, x, y)))
+        slot.entity.syncDetails();
     }
     this.hpBars.end();
     this.projectiles.end();
     this.shownCount = shown;
   };
+}
+
+/**
+ * Whether an agent's body or weapon at (x, y) has anything to draw beyond its position: an effect's tint, a
+ * bar while hurt, a turn to a new aim. Most of a crowd has none in most frames (a crowd aims in every update,
+ * but mostly at the same point from the same place), and this reads the agent, not the sprite.
+ */
+function agentHasNews(slot: SyncSlot, agent: Agent, x: number, y: number): boolean {
+  const effects = agent.entityEffects;
+  if (effects.isFrozen || effects.isSlowedDown || effects.isBurning) return true;
+  if (slot.watchesHp && agent.hp !== agent.maxHp) return true;
+  if (!slot.watchesAim || agent.aimCount === slot.shownAim) return false;
+  if (agent.aimX !== slot.aimX || agent.aimY !== slot.aimY || x !== slot.aimFromX || y !== slot.aimFromY)
+    return true;
+  slot.shownAim = agent.aimCount;
+  return false;
 }
 
 /**

@@ -9,6 +9,7 @@ import { ShieldSprite } from './shieldSprite';
 import { SpriteFactory } from './spriteFactory';
 import {
   EntitySprite,
+  FLASH_MS,
   HIT_COLORS,
   isSpriteEntity,
   NO_TINT,
@@ -529,11 +530,17 @@ describe('the shots layer', () => {
     const far = shot(test, 5000);
     const hidden = shot(test, 200);
     hidden.setVisible(false);
-    near.sprite.tint = HIT_COLORS.damage;
     test.frame();
     const [layer] = test.sync.projectiles.containers;
     expect(layer.particleChildren).toEqual([near.particle]);
-    expect(near.particle).toMatchObject({ x: 100, y: 100, rotation: 0.5, tint: HIT_COLORS.damage });
+    expect(near.particle).toMatchObject({ x: 100, y: 100, rotation: 0.5, tint: NO_TINT });
+    // A flash after the first frame, and its end, reach the particle too.
+    near.hurt(1);
+    test.frame();
+    expect(near.particle.tint).toBe(HIT_COLORS.damage);
+    vi.advanceTimersByTime(FLASH_MS);
+    test.frame();
+    expect(near.particle.tint).toBe(NO_TINT);
     expect(test.map.children.filter((child) => child === near.sprite || child === far.sprite)).toEqual([]);
     expect(far.displayObjects).toEqual([]);
   });
