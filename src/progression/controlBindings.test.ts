@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionOf, bindAction, CONTROL_ACTIONS, defaultBindings, NO_PAD_BUTTON } from '.';
+import { actionOf, bindAction, BOUND_ACTIONS, CONTROL_ACTIONS, defaultBindings, NO_PAD_BUTTON } from '.';
 
 describe('binding an action', () => {
   it('a key already bound elsewhere is swapped: the other action takes the key this one had', () => {
@@ -21,6 +21,17 @@ describe('binding an action', () => {
     CONTROL_ACTIONS.forEach((action, i) => bindAction(bindings, 'keyboard', action, codes[i % codes.length]));
     const bound = Object.values(bindings.keyboard);
     expect(new Set(bound).size).toBe(bound.length);
+  });
+
+  it('firing takes a pad button like any action, the skill on it taking the trigger; no key fires', () => {
+    const bindings = defaultBindings();
+    expect(bindAction(bindings, 'pad', 'fire', 0)).toBe('despertar-leones');
+    expect([bindings.pad.fire, bindings.pad['despertar-leones']]).toEqual([0, 7]);
+    expect(actionOf(bindings, 'pad', 7)).toBe('despertar-leones');
+    expect(bindAction(bindings, 'pad', 'pause', 0)).toBe('fire');
+    expect(bindings.pad.fire).toBe(9);
+    expect(BOUND_ACTIONS.keyboard).not.toContain('fire');
+    expect(bindings.keyboard).not.toHaveProperty('fire');
   });
 
   it('pad actions without a button are never swapped for one another', () => {

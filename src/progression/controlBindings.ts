@@ -7,6 +7,8 @@ import { skillsTable } from './tables';
 export const MOVE_ACTIONS = ['move-up', 'move-down', 'move-left', 'move-right'] as const;
 /** Aiming and firing in a direction. */
 export const AIM_ACTIONS = ['aim-up', 'aim-down', 'aim-left', 'aim-right'] as const;
+/** Firing along the last aim: a pad's trigger (the mouse fires where it points, the arrows where they aim). */
+export const FIRE_ACTION = 'fire';
 /** The hero's skills that are used by a key, by skill key, in the order of the skill buttons. */
 export const SKILL_ACTIONS: readonly string[] = DEFAULT_SKILL_KEYS.filter(
   (skillKey) => skillsTable[skillKey]?.keyCode !== undefined,
@@ -16,9 +18,27 @@ export const PAUSE_ACTION = 'pause';
 export const CONTROL_ACTIONS: readonly string[] = [
   ...MOVE_ACTIONS,
   ...AIM_ACTIONS,
+  FIRE_ACTION,
   ...SKILL_ACTIONS,
   PAUSE_ACTION,
 ];
+
+export type BindingDevice = 'keyboard' | 'pad';
+
+/** The actions each device binds: every one but firing has a key. */
+export const BOUND_ACTIONS: Readonly<Record<BindingDevice, readonly string[]>> = {
+  keyboard: CONTROL_ACTIONS.filter((action) => action !== FIRE_ACTION),
+  pad: CONTROL_ACTIONS,
+};
+
+/** Which stick walks, on a pad and on a touch screen; the other one aims. */
+export const WALK_STICKS = ['left', 'right'] as const;
+export type WalkStick = (typeof WALK_STICKS)[number];
+
+/** The stick that aims when `walkStick` walks. */
+export function aimStickOf(walkStick: WalkStick): WalkStick {
+  return walkStick === 'left' ? 'right' : 'left';
+}
 
 /** A pad action bound to no button. */
 export const NO_PAD_BUTTON = -1;
@@ -30,6 +50,8 @@ export interface ControlBindings {
   keyboard: Record<string, string>;
   /** Action to pad button index; `NO_PAD_BUTTON` when the action has none. */
   pad: Record<string, number>;
+  /** The stick that walks, of the pad and of the touch joysticks; the other aims. */
+  walkStick: WalkStick;
 }
 
 /** The place of the key that carries a letter on a US keyboard: 81 ("Q") is `KeyQ`. */
@@ -39,10 +61,14 @@ function codeOfLetter(keyCode: number): string {
 
 /** Face buttons A, B, X and Y of the standard mapping, for the skills in order. */
 const FACE_BUTTONS = [0, 1, 2, 3];
+const PAD_RIGHT_TRIGGER = 7;
 const PAD_START = 9;
 const PAD_DPAD = { up: 12, down: 13, left: 14, right: 15 };
 
-/** W-A-S-D walk, the arrows aim, Q-E-R-T use the skills, P pauses (Escape always does). */
+/**
+ * W-A-S-D walk, the arrows aim, Q-E-R-T use the skills, P pauses (Escape always does); on a pad the left stick
+ * walks, the right one aims and the right trigger fires.
+ */
 export function defaultBindings(): ControlBindings {
   const keyboard: Record<string, string> = {
     'move-up': 'KeyW',
@@ -55,7 +81,7 @@ export function defaultBindings(): ControlBindings {
     'aim-right': 'ArrowRight',
     [PAUSE_ACTION]: 'KeyP',
   };
-  // The sticks always walk and aim; the D-pad walks too, and no button aims until one is chosen.
+  // The D-pad walks beside the stick, and no button aims until one is chosen: the other stick aims.
   const pad: Record<string, number> = {
     'move-up': PAD_DPAD.up,
     'move-down': PAD_DPAD.down,
@@ -65,13 +91,14 @@ export function defaultBindings(): ControlBindings {
     'aim-down': NO_PAD_BUTTON,
     'aim-left': NO_PAD_BUTTON,
     'aim-right': NO_PAD_BUTTON,
+    [FIRE_ACTION]: PAD_RIGHT_TRIGGER,
     [PAUSE_ACTION]: PAD_START,
   };
   SKILL_ACTIONS.forEach((skillKey, i) => {
     keyboard[skillKey] = codeOfLetter(skillsTable[skillKey].keyCode as number);
     pad[skillKey] = FACE_BUTTONS[i] ?? NO_PAD_BUTTON;
   });
-  return { keyboard, pad };
+  return { keyboard, pad, walkStick: 'left' };
 }
 
 /** A key place as the browser names one: letters and digits, at most a few dozen. */
@@ -82,8 +109,6 @@ export function isKeyCode(value: unknown): value is string {
 export function isPadButton(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= NO_PAD_BUTTON && (value as number) <= MAX_PAD_BUTTON;
 }
-
-export type BindingDevice = keyof ControlBindings;
 
 /**
  * Binds `action` to `input` on one device. An action already bound to that input takes the one this action
@@ -97,7 +122,7 @@ export function bindAction<D extends BindingDevice>(
 ): string | undefined {
   const map = bindings[device] as Record<string, unknown>;
   const previous = map[action];
-  const other = CONTROL_ACTIONS.find(
+  const other = BOUND_ACTIONS[device].find(
     (candidate) => candidate !== action && map[candidate] === input && input !== NO_PAD_BUTTON,
   );
   if (other) map[other] = previous;
@@ -112,5 +137,23 @@ export function actionOf<D extends BindingDevice>(
   input: ControlBindings[D][string],
 ): string | undefined {
   if (input === NO_PAD_BUTTON) return undefined;
-  return CONTROL_ACTIONS.find((action) => bindings[device][action] === input);
+  return BOUND_ACTIONS[device].find((action) => bindings[device][action] === input);
+}
+
+/**
+ * A record stored before an action could be bound may hold that action's default button for another action.
+ * The stored choice stands and the new action starts unbound, so no button stands for two actions.
+ */
+export function yieldNewPadActions(
+  bindings: ControlBindings,
+  storedPad: Readonly<Record<string, unknown>>,
+): void {
+  for (const action of BOUND_ACTIONS.pad) {
+    if (Object.hasOwn(storedPad, action)) continue;
+    const button = bindings.pad[action];
+    const taken = BOUND_ACTIONS.pad.some(
+      (other) => other !== action && Object.hasOwn(storedPad, other) && bindings.pad[other] === button,
+    );
+    if (taken) bindings.pad[action] = NO_PAD_BUTTON;
+  }
 }

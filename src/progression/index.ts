@@ -51,13 +51,18 @@ export {
   AIM_ACTIONS,
   SKILL_ACTIONS,
   PAUSE_ACTION,
+  FIRE_ACTION,
   CONTROL_ACTIONS,
+  BOUND_ACTIONS,
   NO_PAD_BUTTON,
+  WALK_STICKS,
+  aimStickOf,
   defaultBindings,
   bindAction,
   actionOf,
   type BindingDevice,
   type ControlBindings,
+  type WalkStick,
 } from './controlBindings';
 export {
   ACHIEVEMENT_RULES,

@@ -4,7 +4,7 @@
  * kept untouched, and lists are checked whole, since the merge takes stored lists whole.
  */
 import { DAMAGE_TAKEN_SHARES, GAME_SPEEDS } from '../core/world/assistance';
-import { CONTROL_ACTIONS, isKeyCode, isPadButton } from './controlBindings';
+import { BOUND_ACTIONS, isKeyCode, isPadButton, WALK_STICKS } from './controlBindings';
 import {
   FLASH_SETTINGS,
   FULL_VOLUME,
@@ -40,8 +40,9 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   'assistance.damageTaken': (value) => (DAMAGE_TAKEN_SHARES as readonly unknown[]).includes(value),
   textScale: (value) => (TEXT_SCALES as readonly unknown[]).includes(value),
   flashes: (value) => FLASH_SETTINGS.includes(value as FlashSetting),
-  ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.keyboard.${action}`, isKeyCode])),
-  ...Object.fromEntries(CONTROL_ACTIONS.map((action) => [`bindings.pad.${action}`, isPadButton])),
+  ...Object.fromEntries(BOUND_ACTIONS.keyboard.map((action) => [`bindings.keyboard.${action}`, isKeyCode])),
+  ...Object.fromEntries(BOUND_ACTIONS.pad.map((action) => [`bindings.pad.${action}`, isPadButton])),
+  'bindings.walkStick': (value) => (WALK_STICKS as readonly unknown[]).includes(value),
   'stats.playedMs': isCount,
   'stats.bossesDefeated': isCount,
   'stats.defeats': isCount,

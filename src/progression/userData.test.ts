@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  bindAction,
   defaultBindings,
   getDefaultUserData,
   ItemState,
   loadUserData,
   MemoryKeyValueStore,
+  NO_PAD_BUTTON,
   onStoreProblem,
   onUserDataChanged,
   saveUserData,
@@ -191,6 +193,29 @@ describe('loadUserData', () => {
     expect(bindings.pad).toEqual({ ...defaultBindings().pad, pause: 8 });
   });
 
+  it.each([
+    ['no pad binding', {}, { fire: 7 }],
+    [
+      'a skill on the right trigger, which keeps it',
+      { 'despertar-leones': 7 },
+      { 'despertar-leones': 7, fire: -1 },
+    ],
+    ['the D-pad moved onto the trigger', { 'move-up': 7, 'move-down': 4 }, { 'move-up': 7, fire: -1 }],
+  ])(
+    'a record stored before firing had a button, with %s, loads undamaged; the left stick walks',
+    async (_name, pad, expected) => {
+      await storeText(JSON.stringify({ bindings: { keyboard: {}, pad } }));
+      const warned = vi.spyOn(console, 'warn');
+      const { bindings } = await loadUserData();
+      expect(bindings.pad).toMatchObject(expected);
+      expect(bindings.walkStick).toBe('left');
+      const buttons = Object.values(bindings.pad).filter((button) => button !== NO_PAD_BUTTON);
+      expect(new Set(buttons).size).toBe(buttons.length);
+      expect(warned).not.toHaveBeenCalled();
+      expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
+    },
+  );
+
   it('statistics, achievements and daily bests stored by the player keep every fitting entry beside a misfit', async () => {
     const stats = {
       levels: { trumbolo: { played: 3, won: 1, fastestWinMs: 75_000 } },
@@ -335,6 +360,9 @@ describe('loadUserData', () => {
         'bindings.keyboard.pause',
       ],
       ['a pad binding past the buttons', { bindings: { pad: { 'move-up': 99 } } }, 'bindings.pad.move-up'],
+      ['a fire button as text', { bindings: { pad: { fire: 'RT' } } }, 'bindings.pad.fire'],
+      ['a walking stick on neither side', { bindings: { walkStick: 'up' } }, 'bindings.walkStick'],
+      ['a walking stick as a flag', { bindings: { walkStick: true } }, 'bindings.walkStick'],
       [
         'an assisted best with a fractional wave',
         { bestAssistedSurvival: { wave: 1.5 } },
@@ -649,6 +677,8 @@ describe('values the game can never produce', () => {
     played.character.exp = 1100;
     played.character.coins = 1e12;
     played.character.skills[4].points = 3;
+    bindAction(played.bindings, 'pad', 'fire', 0);
+    played.bindings.walkStick = 'right';
     played.gamesInProgress = {
       g: { levelKey: 'survival', exp: 9, run: { survivedMs: 5, wave: 1, kills: 0 }, assisted: true },
     };

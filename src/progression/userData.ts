@@ -1,7 +1,7 @@
 /** The one stored record of progress and settings: its defaults, and loading and saving it whole. */
 import { NO_ASSISTANCE } from '../core/world/assistance';
 import { getDefaultCharacterData } from '../core/hero/character';
-import { defaultBindings } from './controlBindings';
+import { defaultBindings, yieldNewPadActions } from './controlBindings';
 import { deepMerge } from '../core/math/utils';
 import {
   announceStoreWrite,
@@ -191,6 +191,9 @@ export function recordFromStored(stored: Record<string, unknown>): {
 } {
   const { fitting, misfits } = screenStoredFields(getDefaultUserData(), stored);
   const userData = deepMerge(getDefaultUserData(), fitting);
+  const storedBindings = fitting.bindings;
+  const storedPad = isRecord(storedBindings) && isRecord(storedBindings.pad) ? storedBindings.pad : {};
+  yieldNewPadActions(userData.bindings, storedPad);
   const clamped = restoreRecordRules(userData);
   return { userData, misfits, clamped };
 }

@@ -1,7 +1,15 @@
 // The help over a game: how to play on the device in use, with the player's own bindings, and the goal of the
 // level. The first games open on it, paused, until a level has been won; the pause dialog opens it again
 // ("Controles"). One press of anything closes it.
-import { MOVE_ACTIONS, PAUSE_ACTION, SKILL_ACTIONS, type ControlBindings } from '../../progression';
+import {
+  aimStickOf,
+  FIRE_ACTION,
+  MOVE_ACTIONS,
+  PAUSE_ACTION,
+  SKILL_ACTIONS,
+  type ControlBindings,
+  type WalkStick,
+} from '../../progression';
 import { padButtonName } from '../input/gamepadInput';
 import { actionKeyLabel } from '../input/keyCodes';
 import { GamePanel } from './gamePanel';
@@ -38,16 +46,22 @@ export const HELP_TEXTS = {
   },
 } as const;
 
+/** A joystick's side, as the help names it ("el joystick izquierdo"). */
+const JOYSTICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierdo', right: 'derecho' };
+/** A pad stick's side, as the help names it ("la palanca izquierda"). */
+const STICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierda', right: 'derecha' };
+
 /** Walking in the order the help names it: up, left, down, right. */
 const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
 const AIM_ORDER = ['aim-up', 'aim-left', 'aim-down', 'aim-right'];
 
 /** The help's lines for a device: walking, aiming, the skills and the pause. */
 export function helpLines(device: HelpDevice, bindings: ControlBindings): string[] {
+  const walk = bindings.walkStick;
   if (device === 'touch') {
     return [
-      'Caminar: el joystick izquierdo',
-      'Apuntar y disparar: el joystick derecho',
+      `Caminar: el joystick ${JOYSTICK_SIDES[walk]}`,
+      `Apuntar y disparar: el joystick ${JOYSTICK_SIDES[aimStickOf(walk)]}`,
       'Habilidades: los botones de abajo a la derecha',
       'Pausa: el botón de arriba a la derecha',
     ];
@@ -60,9 +74,11 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
         .map(padButtonName)
         .join(', ');
     const dpad = pad(MOVE_ORDER);
+    const fire = pad([FIRE_ACTION]);
     return [
-      `Caminar: la palanca izquierda${dpad ? ` o ${dpad}` : ''}`,
-      'Apuntar y disparar: la palanca derecha; RT dispara hacia donde apuntaste',
+      `Caminar: la palanca ${STICK_SIDES[walk]}${dpad ? ` o ${dpad}` : ''}`,
+      `Apuntar y disparar: la palanca ${STICK_SIDES[aimStickOf(walk)]}` +
+        (fire ? `; ${fire} dispara hacia donde apuntaste` : ''),
       `Habilidades: ${pad(SKILL_ACTIONS)}`,
       `Pausa: ${pad([PAUSE_ACTION])}`,
     ];

@@ -54,6 +54,35 @@ describe('GamepadInput', () => {
     expect(input.aim).toEqual({ x: -1, y: 0 });
   });
 
+  it('with the sticks swapped the right one walks and the left one aims and fires', () => {
+    let pads: (PadState | null)[] = [pad([0.9, 0, 0, 0.9])];
+    const input = new GamepadInput(() => pads);
+    input.walkStick = 'right';
+    input.frame();
+    expect(input.move.x).toBeCloseTo(0, 9);
+    expect(input.move.y).toBeCloseTo(1, 9);
+    expect(input.aim).toEqual({ x: 1, y: 0 });
+    expect(input.firing).toBe(true);
+    pads = [pad([0, -0.9, 0, 0])];
+    input.frame();
+    expect([input.move, input.aim, input.firing]).toEqual([{ x: 0, y: 0 }, { x: 0, y: -1 }, true]);
+  });
+
+  it('fires with the chosen button, even pressed and let go between two updates, and the trigger then does not', () => {
+    let held: number[] = [PAD_BUTTON.rightTrigger];
+    const input = new GamepadInput(() => [pad(undefined, held)]);
+    input.fireButton = PAD_BUTTON.y;
+    input.frame();
+    expect(input.firing).toBe(false);
+    held = [PAD_BUTTON.y];
+    input.frame();
+    held = [];
+    input.frame();
+    expect(input.firing).toBe(true);
+    input.clearLatches();
+    expect(input.firing).toBe(false);
+  });
+
   it('holds the skills of Q, E, R and T with A, B, X and Y', () => {
     const input = new GamepadInput(() => [pad(undefined, [PAD_BUTTON.b, PAD_BUTTON.y])]);
     input.frame();

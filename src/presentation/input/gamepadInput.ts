@@ -1,7 +1,15 @@
-// Game pads in the Gamepad API's standard mapping: the left stick walks, the right stick aims and fires,
-// the right trigger fires where the hero last aimed, the face buttons use the skills and Start pauses.
+// Game pads in the Gamepad API's standard mapping: one stick walks and the other aims and fires (the left walks
+// unless the player swapped them), the fire button (the right trigger unless the player chose another) fires
+// where the hero last aimed, the face buttons use the skills and Start pauses.
 // Pads have no events for their sticks and buttons, so their state is read once per drawn frame.
 import { SKILL_KEYS } from './keyCodes';
+import {
+  aimStickOf,
+  FIRE_ACTION,
+  PAUSE_ACTION,
+  type ControlBindings,
+  type WalkStick,
+} from '../../progression';
 import type { RunnerPart } from '../runner/runnerPart';
 
 /** Button places of the standard mapping. */
@@ -17,8 +25,11 @@ export const PAD_BUTTON = {
   left: 14,
   right: 15,
 } as const;
-/** Axis places of the standard mapping; y grows downwards, as on the stage. */
-const PAD_AXIS = { leftX: 0, leftY: 1, rightX: 2, rightY: 3 } as const;
+/** Axis places of each stick in the standard mapping; y grows downwards, as on the stage. */
+const STICK_AXES: Readonly<Record<WalkStick, { x: number; y: number }>> = {
+  left: { x: 0, y: 1 },
+  right: { x: 2, y: 3 },
+};
 
 /** Stick deflections up to this length count as the stick at rest: worn sticks never sit at 0. */
 export const STICK_DEAD_ZONE = 0.25;
@@ -109,12 +120,14 @@ const NO_BUTTON = -1;
  * pressed at any reading since the last update counts for that update, even if it is up again by then.
  */
 export class GamepadInput implements RunnerPart {
-  /** Walking direction from the left stick, (0, 0) at rest. */
+  /** Walking direction from the walking stick, (0, 0) at rest. */
   readonly move = { x: 0, y: 0 };
-  /** The last direction the right stick pointed in; the trigger fires along it. Right before any aim. */
+  /** The last direction the aiming stick pointed in; the fire button fires along it. Right before any aim. */
   readonly aim = { x: 1, y: 0 };
-  /** Whether the right stick is pushed or the right trigger pulled. */
-  firing = false;
+  /** The stick that walks; the other aims. */
+  walkStick: WalkStick = 'left';
+  /** The button that fires along the last aim: the right trigger unless the player chose another. */
+  fireButton: number = PAD_BUTTON.rightTrigger;
   /** Whether a pad answered the last reading. */
   connected = false;
   /** Called when the pause button goes down. */
@@ -139,6 +152,8 @@ export class GamepadInput implements RunnerPart {
   private readonly ignoredButtons = new Set<number>();
   private ignoreAllHeld = false;
   private pauseHeld = false;
+  /** Whether the aiming stick was pushed at the last reading. */
+  private aiming = false;
 
   constructor(source: PadSource = browserPads) {
     this.source = source;
@@ -148,6 +163,18 @@ export class GamepadInput implements RunnerPart {
   isButtonDown(index: number): boolean {
     if (index === NO_BUTTON) return false;
     return this.held[index] === true || this.latched.has(index);
+  }
+
+  /** Takes the player's pause and fire buttons and choice of sticks; the other actions are read by button. */
+  follow(bindings: Readonly<ControlBindings>): void {
+    this.pauseButton = bindings.pad[PAUSE_ACTION] ?? PAD_BUTTON.start;
+    this.fireButton = bindings.pad[FIRE_ACTION] ?? PAD_BUTTON.rightTrigger;
+    this.walkStick = bindings.walkStick;
+  }
+
+  /** Whether the aiming stick is pushed or the fire button down (a press since the last update counts). */
+  get firing(): boolean {
+    return this.aiming || this.isButtonDown(this.fireButton);
   }
 
   /** Whether a button that uses the skill of that key is down. */
@@ -171,10 +198,12 @@ export class GamepadInput implements RunnerPart {
       this.touched = false;
       return;
     }
-    const walk = stickDirection(pad.axes[PAD_AXIS.leftX] ?? 0, pad.axes[PAD_AXIS.leftY] ?? 0);
+    const walkAxes = STICK_AXES[this.walkStick];
+    const aimAxes = STICK_AXES[aimStickOf(this.walkStick)];
+    const walk = stickDirection(pad.axes[walkAxes.x] ?? 0, pad.axes[walkAxes.y] ?? 0);
     this.move.x = walk?.x ?? 0;
     this.move.y = walk?.y ?? 0;
-    const aim = stickDirection(pad.axes[PAD_AXIS.rightX] ?? 0, pad.axes[PAD_AXIS.rightY] ?? 0);
+    const aim = stickDirection(pad.axes[aimAxes.x] ?? 0, pad.axes[aimAxes.y] ?? 0);
     if (aim) {
       this.aim.x = aim.x;
       this.aim.y = aim.y;
@@ -188,7 +217,7 @@ export class GamepadInput implements RunnerPart {
     this.held.forEach((down, i) => {
       if (down) this.latched.add(i);
     });
-    this.firing = aim !== undefined || this.held[PAD_BUTTON.rightTrigger] === true;
+    this.aiming = aim !== undefined;
     const pause = isPadButtonHeld(pad, this.pauseButton);
     if (pause && !this.pauseHeld && !taken) this.onStart?.();
     this.pauseHeld = pause;
@@ -197,7 +226,7 @@ export class GamepadInput implements RunnerPart {
   /** The buttons held now count as up until they are let go. */
   ignoreHeldButtons(): void {
     this.ignoreAllHeld = true;
-    this.firing = false;
+    this.aiming = false;
     this.held = [];
     this.latched.clear();
   }
@@ -218,7 +247,7 @@ export class GamepadInput implements RunnerPart {
   release(): void {
     this.move.x = 0;
     this.move.y = 0;
-    this.firing = false;
+    this.aiming = false;
     this.held = [];
     this.latched.clear();
   }

@@ -1,7 +1,8 @@
-// The two virtual joysticks of touch devices: the left one steers, the right one aims and fires.
+// The two virtual joysticks of touch devices: one steers and the other aims and fires, the steering one on the
+// left unless the player swapped them.
 import { Sprite, Texture, type Container } from 'pixi.js';
 import { degreesToRadians } from '../../core';
-import type { UserData } from '../../progression';
+import type { UserData, WalkStick } from '../../progression';
 import { Joystick, type JoystickChange } from './joystick';
 import { STAGE_HEIGHT, STAGE_WIDTH, type HudLayoutRecord } from '../hud/layout';
 import type { TextureLookup } from '../assets/sceneAssets';
@@ -96,19 +97,36 @@ function createStick(
   });
 }
 
-/** Creates both joysticks on the stage, sized by the stored joystick scale. */
-export function setupJoysticks(options: JoysticksOptions): { move: Joystick; attack: Joystick } {
+export interface Joysticks {
+  move: Joystick;
+  attack: Joystick;
+}
+
+/** Puts the steering joystick in the lower corner on the side of `walkStick`, the aiming one in the other. */
+export function placeJoysticks(
+  joysticks: Joysticks,
+  layout: Readonly<HudLayoutRecord>,
+  joystickScale: number,
+  walkStick: WalkStick,
+): void {
+  const margin = layout.joystickMargin * joystickScale;
+  const [moveX, attackX] =
+    walkStick === 'left' ? [margin, STAGE_WIDTH - margin] : [STAGE_WIDTH - margin, margin];
+  joysticks.move.position.set(moveX, STAGE_HEIGHT - margin);
+  joysticks.attack.position.set(attackX, STAGE_HEIGHT - margin);
+}
+
+/** Creates both joysticks on the stage, sized by the stored joystick scale, on the sides the player chose. */
+export function setupJoysticks(options: JoysticksOptions): Joysticks {
   const { stage, layout, userData, moveInput, aimInput, textures } = options;
   const u = userData.joystickScale;
   const sizes: StickSizes = {
     outerScale: { x: layout.joystickScale * u, y: layout.joystickScale * u },
     innerScale: { x: u, y: u },
   };
-  const margin = layout.joystickMargin * u;
   const move = createStick(textures, 'joystick-inner-move', sizes, moveInput);
-  move.position.set(margin, STAGE_HEIGHT - margin);
   const attack = createStick(textures, 'joystick-inner-attack', sizes, aimInput);
-  attack.position.set(STAGE_WIDTH - margin, STAGE_HEIGHT - margin);
+  placeJoysticks({ move, attack }, layout, u, userData.bindings.walkStick);
 
   move.zIndex = 0;
   attack.zIndex = 0;

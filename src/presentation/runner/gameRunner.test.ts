@@ -635,6 +635,47 @@ describe('per-frame input', () => {
     expect(player.position.y).toBe(y);
   });
 
+  it('with the sticks swapped the right stick walks and the left aims and fires; the chosen fire button fires, RT no more', async () => {
+    await storeUser((u) => {
+      u.bindings.walkStick = 'right';
+      u.bindings.pad.fire = 4;
+    });
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false, value: 0 }));
+    const pad = { connected: true, mapping: 'standard', axes: [0, 0.9, 0.9, 0], buttons };
+    const { world, player, renderer, step } = await start({ gamepads: () => [pad] });
+    const frame = () => (renderer.ticker as unknown as ManualTicker).step(STEP);
+    frame();
+    const x = player.position.x;
+    step(2);
+    expect(player.position.x).toBeCloseTo(x + 5);
+    expect([...world.projectiles].map((shot) => Math.sin(shot.rotation))).toEqual([expect.closeTo(1, 6)]);
+
+    pad.axes = [0, 0, 0, 0];
+    buttons[7] = { pressed: true, value: 1 };
+    frame();
+    const seen = new Set(world.projectiles);
+    const newShots = () => [...world.projectiles].filter((shot) => !seen.has(shot));
+    step(40);
+    expect(newShots()).toEqual([]);
+    buttons[7] = { pressed: false, value: 0 };
+    buttons[4] = { pressed: true, value: 1 };
+    frame();
+    step(40);
+    expect(newShots().length).toBeGreaterThan(0);
+    expect(newShots().every((shot) => Math.sin(shot.rotation) > 0.99)).toBe(true);
+  });
+
+  it('on touch the walking joystick stands on the side chosen, and moves when the choice changes in the game', async () => {
+    await storeUser((u) => (u.bindings.walkStick = 'right'));
+    const { runner } = await start({ isTouch: true });
+    const { move, attack } = runner.scene.input.joysticks!;
+    expect(move.position.x).toBeGreaterThan(attack.position.x);
+    expect(move.position.y).toBe(attack.position.y);
+    runner.applyBindings(defaultBindings());
+    expect(move.position.x).toBeLessThan(attack.position.x);
+    expect(runner.scene.input.gamepad.walkStick).toBe('left');
+  });
+
   it("on an AZERTY keyboard the skill buttons show the layout's letters and the keys act by place", async () => {
     const azerty = new Map([
       ['KeyQ', 'a'],

@@ -2,7 +2,7 @@
 // the World's events and the player's input to the scene, answers the pause, and hands the end to `GameEnd`.
 import type { World } from '../../core';
 import { levelScriptRegistry, type LevelData } from '../../content';
-import { PAUSE_ACTION, type ControlBindings, type UserData } from '../../progression';
+import type { ControlBindings, UserData } from '../../progression';
 import type { SoundLookup, TextureLookup } from '../assets/sceneAssets';
 import type { Replay } from '../replay/replayFormat';
 import { HELP_TEXTS, type ControlsSession, type HelpDevice } from '../hud/gameHelp';
@@ -16,6 +16,7 @@ import type { Releases } from './releases';
 import { subscribeWorldEvents } from './runnerEvents';
 import { subscribeHeroFeedback } from './heroFeedback';
 import { Rumble } from '../input/rumble';
+import { placeJoysticks } from '../input/touchJoysticks';
 import { activePad } from '../input/gamepadInput';
 import { subscribeInvisibility } from './spriteEvents';
 import type { Scene } from './scene';
@@ -255,8 +256,11 @@ export class GameRunner implements GameTestHook {
     const { input, hud } = this.scene;
     Object.assign(input.bindings.keyboard, bindings.keyboard);
     Object.assign(input.bindings.pad, bindings.pad);
+    input.bindings.walkStick = bindings.walkStick;
     setBoundKeys(input.bindings.keyboard);
-    input.gamepad.pauseButton = input.bindings.pad[PAUSE_ACTION] ?? input.gamepad.pauseButton;
+    input.gamepad.follow(input.bindings);
+    if (input.joysticks)
+      placeJoysticks(input.joysticks, this.scene.hud.layout, this.userData.joystickScale, bindings.walkStick);
     const skills = this.scene.hero.agent?.skills ?? [];
     hud.skillButtons.forEach((button, i) => {
       const code = skills[i]?.skillKey && input.bindings.keyboard[skills[i].skillKey ?? ''];

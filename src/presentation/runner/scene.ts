@@ -3,7 +3,7 @@
 import { Container, Rectangle, Text, TilingSprite, Texture, type Ticker } from 'pixi.js';
 import { cosmeticRandom, parseHexColor, type Agent, type World } from '../../core';
 import type { LevelData } from '../../content';
-import { PAUSE_ACTION, type ControlBindings, type UserData } from '../../progression';
+import type { ControlBindings, UserData } from '../../progression';
 import { BACKGROUND_COLOR, type GameRenderer } from './gameRenderer';
 import { createHudStyles, type HudStyles } from '../hud/hudTexts';
 import { KeyboardInput } from '../input/keyboardInput';
@@ -255,7 +255,7 @@ export function buildScene(options: SceneOptions): Scene {
   // Read from the bindings at each key, which the controls screen may change during the game.
   keyboard.isGameKey = (code) => code === FIXED_PAUSE_KEY || Object.values(bindings.keyboard).includes(code);
   runPart(keyboard, releases);
-  gamepad.pauseButton = bindings.pad[PAUSE_ACTION] ?? gamepad.pauseButton;
+  gamepad.follow(bindings);
   const pointer = new PointerInput(background);
   runPart(pointer, releases);
   const move: MoveInput = { x: 0, y: 0, power: 0 };

@@ -88,6 +88,27 @@ describe('Controls', () => {
     expect((await loadUserData()).bindings).toEqual(defaultBindings());
   });
 
+  it('the sticks swap when the choice is ticked, stored with the bindings; the stored choice shows on return', async () => {
+    await showControls();
+    const sticks = () => document.querySelector<HTMLInputElement>('.controls-sticks input[type="checkbox"]')!;
+    expect(sticks().checked).toBe(false);
+    click(sticks());
+    await flush();
+    expect(message()).toBe('Caminás con la palanca derecha y apuntás con la izquierda.');
+    expect((await loadUserData()).bindings).toEqual({ ...defaultBindings(), walkStick: 'right' });
+    rendered!.unmount();
+    await showControls();
+    expect(sticks().checked).toBe(true);
+    expect(sticks().closest('.unread')).toBeNull();
+  });
+
+  it('firing has a pad button to change and the mouse on the keyboard side', async () => {
+    await showControls();
+    expect(shownKey('Disparar hacia donde apuntaste')).toBe('Clic del ratón');
+    expect(() => changeButton('Disparar hacia donde apuntaste')).toThrow();
+    expect(changeButton('Disparar hacia donde apuntaste', 'Mando').textContent).toBe('Cambiar');
+  });
+
   it('a change that cannot be stored shows the binding it replaced again and says so', async () => {
     await showControls();
     vi.spyOn(store, 'setItem').mockRejectedValue(new Error('quota'));

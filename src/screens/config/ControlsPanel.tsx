@@ -1,10 +1,11 @@
-import { Button, Table, Text } from '@mantine/core';
+import { Button, Checkbox, Table, Text } from '@mantine/core';
 import { useEffect, useRef, useState } from 'react';
 // Straight from their modules: the presentation's index would pull the renderer into the menus' script.
 import { isReservedKey, keyLabel, setBoundKeys } from '../../presentation/input/keyCodes';
 import { browserPads, isPadButtonHeld, activePad } from '../../presentation/input/gamepadInput';
 import {
   bindAction,
+  BOUND_ACTIONS,
   CONTROL_ACTIONS,
   defaultBindings,
   getDefaultUserData,
@@ -20,8 +21,11 @@ import {
   CHANGE_BUTTON,
   CONTROLS_COLUMNS,
   CONTROLS_NOTE,
+  KEYBOARD_FIRE_LABEL,
   padButtonName,
   RESET_BUTTON,
+  SWAP_STICKS_DESCRIPTION,
+  SWAP_STICKS_LABEL,
 } from './controlsTexts';
 
 interface Capture {
@@ -56,21 +60,25 @@ interface ControlsPanelProps {
 }
 
 /**
- * Every game action with its key and its pad button. "Cambiar" waits for the next key or button; one already
- * used by another action is swapped with it and the swap is said; Escape cancels; "Restablecer" brings back
- * the defaults. Each change is stored at once.
+ * Every game action with its key and its pad button, and which stick walks. "Cambiar" waits for the next key or
+ * button; one already used by another action is swapped with it and the swap is said; Escape cancels;
+ * "Restablecer" brings back the defaults. Each change is stored at once.
  */
 export function ControlsPanel({ onChange }: ControlsPanelProps) {
   const [bindings, setBindings] = useState<ControlBindings>(() => getDefaultUserData().bindings);
   const [capture, setCapture] = useState<Capture | undefined>();
   const [message, setMessage] = useState('');
+  // The choice of sticks stays unseen until the record is read, so that it never shows the default's state.
+  const [read, setRead] = useState(false);
   const shownRef = useRef(true);
 
   useEffect(() => {
     shownRef.current = true;
     loadUserData().then(
       (userData) => {
-        if (shownRef.current) setBindings(userData.bindings);
+        if (!shownRef.current) return;
+        setBindings(userData.bindings);
+        setRead(true);
       },
       () => undefined,
     );
@@ -151,6 +159,15 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
   };
 
   const cell = (device: BindingDevice, action: string) => {
+    if (!BOUND_ACTIONS[device].includes(action)) {
+      return (
+        <Table.Td>
+          <span className="binding-input" data-device={device}>
+            {KEYBOARD_FIRE_LABEL}
+          </span>
+        </Table.Td>
+      );
+    }
     const waiting = capture?.device === device && capture.action === action;
     const label = `${actionName(action)}, ${CONTROLS_COLUMNS[device]}`;
     return (
@@ -177,6 +194,19 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
       <Text className="controls-message" role="status" aria-live="polite" size="sm">
         {message}
       </Text>
+      <Checkbox
+        className={read ? 'controls-sticks' : 'controls-sticks unread'}
+        color="gold"
+        iconColor="black"
+        label={SWAP_STICKS_LABEL}
+        description={SWAP_STICKS_DESCRIPTION}
+        checked={bindings.walkStick === 'right'}
+        onChange={(event) => {
+          const walkStick = event.currentTarget.checked ? 'right' : 'left';
+          setCapture(undefined);
+          store({ ...structuredClone(bindings), walkStick }, CAPTURE_TEXTS.sticks[walkStick]);
+        }}
+      />
       <Table className="controls-table" verticalSpacing={4}>
         <Table.Thead>
           <Table.Tr>

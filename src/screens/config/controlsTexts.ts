@@ -5,9 +5,13 @@ export const CONTROLS_TITLE = 'Controles';
 export const CONTROLS_COLUMNS = { action: 'Acción', keyboard: 'Teclado', pad: 'Mando' };
 export const CHANGE_BUTTON = 'Cambiar';
 export const RESET_BUTTON = 'Restablecer';
-export const CONTROLS_NOTE =
-  'Esc siempre pausa. Las palancas del mando siempre caminan y apuntan, y el gatillo derecho dispara.';
+export const CONTROLS_NOTE = 'Esc siempre pausa. La palanca del mando que apunta también dispara.';
 export const NO_BUTTON_LABEL = '—';
+/** What fires on the keyboard's side: the mouse, where it points (the aiming keys fire as they aim). */
+export const KEYBOARD_FIRE_LABEL = 'Clic del ratón';
+export const SWAP_STICKS_LABEL = 'Palancas intercambiadas';
+export const SWAP_STICKS_DESCRIPTION =
+  'Caminar con la palanca derecha y apuntar con la izquierda, en el mando y en la pantalla táctil.';
 
 const ACTION_NAMES: Readonly<Record<string, string>> = {
   'move-up': 'Caminar arriba',
@@ -18,6 +22,7 @@ const ACTION_NAMES: Readonly<Record<string, string>> = {
   'aim-down': 'Apuntar y disparar abajo',
   'aim-left': 'Apuntar y disparar a la izquierda',
   'aim-right': 'Apuntar y disparar a la derecha',
+  fire: 'Disparar hacia donde apuntaste',
   pause: 'Pausa',
 };
 
@@ -37,5 +42,9 @@ export const CAPTURE_TEXTS = {
   swapped: (action: string, input: string, other: string, otherInput: string) =>
     `«${actionName(action)}»: ${input}. «${actionName(other)}» estaba en ${input} y pasó a ${otherInput}.`,
   reset: 'Se restablecieron los controles.',
+  sticks: {
+    left: 'Caminás con la palanca izquierda y apuntás con la derecha.',
+    right: 'Caminás con la palanca derecha y apuntás con la izquierda.',
+  },
   notSaved: 'No se pudieron guardar los controles.',
 };

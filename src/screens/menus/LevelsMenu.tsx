@@ -64,11 +64,11 @@ export function LevelsMenu() {
         <ul>
           <li>
             {T.move}
-            <strong>{isTouch ? T.touchMove : keys.move}</strong>
+            <strong>{isTouch ? T.joystickOn[keys.walkStick] : keys.move}</strong>
           </li>
           <li>
             {T.fire}
-            <strong>{isTouch ? T.touchFire : T.mouseFire}</strong>
+            <strong>{isTouch ? T.joystickOn[keys.aimStick] : T.mouseFire}</strong>
           </li>
           {!isTouch && (
             <>
@@ -86,7 +86,13 @@ export function LevelsMenu() {
           )}
           <li>
             {T.pad}
-            {T.padControlsOf(keys.padSkills, keys.padPause).map(([control, action], i) => (
+            {T.padControlsOf(
+              T.stickOn[keys.walkStick],
+              T.stickOn[keys.aimStick],
+              keys.padFire,
+              keys.padSkills,
+              keys.padPause,
+            ).map(([control, action], i) => (
               <Fragment key={control}>
                 {i > 0 && ', '}
                 <strong>{control}</strong> {action}

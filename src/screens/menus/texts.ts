@@ -32,9 +32,10 @@ export const LEVELS_MENU_TEXTS = {
     `${skillPointsText(points)} ${points === 1 ? 'disponible' : 'disponibles'}.`,
   controls: 'Controles',
   move: 'Movimiento: ',
-  touchMove: 'Joystick izquierdo',
+  /** A touch joystick and a pad stick by their side, as the help names them. */
+  joystickOn: { left: 'Joystick izquierdo', right: 'Joystick derecho' },
+  stickOn: { left: 'stick izquierdo', right: 'stick derecho' },
   fire: 'Disparar: ',
-  touchFire: 'Joystick derecho',
   mouseFire: 'Mouse + Click',
   keyboardAim: 'Apuntar y disparar con el teclado: ',
   /** The pause keys: Escape and the one the player bound. */
@@ -42,14 +43,18 @@ export const LEVELS_MENU_TEXTS = {
   skills: 'Habilidades: ',
   pause: ' · Pausa: ',
   pad: 'Mando: ',
-  /** Each pad control and what it does, with the player's skill and pause buttons. */
-  padControlsOf: (skills: string, pause: string) => [
-    ['stick izquierdo', 'camina'],
-    ['stick derecho', 'apunta y dispara'],
-    ['gatillo derecho', 'dispara'],
-    [skills, 'habilidades'],
-    [pause, 'pausa'],
-  ],
+  /**
+   * Each pad control and what it does: the player's walking and aiming sticks, and fire, skill and pause
+   * buttons (fire left out while no button fires).
+   */
+  padControlsOf: (walk: string, aim: string, fire: string, skills: string, pause: string) =>
+    [
+      [walk, 'camina'],
+      [aim, 'apunta y dispara'],
+      [fire, 'dispara'],
+      [skills, 'habilidades'],
+      [pause, 'pausa'],
+    ].filter(([control]) => control !== ''),
   levels: 'Niveles',
   finished: 'Completado',
   placeholderTitle: 'Nivel 6: ??? (Próximamente)',

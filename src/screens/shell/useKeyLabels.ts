@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { actionKeyLabel, loadKeyboardLayout, setBoundKeys } from '../../presentation/input/keyCodes';
 import { padButtonName } from '../../presentation/input/gamepadInput';
 import {
+  aimStickOf,
   defaultBindings,
+  FIRE_ACTION,
   loadUserData,
   MOVE_ACTIONS,
   PAUSE_ACTION,
   SKILL_ACTIONS,
   type ControlBindings,
+  type WalkStick,
 } from '../../progression';
 
 /** Walking in the order the help names it: up, left, down, right ("W-A-S-D"). */
@@ -21,20 +24,24 @@ export interface KeyLabels {
   aim: string;
   skills: string;
   pause: string;
-  /** The pad buttons of the skills and of the pause. */
+  /** The pad buttons of the skills, of the pause and of firing (empty while none fires). */
   padSkills: string;
   padPause: string;
+  padFire: string;
+  /** The stick (of the pad and of the touch joysticks) that walks, and the one that aims. */
+  walkStick: WalkStick;
+  aimStick: WalkStick;
 }
 
-/** The pad buttons the player bound, once a screen has read them. */
-let boundPad: ControlBindings['pad'] = defaultBindings().pad;
+/** The pad buttons and sticks the player chose, once a screen has read them. */
+let boundPad: Pick<ControlBindings, 'pad' | 'walkStick'> = defaultBindings();
 
 /** The player's own walking, aiming, skill and pause keys and pad buttons, as the player's devices name them. */
 export function currentKeyLabels(): KeyLabels {
   const join = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
   const pad = (actions: readonly string[]) =>
     actions
-      .map((action) => boundPad[action] ?? -1)
+      .map((action) => boundPad.pad[action] ?? -1)
       .filter((button) => button >= 0)
       .map(padButtonName)
       .join(' ');
@@ -45,6 +52,9 @@ export function currentKeyLabels(): KeyLabels {
     pause: actionKeyLabel(PAUSE_ACTION),
     padSkills: pad(SKILL_ACTIONS),
     padPause: pad([PAUSE_ACTION]),
+    padFire: pad([FIRE_ACTION]),
+    walkStick: boundPad.walkStick,
+    aimStick: aimStickOf(boundPad.walkStick),
   };
 }
 
@@ -62,7 +72,7 @@ export function useKeyLabels(): KeyLabels {
     loadUserData().then(
       (userData) => {
         setBoundKeys(userData.bindings.keyboard);
-        boundPad = userData.bindings.pad;
+        boundPad = userData.bindings;
         again();
       },
       () => undefined,

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { bindAction, defaultBindings, NO_PAD_BUTTON } from '../../progression';
+import { helpLines } from './gameHelp';
+
+describe('the help of the controls', () => {
+  const swapped = { ...defaultBindings(), walkStick: 'right' as const };
+  const fireOnY = defaultBindings();
+  bindAction(fireOnY, 'pad', 'fire', 3);
+  const noFire = defaultBindings();
+  noFire.pad.fire = NO_PAD_BUTTON;
+
+  it.each([
+    [
+      'touch',
+      defaultBindings(),
+      ['Caminar: el joystick izquierdo', 'Apuntar y disparar: el joystick derecho'],
+    ],
+    ['touch', swapped, ['Caminar: el joystick derecho', 'Apuntar y disparar: el joystick izquierdo']],
+    [
+      'pad',
+      defaultBindings(),
+      [
+        'Caminar: la palanca izquierda o Cruceta ↑, Cruceta ←, Cruceta ↓, Cruceta →',
+        'Apuntar y disparar: la palanca derecha; RT dispara hacia donde apuntaste',
+      ],
+    ],
+    [
+      'pad',
+      swapped,
+      [
+        'Caminar: la palanca derecha o Cruceta ↑, Cruceta ←, Cruceta ↓, Cruceta →',
+        'Apuntar y disparar: la palanca izquierda; RT dispara hacia donde apuntaste',
+      ],
+    ],
+    [
+      'pad',
+      fireOnY,
+      [expect.any(String), 'Apuntar y disparar: la palanca derecha; Y dispara hacia donde apuntaste'],
+    ],
+    ['pad', noFire, [expect.any(String), 'Apuntar y disparar: la palanca derecha']],
+  ] as const)('on %s names the player’s sticks and fire button', (device, bindings, walkAndAim) => {
+    expect(helpLines(device, bindings).slice(0, 2)).toEqual(walkAndAim);
+  });
+
+  it('a fire button taken from a skill names the skill on the trigger', () => {
+    expect(helpLines('pad', fireOnY)[2]).toBe('Habilidades: A, B, X, RT');
+  });
+});
