@@ -6,10 +6,12 @@ import { useBrowser } from './fileBrowser';
 import { axeViolations } from './helpersAccessibility';
 import {
   characterWithSkills,
+  fakeStandardPad,
   measureWorldTime,
   openGame,
   readGameState,
   screenshotImage,
+  touchDown,
   type TestWindow,
   waitForState,
 } from './helpersGame';
@@ -21,6 +23,28 @@ const browser = useBrowser();
 /** Display frames at 10 Hz: a slow phone, or a stalled tab. */
 function slowFramesTo10Hz(): void {
   window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 100);
+}
+
+/** The fake pad's sticks and buttons, set in the page. */
+function setPad(page: Page, axes: number[], held: number[] = []): Promise<void> {
+  return page.evaluate(
+    ([axes, held]) => {
+      const pad = (window as unknown as { __pad: { axes: number[]; buttons: { pressed: boolean }[] } }).__pad;
+      pad.axes = axes;
+      pad.buttons.forEach((button, i) => (button.pressed = held.includes(i)));
+    },
+    [axes, held],
+  );
+}
+
+/** The headings of the shots on the map now, as the sine of each (1 is straight down). */
+function shotHeadings(page: Page): Promise<{ id: string; down: number }[]> {
+  return page.evaluate(() =>
+    [...(window as TestWindow).__game!.world.projectiles].map((shot) => ({
+      id: shot.uuid,
+      down: Math.sin(shot.rotation),
+    })),
+  );
 }
 
 async function waitForGame(page: Page): Promise<void> {
@@ -50,6 +74,88 @@ describe('play your way', () => {
     await page.keyboard.down('KeyL');
     await waitForState(page, (s) => s.player!.x > start + 20);
     await page.keyboard.up('KeyL');
+    await context.close();
+  });
+
+  it('sticks swapped and firing moved to RB survive a reload: the right stick walks, the left aims and fires, RB fires along it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    await page.addInitScript(fakeStandardPad);
+    await seedUserData(page, baseUrl, {}, '/controls');
+    await page.getByRole('checkbox', { name: 'Palancas intercambiadas' }).check();
+    await page.getByRole('button', { name: 'Cambiar: Disparar hacia donde apuntaste, Mando' }).click();
+    const fire = page
+      .getByRole('row', { name: /Disparar hacia donde apuntaste/ })
+      .locator('[data-device="pad"]');
+    await expect.poll(() => fire.textContent()).toBe('…');
+    // A button already down when the wait began counts only once pressed again, and an idle page draws few
+    // frames: RB is tapped until the screen has seen a press.
+    await expect
+      .poll(
+        async () => {
+          await setPad(page, [0, 0, 0, 0], [5]);
+          await page.waitForTimeout(150);
+          await setPad(page, [0, 0, 0, 0]);
+          await page.waitForTimeout(150);
+          return fire.textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('RB');
+    await page.reload();
+    await expect.poll(() => fire.textContent()).toBe('RB');
+    expect(await page.getByRole('checkbox', { name: 'Palancas intercambiadas' }).isChecked()).toBe(true);
+
+    await page.goto(`${baseUrl}/levels-menu`);
+    await expect
+      .poll(() => page.textContent('.levels-menu-help'))
+      .toContain('stick derecho camina, stick izquierdo apunta y dispara, RB dispara');
+
+    await page.goto(`${baseUrl}/game/trumbolo?e2e=1`);
+    await waitForGame(page);
+    const start = (await readGameState(page)).player!;
+    // Right stick to the right, left stick down.
+    await setPad(page, [0, 0.9, 0.9, 0]);
+    const moved = await waitForState(page, (s) => s.player!.x > start.x + 40 && s.projectiles > 0);
+    expect(moved.player!.y).toBeCloseTo(start.y, 0);
+    expect((await shotHeadings(page)).every((shot) => shot.down > 0.99)).toBe(true);
+
+    // The right trigger fires no more; RB fires along the last aim.
+    await setPad(page, [0, 0, 0, 0], [7]);
+    await page.waitForTimeout(600);
+    const before = new Set((await shotHeadings(page)).map((shot) => shot.id));
+    await page.waitForTimeout(600);
+    expect((await shotHeadings(page)).filter((shot) => !before.has(shot.id))).toEqual([]);
+    await setPad(page, [0, 0, 0, 0], [5]);
+    await expect
+      .poll(async () => (await shotHeadings(page)).filter((shot) => !before.has(shot.id)).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    expect((await shotHeadings(page)).every((shot) => shot.down > 0.99)).toBe(true);
+    await context.close();
+  });
+
+  it('on a phone with the sticks swapped the right joystick walks and the left one aims and fires', async () => {
+    const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo', {
+      touch: true,
+      userData: { bindings: { walkStick: 'right' } },
+    });
+    const start = (await readGameState(page)).player!;
+    // Right from where the finger came down, off the right joystick's centre.
+    const walk = await touchDown(page, 1120, 570);
+    await walk.moveTo(1140, 570);
+    await walk.moveTo(1190, 570);
+    const moved = await waitForState(page, (s) => s.player!.x > start.x + 40);
+    expect(moved.projectiles).toBe(0);
+    await screenshotImage(page, 'game-touch-sticks-swapped');
+    await walk.lift();
+    const aim = await touchDown(page, 160, 560);
+    await aim.moveTo(160, 520);
+    await waitForState(page, (s) => s.projectiles > 0);
+    expect((await shotHeadings(page)).every((shot) => shot.down < -0.9)).toBe(true);
+    await aim.lift();
+    expect(errors).toEqual([]);
     await context.close();
   });
 
