@@ -48,10 +48,10 @@ describe('the hosting page', () => {
       title: 'Tornik: El Ultrafenix',
       themeColor: '#000000',
       description:
-        '¡Ayuda a Fermuz Tornik a AVANZAR HACIA LA LIBERTAD derrotando a los zurdos que se le interponen!',
+        '¡Ayudá a Fermuz Tornik a AVANZAR HACIA LA LIBERTAD derrotando a los zurdos que se le interponen!',
       keywords: 'tornik, fermuz tornik, tornik juego, juego de tornik, el juego de tornik',
       previewTitle: 'Tornik: El Ultrafenix',
-      previewDescription: '¡Ayuda a Fermuz Tornik a avanzar hacia la libertad!',
+      previewDescription: '¡Ayudá a Fermuz Tornik a avanzar hacia la libertad!',
       previewImage: ['/logo512.png', '512', '512'],
       icon: '/favicon.ico',
       touchIcon: '/logo192.png',

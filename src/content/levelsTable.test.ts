@@ -73,7 +73,7 @@ describe('levelsTable', () => {
     [
       'trumbolo',
       [
-        '¡Trumbolo se está interponiendo en el camino de Tornik! Derrotalo a él y a sus esbirros para poder AVANZAR HACIA LA LIBERTAD!',
+        '¡Trumbolo se está interponiendo en el camino de Tornik! ¡Derrotalo a él y a sus esbirros para poder AVANZAR HACIA LA LIBERTAD!',
       ],
       '¡Derrotaste a Trumbolo!',
     ],
@@ -87,7 +87,7 @@ describe('levelsTable', () => {
     [
       'zampalo',
       [
-        'Antes de ser derrotado, el reptil Pelusino valijeó a Zampalo, un antiguo aliado, y ahora insiste en que los pesos son la solución!',
+        'Antes de ser derrotado, el reptil Pelusino valijeó a Zampalo, un antiguo aliado, ¡y ahora insiste en que los pesos son la solución!',
       ],
       '¡Derrotaste a Zampalo!',
     ],

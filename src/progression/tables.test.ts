@@ -116,7 +116,7 @@ describe('storeItemsTable', () => {
     [
       'libertarian-staff-gold',
       'Cetro libertador del patrón oro',
-      'El oro es un metal pesado, valioso. Este cetro sigue el patrón oro y tenirá tus palas de oro haciendo que los zurdos tengan el doble de ganas de trabajar. (+70 daño)',
+      'El oro es un metal pesado, valioso. Este cetro sigue el patrón oro y teñirá tus palas de oro haciendo que los zurdos tengan el doble de ganas de trabajar. (+70 daño)',
     ],
     [
       'libertarian-staff-fire',
