@@ -98,18 +98,23 @@ describe("the hero's sounds and rumbles", () => {
     expect(rumbles).toEqual([600]);
   });
 
-  it('the money the hero picks up sounds; the same money taken by an enemy does not', () => {
-    const { world, sounds, hero, enemy } = game();
-    hero.hp = enemy.hp = 10;
-    const money = (team: number) => {
-      const item = new MoneyItem({ position: new Vector(0, 0), team });
+  it('money heals the hero who walks onto it, with its sound; a hero at full health leaves it; an enemy takes it unheard', () => {
+    const { world, sounds, hero, enemy, step } = game();
+    const plays = () => sounds.sound('pickup-money').plays;
+    const moneyAt = (at: Vector, team: number) => {
+      const item = new MoneyItem({ position: at.clone(), team });
       world.addItem(item);
       return item;
     };
-    world.collectItem(enemy, money(2));
-    expect(sounds.sound('pickup-money').plays).toBe(0);
-    world.collectItem(hero, money(PLAYER_TEAM));
-    expect(sounds.sound('pickup-money').plays).toBe(1);
+    const lying = moneyAt(hero.position, PLAYER_TEAM);
+    step();
+    expect([world.items.includes(lying), hero.hp, plays()]).toEqual([true, hero.maxHp, 0]);
+    hero.hp = 100;
+    step();
+    expect([world.items.includes(lying), hero.hp, plays()]).toEqual([false, 250, 1]);
+    enemy.hp = 10;
+    world.collectItem(enemy, moneyAt(enemy.position, 2));
+    expect(plays()).toBe(1);
   });
 
   it('a wave start sounds', () => {
