@@ -31,7 +31,7 @@ describe('storeGameReward', () => {
       userData.character.coins = 20;
     });
     const hero = { expGained: 150 };
-    await storeGameReward(hero, false, 'trumbolo');
+    await expect(storeGameReward(hero, false, 'trumbolo')).resolves.toBe(true);
     const loaded = await loadUserData();
     expect(loaded.character.exp).toBe(250);
     expect(loaded.character.coins).toBe(170);
@@ -78,26 +78,26 @@ describe('storeGameReward', () => {
 
   it.each([null, undefined])('given no hero (%s) changes nothing and completes', async (hero) => {
     const setItem = vi.spyOn(store, 'setItem');
-    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBeUndefined();
+    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBe(true);
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it('completes when the store fails, without saving over what it could not read', async () => {
+  it('completes and yields false when the store fails, without saving over what it could not read', async () => {
     const setItem = vi.fn(async () => undefined);
     const failing: KeyValueStore = { getItem: () => Promise.reject(new Error('disk gone')), setItem };
     setKeyValueStore(failing);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const hero = { expGained: 90 };
-    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBeUndefined();
+    await expect(storeGameReward(hero, true, 'trumbolo')).resolves.toBe(false);
     expect(setItem).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(hero.expGained).toBe(90);
   });
 
-  it('completes when the save fails', async () => {
+  it('completes and yields false when the save fails', async () => {
     setKeyValueStore({ getItem: async () => null, setItem: () => Promise.reject(new Error('quota')) });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(storeGameReward({ expGained: 5 }, false, 'trumbolo')).resolves.toBeUndefined();
+    await expect(storeGameReward({ expGained: 5 }, false, 'trumbolo')).resolves.toBe(false);
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

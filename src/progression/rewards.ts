@@ -16,15 +16,16 @@ export type RewardedHero = Pick<Agent, 'expGained'>;
  * Pays the hero's `expGained` out as experience and as coins, sets it to 0 so that a later call for
  * the same game pays only what came since, and on a win records the level as finished. Without a hero
  * (it has left the World and was paid already) nothing changes. A failed read or save is logged and
- * the call still completes, so that leaving the game is never blocked.
+ * the call still completes, so that leaving the game is never blocked; it yields false then, so the result
+ * can tell the player what was not kept.
  */
 export async function storeGameReward(
   hero: RewardedHero | null | undefined,
   isWin: boolean,
   levelKey: string,
   gameId?: string,
-): Promise<void> {
-  if (!hero && gameId === undefined) return;
+): Promise<boolean> {
+  if (!hero && gameId === undefined) return true;
   try {
     await updateUserData((userData) => {
       // The earnings kept as the game went are this payment's, not another one's.
@@ -36,8 +37,10 @@ export async function storeGameReward(
       payExp(userData, expGained);
       if (isWin && !userData.finishedLevels.includes(levelKey)) userData.finishedLevels.push(levelKey);
     });
+    return true;
   } catch (error) {
     console.error('Storing the game reward failed:', error);
+    return false;
   }
 }
 

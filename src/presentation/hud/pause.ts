@@ -23,7 +23,7 @@ export interface PauseOptions {
   /** False while a replay plays: leaving it stores no reward. */
   storesReward?: boolean;
   /** Pays the abandoned game; by default its hero's experience, as a lost game. */
-  payAbandoned?: () => Promise<void>;
+  payAbandoned?: () => Promise<unknown>;
   /** Whether something else (a level message) holds the World paused: closing the dialog leaves it so. */
   isHeldPaused?: () => boolean;
   /** Called when the dialog closes, by any of its controls. */

@@ -30,6 +30,7 @@ export const RESULT_TEXTS = {
   newRecord: (beaten: SurvivalRun | undefined) =>
     beaten ? `${NEW_RECORD_TEXT} (el anterior: ${survivalRunText(beaten)})` : NEW_RECORD_TEXT,
   countdown: (seconds: number) => `Volviendo a los niveles en ${seconds} s`,
+  rewardNotSaved: 'No se pudo guardar lo ganado en esta partida.',
   /** A game played with assistance says which. */
   assisted: ({ gameSpeed, damageTaken }: { gameSpeed: number; damageTaken: number }) =>
     `Con asistencia: velocidad ${gameSpeed} %, daño recibido ${damageTaken} %`,

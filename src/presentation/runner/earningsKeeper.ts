@@ -67,7 +67,7 @@ export class EarningsKeeper {
   }
 
   /** Pays the game (its end, or leaving it): nothing is kept for it after this. */
-  pay(hero: RewardedHero | null | undefined, isWin: boolean): Promise<void> {
+  pay(hero: RewardedHero | null | undefined, isWin: boolean): Promise<boolean> {
     this.settle();
     return storeGameReward(hero, isWin, this.parts.levelKey, this.gameId);
   }

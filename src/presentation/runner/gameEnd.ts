@@ -71,8 +71,11 @@ export interface GameEndParts {
   onResult: ((result: ShownResult) => void) | undefined;
   /** What a game the player plays leaves in the record; absent for a replay. */
   record: GameRecordKeeper | undefined;
-  /** Pays the game's hero; by default straight to the record, with no earnings kept on the way. */
-  payReward?: (hero: RewardedHero | null | undefined, isWin: boolean) => Promise<void>;
+  /**
+   * Pays the game's hero; by default straight to the record, with no earnings kept on the way. Yields false
+   * when the record could not take it.
+   */
+  payReward?: (hero: RewardedHero | null | undefined, isWin: boolean) => Promise<boolean>;
 }
 
 /** What the record kept of a finished game, for its result. */
@@ -107,10 +110,12 @@ export class GameEnd {
       this.parts.onReplay?.(replay);
       if (!daily) {
         void keepReplay(replay);
-        await (this.parts.payReward ?? ((agent, won) => storeGameReward(agent, won, levelKey)))(
+        const paid = await (this.parts.payReward ?? ((agent, won) => storeGameReward(agent, won, levelKey)))(
           hero.agent,
           isWin,
         );
+        // The lines above still say what the game earned: the player must not believe it kept.
+        if (!paid) panel.addRow(RESULT_TEXTS.rewardNotSaved);
       }
       kept = await this.storeRecord(isWin ? 'won' : 'lost', replay);
       if (kept.survival) this.addSurvivalLines(panel, kept.survival);

@@ -1209,6 +1209,22 @@ describe('end of the game and teardown', () => {
     expect(renderer.destroy).toHaveBeenCalledOnce();
   });
 
+  it('a reward the store fails to save is said on the result, and the stored record stays as it was', async () => {
+    const store = new MemoryKeyValueStore();
+    setKeyValueStore(store);
+    await storeUser((u) => (u.character.coins = 70));
+    const { runner, world, player } = await start();
+    store.setItem = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    player.expGained = 37;
+    world.trigger(TRIGGER_GAME_FINISH, 'Has sido derrotado', false);
+    await settle();
+    expect(runner.scene.hud.result?.text).toBe(
+      'Has sido derrotado\n+37 exp.\n+37 U$D\nNo se pudo guardar lo ganado en esta partida.',
+    );
+    expect(JSON.parse((await store.getItem('userData'))!).character.coins).toBe(70);
+  });
+
   it('an assisted game says so on its result and in its replay, and its hero takes the chosen share', async () => {
     await storeUser((u) => (u.assistance = { gameSpeed: 75, damageTaken: 50 }));
     const { runner, world, player } = await start();

@@ -169,7 +169,7 @@ export interface SceneOptions {
   /** False while a replay plays: leaving it stores no reward. */
   storesReward: boolean;
   /** Pays a game the player abandons. */
-  payAbandoned?: () => Promise<void>;
+  payAbandoned?: () => Promise<unknown>;
   /** No screen shakes, by the player's setting or the device's. */
   reducedMotion: boolean;
   /** How full-screen flashes show. */
