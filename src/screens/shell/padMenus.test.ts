@@ -130,6 +130,23 @@ describe('PadMenus', () => {
     expect(names).toEqual(['b', 'c', 'a', 'b', 'c', 'b', 'a']);
   });
 
+  it('steps past a control kept in its place but unseen, which cannot take the focus', () => {
+    document.body.innerHTML =
+      '<button>a</button><button style="visibility: hidden">unseen</button><button>b</button>';
+    let state = pad();
+    const menus = new PadMenus(document, () => [state]);
+    let time = 0;
+    const names: string[] = [];
+    for (const button of [15, 15]) {
+      for (const held of [[button], []]) {
+        state = pad(held);
+        menus.poll((time += 16));
+      }
+      names.push(document.activeElement?.textContent ?? '');
+    }
+    expect(names).toEqual(['a', 'b']);
+  });
+
   it('does nothing during a game, where the pad belongs to the game', () => {
     const { frame, clicks, one } = menu();
     one.focus();

@@ -179,12 +179,16 @@ export class PadMenus {
     );
   }
 
-  /** The controls that can take the focus: those of an open dialog only, when there is one. */
+  /**
+   * The controls that can take the focus: those of an open dialog only, when there is one. A control kept in
+   * its place but unseen (a setting before the record is read) cannot, and the D-pad steps past it.
+   */
   private controls(): HTMLElement[] {
     const dialogs = this.openDialogs();
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : this.document;
+    const view = this.document.defaultView;
     return [...scope.querySelectorAll<HTMLElement>(PAD_FOCUSABLE)].filter(
-      (e) => e.getClientRects().length > 0,
+      (e) => e.getClientRects().length > 0 && view?.getComputedStyle(e).visibility !== 'hidden',
     );
   }
 
