@@ -35,7 +35,7 @@ async function pressOn(page: Page, channel: string, keys: string[]) {
 }
 
 describe('volume sliders', () => {
-  it('change the volume of music already playing at once, keep voices and shots with the effects, and last into a game', async () => {
+  it('change the volume of music already playing at once, keep shots with the effects, and last into a game', async () => {
     const { page, errors } = await openPage(browser);
     await page.goto(baseUrl + '/config?e2e=1');
     await page.waitForSelector('[data-channel="music"] [role="slider"]');
@@ -56,9 +56,11 @@ describe('volume sliders', () => {
     await expect
       .poll(async () => (await soundState(page, 'ak47')).volume, LOADING)
       .toBeCloseTo(0.2 * 0.9 * 0.9);
+    // The voice lines have their own slider, which stays where it was.
     await expect
-      .poll(async () => (await soundState(page, 'zurdos-tiemblen')).volume, LOADING)
-      .toBeCloseTo(0.81);
+      .poll(async () => (await soundState(page, 'hero-throw')).volume, LOADING)
+      .toBeCloseTo(0.15 * 0.81);
+    expect((await soundState(page, 'zurdos-tiemblen')).volume).toBe(1);
     expect((await soundState(page, 'music-epic')).volume).toBeCloseTo(1 / 3 / 4);
 
     await expect.poll(async () => (await storedUserData(page))?.musicVolume, LOADING).toBe(50);
@@ -71,6 +73,48 @@ describe('volume sliders', () => {
       .poll(async () => (await soundState(page, 'music-epic')).volume, LOADING)
       .toBeCloseTo(1 / 3 / 4);
     await expect.poll(async () => (await soundState(page, 'ak47')).volume, LOADING).toBeCloseTo(0.2 * 0.81);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('voice volume', () => {
+  it('changes a voice line already playing at once, leaves the effects alone, and survives a reload', async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(baseUrl + '/config?e2e=1');
+    await page.waitForSelector('[data-channel="voices"] [role="slider"]');
+    await page.waitForFunction(() => (window as unknown as Partial<SoundWindow>).__sounds !== undefined);
+    // Looped, so that the line is still playing however long the presses take.
+    await page.evaluate(() => {
+      const line = (window as unknown as SoundWindow).__sounds.getSound('libertad-avanza');
+      line.loop(true);
+      line.play();
+    });
+    await page.waitForFunction(
+      () => (window as unknown as SoundWindow).__sounds.getSound('libertad-avanza').playing(),
+      null,
+      LOADING,
+    );
+    expect(await soundState(page, 'libertad-avanza')).toEqual({ volume: 1, playing: true });
+
+    await pressOn(page, 'voices', Array(4).fill('ArrowLeft'));
+    expect(await soundState(page, 'libertad-avanza')).toEqual({ volume: 0.8 * 0.8, playing: true });
+    expect(await page.textContent('[data-channel="voices"] label')).toBe('Voces: 80 %');
+    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2);
+    await pressOn(page, 'voices', ['Home']);
+    expect(await soundState(page, 'libertad-avanza')).toEqual({ volume: 0, playing: true });
+    await pressOn(page, 'voices', Array(6).fill('ArrowRight'));
+    await expect.poll(async () => (await storedUserData(page))?.voiceVolume, LOADING).toBe(30);
+
+    await page.reload();
+    await page.waitForSelector('[data-channel="voices"]:not(.unread)');
+    expect(await page.textContent('[data-channel="voices"] label')).toBe('Voces: 30 %');
+    await page.goto(baseUrl + '/game/trumbolo?e2e=1');
+    await page.waitForFunction(() => (window as TestWindow).__game?.world);
+    await expect
+      .poll(async () => (await soundState(page, 'tornik-viva-la-libertad')).volume, LOADING)
+      .toBeCloseTo(0.09);
+    expect((await soundState(page, 'ak47')).volume).toBeCloseTo(0.2);
     expect(errors).toEqual([]);
     await page.close();
   });

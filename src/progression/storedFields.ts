@@ -29,6 +29,7 @@ const fieldRules: Record<string, (value: unknown) => boolean> = {
   'character.coins': isFiniteNumber,
   musicVolume: isVolume,
   effectsVolume: isVolume,
+  voiceVolume: isVolume,
   motion: (value) => MOTION_PREFERENCES.includes(value as MotionPreference),
   'bestSurvival.survivedMs': isCount,
   'bestSurvival.wave': isCount,

@@ -28,8 +28,13 @@ export interface UserData {
   character: CharacterData;
   /** Loudness of the music, a whole percentage from 0 to 100. */
   musicVolume: number;
-  /** Loudness of every other sound, voices included, a whole percentage from 0 to 100. */
+  /** Loudness of every sound that is neither music nor a voice line, a whole percentage from 0 to 100. */
   effectsVolume: number;
+  /**
+   * Loudness of the voice lines, a whole percentage from 0 to 100. A record stored before voices had their
+   * own setting loads with its effects volume here, so its voices sound as they did.
+   */
+  voiceVolume: number;
   /** Whether screen shakes and full-screen flashes are toned down; "system" follows the device's setting. */
   motion: MotionPreference;
   /** The longest survival game played without assistance; all zero until one has been played. */

@@ -40,6 +40,7 @@ describe('getDefaultUserData', () => {
       'character',
       'musicVolume',
       'effectsVolume',
+      'voiceVolume',
       'motion',
       'bestSurvival',
       'bindings',
@@ -81,6 +82,7 @@ describe('getDefaultUserData', () => {
       },
       musicVolume: 100,
       effectsVolume: 100,
+      voiceVolume: 100,
       motion: 'system',
       bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
       bindings: defaultBindings(),
@@ -168,6 +170,7 @@ describe('loadUserData', () => {
       ...older,
       musicVolume: 100,
       effectsVolume: 100,
+      voiceVolume: 100,
       motion: 'system',
       bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
       bindings: defaultBindings(),
@@ -183,6 +186,17 @@ describe('loadUserData', () => {
       vibration: true,
     });
     expect(warned).not.toHaveBeenCalled();
+    expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['before voices had their own volume hears them at its effects volume', { effectsVolume: 40 }, 40],
+    ['with its own voice volume keeps it', { effectsVolume: 40, voiceVolume: 70 }, 70],
+    ['with a voice volume of 0 keeps the voices silent', { effectsVolume: 40, voiceVolume: 0 }, 0],
+  ])('a record stored %s, undamaged', async (_name, volumes, voiceVolume) => {
+    await storeText(JSON.stringify({ finishedLevels: ['trumbolo'], ...volumes }));
+    const loaded = await loadUserData();
+    expect([loaded.effectsVolume, loaded.voiceVolume]).toEqual([40, voiceVolume]);
     expect(await store.getItem(UNREADABLE_USER_DATA_KEY)).toBeNull();
   });
 
@@ -258,6 +272,7 @@ describe('loadUserData', () => {
       'character',
       'musicVolume',
       'effectsVolume',
+      'voiceVolume',
       'motion',
       'bestSurvival',
       'bindings',
@@ -345,6 +360,7 @@ describe('loadUserData', () => {
       ['a music volume above 100', { musicVolume: 101 }, 'musicVolume'],
       ['a fractional effects volume', { effectsVolume: 50.5 }, 'effectsVolume'],
       ['a negative effects volume', { effectsVolume: -1 }, 'effectsVolume'],
+      ['a voice volume as text', { voiceVolume: '80' }, 'voiceVolume'],
       ['a motion setting that is none of the three', { motion: 'little' }, 'motion'],
       ['a motion setting of null', { motion: null }, 'motion'],
       ['a survival run with negative kills', { bestSurvival: { kills: -2 } }, 'bestSurvival.kills'],

@@ -28,6 +28,7 @@ export function getDefaultUserData(): UserData {
     character: getDefaultCharacterData(),
     musicVolume: FULL_VOLUME,
     effectsVolume: FULL_VOLUME,
+    voiceVolume: FULL_VOLUME,
     motion: 'system',
     bestSurvival: { survivedMs: 0, wave: 0, kills: 0 },
     bindings: defaultBindings(),
@@ -194,6 +195,8 @@ export function recordFromStored(stored: Record<string, unknown>): {
   const storedBindings = fitting.bindings;
   const storedPad = isRecord(storedBindings) && isRecord(storedBindings.pad) ? storedBindings.pad : {};
   yieldNewPadActions(userData.bindings, storedPad);
+  // Voices followed the effects volume before they had their own.
+  if (!Object.hasOwn(fitting, 'voiceVolume')) userData.voiceVolume = userData.effectsVolume;
   const clamped = restoreRecordRules(userData);
   return { userData, misfits, clamped };
 }

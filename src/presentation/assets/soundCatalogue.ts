@@ -77,7 +77,7 @@ export interface SoundEntry {
    * outside the JS heap, a short effect a few hundred kB.
    */
   readonly stream: boolean;
-  /** The volume setting it follows: music, or effects (voices included). */
+  /** The volume setting it follows: music, voices (the voice lines) or effects (everything else). */
   readonly channel: SoundChannel;
 }
 
@@ -113,20 +113,6 @@ export function soundPath(key: string): string {
 
 /** The intro screen's music, the one sound the first screen asks for. */
 export const INTRO_MUSIC_KEY: SoundKey = 'music-intro-2';
-
-export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
-  const loop = SOUND_SETTINGS[key]?.loop ?? false;
-  return {
-    key,
-    src: soundPath(key),
-    volume: SOUND_SETTINGS[key]?.volume ?? 1,
-    loop,
-    preload: key === INTRO_MUSIC_KEY,
-    // The looped tracks are the music.
-    stream: loop,
-    channel: SOUND_SETTINGS[key]?.channel ?? 'effects',
-  };
-});
 
 /** Who speaks in the voice lines, as the captions name them, by the generator's voice. */
 export const SPEAKERS = {
@@ -193,6 +179,20 @@ export const VOICE_LINES: Readonly<Partial<Record<SoundKey, VoiceLine>>> = {
   'derecha-maldita': { text: '¡Derecha maldita!', voice: 'trumbolo' },
   haha: { text: '¡Ja, ja, ja, ja!', voice: 'villain' },
 };
+
+export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
+  const loop = SOUND_SETTINGS[key]?.loop ?? false;
+  return {
+    key,
+    src: soundPath(key),
+    volume: SOUND_SETTINGS[key]?.volume ?? 1,
+    loop,
+    preload: key === INTRO_MUSIC_KEY,
+    // The looped tracks are the music.
+    stream: loop,
+    channel: SOUND_SETTINGS[key]?.channel ?? (Object.hasOwn(VOICE_LINES, key) ? 'voices' : 'effects'),
+  };
+});
 
 /** The caption of a sound: "Tornik: ¡La libertad avanza!", or nothing for a sound that is not a voice line. */
 export function captionOf(key: string): string | undefined {

@@ -1,6 +1,6 @@
 import type { Howl, HowlOptions } from 'howler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SOUND_ENTRIES } from './soundCatalogue';
+import { captionOf, SOUND_ENTRIES, SOUND_KEYS } from './soundCatalogue';
 import { SoundTable, type AudioLayer } from './soundTable';
 import { levelGain } from './volume';
 
@@ -127,28 +127,34 @@ describe('SoundTable', () => {
     expect(missing).not.toHaveBeenCalled();
   });
 
-  it('puts the volume settings over every sound at once: music by the music one, voices and the rest by effects', () => {
+  it('puts the volume settings over every sound at once: music, voice lines and the other sounds each by their own', () => {
     const { layer, volumes } = recordingLayer();
     const table = new SoundTable(SOUND_ENTRIES, layer);
     const volumeOf = (key: string) => volumes.get(`/snd/${key}.mp3`);
     // The catalogue's own volumes, which assetFiles.test.ts pins.
     const base = (key: string) => SOUND_ENTRIES.find((entry) => entry.key === key)?.volume ?? NaN;
     expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic'));
-    table.setVolumeLevels({ music: 50, effects: 0 });
+    table.setVolumeLevels({ music: 50, effects: 0, voices: 100 });
     expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic') / 4);
     expect(volumeOf('music-intro')).toBeCloseTo(base('music-intro') / 4);
-    for (const effect of ['ak47', 'zurdos-tiemblen', 'haha', 'ultrafenix-effect']) {
-      expect(volumeOf(effect)).toBe(0);
+    for (const effect of ['ak47', 'ultrafenix-effect', 'hero-throw']) expect(volumeOf(effect)).toBe(0);
+    for (const voice of ['zurdos-tiemblen', 'haha', 'si-se-puede']) {
+      expect(volumeOf(voice)).toBeCloseTo(base(voice));
     }
-    table.setVolumeLevels({ music: 100, effects: 80 });
+    table.setVolumeLevels({ music: 100, effects: 80, voices: 50 });
     expect(volumeOf('music-epic')).toBeCloseTo(base('music-epic'));
     expect(volumeOf('ak47')).toBeCloseTo(base('ak47') * 0.64);
+    expect(volumeOf('si-se-puede')).toBeCloseTo(base('si-se-puede') / 4);
     expect(SOUND_ENTRIES.filter((e) => e.channel === 'music').map((e) => e.key)).toEqual([
       'music-intro',
       'music-intro-2',
       'music-epic',
       'music-dark',
     ]);
+    // Every sound with a caption, and only those, follows the voices' setting.
+    expect(SOUND_ENTRIES.filter((e) => e.channel === 'voices').map((e) => e.key)).toEqual(
+      SOUND_KEYS.filter((key) => captionOf(key) !== undefined),
+    );
   });
 });
 

@@ -50,7 +50,7 @@ export class SoundTable implements SoundLookup {
     }
   }
 
-  /** The player's music and effects settings, applied at once to every sound, playing ones included. */
+  /** The player's volume settings, applied at once to every sound, playing ones included. */
   setVolumeLevels(levels: VolumeLevels): void {
     this.mixer.setLevels(levels);
   }

@@ -1,18 +1,22 @@
 /**
- * The player's two loudness settings, music and effects (voices included), over the catalogue's own volume
- * of each sound. Every sound of the game is put under the one mixer when it is created, so a setting
+ * The player's three loudness settings, music, effects and voices, over the catalogue's own volume of each
+ * sound. Every sound of the game is put under the one mixer when it is created, so a setting
  * changed now reaches at once whatever is playing and whatever is created later.
  */
 
 import { FULL_VOLUME } from '../../progression';
 
-/** Which of the two settings a sound follows. */
-export type SoundChannel = 'music' | 'effects';
+/** Which of the settings a sound follows. */
+export type SoundChannel = 'music' | 'effects' | 'voices';
 
 /** The settings as stored: whole percentages from 0 to `FULL_VOLUME`. */
 export type VolumeLevels = Record<SoundChannel, number>;
 
-export const FULL_VOLUME_LEVELS: Readonly<VolumeLevels> = { music: FULL_VOLUME, effects: FULL_VOLUME };
+export const FULL_VOLUME_LEVELS: Readonly<VolumeLevels> = {
+  music: FULL_VOLUME,
+  effects: FULL_VOLUME,
+  voices: FULL_VOLUME,
+};
 
 /**
  * Gain of a setting: the square of its fraction, so that equal steps of the slider sound like roughly

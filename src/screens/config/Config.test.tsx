@@ -87,8 +87,9 @@ describe('Config volume and motion', () => {
       true,
       true,
       true,
+      true,
     ]);
-    expect(container.querySelectorAll('.unread')).toHaveLength(10);
+    expect(container.querySelectorAll('.unread')).toHaveLength(11);
     await flush();
     expect(container.querySelector('.unread')).toBeNull();
     expect(volumeText('music')).toBe('Música: 40 %');
@@ -96,12 +97,16 @@ describe('Config volume and motion', () => {
   });
 
   it.each([true, false])(
-    'a new player hears both at full volume and the motion box follows the device (reduces: %s)',
+    'a new player hears everything at full volume and the motion box follows the device (reduces: %s)',
     async (reduces) => {
       deviceReducesMotion(reduces);
       storeRecord();
       await showConfig();
-      expect([volumeText('music'), volumeText('effects')]).toEqual(['Música: 100 %', 'Efectos: 100 %']);
+      expect([volumeText('music'), volumeText('effects'), volumeText('voices')]).toEqual([
+        'Música: 100 %',
+        'Efectos: 100 %',
+        'Voces: 100 %',
+      ]);
       expect(slider('music').getAttribute('aria-valuenow')).toBe('100');
       expect(motionBox().checked).toBe(reduces);
     },
@@ -111,15 +116,21 @@ describe('Config volume and motion', () => {
     storeRecord((u) => (u.effectsVolume = 40));
     await showConfig();
     press(slider('music'), 'Home');
-    expect(applied.at(-1)).toEqual({ music: 0, effects: 40 });
+    expect(applied.at(-1)).toEqual({ music: 0, effects: 40, voices: 100 });
     press(slider('effects'), 'ArrowRight');
-    expect(applied.at(-1)).toEqual({ music: 0, effects: 45 });
+    expect(applied.at(-1)).toEqual({ music: 0, effects: 45, voices: 100 });
+    press(slider('voices'), 'ArrowLeft');
+    expect(applied.at(-1)).toEqual({ music: 0, effects: 45, voices: 95 });
     await flush();
     const stored = await loadUserData();
-    expect([stored.musicVolume, stored.effectsVolume]).toEqual([0, 45]);
+    expect([stored.musicVolume, stored.effectsVolume, stored.voiceVolume]).toEqual([0, 45, 95]);
     rendered?.unmount();
     await showConfig();
-    expect([volumeText('music'), volumeText('effects')]).toEqual(['Música: 0 %', 'Efectos: 45 %']);
+    expect([volumeText('music'), volumeText('effects'), volumeText('voices')]).toEqual([
+      'Música: 0 %',
+      'Efectos: 45 %',
+      'Voces: 95 %',
+    ]);
   });
 
   it('a volume that cannot be stored goes back, on screen and in the sound', async () => {
@@ -127,9 +138,9 @@ describe('Config volume and motion', () => {
     await showConfig();
     vi.spyOn(store, 'setItem').mockRejectedValue(new Error('quota'));
     press(slider('music'), 'End');
-    expect(applied.at(-1)).toEqual({ music: 100, effects: 100 });
+    expect(applied.at(-1)).toEqual({ music: 100, effects: 100, voices: 100 });
     await flush();
-    expect(applied.at(-1)).toEqual({ music: 60, effects: 100 });
+    expect(applied.at(-1)).toEqual({ music: 60, effects: 100, voices: 100 });
     expect(volumeText('music')).toBe('Música: 60 %');
   });
 
@@ -250,7 +261,7 @@ describe('Config progress files', () => {
     expect(message()).toBe('Progreso importado.');
     expect(volumeText('music')).toBe('Música: 25 %');
     expect(motionBox().checked).toBe(true);
-    expect(applied.at(-1)).toEqual({ music: 25, effects: 100 });
+    expect(applied.at(-1)).toEqual({ music: 25, effects: 100, voices: 100 });
   });
 
   it.each([

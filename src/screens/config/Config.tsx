@@ -43,6 +43,7 @@ import {
   NORMAL_SCALE_LABEL,
   REDUCED_MOTION_DESCRIPTION,
   REDUCED_MOTION_LABEL,
+  VOICES_LABEL,
   volumePercent,
 } from './configTexts';
 import { ProgressTransfer } from './ProgressTransfer';
@@ -63,9 +64,17 @@ const UNLOADED_SCALE = '999';
 const VOLUME_STEP = 5;
 
 /** The record field that stores each volume setting. */
-const VOLUME_FIELDS: Record<SoundChannel, 'musicVolume' | 'effectsVolume'> = {
+const VOLUME_FIELDS: Record<SoundChannel, 'musicVolume' | 'effectsVolume' | 'voiceVolume'> = {
   music: 'musicVolume',
   effects: 'effectsVolume',
+  voices: 'voiceVolume',
+};
+
+/** Each volume slider's label, in the screen's order. */
+const VOLUME_LABELS: Record<SoundChannel, string> = {
+  music: MUSIC_LABEL,
+  effects: EFFECTS_LABEL,
+  voices: VOICES_LABEL,
 };
 
 /** The settings of how the game plays and reads, as the screen shows them. */
@@ -227,8 +236,8 @@ export function Config() {
         checked={muted}
         onChange={toggleMute}
       />
-      {(['music', 'effects'] as const).map((channel) => {
-        const label = channel === 'music' ? MUSIC_LABEL : EFFECTS_LABEL;
+      {(Object.keys(VOLUME_LABELS) as SoundChannel[]).map((channel) => {
+        const label = VOLUME_LABELS[channel];
         return (
           <div key={channel} className={unseen('volume-setting')} data-channel={channel}>
             <Text component="label" size="sm" id={`volume-${channel}`}>

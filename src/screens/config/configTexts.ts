@@ -11,6 +11,8 @@ export const volumePercent = (value: number) => `${value} %`;
 
 export const MUSIC_LABEL = 'Música';
 export const EFFECTS_LABEL = 'Efectos';
+/** The voice lines' own volume, apart from the other effects. */
+export const VOICES_LABEL = 'Voces';
 export const REDUCED_MOTION_LABEL = 'Reducir movimiento';
 export const REDUCED_MOTION_DESCRIPTION =
   'Sin sacudidas de pantalla ni animaciones en los menús; los destellos se suavizan si no elegís otros.';

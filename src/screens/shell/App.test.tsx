@@ -118,19 +118,20 @@ describe('App', () => {
     const userData = getDefaultUserData();
     userData.musicVolume = 30;
     userData.effectsVolume = 70;
+    userData.voiceVolume = 45;
     const stored = new MemoryKeyValueStore({ userData: JSON.stringify(userData) });
     setKeyValueStore(stored);
     setVolumeLevels.mockReset();
     showApp('/');
     await flush();
-    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 30, effects: 70 });
+    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 30, effects: 70, voices: 45 });
     userData.musicVolume = 5;
     await stored.setItem('userData', JSON.stringify(userData));
     act(() => {
       window.dispatchEvent(new Event('focus'));
     });
     await flush();
-    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 5, effects: 70 });
+    expect(setVolumeLevels).toHaveBeenLastCalledWith({ music: 5, effects: 70, voices: 45 });
   });
 
   it('stays muted when the window leaves again before the stored setting has been read', async () => {

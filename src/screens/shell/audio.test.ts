@@ -23,13 +23,13 @@ function fakeTable() {
 
 describe('the screens’ audio before and after the sound table arrives', () => {
   it('hands the table the mute and volumes set before it arrived, the last of each', () => {
-    audio.setVolumeLevels({ music: 0.2, effects: 0.3 });
+    audio.setVolumeLevels({ music: 0.2, effects: 0.3, voices: 0.4 });
     audio.setGlobalMute(true);
-    audio.setVolumeLevels({ music: 0.5, effects: 0.6 });
+    audio.setVolumeLevels({ music: 0.5, effects: 0.6, voices: 0.7 });
     audio.setGlobalMute(false);
     const fake = fakeTable();
     audio.setScreenAudio(fake.table);
-    expect(fake.setVolumeLevels.mock.calls).toEqual([[{ music: 0.5, effects: 0.6 }]]);
+    expect(fake.setVolumeLevels.mock.calls).toEqual([[{ music: 0.5, effects: 0.6, voices: 0.7 }]]);
     expect(fake.setMuted.mock.calls).toEqual([[false]]);
     audio.setGlobalMute(true);
     expect(fake.setMuted).toHaveBeenLastCalledWith(true);

@@ -15,7 +15,7 @@ export interface ScreenAudio {
   getSound(key: string): ScreenSound | undefined;
   /** The audio layer's global mute over every sound, music already playing included. */
   setMuted(muted: boolean): void;
-  /** The music and effects settings, applied at once to every sound, playing ones included. */
+  /** The volume settings, applied at once to every sound, playing ones included. */
   setVolumeLevels(levels: VolumeLevels): void;
 }
 
@@ -68,9 +68,9 @@ export function setVolumeLevels(levels: VolumeLevels): void {
   else earlyLevels = levels;
 }
 
-/** The two volume settings of a record. */
+/** The volume settings of a record. */
 export function volumeLevelsOf(userData: UserData): VolumeLevels {
-  return { music: userData.musicVolume, effects: userData.effectsVolume };
+  return { music: userData.musicVolume, effects: userData.effectsVolume, voices: userData.voiceVolume };
 }
 
 /**
