@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server/build';
 import { BOARD_TEXTS } from '../src/screens/board/texts';
 import { useBrowser } from './fileBrowser';
-import { screenshot, type TestWindow } from './helpersGame';
+import { panelMisfits, screenshot, type TestWindow, waitForDrawnFrames, writeUserData } from './helpersGame';
 import {
   installFakePad,
   openLevel,
@@ -115,5 +115,34 @@ describe('the record boards', () => {
       await context.close();
     },
     GAME_TIMEOUT_MS + 120_000,
+  );
+
+  it.each([
+    ['1280 × 720', { width: 1280, height: 720 }, false],
+    ['844 × 390 by touch', { width: 844, height: 390 }, true],
+  ])(
+    'on %s the name asked for the board fits in the result with its buttons at the largest text',
+    async (_name, viewport, touch) => {
+      const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
+      const page = await context.newPage();
+      await page.goto(`${BASE}/no-screen-here`);
+      await writeUserData(page, { textScale: 150 });
+      await page.goto(`${BASE}/game/trumbolo?e2e=1`);
+      await page.waitForFunction(() => Boolean((window as TestWindow).__game), null, { timeout: 30_000 });
+      await waitForDrawnFrames(page);
+      await page.evaluate(() => {
+        (window as TestWindow).__game!.world.trigger('trigger-game-finish', '¡Derrotaste a Trumbolo!', true);
+      });
+      const panel = page.getByRole('dialog', { name: 'Resultado' });
+      const send = panel.getByRole('button', { name: BOARD_TEXTS.send });
+      if (touch) await send.tap();
+      else await send.click();
+      // The press holds the countdown; the panel stays put under it, so the press lands and the name is asked.
+      await panel.getByLabel(BOARD_TEXTS.nameLabel).waitFor();
+      expect(await send.isVisible()).toBe(false);
+      expect(await panelMisfits(page)).toEqual([]);
+      await screenshot(page, `board-name-150-${viewport.width}`);
+      await context.close();
+    },
   );
 });

@@ -243,3 +243,27 @@ export function fakeStandardPad(): void {
     configurable: true,
   });
 }
+
+/**
+ * What keeps the shown result (or pause) panel from fitting: it scrolls, it reaches past the window, or one of
+ * its shown buttons lies outside it (under its fold). Empty when everything shows at once.
+ */
+export function panelMisfits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const panel = document.querySelector<HTMLElement>('.game-dialog:not([hidden]) .game-panel');
+    if (!panel) return ['no panel shows'];
+    const misfits: string[] = [];
+    if (panel.scrollHeight > panel.clientHeight + 1)
+      misfits.push(`it scrolls: ${panel.scrollHeight} of ${panel.clientHeight} px show`);
+    const box = panel.getBoundingClientRect();
+    if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth)
+      misfits.push('it reaches past the window');
+    for (const button of panel.querySelectorAll('button')) {
+      const at = button.getBoundingClientRect();
+      if (at.width === 0) continue;
+      if (at.top < box.top || at.bottom > box.bottom || at.left < box.left || at.right > box.right)
+        misfits.push(`"${button.textContent}" lies outside it`);
+    }
+    return misfits;
+  });
+}

@@ -9,11 +9,14 @@ import {
   fakeStandardPad,
   measureWorldTime,
   openGame,
+  panelMisfits,
   readGameState,
   screenshotImage,
   touchDown,
   type TestWindow,
+  waitForDrawnFrames,
   waitForState,
+  writeUserData,
 } from './helpersGame';
 import { SCREENSHOTS, seedUserData } from './screensHelpers';
 
@@ -434,6 +437,74 @@ describe('text size at 150 %', () => {
       };
       for (const b of apart) expect(overlaps(onStage, boxes[b]), `notice over ${b} at ${name}`).toBe(false);
       await screenshotImage(page, `hud-150-${viewport.width}`);
+      await context.close();
+    },
+  );
+
+  // The longest result of each kind: a first win with its achievements, a defeat, a survival record, and a
+  // daily challenge beside the day's and six earlier days' bests, with the achievements it unlocks.
+  const run = { survivedMs: 1, wave: 1, kills: 0 };
+  const nineGames = {
+    levels: { trumbolo: { played: 9, won: 0, fastestWinMs: 0 } },
+    playedMs: 0,
+    kills: {},
+    bossesDefeated: 0,
+    defeats: 9,
+    flawlessWins: 0,
+    replaysWatched: 0,
+  };
+  const earlierDays = ['2027-01-02', '2027-01-01', '2026-12-31', '2026-12-30', '2026-12-29'];
+  const results = [
+    { kind: 'a first win', path: '/game/trumbolo', win: true, record: {}, line: '¡Logro desbloqueado!' },
+    { kind: 'a defeat', path: '/game/trumbolo', win: false, record: {}, line: '+0 U$D' },
+    {
+      kind: 'a survival record',
+      path: '/game/survival',
+      win: false,
+      record: { bestSurvival: run, stats: nineGames },
+      line: 'Nuevo récord',
+    },
+    {
+      kind: 'a daily challenge',
+      path: '/daily',
+      win: false,
+      record: {
+        stats: nineGames,
+        daily: {
+          '2027-01-04': run,
+          '2027-01-03': { survivedMs: 99_000, wave: 5, kills: 40 },
+          ...Object.fromEntries(earlierDays.map((day) => [day, run])),
+        },
+      },
+      line: 'Mejor que 5 de tus 6 días anteriores',
+    },
+  ];
+
+  it.each([
+    ['1280 × 720', { width: 1280, height: 720 }, false],
+    ['844 × 390 by touch', { width: 844, height: 390 }, true],
+  ])(
+    'at %s every kind of result shows all its lines and buttons without scrolling',
+    async (name, viewport, touch) => {
+      const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date('2027-01-04T12:00:00Z'));
+      for (const { kind, path, win, record, line } of results) {
+        await page.goto(baseUrl + '/');
+        await writeUserData(page, { ...record, textScale: 150 });
+        await page.goto(`${baseUrl}${path}?e2e=1`);
+        await waitForGame(page);
+        await waitForDrawnFrames(page);
+        await page.evaluate((win) => {
+          const message = win ? '¡Derrotaste a Trumbolo!' : 'Has sido derrotado';
+          (window as TestWindow).__game!.world.trigger('trigger-game-finish', message, win);
+        }, win);
+        const panel = page.getByRole('dialog', { name: 'Resultado' });
+        await panel.getByRole('button', { name: 'Continuar' }).waitFor();
+        expect((await readGameState(page)).result, kind).toContain(line);
+        expect(await panelMisfits(page), `${kind} at ${name}`).toEqual([]);
+        await screenshotImage(page, `result-150-${path.split('/').pop()}-${viewport.width}`);
+      }
       await context.close();
     },
   );

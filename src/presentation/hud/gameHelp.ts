@@ -155,6 +155,7 @@ export class GameHelp implements RunnerPart {
 
   stop(): void {
     this.close();
+    this.panel.dispose();
     this.panel.element.remove();
   }
 

@@ -131,6 +131,8 @@ export class GameOverlay implements RunnerPart {
   }
 
   stop(): void {
+    this.pausePanel.dispose();
+    this.resultPanel.dispose();
     this.root.remove();
   }
 }

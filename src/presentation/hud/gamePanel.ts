@@ -4,6 +4,10 @@
 
 /** What Tab walks through inside a panel. */
 const FOCUSABLE = 'button:not([disabled]):not([hidden]), a[href], input:not([disabled]), [tabindex="0"]';
+/** The smallest share of their size the panel's texts shrink to, so that its buttons show without scrolling. */
+const MIN_FIT = 0.5;
+/** Halvings of the search for the largest share that fits: within 1 % of it. */
+const FIT_STEPS = 6;
 
 export class GamePanel {
   /** The dialog: hidden until `show`, named for screen readers and the pad's menu navigation. */
@@ -15,6 +19,9 @@ export class GamePanel {
   readonly buttons: HTMLDivElement;
   /** A line after the buttons for transient notes (the result's countdown). */
   readonly footer: HTMLParagraphElement;
+  /** The box drawn as the panel, which scrolls only when its texts at their smallest do not fit. */
+  private readonly panel: HTMLDivElement;
+  private readonly observers: { disconnect(): void }[] = [];
 
   constructor(document: Document, label: string, className: string) {
     this.element = document.createElement('div');
@@ -35,7 +42,55 @@ export class GamePanel {
     this.footer.hidden = true;
     panel.append(this.title, this.rows, this.buttons, this.footer);
     this.element.append(panel);
+    this.panel = panel;
     this.element.addEventListener('keydown', (event) => this.keepTabInside(event));
+    this.fitWhenChanged();
+  }
+
+  /**
+   * Fits the texts again whenever the panel shows, its lines or buttons change (a result's later lines, the
+   * countdown, the board's form) or the frame is resized; before the next paint, so nothing flickers.
+   */
+  private fitWhenChanged(): void {
+    const view = this.element.ownerDocument.defaultView;
+    if (view?.MutationObserver) {
+      const mutations = new view.MutationObserver(() => this.fit());
+      const shown = { attributes: true, attributeFilter: ['hidden'] };
+      mutations.observe(this.element, shown);
+      mutations.observe(this.panel, { ...shown, childList: true, subtree: true, characterData: true });
+      this.observers.push(mutations);
+    }
+    if (view?.ResizeObserver) {
+      const resizes = new view.ResizeObserver(() => this.fit());
+      resizes.observe(this.element);
+      this.observers.push(resizes);
+    }
+  }
+
+  /**
+   * Shrinks the panel's texts (all alike, down to half their size; the CSS keeps them legible) just enough
+   * that everything shows without scrolling: at a large text size on a short frame a long result would
+   * otherwise push its buttons under the panel's fold.
+   */
+  fit(): void {
+    const { panel } = this;
+    const overflows = () => panel.scrollHeight > panel.clientHeight + 1;
+    const shrink = (share: number) => panel.style.setProperty('--panel-fit', String(share));
+    panel.style.removeProperty('--panel-fit');
+    if (this.element.hidden || !overflows()) return;
+    let [fits, overflowing] = [MIN_FIT, 1];
+    for (let step = 0; step < FIT_STEPS; step++) {
+      const share = (fits + overflowing) / 2;
+      shrink(share);
+      if (overflows()) overflowing = share;
+      else fits = share;
+    }
+    shrink(fits);
+  }
+
+  /** Stops following the panel's changes: its game is over. */
+  dispose(): void {
+    for (const observer of this.observers) observer.disconnect();
   }
 
   get shown(): boolean {

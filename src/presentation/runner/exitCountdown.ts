@@ -12,7 +12,7 @@ export interface ExitCountdownParts {
   ticker: Ticker;
   gamepad: Pick<GamepadInput, 'touched'>;
   timers: GameTimers;
-  /** Where the seconds left are written; hidden once the countdown is held. */
+  /** Where the seconds left are written; blank once the countdown is held. */
   line: HTMLElement;
   onZero: () => void;
 }
@@ -37,6 +37,7 @@ export class ExitCountdown {
     this.secondsLeft = Math.ceil(durationMs / SECOND_MS);
     this.padWasTouched = gamepad.touched;
     line.hidden = false;
+    line.style.visibility = '';
     this.show();
     document.addEventListener('keydown', this.onKey, true);
     document.addEventListener('pointerdown', this.hold, true);
@@ -48,7 +49,9 @@ export class ExitCountdown {
   readonly hold = (): void => {
     if (!this.running) return;
     this.stopListening();
-    this.parts.line.hidden = true;
+    // Blank, but keeping its room: the centred panel must not move under the press that held it, or the
+    // press would let go beside the button it went down on.
+    this.parts.line.style.visibility = 'hidden';
   };
 
   /** Stops listening without touching the page: the game is being torn down. */

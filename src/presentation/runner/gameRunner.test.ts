@@ -1281,7 +1281,8 @@ describe('end of the game and teardown', () => {
     ticker.step(16);
     expect(footer.textContent).toBe('Volviendo a los niveles en 3 s');
     act(button, ticker);
-    expect(footer.hidden).toBe(true);
+    // Blank in its place, so that the buttons above it stay under the press.
+    expect([footer.hidden, footer.style.visibility]).toEqual([false, 'hidden']);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(onExit).not.toHaveBeenCalled();
     runner.scene.hud.pause.overlay.leaveButton.click();

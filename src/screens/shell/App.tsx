@@ -210,15 +210,20 @@ interface AppProps {
   staticPath?: string;
 }
 
+/** Whether the path shows a game: a level's, or the day's challenge. */
+function isGamePath(pathname: string): boolean {
+  return pathname.startsWith('/game/') || pathname === '/daily';
+}
+
 /** Tells the application whether the route shown is a game's. */
 function GameRouteWatch({ onChange }: { onChange: (inGame: boolean) => void }) {
-  const inGame = useLocation().pathname.startsWith('/game/');
+  const inGame = isGamePath(useLocation().pathname);
   useEffect(() => onChange(inGame), [inGame, onChange]);
   return null;
 }
 
 export function App({ staticPath }: AppProps = {}) {
-  const [inGame, setInGame] = useState(() => globalThis.location?.pathname.startsWith('/game/') ?? false);
+  const [inGame, setInGame] = useState(() => isGamePath(globalThis.location?.pathname ?? ''));
   const size = useFrameSize(staticPath !== undefined, inGame);
   useStoredVolume();
   usePayGamesLeftBehind();
