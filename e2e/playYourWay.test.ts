@@ -368,8 +368,6 @@ async function headsUpAt(textScale: number, viewport: Size, touch: boolean) {
     userData: {
       ...characterWithSkills({ 'despertar-leones': 1, 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),
       textScale,
-      // Paid at the start, so the storage notice shows during the game.
-      gamesInProgress: { 'left-behind': { levelKey: 'trumbolo', exp: 5 } },
     },
   });
   await opened.page.evaluate(() => {
@@ -424,8 +422,15 @@ describe('text size at 150 %', () => {
         for (const b of apart.slice(i + 1))
           expect(overlaps(box, boxes[b]), `${a} over ${b} at ${name}`).toBe(false);
       }
-      // The storage notice, a page element over the canvas, keeps clear of the heads-up too.
-      const notice = page.locator('.store-notice-text');
+      // The storage notice, a page element over the canvas, keeps clear of the heads-up too: the store now
+      // refuses writes, and the next keep of the earnings fails.
+      await page.evaluate(() => {
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+        (window as TestWindow).__game!.world.getPlayer()!.expGained += 10;
+      });
+      const notice = page.locator('.store-notice-text', { hasText: 'No se pudo guardar el cambio.' });
       await notice.waitFor();
       const [frame, shown] = [(await page.locator('canvas').boundingBox())!, (await notice.boundingBox())!];
       const unit = frame.width / 1280;
