@@ -15,7 +15,18 @@ import {
 /** The page's window with a count of World updates added by a test. */
 type CountingWindow = TestWindow & { updatesSinceResume?: number };
 
-const [PAD_UP, PAD_DOWN, PAD_LEFT, PAD_RIGHT] = [12, 13, 14, 15];
+const [PAD_A, PAD_B, PAD_UP, PAD_DOWN, PAD_LEFT, PAD_RIGHT] = [0, 1, 12, 13, 14, 15];
+
+/** Holds or lets go a button of the fake pad. */
+function setPadButton(page: Page, button: number, pressed: boolean): Promise<void> {
+  return page.evaluate(
+    ([index, down]) => {
+      const pad = (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad;
+      pad.buttons[index as number].pressed = down as boolean;
+    },
+    [button, pressed],
+  );
+}
 
 /** The control in focus, by its accessible name (null for none or the page itself); runs in the page. */
 function nameInFocus(): string | null {
@@ -249,14 +260,55 @@ describe('device play', () => {
       await page.waitForFunction(() => document.querySelector('.unread') === null);
       const count = await page.evaluate(numberControls, PAD_FOCUSABLE);
       expect(count).toBeGreaterThan(0);
-      // Right steps to the next control in reading order until the last; up and down go by place.
+      // Right steps to the next control in reading order until the last; on a slider, which takes left and
+      // right for its value, down does.
       const reached: string[] = [];
-      while (await pressPad(page, PAD_RIGHT))
+      const nextStep = () =>
+        page.evaluate(() => (document.activeElement?.getAttribute('role') === 'slider' ? 'down' : 'right'));
+      while (await pressPad(page, (await nextStep()) === 'down' ? PAD_DOWN : PAD_RIGHT))
         reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-walk') ?? 'none'));
       expect(reached).toEqual(Array.from({ length: count }, (_, i) => String(i)));
       await context.close();
     },
   );
+
+  it('/config by pad: left and right change a slider; A opens a list, the D-pad and A choose, B closes it', async () => {
+    const context = await browser.newContext({ viewport: STAGE });
+    const page = await context.newPage();
+    await page.addInitScript(fakeStandardPad);
+    await page.goto(inject('baseUrl') + '/config');
+    await page.waitForFunction(() => document.querySelector('.unread') === null);
+    const holdUntil = async (button: number, seen: () => Promise<boolean>) => {
+      await setPadButton(page, button, true);
+      await expect.poll(seen, { timeout: 10_000, interval: 30 }).toBe(true);
+      await setPadButton(page, button, false);
+      await page.waitForTimeout(100);
+    };
+    const slider = page.getByRole('slider').first();
+    await slider.focus();
+    const volume = async () => Number(await slider.getAttribute('aria-valuenow'));
+    expect(await volume()).toBe(100);
+    await holdUntil(PAD_LEFT, async () => (await volume()) < 100);
+    const lowered = await volume();
+    await holdUntil(PAD_RIGHT, async () => (await volume()) > lowered);
+
+    const list = page.getByRole('combobox').first();
+    const before = await list.inputValue();
+    await list.focus();
+    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
+    await holdUntil(
+      PAD_DOWN,
+      async () => (await page.locator('[role="option"][data-combobox-selected]').count()) > 0,
+    );
+    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'false');
+    const chosen = await list.inputValue();
+    expect(chosen).not.toBe(before);
+    // B on the open list closes it, keeping the screen and the choice.
+    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
+    await holdUntil(PAD_B, async () => (await list.getAttribute('aria-expanded')) === 'false');
+    expect([page.url().endsWith('/config'), await list.inputValue()]).toEqual([true, chosen]);
+    await context.close();
+  });
 
   it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
     const context = await browser.newContext({ viewport: STAGE });

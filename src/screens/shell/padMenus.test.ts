@@ -147,6 +147,42 @@ describe('PadMenus', () => {
     expect(names).toEqual(['a', 'b']);
   });
 
+  it('left and right change a slider as its arrow keys do, up and down step on; an open list takes its keys', () => {
+    document.body.innerHTML =
+      '<button class="back-arrow">volver</button><div role="slider" tabindex="0">volumen</div>' +
+      '<input role="combobox" aria-expanded="false" value="tamaño"><button>fin</button>';
+    const [back, slider, list] = [...document.querySelectorAll<HTMLElement>('.back-arrow, [role]')];
+    const keys: string[] = [];
+    for (const control of [slider, list]) control.addEventListener('keydown', (e) => keys.push(e.key));
+    const backs = vi.fn();
+    back.addEventListener('click', backs);
+    list.addEventListener('click', () => list.setAttribute('aria-expanded', 'true'));
+    let state = pad();
+    const menus = new PadMenus(document, () => [state]);
+    let time = 0;
+    const tap = (button: number) => {
+      for (const held of [[button], []]) {
+        state = pad(held);
+        menus.poll((time += 16));
+      }
+      return document.activeElement;
+    };
+    slider.focus();
+    expect([tap(15), tap(14)]).toEqual([slider, slider]);
+    expect(keys).toEqual(['ArrowRight', 'ArrowLeft']);
+    expect(tap(13)).toBe(list);
+    // A opens the list; then up and down move in it, A takes the option, and B closes it, not the screen.
+    tap(0);
+    expect([tap(13), tap(12), tap(15)]).toEqual([list, list, list]);
+    tap(0);
+    tap(1);
+    expect(keys.slice(2)).toEqual(['ArrowDown', 'ArrowUp', 'Enter', 'Escape']);
+    expect(backs).not.toHaveBeenCalled();
+    // Closed, the list is a control like the others.
+    list.setAttribute('aria-expanded', 'false');
+    expect(tap(15)?.textContent).toBe('fin');
+  });
+
   it('does nothing during a game, where the pad belongs to the game', () => {
     const { frame, clicks, one } = menu();
     one.focus();

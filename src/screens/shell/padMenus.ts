@@ -1,7 +1,9 @@
 // The menus by game pad: the D-pad or the left stick moves the focus, A presses the control in focus, B goes
 // back (or closes an open dialog). Up and down go to the nearest control that way; left and right step to
 // the previous and next control in reading order, so every control can be reached, wherever the layout puts
-// it. During a game the pad belongs to the game, which reads it itself, except while a dialog is open over it.
+// it. A slider takes left and right for its value, its up and down stepping on in reading order; an open list
+// takes up and down for its options, A to choose one and B to close it, as their keys do. During a game the
+// pad belongs to the game, which reads it itself, except while a dialog is open over it.
 // The pad reader comes straight from its module: the presentation's index would pull the renderer into the
 // first screen's script.
 import {
@@ -91,6 +93,21 @@ export function padStep(
   }
   const next = from + step;
   return next >= 0 && next < boxes.length ? next : -1;
+}
+
+/** A control whose value left and right change, as its arrow keys do. */
+function isSlider(control: HTMLElement): boolean {
+  return control.getAttribute('role') === 'slider' || (control as HTMLInputElement).type === 'range';
+}
+
+/** A list box shown open from its control: its arrow keys move among the options, Enter takes one. */
+function isOpenList(control: HTMLElement): boolean {
+  return control.getAttribute('role') === 'combobox' && control.getAttribute('aria-expanded') === 'true';
+}
+
+/** The key as a keyboard would press it on the control. */
+function sendKey(control: Element, key: string): void {
+  control.dispatchEvent(new KeyboardEvent('keydown', { key, code: key, bubbles: true, cancelable: true }));
 }
 
 /** The direction the D-pad or the left stick points in, if any; the stick's larger axis wins. */
@@ -200,7 +217,17 @@ export class PadMenus {
       this.startingControl(controls)?.focus();
       return;
     }
-    const inReadingOrder = controls[from].closest(`[${PAD_READING_ORDER_ATTRIBUTE}]`) !== null;
+    const control = controls[from];
+    if (isOpenList(control)) {
+      if (direction === 'up' || direction === 'down')
+        sendKey(control, direction === 'up' ? 'ArrowUp' : 'ArrowDown');
+      return;
+    }
+    if (isSlider(control) && (direction === 'left' || direction === 'right')) {
+      sendKey(control, direction === 'left' ? 'ArrowLeft' : 'ArrowRight');
+      return;
+    }
+    const inReadingOrder = isSlider(control) || control.closest(`[${PAD_READING_ORDER_ATTRIBUTE}]`) !== null;
     const boxes = controls.map((c) => c.getBoundingClientRect());
     controls[padStep(boxes, from, direction, inReadingOrder)]?.focus();
   }
@@ -208,7 +235,8 @@ export class PadMenus {
   private press(): void {
     const current = this.document.activeElement;
     const control = this.controls().find((c) => c === current);
-    if (control) control.click();
+    if (control && isOpenList(control)) sendKey(control, 'Enter');
+    else if (control) control.click();
     else this.startingControl(this.controls())?.focus();
   }
 
@@ -217,11 +245,11 @@ export class PadMenus {
     return controls.find((c) => c.hasAttribute(PAD_START_ATTRIBUTE)) ?? controls[0];
   }
 
-  /** B closes an open dialog as Escape does, or else presses the screen's back arrow. */
+  /** B closes an open list or dialog as Escape does, or else presses the screen's back arrow. */
   private goBack(): void {
-    if (this.openDialogs().length > 0) {
-      const target = this.document.activeElement ?? this.document.body;
-      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
+    const current = this.document.activeElement;
+    if (this.openDialogs().length > 0 || (current instanceof HTMLElement && isOpenList(current))) {
+      sendKey(current ?? this.document.body, 'Escape');
       return;
     }
     this.document.querySelector<HTMLElement>('.back-arrow')?.click();
