@@ -16,6 +16,9 @@ describe('the browser bench', () => {
     expect(game.frames).toBeGreaterThan(0);
     expect(game.drawMs).toHaveLength(game.frames);
     expect(game.updateMs.length).toBeGreaterThan(0);
+    // The Node side replays every step since the crowd was placed, at the same pace.
+    expect(game.steps).toHaveLength(game.settleUpdates + game.updateMs.length);
+    expect(game.startsMs).toHaveLength(game.steps.length);
     expect(game.drawCalls).toBeGreaterThanOrEqual(1);
     // The ground, and each enemy's body and weapon at the least; the rings fit on the screen.
     expect(game.displayObjects).toBeGreaterThan(2 * ENEMIES);

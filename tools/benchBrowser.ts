@@ -2,27 +2,28 @@
  * Drawing a crowd against drawing sprites: `npm run bench:browser [-- --sizes 300,1000 --seconds 8]`. For each
  * crowd, in one headless Chromium, the survival scene of tools/fps.ts and then a bare pixi page drawing the
  * same sprites (ground, each enemy's body and weapon, the shots in flight), and the same scene's World update
- * in Node (tools/browser/nodeScene.ts). Prints per drawn frame the main-thread time of the frame loop, what a 60 fps
- * device runs per frame (the loop and one World update), draw calls and display objects; then the page's
- * World update beside Node's. Headless software GL draws few frames a second: read the ratios of one run.
- * The two pages take turns for a number of rounds (2 unless told), and each keeps its quickest round, so that
- * a spell of a busy machine does not fall on one page only.
+ * in Node (tools/browser/nodeScene.ts), in a fresh process that runs the very time steps of the page's round
+ * at the page's pace.
+ * Prints per drawn frame the main-thread time of the frame loop, what a 60 fps device runs per frame (the loop
+ * and one World update), draw calls and display objects; then the page's World update beside Node's, each the
+ * median of means of 10 consecutive updates. Headless software GL draws few frames a second: read the ratios
+ * of one run. The two pages and Node take turns for a number of rounds (2 unless told), and each keeps its
+ * quickest round, so that a spell of a busy machine does not fall on one side only.
  * Builds the game into dist-fps and serves it on port 4395 unless given --url.
  */
 import { loadavg } from 'node:os';
 import { launchBrowser } from '../e2e/chromium';
-import { TICK_LENGTH_MS } from '../src/core';
 import {
   deviceFrameMs,
   median,
   measureBare,
   measureGame,
   serveBuild,
-  SETTLE_SECONDS,
+  updateFigureMs,
   type FrameFigures,
 } from './browser/frameBench';
 import { parseCommandLine, usageError } from './commandLine';
-import { nodeSceneUpdateMs } from './browser/nodeScene';
+import { nodeSceneInFreshProcess } from './browser/nodeScene';
 
 const USAGE =
   'Usage: npm run bench:browser [-- --sizes 300,1000,2000,4000] [--seconds 8] [--rounds 2] [--url http://…]';
@@ -46,12 +47,6 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1)
 if (!(SECONDS > 0)) usageError(USAGE, `--seconds wants a positive number, not ${values.seconds}`);
 const PORT = 4395;
 
-/** The same scene's World update in Node, as many updates as the page's run would make at 60 a second. */
-function nodeUpdateMs(enemies: number): number {
-  const perSecond = 1000 / TICK_LENGTH_MS;
-  return nodeSceneUpdateMs(enemies, SETTLE_SECONDS * perSecond, Math.round(SECONDS * perSecond));
-}
-
 const fixed = (x: number, digits = 2) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
 
 const served = values.url ? undefined : await serveBuild('dist-fps', PORT);
@@ -72,15 +67,20 @@ try {
     const options = { enemies, seconds: SECONDS };
     let game: FrameFigures | undefined;
     let bare: FrameFigures | undefined;
+    let pageUpdate = Infinity;
+    let node = Infinity;
     for (let round = 0; round < ROUNDS; round++) {
       const gameRound = await measureGame(browser, values.url ?? served!.url, options);
       if (!game || deviceFrameMs(gameRound) < deviceFrameMs(game)) game = gameRound;
+      pageUpdate = Math.min(pageUpdate, updateFigureMs(gameRound.updateMs));
+      // The same steps at the same pace from a cold engine, as the page's were, and the same figure of them.
+      const { steps, settleUpdates, startsMs } = gameRound;
+      const nodeRound = nodeSceneInFreshProcess({ enemies, steps, settleUpdates, startsMs });
+      node = Math.min(node, updateFigureMs(nodeRound));
       const bareRound = await measureBare(browser, values.url ?? served!.url, options, gameRound.bare!);
       if (!bare || median(bareRound.drawMs) < median(bare.drawMs)) bare = bareRound;
     }
     if (!game || !bare) break;
-    const node = nodeUpdateMs(enemies);
-    const pageUpdate = median(game.updateMs);
     const device = deviceFrameMs(game);
     const bareFrame = median(bare.drawMs);
     console.log(

@@ -44,6 +44,19 @@ export interface FrameFigures {
   onScreen: number;
   /** Time of each World update; none on the bare page. */
   updateMs: number[];
+  /**
+   * The time step of every World update since the crowd was placed, the settling ones first and then those of
+   * `updateMs`: the Node side runs the same steps (tools/browser/nodeScene.ts).
+   */
+  steps: number[];
+  /** How many of `steps` came before the timed updates. */
+  settleUpdates: number;
+  /**
+   * When each of `steps` began, in ms after the first: the page runs one to four updates in a drawn frame and
+   * then waits for the next, and the Node side keeps the same pace (an update after a pause, its caches cold,
+   * takes longer than one of a run).
+   */
+  startsMs: number[];
   /** World time the updates covered, in ms. */
   worldMs: number;
   agents: number;
@@ -122,13 +135,18 @@ export async function measureGame(
         });
       }
       const updateMs: number[] = [];
+      const steps: number[] = [];
+      let first = 0;
       const projectiles: number[] = [];
       let worldMs = 0;
+      const startsMs: number[] = [];
       const update = world.update.bind(world);
       world.update = (dt: number) => {
         const t = performance.now();
         update(dt);
         updateMs.push(performance.now() - t);
+        steps.push(dt);
+        startsMs.push(t - (startsMs.length > 0 ? first : (first = t)));
         worldMs += dt;
         projectiles.push(world.projectiles.size);
       };
@@ -141,6 +159,7 @@ export async function measureGame(
       await new Promise((r) => setTimeout(r, settleSeconds * 1000));
       const counter = window as unknown as { __drawCalls: number };
       updateMs.length = drawMs.length = projectiles.length = worldMs = 0;
+      const settleUpdates = steps.length;
       const callsBefore = counter.__drawCalls;
       const start = performance.now();
       await new Promise((r) => setTimeout(r, seconds * 1000));
@@ -171,6 +190,9 @@ export async function measureGame(
         displayObjects,
         onScreen,
         updateMs: [...updateMs],
+        steps: steps.slice(0, settleUpdates + updateMs.length),
+        settleUpdates,
+        startsMs: startsMs.slice(0, settleUpdates + updateMs.length),
         worldMs,
         agents: world.agents.size,
         projectiles: shots,
@@ -252,6 +274,9 @@ export async function measureBare(
         displayObjects: bare.objects,
         onScreen: bare.objects,
         updateMs: [],
+        steps: [],
+        settleUpdates: 0,
+        startsMs: [],
         worldMs: 0,
         agents: 0,
         projectiles: scene.projectiles,
@@ -279,12 +304,35 @@ export function median(samples: readonly number[]): number {
 }
 
 /**
+ * Consecutive World updates per sample of the update's time. The page's clock counts in steps of 0.1 ms with a
+ * jitter, about a quarter of an update at 2000 enemies: the mean of this many averages the steps out.
+ */
+export const UPDATES_PER_SAMPLE = 10;
+
+/**
+ * The mean time of each run of `UPDATES_PER_SAMPLE` consecutive updates; a shorter rest is left out, unless it
+ * is all there is.
+ */
+export function updateSamples(updateMs: readonly number[]): number[] {
+  if (updateMs.length < UPDATES_PER_SAMPLE) return updateMs.length > 0 ? [mean(updateMs)] : [];
+  const samples: number[] = [];
+  for (let i = 0; i + UPDATES_PER_SAMPLE <= updateMs.length; i += UPDATES_PER_SAMPLE)
+    samples.push(mean(updateMs.slice(i, i + UPDATES_PER_SAMPLE)));
+  return samples;
+}
+
+/** The World update's figure, the same for the page and for Node: the median of its samples. */
+export function updateFigureMs(updateMs: readonly number[]): number {
+  return median(updateSamples(updateMs));
+}
+
+/**
  * Main-thread time of a frame as a display drawing 60 frames a second runs it: the frame's loop and one World
  * update (software GL draws far fewer frames, so the scheduler runs up to four updates in each). Medians: on a
  * shared machine a frame now and then waits for the processor, which says nothing of the page.
  */
 export function deviceFrameMs(figures: FrameFigures): number {
-  return median(figures.drawMs) + (figures.updateMs.length > 0 ? median(figures.updateMs) : 0);
+  return median(figures.drawMs) + (figures.updateMs.length > 0 ? updateFigureMs(figures.updateMs) : 0);
 }
 
 async function waitFor(url: string): Promise<void> {
