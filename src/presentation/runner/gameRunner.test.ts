@@ -26,7 +26,6 @@ import {
   TRIGGER_SHIELD_EFFECT,
   TRIGGER_SKILL_EXECUTED,
   TRIGGER_ULTRAFENIX_EFFECT,
-  TRIGGER_UPDATE_ENTITY_SPRITE,
   TRIGGER_WORKERS_ARRIVED,
   Vector,
   World,
@@ -52,7 +51,7 @@ import { keyLetter } from '../hud/skillButtons';
 import { cameraOffset } from './playerControl';
 import { MAP_BORDER_TEXTURES } from './mapBorder';
 import { INTRO_CENTRAL_BANK_TEXT, WORKERS_ARRIVED_TEXT } from './runnerEvents';
-import { AgentSprite, ProjectileSprite } from '../sprites/spriteKinds';
+import { AgentSprite } from '../sprites/spriteKinds';
 import { HudLayout } from '../hud/layout';
 import { ShieldSprite } from '../sprites/shieldSprite';
 import { FakeSounds, FakeTextures, ManualTicker } from '../assets/testContext';
@@ -965,31 +964,30 @@ describe('event handlers', () => {
     expect(sounds.sound('hero-throw').plays).toBe(2);
   });
 
-  it("shots are particles of one layer; a spent shot's sprite waits in the pool and draws the next shot", async () => {
+  it("shots are particles of one layer, given at the drawn frame; a spent shot's sprite draws the next shot", async () => {
     const { runner, world, player, renderer } = await start();
     const ticker = renderer.ticker as unknown as ManualTicker;
-    const { projectiles } = runner.scene.spriteSync;
+    const { spriteSync, shots } = runner.scene;
+    const { projectiles } = spriteSync;
     const [staff] = player.getWeapons();
     world.shoot(player, staff, 0);
     const [first] = world.projectiles;
-    const sprite = first.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
-    first.resize(10, 10);
+    // The World's entry only notes the shot: nothing hangs below it, and the frame gives it its sprite.
+    expect([first.entities, shots.spriteOf(first)]).toEqual([[], undefined]);
     ticker.step(STEP);
+    const sprite = shots.spriteOf(first)!;
     const [layer] = projectiles.containers;
     expect(layer.particleChildren).toEqual([sprite.particle]);
     const mapChildren = runner.scene.layers.map.children.length;
     world.removeProjectile(first);
-    ticker.step(STEP);
-    expect([sprite.sprite.visible, first.entities.includes(sprite), layer.particleChildren]).toEqual([
-      false,
-      false,
-      [],
-    ]);
     world.shoot(player, staff, Math.PI / 2);
     const [second] = world.projectiles;
     ticker.step(STEP);
-    expect(second.entities).toContain(sprite);
-    expect(layer.particleChildren).toEqual([sprite.particle]);
+    expect([shots.spriteOf(first), shots.spriteOf(second), layer.particleChildren]).toEqual([
+      undefined,
+      sprite,
+      [sprite.particle],
+    ]);
     expect([sprite.particle.x, sprite.particle.y]).toEqual([second.position.x, second.position.y]);
     expect([sprite.sprite.width, sprite.sprite.height, sprite.particle.rotation]).toEqual([
       second.spriteData.width,
@@ -1003,6 +1001,10 @@ describe('event handlers', () => {
     ticker.step(STEP);
     expect(projectiles.count).toBe(2);
     expect(runner.scene.layers.map.children.length - mapChildren).toBe(projectiles.containers.length - 1);
+    // Spent, the shot's sprite waits outside the sync for the next one.
+    world.removeProjectile(second);
+    ticker.step(STEP);
+    expect([spriteSync.has(sprite), projectiles.count]).toEqual([false, 1]);
   });
 
   it('a shaking skill shakes the map and plays its sound; an unknown effect is a programming error', async () => {
@@ -1114,14 +1116,24 @@ describe('event handlers', () => {
     },
   );
 
-  it('a turning projectile turns its sprite through the update trigger', async () => {
-    const { world, player, renderer } = await start();
-    const projectile = world.createProjectile(player, 'projectile-chori', 0, player.position.clone(30, 0));
-    world.addProjectile(projectile);
-    const sprite = projectile.entities.find((e) => e instanceof ProjectileSprite) as ProjectileSprite;
-    world.trigger(TRIGGER_UPDATE_ENTITY_SPRITE, projectile, { rotation: 1.25 });
-    (renderer.ticker as unknown as ManualTicker).step(STEP);
-    expect(sprite.sprite.rotation).toBe(1.25);
+  it("a homing shot's sprite turns with it at the next frame", async () => {
+    const { runner, world, player, renderer, step } = await start();
+    const enemy = enemyAt(player.position.x, player.position.y - 300);
+    world.addAgent(enemy);
+    const shot = world.createProjectile(
+      player,
+      'projectile-little-golden-chori',
+      0,
+      player.position.clone(30, 0),
+    );
+    world.addProjectile(shot);
+    const ticker = renderer.ticker as unknown as ManualTicker;
+    ticker.step(STEP);
+    step(1);
+    ticker.step(STEP);
+    const drawn = runner.scene.shots.spriteOf(shot)!.particle.rotation;
+    expect(shot.rotation).not.toBe(0);
+    expect(drawn).toBe(shot.rotation);
   });
 
   it('shows the inflation figure rounded down', async () => {

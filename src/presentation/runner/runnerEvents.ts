@@ -39,7 +39,7 @@ import {
 import { createBlackoutFilter, createWhiteoutFilter } from './screenEffects';
 import { ShieldSprite, SHIELD_NOMINAL_SIZE } from '../sprites/shieldSprite';
 import { BADGE_LETTER_SCALE, buildSkillButtons } from '../hud/skillButtons';
-import { attachSprite, copySpriteProperties, detachSprites } from './spriteEvents';
+import { attachSprite, copySpriteProperties, detachSprites, isShot } from './spriteEvents';
 
 /** Strength of every camera shake. */
 export const SHAKE_INTENSITY = 20;
@@ -210,7 +210,10 @@ export const INFLATION_ANNOUNCE_STEP = 100;
 export function subscribeWorldEvents(targets: WorldEventTargets): void {
   const { world, scene } = targets;
   const { layers, effects, sounds, hud } = scene;
-  world.on(TRIGGER_ADD_ENTITY, (entity) => addEntity(targets, entity));
+  // A shot is only noted: the drawn frame gives it its sprite.
+  world.on(TRIGGER_ADD_ENTITY, (entity) =>
+    isShot(entity) ? scene.shots.enter(entity) : addEntity(targets, entity),
+  );
   world.on(TRIGGER_REMOVE_ENTITY, (entity) => detachSprites(scene, entity));
   world.on(TRIGGER_AGENT_KILLED, (victim, killer) => showExpPopup(world, scene, victim, killer));
   world.on(TRIGGER_SKILL_EXECUTED, (skill) => playSkillEffect(scene, skill));

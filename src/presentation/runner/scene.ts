@@ -29,7 +29,6 @@ import {
   type SoundPlayback,
   type TextureLookup,
 } from '../assets/sceneAssets';
-import { ProjectileSpritePool } from '../sprites/projectileSpritePool';
 import { CameraEffects } from './screenEffects';
 import { FLASH_STRENGTHS } from './motion';
 import type { SkillButton } from '../hud/skillButtons';
@@ -42,6 +41,7 @@ import { captionOf } from '../assets/soundCatalogue';
 import { AchievementNotices } from '../hud/achievementNotice';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
+import { ShotSprites } from '../sprites/shotSprites';
 import { SPRITE_DEPTH } from '../sprites/spriteEntity';
 import { buildMapBorder } from './mapBorder';
 import type { Releases } from './releases';
@@ -139,8 +139,8 @@ export interface Scene {
   readonly sprites: SpriteFactory;
   /** Brings the sprites up to their entities once per drawn frame. */
   readonly spriteSync: SpriteSync;
-  /** Sprites of spent shots, hidden on the map layer until new shots take them. */
-  readonly projectileSprites: ProjectileSpritePool;
+  /** The shots' sprites, given and taken back once per drawn frame, before the sync. */
+  readonly shots: ShotSprites;
   /** Where the map layer stands so that the hero is drawn at the stage centre. */
   readonly camera: { x: number; y: number };
 }
@@ -215,7 +215,17 @@ export function buildScene(options: SceneOptions): Scene {
   stage.addChild(background);
   const spriteSync = new SpriteSync(map);
   const sprites = new SpriteFactory({ sounds, textures, timers }, spriteSync);
-  runPart({ frame: spriteSync.sync }, releases, ticker);
+  const shots = new ShotSprites(sprites, spriteSync, (shot) => world.hasProjectile(shot));
+  runPart(
+    {
+      frame: () => {
+        shots.frame();
+        spriteSync.sync();
+      },
+    },
+    releases,
+    ticker,
+  );
   // The boss in the bar across the top has no small bar of its own to cross it near the top edge.
   spriteSync.hpBars.isShownElsewhere = (agent) => statusBars.showsBoss(agent);
   const announcer = new Announcer(options.container);
@@ -297,7 +307,7 @@ export function buildScene(options: SceneOptions): Scene {
     flashStrength: FLASH_STRENGTHS[options.flashes],
     sprites,
     spriteSync,
-    projectileSprites: new ProjectileSpritePool(),
+    shots,
     camera: { x: 0, y: 0 },
   };
 }

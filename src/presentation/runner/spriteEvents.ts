@@ -1,49 +1,39 @@
-// Between the World's entities and their sprites on the map layer: a sprite made, or a spent shot's taken
-// from the pool, as an entity enters; given back or taken off as it leaves; turned with its entity; faded
-// while an agent turns invisible.
-import { TRIGGER_AGENT_INVISIBLE, type Entity, type SpriteUpdate, type World } from '../../core';
+// Between the World's entities and their sprites on the map layer: a sprite made as an entity enters, taken
+// off as it leaves; a shot only noted, for the drawn frame to give it a sprite (sprites/shotSprites.ts); turned
+// with its entity; faded while an agent turns invisible.
+import { Projectile, TRIGGER_AGENT_INVISIBLE, type Entity, type SpriteUpdate, type World } from '../../core';
 import { isSpriteEntity } from '../sprites/spriteEntity';
-import { ProjectileSprite } from '../sprites/spriteKinds';
 import type { Scene } from './scene';
 
 /** Opacity change per millisecond of World time while an agent fades: a full fade takes 500 ms. */
 export const FADE_PER_MS = 0.002;
 
 /** What the sprites of the entities need of the scene. */
-type SpriteScene = Pick<Scene, 'layers' | 'sprites' | 'projectileSprites' | 'spriteSync'>;
+type SpriteScene = Pick<Scene, 'layers' | 'sprites' | 'shots' | 'spriteSync'>;
 
-const PROJECTILE_SPRITE_KEY = 'projectile';
+/** Whether the entity is a shot, whose sprite the drawn frame gives it. */
+export function isShot(entity: Entity): entity is Projectile {
+  return entity instanceof Projectile;
+}
 
 /** Gives an entering entity that has sprite data its sprite, on the map layer. */
 export function attachSprite(scene: SpriteScene, entity: Entity): void {
   const { spriteData } = entity;
   if (!spriteData) return;
-  // A shot takes a spent shot's sprite, already on the layer, when one of its texture is free.
-  const pooled =
-    spriteData.spriteKey === PROJECTILE_SPRITE_KEY
-      ? scene.projectileSprites.take(spriteData, entity.position)
-      : undefined;
-  const sprite = pooled ?? scene.sprites.create(spriteData, entity);
-  if (!pooled) for (const object of sprite.displayObjects) scene.layers.map.addChild(object);
+  if (isShot(entity)) {
+    scene.shots.enter(entity);
+    return;
+  }
+  const sprite = scene.sprites.create(spriteData, entity);
+  for (const object of sprite.displayObjects) scene.layers.map.addChild(object);
   entity.addEntity(sprite);
   scene.spriteSync.add(sprite);
 }
 
-/** Takes a leaving entity's sprites off the map layer; a shot's sprite goes back to the pool instead. */
+/** Takes a leaving entity's sprites off the map layer; a shot's sprite goes back to the pool at the next frame. */
 export function detachSprites(scene: SpriteScene, entity: Entity): void {
-  const { spriteData } = entity;
-  if (spriteData?.spriteKey === PROJECTILE_SPRITE_KEY) {
-    // The shot's sprite goes back to the pool, hidden, and stays on the layer.
-    const children = entity.entities;
-    for (let i = children.length - 1; i >= 0; i--) {
-      const child = children[i];
-      if (!(child instanceof ProjectileSprite)) continue;
-      entity.removeEntity(child);
-      scene.spriteSync.remove(child);
-      scene.projectileSprites.give(child, spriteData.projectileKey ?? '');
-    }
-  }
-  removeDisplayObjects(scene, entity);
+  if (isShot(entity)) scene.shots.leave(entity);
+  else removeDisplayObjects(scene, entity);
 }
 
 function removeDisplayObjects(scene: SpriteScene, entity: Entity): void {
@@ -55,11 +45,10 @@ function removeDisplayObjects(scene: SpriteScene, entity: Entity): void {
   for (let i = 0; i < children.length; i++) removeDisplayObjects(scene, children[i]);
 }
 
-// Homing shots send this in every update: a walk without a closure, so it allocates nothing.
+// A walk without a closure, so it allocates nothing. A shot's sprite needs none: it reads the shot's heading.
 export function copySpriteProperties(entity: Entity, properties: SpriteUpdate): void {
   if (properties.rotation === undefined) return;
-  if (entity instanceof ProjectileSprite) entity.setHeading(properties.rotation);
-  else if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
+  if (isSpriteEntity(entity)) entity.sprite.rotation = properties.rotation;
   const children = entity.entities;
   for (let i = 0; i < children.length; i++) copySpriteProperties(children[i], properties);
 }

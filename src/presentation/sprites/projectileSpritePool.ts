@@ -1,26 +1,25 @@
-// Shots come and go by the hundred a second. Their sprites are kept: a spent shot's sprite stays on the map
-// layer, hidden, until a new shot of the same texture takes it, so no shot creates a sprite once the pool has
-// filled, and none is taken out of the layer (which would look through all its children).
-import type { SpriteData, Vector } from '../../core';
+// Shots come and go by the hundred a second. Their sprites are kept: a spent shot's sprite waits, hidden, until
+// a new shot of the same texture takes it, so no shot creates a sprite once the pool has filled.
+import type { SpriteData } from '../../core';
 import type { ProjectileSprite } from './spriteKinds';
 
 export class ProjectileSpritePool {
   private readonly free = new Map<string, ProjectileSprite[]>();
 
   /** A hidden sprite of the texture, set up for the new shot, or nothing when none is free. */
-  take(spriteData: SpriteData, position: Vector): ProjectileSprite | undefined {
+  take(spriteData: SpriteData): ProjectileSprite | undefined {
     const sprite = this.free.get(spriteData.projectileKey ?? '')?.pop();
-    sprite?.reuse(spriteData, position);
+    sprite?.reuse(spriteData);
     return sprite;
   }
 
-  /** Hides the sprite of a spent shot until a new one takes it. */
-  give(sprite: ProjectileSprite, textureKey: string): void {
+  /** Hides the sprite of a spent shot until a new one of its texture takes it. */
+  give(sprite: ProjectileSprite): void {
     sprite.setVisible(false);
-    let list = this.free.get(textureKey);
+    let list = this.free.get(sprite.textureKey);
     if (!list) {
       list = [];
-      this.free.set(textureKey, list);
+      this.free.set(sprite.textureKey, list);
     }
     list.push(sprite);
   }

@@ -1,9 +1,10 @@
 // The sprite kinds of agents, weapons, projectiles, walls and items.
-import type { Agent, Entity, SpriteData, Vector } from '../../core';
+import type { Agent, Entity, Projectile, SpriteData, Vector } from '../../core';
 import type { SpriteContext } from '../assets/sceneAssets';
 import { Particle, type Container } from 'pixi.js';
 import type { HpBarLayer } from './hpBar';
 import type { ProjectileLayer } from './projectileLayer';
+import type { ShotSpin } from './shotSprites';
 import { readableRotation, TEXT_TEXTURES } from './readableRotation';
 import { EntitySprite, makeImage, NO_TINT, SPRITE_DEPTH, SpriteEntity } from './spriteEntity';
 
@@ -118,16 +119,27 @@ export class WeaponSprite extends EntitySprite {
 }
 
 /**
- * A shot. Its `sprite` is never put on the map: it holds what the shot looks like (its size, tint and turn),
- * and each frame the shot on the screen is drawn as a particle of the projectile layer, where the shot is.
+ * A shot's picture. It hangs in no entity tree (the shots' sprites come and go in `ShotSprites`): each drawn
+ * frame it reads where its shot is, where it heads and how far its box has grown. Its `sprite` is never put on
+ * the map: it holds what the shot looks like (its size, tint and turn), and the shot on the screen is drawn as
+ * a particle of the projectile layer, where the shot is.
  */
 export class ProjectileSprite extends EntitySprite {
-  protected override readonly followsSize = true;
-  rotating: boolean;
   readonly particle: Particle;
+  /** The texture it draws: a spent shot's sprite serves only a shot of the same one. */
+  textureKey: string;
   private readonly layer: ProjectileLayer;
-  /** Where the projectile points; a picture holding text is drawn so that the text reads right. */
-  private heading = 0;
+  /** The shot it draws, from `follow` until it goes back to the pool. */
+  private shot: Projectile | undefined;
+  private spin: ShotSpin | undefined;
+  /** The picture's size when the shot entered, and the shot's box then: the picture grows as the box does. */
+  private baseWidth: number;
+  private baseHeight: number;
+  private baseBoxWidth = 0;
+  private baseBoxHeight = 0;
+  /** The box size the picture shows. */
+  private shownBoxWidth = 0;
+  private shownBoxHeight = 0;
   /** The heading the picture shows. */
   private shownHeading = NaN;
   /** The tint the particle has. */
@@ -142,34 +154,54 @@ export class ProjectileSprite extends EntitySprite {
     this.particle = new Particle({ texture: this.sprite.texture, anchorX: 0.5, anchorY: 0.5 });
     // The particle is drawn where the shot is; the picture only holds its look.
     this.slot.placesSprite = false;
-    this.holdsText = TEXT_TEXTURES.has(options.spriteData.projectileKey ?? '');
-    this.setHeading(options.spriteData.rotation ?? 0);
-    this.rotating = options.spriteData.rotating === true;
+    this.textureKey = options.spriteData.projectileKey ?? '';
+    this.holdsText = TEXT_TEXTURES.has(this.textureKey);
+    this.baseWidth = options.spriteData.width;
+    this.baseHeight = options.spriteData.height;
     this.measureReach();
   }
 
   /** Makes a sprite out of use draw a new projectile with the same texture, as a new sprite would. */
-  reuse(spriteData: SpriteData, position: Vector): void {
-    this.position.setX(position.x).setY(position.y);
-    this.width = 0;
-    this.height = 0;
-    this.sprite.position.set(position.x, position.y);
-    this.sprite.width = spriteData.width;
-    this.sprite.height = spriteData.height;
+  reuse(spriteData: SpriteData): void {
+    this.baseWidth = this.sprite.width = spriteData.width;
+    this.baseHeight = this.sprite.height = spriteData.height;
     this.measureReach();
     this.holdsText = TEXT_TEXTURES.has(spriteData.projectileKey ?? '');
-    this.setHeading(spriteData.rotation ?? 0);
+    this.shownHeading = NaN;
     this.sprite.alpha = 1;
     this.lookChanged = true;
-    this.rotating = spriteData.rotating === true;
     this.effects.clear();
     this.showLastFilter();
     this.setVisible(true);
   }
 
-  /** Points the picture along the heading, at the next drawn frame. */
-  setHeading(heading: number): void {
-    this.heading = heading;
+  /**
+   * Draws the shot from now on; `boxWidth` and `boxHeight` are its box's size when it entered, at the picture's
+   * size, and `spin` counts its moves since then if it spins.
+   */
+  follow(shot: Projectile, boxWidth: number, boxHeight: number, spin: ShotSpin | undefined): void {
+    this.shot = shot;
+    this.spin = spin;
+    this.baseBoxWidth = this.shownBoxWidth = boxWidth;
+    this.baseBoxHeight = this.shownBoxHeight = boxHeight;
+    this.followSize();
+  }
+
+  /** The shot drawn: the sync reads its position. */
+  protected override get drawn(): Entity {
+    return this.shot ?? this;
+  }
+
+  /** Grows the picture by what the shot's box has grown since it entered (a swelling balloon). */
+  followSize(): void {
+    const shot = this.shot;
+    if (!shot || (shot.width === this.shownBoxWidth && shot.height === this.shownBoxHeight)) return;
+    this.shownBoxWidth = shot.width;
+    this.shownBoxHeight = shot.height;
+    this.sprite.width = this.baseWidth + shot.width - this.baseBoxWidth;
+    this.sprite.height = this.baseHeight + shot.height - this.baseBoxHeight;
+    this.measureReach();
+    this.lookChanged = true;
   }
 
   override get displayObjects(): readonly Container[] {
@@ -179,13 +211,17 @@ export class ProjectileSprite extends EntitySprite {
   override setVisible(visible: boolean): void {
     this.sprite.visible = visible;
     super.setVisible(visible);
+    if (!visible) this.shot = this.spin = undefined;
   }
 
   override syncDetails(): void {
-    const { sprite, particle, slot } = this;
-    if (this.heading !== this.shownHeading) {
-      this.shownHeading = this.heading;
-      sprite.rotation = this.holdsText ? readableRotation(this.heading) : this.heading;
+    const { sprite, particle, slot, shot } = this;
+    if (!shot) return;
+    // A spinning shot turns by a step on each move, from the heading it flies on.
+    const heading = this.spin ? shot.rotation + this.spin.moves * PROJECTILE_SPIN_PER_MOVE : shot.rotation;
+    if (heading !== this.shownHeading) {
+      this.shownHeading = heading;
+      sprite.rotation = this.holdsText ? readableRotation(heading) : heading;
       particle.rotation = sprite.rotation;
     }
     particle.x = slot.drawnX;
@@ -205,26 +241,6 @@ export class ProjectileSprite extends EntitySprite {
   override showLastFilter(): void {
     super.showLastFilter();
     this.lookChanged = true;
-  }
-
-  override resize(dw: number, dh: number): void {
-    super.resize(dw, dh);
-    this.lookChanged = true;
-  }
-
-  override move(delta: Vector): void {
-    if (this.rotating) this.heading += PROJECTILE_SPIN_PER_MOVE;
-    super.move(delta);
-  }
-
-  override rotate(angle: number): void {
-    this.setHeading(this.heading + angle);
-    super.rotate(angle);
-  }
-
-  override lookAt(x: number, y: number): void {
-    this.setHeading(Math.atan2(y - this.position.y, x - this.position.x));
-    super.lookAt(x, y);
   }
 }
 

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Rectangle, Texture, TextureSource, type Particle } from 'pixi.js';
-import { Agent, Entity, PotWall, Vector, type SpriteData } from '../../core';
+import { Agent, Entity, PotWall, Projectile, Vector, type SpriteData } from '../../core';
 import { AgentSprite, ItemSprite, ProjectileSprite, WallSprite, WeaponSprite } from './spriteKinds';
 import { HP_BAR_ALLY_FILL, HP_BAR_BACKGROUND, HP_BAR_ENEMY_FILL, HP_BAR_HEIGHT, HP_BAR_WIDTH } from './hpBar';
 import { SpriteSync } from './spriteSync';
 import { ShieldSprite } from './shieldSprite';
+import { ShotSprites } from './shotSprites';
 import { SpriteFactory } from './spriteFactory';
 import {
   EntitySprite,
-  FLASH_MS,
   HIT_COLORS,
   isSpriteEntity,
   NO_TINT,
@@ -25,19 +25,53 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The sprites' factory and their sync, over a map layer that shows map pixels 0 to 1280 × 0 to 720. */
+/**
+ * The sprites' factory, their sync and the shots' sprites, over a map layer that shows map pixels 0 to 1280 ×
+ * 0 to 720; `inFlight` stands for the World's shots.
+ */
 function setup() {
   const test = makeTestContext(['pain', 'heal', 'wall-hit', 'ak47']);
   const map = new Container();
   const sync = new SpriteSync(map);
+  const factory = new SpriteFactory(test.context, sync);
+  const inFlight = new Set<Projectile>();
+  const shots = new ShotSprites(factory, sync, (shot) => inFlight.has(shot));
   return {
     ...test,
     sync,
     map,
-    factory: new SpriteFactory(test.context, sync),
-    /** A drawn frame. */
-    frame: () => sync.sync(),
+    factory,
+    inFlight,
+    shots,
+    /** A drawn frame, as the scene runs it. */
+    frame: () => {
+      shots.frame();
+      sync.sync();
+    },
   };
+}
+
+/** A shot entering the World at (x, y), as the World's entry tells the sprites. */
+function fire(
+  test: ReturnType<typeof setup>,
+  x: number,
+  y: number,
+  { key = 'projectile-bullet', rotation = 0.5, rotating = false } = {},
+): Projectile {
+  const shot = new Projectile({ by: enemy(), rotation, position: new Vector(x, y) });
+  Object.assign(shot.spriteData, { projectileKey: key, width: 40, height: 12, rotating });
+  shot.width = 8;
+  shot.height = 8;
+  test.inFlight.add(shot);
+  test.shots.enter(shot);
+  return shot;
+}
+
+/** The sprite that the last frame gave the shot. */
+function spriteOf(test: ReturnType<typeof setup>, shot: Projectile): ProjectileSprite {
+  const sprite = test.shots.spriteOf(shot);
+  if (!sprite) throw new Error('the shot has no sprite');
+  return sprite;
 }
 
 /** Builds the sprite of the entity, hangs it into the tree and has it synced, as the runner does. */
@@ -369,17 +403,20 @@ describe('weapon and projectile sprites', () => {
   it.each([
     [true, (3 * Math.PI) / 64],
     [false, 0],
-  ])('a projectile with rotating %s turns by π/64 per move, whatever the delta', (rotating, turned) => {
-    const test = setup();
-    const projectile = new Entity({ position: new Vector(0, 0) });
-    projectile.spriteData = spriteData('projectile', { rotation: 0.5, rotating });
-    const sprite = dress(test.factory, projectile, test.sync);
-    projectile.move(new Vector(1, 0));
-    projectile.move(new Vector(30, 0));
-    projectile.move(new Vector(0, 0.1));
-    test.frame();
-    expect(sprite.sprite.rotation).toBeCloseTo(0.5 + turned);
-  });
+  ])(
+    'a shot with rotating %s turns by π/64 per move from its entry, whatever the delta',
+    (rotating, turned) => {
+      const test = setup();
+      const shot = fire(test, 0, 0, { rotating });
+      // Moves before the first frame count too: the shot spun from the moment it entered.
+      shot.move(new Vector(1, 0));
+      test.frame();
+      shot.move(new Vector(30, 0));
+      shot.move(new Vector(0, 0.1));
+      test.frame();
+      expect(spriteOf(test, shot).sprite.rotation).toBeCloseTo(0.5 + turned);
+    },
+  );
 
   it.each([
     ['a peso note', 'projectile-1000p', 0],
@@ -388,31 +425,32 @@ describe('weapon and projectile sprites', () => {
     '%s flying left is drawn at rotation %s: a picture with text never reads backwards',
     (_name, key, drawn) => {
       const test = setup();
-      const projectile = new Entity({ position: new Vector(10, 10) });
-      projectile.spriteData = spriteData('projectile', { projectileKey: key, rotation: Math.PI });
-      const sprite = dress(test.factory, projectile, test.sync);
+      const shot = fire(test, 10, 10, { key, rotation: Math.PI });
       test.frame();
+      const sprite = spriteOf(test, shot);
       expect(sprite.sprite.rotation).toBeCloseTo(drawn);
-      projectile.lookAt(-50, 70);
+      shot.lookAt(-50, 70);
       test.frame();
       expect(Math.cos(sprite.sprite.rotation) >= 0).toBe(key === 'projectile-1000p');
-      projectile.lookAt(50, 10);
+      shot.lookAt(50, 10);
       test.frame();
       expect(sprite.sprite.rotation).toBeCloseTo(0);
     },
   );
 
-  it('a projectile sprite turns by rotate and faces the point of lookAt', () => {
+  it("a shot's picture turns with the shot's heading: by rotate, toward lookAt, or set by its homing", () => {
     const test = setup();
-    const projectile = new Entity({ position: new Vector(10, 10) });
-    projectile.spriteData = spriteData('projectile', { rotation: 0 });
-    const sprite = dress(test.factory, projectile, test.sync);
-    projectile.rotate(0.25);
+    const shot = fire(test, 10, 10, { rotation: 0 });
+    shot.rotate(0.25);
     test.frame();
+    const sprite = spriteOf(test, shot);
     expect(sprite.sprite.rotation).toBeCloseTo(0.25);
-    projectile.lookAt(10, 50);
+    shot.lookAt(10, 50);
     test.frame();
     expect(sprite.sprite.rotation).toBeCloseTo(Math.PI / 2);
+    shot.rotation = 1.25;
+    test.frame();
+    expect([sprite.sprite.rotation, sprite.particle.rotation]).toEqual([1.25, 1.25]);
   });
 });
 
@@ -477,7 +515,6 @@ describe('hit-point bars', () => {
 
 describe('a size change of the entity', () => {
   it.each([
-    ['projectile', { projectileKey: 'projectile-balloon' }, [48, 28]],
     ['weapon', { weaponKey: 'bitgun' }, [40, 12]],
     ['wall', { wallKey: 'pot' }, [40, 12]],
   ])('leaves a %s drawn at %j after growing by 8 × 16', (kind, keys, size) => {
@@ -517,32 +554,71 @@ describe('ShieldSprite', () => {
   });
 });
 
-describe('the shots layer', () => {
-  function shot(test: ReturnType<typeof setup>, x: number, key = 'projectile-bullet') {
-    const projectile = new Entity({ position: new Vector(x, 100) });
-    projectile.spriteData = spriteData('projectile', { projectileKey: key, rotation: 0.5 });
-    return dress(test.factory, projectile, test.sync) as ProjectileSprite;
-  }
-
-  it('draws the shots on the screen as particles, as their sprites look, and none of them on the map', () => {
+describe("the shots' sprites", () => {
+  it('draws the shots on the screen as particles, where their shots are, and none of them on the map', () => {
     const test = setup();
-    const near = shot(test, 100);
-    const far = shot(test, 5000);
-    const hidden = shot(test, 200);
-    hidden.setVisible(false);
+    const near = fire(test, 100, 100);
+    const far = fire(test, 5000, 100);
     test.frame();
     const [layer] = test.sync.projectiles.containers;
-    expect(layer.particleChildren).toEqual([near.particle]);
-    expect(near.particle).toMatchObject({ x: 100, y: 100, rotation: 0.5, tint: NO_TINT });
-    // A flash after the first frame, and its end, reach the particle too.
-    near.hurt(1);
+    const sprite = spriteOf(test, near);
+    expect(layer.particleChildren).toEqual([sprite.particle]);
+    expect(sprite.particle).toMatchObject({ x: 100, y: 100, rotation: 0.5, tint: NO_TINT });
+    near.move(new Vector(20, 5));
     test.frame();
-    expect(near.particle.tint).toBe(HIT_COLORS.damage);
-    vi.advanceTimersByTime(FLASH_MS);
+    expect(sprite.particle).toMatchObject({ x: 120, y: 105 });
+    const pictures = [sprite.sprite, spriteOf(test, far).sprite];
+    expect(test.map.children.filter((child) => pictures.includes(child as never))).toEqual([]);
+    expect(sprite.displayObjects).toEqual([]);
+    // The shot's flight walks no sprite: none hangs below it.
+    expect(near.entities).toEqual([]);
+  });
+
+  it("a spent shot's sprite goes back at the next frame and draws the next shot of its texture", () => {
+    const test = setup();
+    const first = fire(test, 100, 100);
     test.frame();
-    expect(near.particle.tint).toBe(NO_TINT);
-    expect(test.map.children.filter((child) => child === near.sprite || child === far.sprite)).toEqual([]);
-    expect(far.displayObjects).toEqual([]);
+    const sprite = spriteOf(test, first);
+    test.inFlight.delete(first);
+    test.shots.leave(first);
+    const second = fire(test, 300, 200, { rotation: Math.PI / 2 });
+    const other = fire(test, 200, 200, { key: 'projectile-bitcoin' });
+    test.frame();
+    expect(test.shots.spriteOf(first)).toBeUndefined();
+    expect(spriteOf(test, second)).toBe(sprite);
+    expect(spriteOf(test, other)).not.toBe(sprite);
+    expect(sprite.particle).toMatchObject({ x: 300, y: 200, rotation: Math.PI / 2 });
+    expect(test.sync.projectiles.count).toBe(2);
+  });
+
+  it('a shot that enters and leaves between two frames was never drawn and takes no sprite', () => {
+    const test = setup();
+    const created = vi.spyOn(test.factory, 'create');
+    const shot = fire(test, 100, 100);
+    test.inFlight.delete(shot);
+    test.shots.leave(shot);
+    test.frame();
+    expect([test.shots.spriteOf(shot), test.sync.projectiles.count, created.mock.calls.length]).toEqual([
+      undefined,
+      0,
+      0,
+    ]);
+  });
+
+  it("a growing shot's picture grows as its box has since the shot entered, and reaches as far", () => {
+    const test = setup();
+    const balloon = fire(test, 100, 100, { key: 'projectile-balloon' });
+    balloon.resize(4, 6);
+    test.frame();
+    const sprite = spriteOf(test, balloon);
+    balloon.resize(4, 10);
+    test.frame();
+    expect([sprite.sprite.width, sprite.sprite.height]).toEqual([48, 28]);
+    expect(sprite.slot.reach).toBeCloseTo(Math.hypot(48, 28) / 2);
+    expect([sprite.particle.scaleX, sprite.particle.scaleY]).toEqual([
+      sprite.sprite.scale.x,
+      sprite.sprite.scale.y,
+    ]);
   });
 
   it('puts the shots of one texture source in one layer and gives another source its own', () => {
@@ -558,12 +634,16 @@ describe('the shots layer', () => {
       new Texture({ source: atlas, frame: new Rectangle(8, 0, 8, 8) }),
     );
     test.textures.textures.set('projectile-bitcoin', new Texture({ source: loose }));
-    const a = shot(test, 100, 'projectile-bullet');
-    const b = shot(test, 120, 'projectile-e');
-    const c = shot(test, 140, 'projectile-bitcoin');
+    const a = fire(test, 100, 100, { key: 'projectile-bullet' });
+    const b = fire(test, 120, 100, { key: 'projectile-e' });
+    const c = fire(test, 140, 100, { key: 'projectile-bitcoin' });
     test.frame();
     const layers = test.sync.projectiles.containers;
-    expect(layers.map((layer) => layer.particleChildren)).toEqual([[a.particle, b.particle], [c.particle]]);
+    const particle = (shot: Projectile) => spriteOf(test, shot).particle;
+    expect(layers.map((layer) => layer.particleChildren)).toEqual([
+      [particle(a), particle(b)],
+      [particle(c)],
+    ]);
     expect(layers.every((layer) => layer.zIndex === SPRITE_DEPTH.projectile)).toBe(true);
   });
 });
