@@ -181,6 +181,27 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it('the low hit-point alarm shows its caption in brackets, on one line while it repeats', async () => {
+    const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo');
+    await page.evaluate(() => {
+      const hero = (window as TestWindow).__game!.world.getPlayer()!;
+      hero.hp = hero.maxHp / 10;
+    });
+    const caption = page.locator('.game-captions p', { hasText: '[Alarma: poca vida]' });
+    await caption.waitFor();
+    const box = (await caption.boundingBox())!;
+    expect(box.y).toBeGreaterThan(360);
+    expect(await caption.evaluate((p) => getComputedStyle(p).fontStyle)).toBe('italic');
+    await screenshotImage(page, 'caption-sound');
+    // The alarm sounds again every 1.6 s; its caption stays one line all along.
+    await page.waitForTimeout(2500);
+    expect((await readGameState(page)).captions.filter((line) => line === '[Alarma: poca vida]')).toEqual([
+      '[Alarma: poca vida]',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('on a phone at 150 % text a caption stays one line at the bottom, clear of the hero in the middle', async () => {
     const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
       touch: true,

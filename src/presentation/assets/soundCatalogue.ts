@@ -194,8 +194,31 @@ export const SOUND_ENTRIES: readonly SoundEntry[] = SOUND_KEYS.map((key) => {
   };
 });
 
-/** The caption of a sound: "Tornik: ¡La libertad avanza!", or nothing for a sound that is not a voice line. */
+/**
+ * The sounds that are not speech but tell the player something the screen may not (an alarm, an enemy coming
+ * in, a blast heard with the flashes off), as their captions describe them. Shots, hits and pickups, heard
+ * all the time, have none.
+ */
+export const SOUND_CAPTIONS: Readonly<Partial<Record<SoundKey, string>>> = {
+  'low-hp': 'Alarma: poca vida',
+  'wave-start': 'Empieza una oleada',
+  gorilla: 'Ruge un gorila',
+  clone: 'Aparece un clon',
+  'ultrafenix-effect': 'Estalla el Ultrafénix',
+};
+
+/**
+ * The caption of a sound: "Tornik: ¡La libertad avanza!" for a voice line, "[Alarma: poca vida]" for a sound
+ * that tells something, or nothing.
+ */
 export function captionOf(key: string): string | undefined {
   const line = (VOICE_LINES as Readonly<Record<string, VoiceLine | undefined>>)[key];
-  return line && `${SPEAKERS[line.voice]}: ${line.text}`;
+  if (line) return `${SPEAKERS[line.voice]}: ${line.text}`;
+  const sound = (SOUND_CAPTIONS as Readonly<Record<string, string | undefined>>)[key];
+  return sound && `[${sound}]`;
+}
+
+/** Whether the sound's caption describes a sound rather than writing what is said. */
+export function isSoundCaption(key: string): boolean {
+  return Object.hasOwn(SOUND_CAPTIONS, key);
 }

@@ -1,6 +1,6 @@
 import type { Howl, HowlOptions } from 'howler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captionOf, SOUND_ENTRIES, SOUND_KEYS } from './soundCatalogue';
+import { captionOf, SOUND_CAPTIONS, SOUND_ENTRIES, SOUND_KEYS, VOICE_LINES } from './soundCatalogue';
 import { SoundTable, type AudioLayer } from './soundTable';
 import { levelGain } from './volume';
 
@@ -151,10 +151,27 @@ describe('SoundTable', () => {
       'music-epic',
       'music-dark',
     ]);
-    // Every sound with a caption, and only those, follows the voices' setting.
+    // Every voice line, and only those, follows the voices' setting.
     expect(SOUND_ENTRIES.filter((e) => e.channel === 'voices').map((e) => e.key)).toEqual(
-      SOUND_KEYS.filter((key) => captionOf(key) !== undefined),
+      SOUND_KEYS.filter((key) => Object.hasOwn(VOICE_LINES, key)),
     );
+  });
+});
+
+describe('captionOf', () => {
+  it.each([
+    ['zurdos-tiemblen', 'Tornik: ¡Zurdos, tiemblen!'],
+    ['haha', 'El villano: ¡Ja, ja, ja, ja!'],
+    ['low-hp', '[Alarma: poca vida]'],
+    ['wave-start', '[Empieza una oleada]'],
+    ['ak47', undefined],
+    ['no-such-sound', undefined],
+  ])('%s is captioned %s', (key, caption) => {
+    expect(captionOf(key)).toBe(caption);
+  });
+
+  it('describes only sounds that are not speech', () => {
+    for (const key of Object.keys(SOUND_CAPTIONS)) expect(Object.hasOwn(VOICE_LINES, key), key).toBe(false);
   });
 });
 

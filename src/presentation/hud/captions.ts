@@ -1,5 +1,6 @@
 // Subtitles of the voice lines: while a line plays, its speaker and words stand at the bottom of the game,
-// above the hit points and the skill buttons, in the heads-up gold with the same dark outline.
+// above the hit points and the skill buttons, in the heads-up gold with the same dark outline. A sound that
+// tells something ("[Alarma: poca vida]") shows the same way, in italics.
 import type { RealTimeTimers } from '../assets/sceneAssets';
 import { STAGE_HEIGHT, type HudLayoutRecord } from './layout';
 import type { RunnerPart } from '../runner/runnerPart';
@@ -11,14 +12,20 @@ export const UNKNOWN_CAPTION_MS = 2500;
 /** At most this many lines at once; an older one gives way to a newer. */
 const MAX_LINES = 2;
 /**
- * Bottom of the captions above the stage's lower edge, in percent of its height: just over the hit points and
- * the skill buttons, which keep their size whatever the text size, so that two lines stay under the hero.
+ * Bottom of the captions above the stage's lower edge, in percent of its height: just over the skill buttons,
+ * which keep their size whatever the text size, and the hit points, which grow under it, so that two lines
+ * stay under the hero.
  */
 const BOTTOM_PERCENT = 16;
+
+/** The class of a sound's caption, as opposed to a voice line's. */
+const SOUND_CLASS = 'game-caption-sound';
 
 export class Captions implements RunnerPart {
   readonly element: HTMLDivElement;
   private readonly timers: RealTimeTimers;
+  /** How many times each line has been shown: only its last showing's time removes it. */
+  private readonly showings = new WeakMap<Element, number>();
 
   constructor(parent: Element, layout: Readonly<HudLayoutRecord>, timers: RealTimeTimers) {
     this.timers = timers;
@@ -32,13 +39,34 @@ export class Captions implements RunnerPart {
     parent.prepend(this.element);
   }
 
-  /** Shows a line for `durationMs` of real time (at least `MIN_CAPTION_MS`). */
-  show(text: string, durationMs: number): void {
+  /**
+   * Shows a line for `durationMs` of real time (at least `MIN_CAPTION_MS`). A sound's caption (`isSound`)
+   * already on show stays longer rather than showing twice (an alarm repeats), and gives way first when the
+   * lines are too many: what is said matters more.
+   */
+  show(text: string, durationMs: number, isSound = false): void {
+    const shownMs = Math.max(MIN_CAPTION_MS, durationMs);
+    const again = isSound ? [...this.element.children].find((line) => line.textContent === text) : undefined;
+    if (again) {
+      this.removeAfter(again, shownMs);
+      return;
+    }
     const line = this.element.ownerDocument.createElement('p');
     line.textContent = text;
+    if (isSound) line.className = SOUND_CLASS;
     this.element.appendChild(line);
-    while (this.element.childElementCount > MAX_LINES) this.element.firstElementChild?.remove();
-    this.timers.after(Math.max(MIN_CAPTION_MS, durationMs), () => line.remove());
+    while (this.element.childElementCount > MAX_LINES)
+      (this.element.querySelector(`.${SOUND_CLASS}`) ?? this.element.firstElementChild)?.remove();
+    this.removeAfter(line, shownMs);
+  }
+
+  /** Removes the line after `ms`, unless it is shown again meanwhile. */
+  private removeAfter(line: Element, ms: number): void {
+    const showing = (this.showings.get(line) ?? 0) + 1;
+    this.showings.set(line, showing);
+    this.timers.after(ms, () => {
+      if (this.showings.get(line) === showing) line.remove();
+    });
   }
 
   /** The lines shown now, oldest first. */

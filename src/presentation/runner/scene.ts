@@ -37,7 +37,7 @@ import { TextFloor } from '../hud/textFloor';
 import { Announcer, LowHpWatch } from '../hud/announcer';
 import { Captions, UNKNOWN_CAPTION_MS } from '../hud/captions';
 import { GameHelp } from '../hud/gameHelp';
-import { captionOf } from '../assets/soundCatalogue';
+import { captionOf, isSoundCaption } from '../assets/soundCatalogue';
 import { AchievementNotices } from '../hud/achievementNotice';
 import { SpriteFactory } from '../sprites/spriteFactory';
 import { SpriteSync } from '../sprites/spriteSync';
@@ -255,7 +255,7 @@ export function buildScene(options: SceneOptions): Scene {
   if (options.userData.captions) {
     sounds.onPlay = (key, durationMs) => {
       const text = captionOf(key);
-      if (text) captions.show(text, durationMs || UNKNOWN_CAPTION_MS);
+      if (text) captions.show(text, durationMs || UNKNOWN_CAPTION_MS, isSoundCaption(key));
     };
   }
 

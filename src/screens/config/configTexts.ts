@@ -19,7 +19,8 @@ export const REDUCED_MOTION_DESCRIPTION =
 
 export const CONTROLS_LINK = 'Controles';
 export const CAPTIONS_LABEL = 'Subtítulos';
-export const CAPTIONS_DESCRIPTION = 'Las voces del juego escritas abajo, con quién habla.';
+export const CAPTIONS_DESCRIPTION =
+  'Las voces del juego escritas abajo, con quién habla, y los sonidos que avisan algo.';
 export const VIBRATION_LABEL = 'Vibración';
 export const VIBRATION_DESCRIPTION =
   'El mando o el teléfono vibran cuando Tornik recibe daño y cuando llega un jefe.';
