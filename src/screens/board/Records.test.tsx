@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../progression';
 import { buttonByText, click, flush, renderScreen, type Rendered } from '../shell/testRender';
 import { settings } from '../shell/settings';
-import { formatBoardTime, Records } from './Records';
+import { boardTitle, formatBoardTime, Records } from './Records';
 import { BOARD_TEXTS } from './texts';
 
 const BOARDS = [
@@ -51,6 +51,17 @@ async function open(stored: Record<string, string> = {}): Promise<HTMLElement> {
   await flush();
   return rendered.container;
 }
+
+describe('a board in the list', () => {
+  it.each([
+    [{ key: 'trumbolo', title: 'Nivel 1: Trumbolo' }, 'Nivel 1: Trumbolo'],
+    [{ key: 'survival', title: '' }, 'Modo supervivencia'],
+    // The day as every other screen writes it.
+    [{ key: 'daily-2027-01-04', title: '' }, 'Desafío del día 4/1/2027'],
+  ])('%o is named "%s"', (info, title) => {
+    expect(boardTitle({ score: 'longest', ...info })).toBe(title);
+  });
+});
 
 describe('the "Tabla de récords" screen', () => {
   it("lists the first board with its times, the player's own best and a way to watch each entry", async () => {

@@ -1,4 +1,5 @@
 // Every player-facing text of the record boards.
+import { dateText } from '../menus/texts';
 
 export const BOARD_TEXTS = {
   send: 'Enviar a la tabla',
@@ -30,7 +31,8 @@ export const BOARD_TEXTS = {
   waiting: (count: number) =>
     count === 1 ? 'Una partida tuya espera para enviarse.' : `${count} partidas tuyas esperan para enviarse.`,
   survival: 'Modo supervivencia',
-  daily: (day: string) => `Desafío del día ${day}`,
+  /** A daily board by its day's key, the day written as the other screens write it. */
+  daily: (day: string) => `Desafío del día ${dateText(day)}`,
   replayUnavailable: 'No se pudo abrir la repetición de esta partida.',
   back: 'Volver',
 } as const;
