@@ -284,6 +284,44 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it('with continuous fire one 5 ms click keeps the hero throwing until the next click', async () => {
+    const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo', {
+      userData: { bindings: { continuousFire: true } },
+    });
+    /** The hero's shots on the map now, by id. */
+    const heroShots = async () =>
+      new Set(
+        await page.evaluate(() => {
+          const { world } = (window as TestWindow).__game!;
+          const hero = world.getPlayer();
+          return [...world.projectiles].filter((shot) => shot.by === hero).map((shot) => shot.uuid);
+        }),
+      );
+    /** How many shots the hero threw over `ms` of real time. */
+    const thrownOver = async (ms: number) => {
+      const before = await heroShots();
+      await page.waitForTimeout(ms);
+      return [...(await heroShots())].filter((id) => !before.has(id)).length;
+    };
+    const click = async () => {
+      await page.mouse.down();
+      await page.waitForTimeout(5);
+      await page.mouse.up();
+    };
+    await page.mouse.move(1000, 300);
+    await click();
+    await expect.poll(() => thrownOver(500), { timeout: 10_000 }).toBeGreaterThan(0);
+    // Long after the button came up, the hero still throws, again and again.
+    await page.waitForTimeout(1000);
+    expect(await thrownOver(1500)).toBeGreaterThan(1);
+
+    await click();
+    await page.waitForTimeout(500);
+    expect(await thrownOver(1500)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the pause dialog\'s "Controles" shows the help and the bindings over the game; a key changed there pauses it', async () => {
     const { page, context, errors } = await openGame(browser, baseUrl, 'trumbolo');
     await page.keyboard.press('Escape');

@@ -52,6 +52,11 @@ export interface ControlBindings {
   pad: Record<string, number>;
   /** The stick that walks, of the pad and of the touch joysticks; the other aims. */
   walkStick: WalkStick;
+  /**
+   * Whether a press of the mouse button or of the pad's fire button starts firing and the next stops it,
+   * instead of firing while it is held: for a player who cannot hold a button down.
+   */
+  continuousFire: boolean;
 }
 
 /** The place of the key that carries a letter on a US keyboard: 81 ("Q") is `KeyQ`. */
@@ -98,7 +103,7 @@ export function defaultBindings(): ControlBindings {
     keyboard[skillKey] = codeOfLetter(skillsTable[skillKey].keyCode as number);
     pad[skillKey] = FACE_BUTTONS[i] ?? NO_PAD_BUTTON;
   });
-  return { keyboard, pad, walkStick: 'left' };
+  return { keyboard, pad, walkStick: 'left', continuousFire: false };
 }
 
 /** A key place as the browser names one: letters and digits, at most a few dozen. */

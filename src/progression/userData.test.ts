@@ -379,6 +379,7 @@ describe('loadUserData', () => {
       ['a fire button as text', { bindings: { pad: { fire: 'RT' } } }, 'bindings.pad.fire'],
       ['a walking stick on neither side', { bindings: { walkStick: 'up' } }, 'bindings.walkStick'],
       ['a walking stick as a flag', { bindings: { walkStick: true } }, 'bindings.walkStick'],
+      ['continuous fire as text', { bindings: { continuousFire: 'on' } }, 'bindings.continuousFire'],
       [
         'an assisted best with a fractional wave',
         { bestAssistedSurvival: { wave: 1.5 } },

@@ -8,6 +8,7 @@ describe('the help of the controls', () => {
   bindAction(fireOnY, 'pad', 'fire', 3);
   const noFire = defaultBindings();
   noFire.pad.fire = NO_PAD_BUTTON;
+  const continuous = { ...defaultBindings(), continuousFire: true };
 
   it.each([
     [
@@ -38,6 +39,24 @@ describe('the help of the controls', () => {
       [expect.any(String), 'Apuntar y disparar: la palanca derecha; Y dispara hacia donde apuntaste'],
     ],
     ['pad', noFire, [expect.any(String), 'Apuntar y disparar: la palanca derecha']],
+    [
+      'pad',
+      continuous,
+      [
+        expect.any(String),
+        'Apuntar y disparar: la palanca derecha; RT empieza y para de disparar hacia donde apuntaste',
+      ],
+    ],
+    [
+      'keyboard',
+      defaultBindings(),
+      [expect.any(String), 'Apuntar y disparar: el ratón (mantené el botón) o ↑-←-↓-→'],
+    ],
+    [
+      'keyboard',
+      continuous,
+      [expect.any(String), 'Apuntar y disparar: el ratón (un clic empieza a disparar y otro para) o ↑-←-↓-→'],
+    ],
   ] as const)('on %s names the player’s sticks and fire button', (device, bindings, walkAndAim) => {
     expect(helpLines(device, bindings).slice(0, 2)).toEqual(walkAndAim);
   });

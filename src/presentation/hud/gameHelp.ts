@@ -51,6 +51,10 @@ const JOYSTICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierdo',
 /** A pad stick's side, as the help names it ("la palanca izquierda"). */
 const STICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierda', right: 'derecha' };
 
+/** How firing is told when a press starts it and the next stops it. */
+const CONTINUOUS_MOUSE_FIRE = 'un clic empieza a disparar y otro para';
+const CONTINUOUS_PAD_FIRE = 'empieza y para de disparar';
+
 /** Walking in the order the help names it: up, left, down, right. */
 const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
 const AIM_ORDER = ['aim-up', 'aim-left', 'aim-down', 'aim-right'];
@@ -78,7 +82,9 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
     return [
       `Caminar: la palanca ${STICK_SIDES[walk]}${dpad ? ` o ${dpad}` : ''}`,
       `Apuntar y disparar: la palanca ${STICK_SIDES[aimStickOf(walk)]}` +
-        (fire ? `; ${fire} dispara hacia donde apuntaste` : ''),
+        (fire
+          ? `; ${fire} ${bindings.continuousFire ? CONTINUOUS_PAD_FIRE : 'dispara'} hacia donde apuntaste`
+          : ''),
       `Habilidades: ${pad(SKILL_ACTIONS)}`,
       `Pausa: ${pad([PAUSE_ACTION])}`,
     ];
@@ -86,7 +92,7 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
   const keys = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
   return [
     `Caminar: ${keys(MOVE_ORDER)}`,
-    `Apuntar y disparar: el ratón (mantené el botón) o ${keys(AIM_ORDER)}`,
+    `Apuntar y disparar: el ratón (${bindings.continuousFire ? CONTINUOUS_MOUSE_FIRE : 'mantené el botón'}) o ${keys(AIM_ORDER)}`,
     `Habilidades: ${keys(SKILL_ACTIONS)}`,
     `Pausa: Esc o ${actionKeyLabel(PAUSE_ACTION)}`,
   ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultBindings } from '../../progression';
 import { GamepadInput, PAD_BUTTON, stickDirection, type PadState } from './gamepadInput';
 
 /** A standard pad at rest, with the given axes and held buttons. */
@@ -81,6 +82,47 @@ describe('GamepadInput', () => {
     expect(input.firing).toBe(true);
     input.clearLatches();
     expect(input.firing).toBe(false);
+  });
+
+  it('with continuous fire a press of the fire button starts the firing and the next stops it; the stick still fires', () => {
+    let pads = [pad()];
+    const input = new GamepadInput(() => pads);
+    input.follow({ ...defaultBindings(), continuousFire: true });
+    const tap = (button: number) => {
+      pads = [pad(undefined, [button])];
+      input.frame();
+      pads = [pad()];
+      input.frame();
+      input.clearLatches();
+    };
+    tap(PAD_BUTTON.rightTrigger);
+    input.frame();
+    expect(input.firing).toBe(true);
+    tap(PAD_BUTTON.a);
+    expect(input.firing).toBe(true);
+    tap(PAD_BUTTON.rightTrigger);
+    expect(input.firing).toBe(false);
+    pads = [pad([0, 0, 0.9, 0])];
+    input.frame();
+    expect([input.firing, input.aim]).toEqual([true, { x: 1, y: 0 }]);
+
+    // A press the help takes, a lost focus and a changed fire button each leave it stopped.
+    pads = [pad()];
+    input.frame();
+    input.onAnyPress = () => true;
+    tap(PAD_BUTTON.rightTrigger);
+    expect(input.firing).toBe(false);
+    input.onAnyPress = undefined;
+    tap(PAD_BUTTON.rightTrigger);
+    input.release();
+    expect(input.firing).toBe(false);
+    tap(PAD_BUTTON.rightTrigger);
+    const onY = { ...defaultBindings(), continuousFire: true };
+    onY.pad.fire = PAD_BUTTON.y;
+    input.follow(onY);
+    expect(input.firing).toBe(false);
+    tap(PAD_BUTTON.y);
+    expect(input.firing).toBe(true);
   });
 
   it('holds the skills of Q, E, R and T with A, B, X and Y', () => {

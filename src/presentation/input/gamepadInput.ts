@@ -154,6 +154,10 @@ export class GamepadInput implements RunnerPart {
   private pauseHeld = false;
   /** Whether the aiming stick was pushed at the last reading. */
   private aiming = false;
+  /** Whether a press of the fire button starts the firing and the next stops it (continuous fire). */
+  private continuousFire = false;
+  /** With continuous fire: whether the last press of the fire button started the firing. */
+  private firingOn = false;
 
   constructor(source: PadSource = browserPads) {
     this.source = source;
@@ -165,16 +169,27 @@ export class GamepadInput implements RunnerPart {
     return this.held[index] === true || this.latched.has(index);
   }
 
-  /** Takes the player's pause and fire buttons and choice of sticks; the other actions are read by button. */
+  /**
+   * Takes the player's pause and fire buttons, choice of sticks and of continuous fire; the other actions are
+   * read by button. A changed fire button or firing mode stops any firing.
+   */
   follow(bindings: Readonly<ControlBindings>): void {
     this.pauseButton = bindings.pad[PAUSE_ACTION] ?? PAD_BUTTON.start;
-    this.fireButton = bindings.pad[FIRE_ACTION] ?? PAD_BUTTON.rightTrigger;
+    const fireButton = bindings.pad[FIRE_ACTION] ?? PAD_BUTTON.rightTrigger;
+    if (fireButton !== this.fireButton || bindings.continuousFire !== this.continuousFire)
+      this.firingOn = false;
+    this.fireButton = fireButton;
+    this.continuousFire = bindings.continuousFire;
     this.walkStick = bindings.walkStick;
   }
 
-  /** Whether the aiming stick is pushed or the fire button down (a press since the last update counts). */
+  /**
+   * Whether the aiming stick is pushed or the fire button down (a press since the last update counts); with
+   * continuous fire, the button's presses start and stop the firing instead.
+   */
   get firing(): boolean {
-    return this.aiming || this.isButtonDown(this.fireButton);
+    if (this.aiming) return true;
+    return this.continuousFire ? this.firingOn : this.isButtonDown(this.fireButton);
   }
 
   /** Whether a button that uses the skill of that key is down. */
@@ -214,6 +229,9 @@ export class GamepadInput implements RunnerPart {
     const before = this.held;
     this.held = pad.buttons.map((_, i) => !this.ignoredButtons.has(i) && isPadButtonHeld(pad, i));
     const taken = this.held.some((down, i) => down && !before[i]) && this.onAnyPress?.() === true;
+    if (this.continuousFire && !taken && this.held[this.fireButton] && !before[this.fireButton]) {
+      this.firingOn = !this.firingOn;
+    }
     this.held.forEach((down, i) => {
       if (down) this.latched.add(i);
     });
@@ -227,6 +245,7 @@ export class GamepadInput implements RunnerPart {
   ignoreHeldButtons(): void {
     this.ignoreAllHeld = true;
     this.aiming = false;
+    this.firingOn = false;
     this.held = [];
     this.latched.clear();
   }
@@ -248,6 +267,7 @@ export class GamepadInput implements RunnerPart {
     this.move.x = 0;
     this.move.y = 0;
     this.aiming = false;
+    this.firingOn = false;
     this.held = [];
     this.latched.clear();
   }

@@ -174,6 +174,31 @@ describe('PointerInput', () => {
     expect(input.isPressed()).toBe(false);
   });
 
+  it('with continuous fire a click starts the firing, held or not, the next stops it, and leaving stops it', () => {
+    const layer = new Container();
+    const input = new PointerInput(layer);
+    input.setContinuous(true);
+    const click = (x: number, y: number) => {
+      layer.emit('pointerdown', pointer('pointerdown', x, y));
+      layer.emit('pointerup', pointer('pointerup', x, y));
+    };
+    click(10, 20);
+    input.clearLatch();
+    expect(input.isPressed()).toBe(true);
+    layer.emit('globalpointermove', pointer('globalpointermove', 400, 300));
+    input.clearLatch();
+    expect([input.isPressed(), input.point]).toEqual([true, { x: 400, y: 300 }]);
+    click(400, 300);
+    expect(input.isPressed()).toBe(false);
+    click(5, 5);
+    input.release();
+    expect(input.isPressed()).toBe(false);
+    // Turned off mid-fire, the pointer fires only while held again.
+    click(5, 5);
+    input.setContinuous(false);
+    expect(input.isPressed()).toBe(false);
+  });
+
   it('stops tracking once its listeners are removed', () => {
     const layer = new Container();
     const input = new PointerInput(layer);

@@ -1,5 +1,6 @@
 // Pressed state and stage position of the pointer over one display object (the background layer). A click
 // shorter than the time between two updates still counts once: the press is latched until an update reads it.
+// With continuous fire a press starts the firing and the next one stops it, held or not.
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import type { RunnerPart } from '../runner/runnerPart';
 
@@ -11,15 +12,29 @@ export class PointerInput implements RunnerPart {
   /** Pressed since the last update read the pointer, held or not. */
   private latched = false;
   private pointerId: number | undefined;
+  private continuous = false;
+  /** With continuous fire: whether the last press started the firing. */
+  private firingOn = false;
 
   constructor(container: Container) {
     this.container = container;
     this.addEventListeners();
   }
 
-  /** Whether the pointer is held down after a press on the container, or was pressed since the last read. */
+  /**
+   * Whether the pointer is held down after a press on the container, or was pressed since the last read;
+   * with continuous fire, whether the firing is on.
+   */
   isPressed(): boolean {
+    if (this.continuous) return this.firingOn;
     return this.pressed || this.latched;
+  }
+
+  /** Presses start and stop the firing (true) or fire while held (false); a change stops any firing. */
+  setContinuous(continuous: boolean): void {
+    if (continuous === this.continuous) return;
+    this.continuous = continuous;
+    this.release();
   }
 
   /** An update has read the pointer: a press already let go counts no more. */
@@ -31,6 +46,7 @@ export class PointerInput implements RunnerPart {
   release(): void {
     this.pressed = false;
     this.latched = false;
+    this.firingOn = false;
   }
 
   addEventListeners(): void {
@@ -53,6 +69,7 @@ export class PointerInput implements RunnerPart {
     this.point.y = event.global.y;
     this.pressed = true;
     this.latched = true;
+    this.firingOn = !this.firingOn;
   };
 
   private readonly onMove = (event: FederatedPointerEvent): void => {

@@ -73,18 +73,31 @@ async function settle(): Promise<void> {
 /**
  * Plays a level on screen: the hero walks and fires for a while, then stands until it is beaten (some
  * seconds in zampalo and the central bank). Yields the replay the runner handed out and the result it showed.
+ * With `clicks` the mouse button is clicked where it would be pressed and again where it would be let go, as
+ * a player with continuous fire plays the same game.
  */
-async function playRecordedGame(levelKey = 'zampalo'): Promise<{ replay: Replay; result: string }> {
+async function playRecordedGame(
+  levelKey = 'zampalo',
+  clicks = false,
+): Promise<{ replay: Replay; result: string }> {
   let replay: Replay | undefined;
   const { runner } = await startRunner(levelKey, { onReplay: (r) => (replay = r) });
+  const { background } = runner.scene.layers;
+  const mouse = (type: string) => background.emit(type, { pointerId: 1, global: { x: 900, y: 300 } });
+  const click = () => {
+    mouse('pointerdown');
+    mouse('pointerup');
+  };
   press('KeyD');
   press('KeyW');
-  runner.scene.layers.background.emit('pointerdown', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  if (clicks) click();
+  else mouse('pointerdown');
   host.run(90, 1000 / 144);
   press('KeyW', 'keyup');
   host.run(60, 1000 / 30);
   press('KeyD', 'keyup');
-  runner.scene.layers.background.emit('pointerup', { pointerId: 1, global: { x: 900, y: 300 } } as never);
+  if (clicks) click();
+  else mouse('pointerup');
   for (let i = 0; i < 120 && !replay; i++) {
     host.run(60);
     // Real time passes too, which ends the pauses of the level messages.
@@ -126,6 +139,32 @@ describe('replays of games played on screen', () => {
     await settle();
     expect(await loadReplay('last', 'zampalo')).toEqual(replay);
     expect(await loadReplay('best', 'zampalo')).toEqual(replay);
+  });
+
+  it('a game played with continuous fire, a click to start and one to stop, records the same steps as one held', async () => {
+    // Both games from the same seed, store and clock.
+    const sameStart = () => {
+      setKeyValueStore(new MemoryKeyValueStore());
+      host.time = 0;
+      host.frames.length = 0;
+      setPlatform({ now: host.now, requestFrame: host.requestFrame, cosmeticRandom: () => 0.25 });
+    };
+    sameStart();
+    const held = await playRecordedGame();
+    sameStart();
+    const userData = getDefaultUserData();
+    userData.bindings.continuousFire = true;
+    await saveUserData(userData);
+    const clicked = await playRecordedGame('zampalo', true);
+    expect(clicked.replay.streams).toEqual(held.replay.streams);
+    expect(clicked.replay.finalHash).toBe(held.replay.finalHash);
+    // It fired, and the second click stopped it: the runs' values end with "no fire".
+    const fireModes = clicked.replay.streams.fire.filter((_value, i) => i % 2 === 0);
+    expect([fireModes.some((mode) => mode !== 0), fireModes.at(-1)]).toEqual([true, 0]);
+    expect(playReplayHeadless(clicked.replay)).toMatchObject({
+      matches: true,
+      result: clicked.replay.result,
+    });
   });
 
   it('a level that opens with a message holding the World replays headless from the same start', async () => {

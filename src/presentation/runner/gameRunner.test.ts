@@ -675,6 +675,28 @@ describe('per-frame input', () => {
     expect(runner.scene.input.gamepad.walkStick).toBe('left');
   });
 
+  it('continuous fire chosen during the game holds at once: a click fires until the next one', async () => {
+    const { runner, world, player, step } = await start();
+    const click = () => {
+      const at = { pointerId: 1, global: { x: 900, y: 360 } } as never;
+      runner.scene.layers.background.emit('pointerdown', at);
+      runner.scene.layers.background.emit('pointerup', at);
+    };
+    /** The shots the hero fired over n steps. */
+    const firedOver = (n: number) => {
+      const before = new Set(world.projectiles);
+      step(n);
+      return [...world.projectiles].filter((shot) => !before.has(shot) && shot.by === player).length;
+    };
+    runner.applyBindings({ ...defaultBindings(), continuousFire: true });
+    click();
+    expect(firedOver(60)).toBeGreaterThan(0);
+    expect(firedOver(60)).toBeGreaterThan(0);
+    click();
+    firedOver(1);
+    expect(firedOver(60)).toBe(0);
+  });
+
   it("on an AZERTY keyboard the skill buttons show the layout's letters and the keys act by place", async () => {
     const azerty = new Map([
       ['KeyQ', 'a'],

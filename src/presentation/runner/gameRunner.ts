@@ -251,14 +251,19 @@ export class GameRunner implements GameTestHook {
     });
   }
 
-  /** New bindings, in force at once: the keys and buttons read, the pause button and the skill buttons' labels. */
+  /**
+   * New bindings, in force at once: the keys and buttons read, the pause button, the firing mode and the skill
+   * buttons' labels.
+   */
   applyBindings(bindings: ControlBindings): void {
     const { input, hud } = this.scene;
     Object.assign(input.bindings.keyboard, bindings.keyboard);
     Object.assign(input.bindings.pad, bindings.pad);
     input.bindings.walkStick = bindings.walkStick;
+    input.bindings.continuousFire = bindings.continuousFire;
     setBoundKeys(input.bindings.keyboard);
     input.gamepad.follow(input.bindings);
+    input.pointer.setContinuous(bindings.continuousFire);
     if (input.joysticks)
       placeJoysticks(input.joysticks, this.scene.hud.layout, this.userData.joystickScale, bindings.walkStick);
     const skills = this.scene.hero.agent?.skills ?? [];

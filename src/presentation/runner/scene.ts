@@ -267,6 +267,7 @@ export function buildScene(options: SceneOptions): Scene {
   runPart(keyboard, releases);
   gamepad.follow(bindings);
   const pointer = new PointerInput(background);
+  pointer.setContinuous(bindings.continuousFire);
   runPart(pointer, releases);
   const move: MoveInput = { x: 0, y: 0, power: 0 };
   const aim: AimInput = { x: 0, y: 0 };

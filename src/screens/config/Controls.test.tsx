@@ -88,19 +88,35 @@ describe('Controls', () => {
     expect((await loadUserData()).bindings).toEqual(defaultBindings());
   });
 
-  it('the sticks swap when the choice is ticked, stored with the bindings; the stored choice shows on return', async () => {
-    await showControls();
-    const sticks = () => document.querySelector<HTMLInputElement>('.controls-sticks input[type="checkbox"]')!;
-    expect(sticks().checked).toBe(false);
-    click(sticks());
-    await flush();
-    expect(message()).toBe('Caminás con la palanca derecha y apuntás con la izquierda.');
-    expect((await loadUserData()).bindings).toEqual({ ...defaultBindings(), walkStick: 'right' });
-    rendered!.unmount();
-    await showControls();
-    expect(sticks().checked).toBe(true);
-    expect(sticks().closest('.unread')).toBeNull();
-  });
+  it.each([
+    [
+      'the sticks swap',
+      '.controls-sticks',
+      'Caminás con la palanca derecha y apuntás con la izquierda.',
+      { walkStick: 'right' },
+    ],
+    [
+      'firing becomes continuous',
+      '.controls-fire-mode',
+      'Un clic o el botón de disparo empieza a disparar y el siguiente lo para.',
+      { continuousFire: true },
+    ],
+  ])(
+    '%s when the choice is ticked, stored with the bindings; the stored choice shows on return',
+    async (_name, selector, said, change) => {
+      await showControls();
+      const box = () => document.querySelector<HTMLInputElement>(`${selector} input[type="checkbox"]`)!;
+      expect(box().checked).toBe(false);
+      click(box());
+      await flush();
+      expect(message()).toBe(said);
+      expect((await loadUserData()).bindings).toEqual({ ...defaultBindings(), ...change });
+      rendered!.unmount();
+      await showControls();
+      expect(box().checked).toBe(true);
+      expect(box().closest('.unread')).toBeNull();
+    },
+  );
 
   it('firing has a pad button to change and the mouse on the keyboard side', async () => {
     await showControls();

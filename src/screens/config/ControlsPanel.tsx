@@ -20,6 +20,8 @@ import {
   CAPTURE_TEXTS,
   CHANGE_BUTTON,
   CONTROLS_COLUMNS,
+  CONTINUOUS_FIRE_DESCRIPTION,
+  CONTINUOUS_FIRE_LABEL,
   CONTROLS_NOTE,
   KEYBOARD_FIRE_LABEL,
   padButtonName,
@@ -60,7 +62,7 @@ interface ControlsPanelProps {
 }
 
 /**
- * Every game action with its key and its pad button, and which stick walks. "Cambiar" waits for the next key or
+ * Every game action with its key and its pad button, which stick walks, and whether firing needs holding. "Cambiar" waits for the next key or
  * button; one already used by another action is swapped with it and the swap is said; Escape cancels;
  * "Restablecer" brings back the defaults. Each change is stored at once.
  */
@@ -68,7 +70,7 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
   const [bindings, setBindings] = useState<ControlBindings>(() => getDefaultUserData().bindings);
   const [capture, setCapture] = useState<Capture | undefined>();
   const [message, setMessage] = useState('');
-  // The choice of sticks stays unseen until the record is read, so that it never shows the default's state.
+  // The choices of sticks and of firing stay unseen until the record is read, so that it never shows the default's state.
   const [read, setRead] = useState(false);
   const shownRef = useRef(true);
 
@@ -205,6 +207,22 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
           const walkStick = event.currentTarget.checked ? 'right' : 'left';
           setCapture(undefined);
           store({ ...structuredClone(bindings), walkStick }, CAPTURE_TEXTS.sticks[walkStick]);
+        }}
+      />
+      <Checkbox
+        className={read ? 'controls-fire-mode' : 'controls-fire-mode unread'}
+        color="gold"
+        iconColor="black"
+        label={CONTINUOUS_FIRE_LABEL}
+        description={CONTINUOUS_FIRE_DESCRIPTION}
+        checked={bindings.continuousFire}
+        onChange={(event) => {
+          const continuousFire = event.currentTarget.checked;
+          setCapture(undefined);
+          store(
+            { ...structuredClone(bindings), continuousFire },
+            CAPTURE_TEXTS.continuousFire[continuousFire ? 'on' : 'off'],
+          );
         }}
       />
       <Table className="controls-table" verticalSpacing={4}>

@@ -12,6 +12,9 @@ export const KEYBOARD_FIRE_LABEL = 'Clic del ratón';
 export const SWAP_STICKS_LABEL = 'Palancas intercambiadas';
 export const SWAP_STICKS_DESCRIPTION =
   'Caminar con la palanca derecha y apuntar con la izquierda, en el mando y en la pantalla táctil.';
+export const CONTINUOUS_FIRE_LABEL = 'Disparo continuo';
+export const CONTINUOUS_FIRE_DESCRIPTION =
+  'Un clic o el botón de disparo del mando empieza a disparar y el siguiente lo para, sin mantenerlo apretado.';
 
 const ACTION_NAMES: Readonly<Record<string, string>> = {
   'move-up': 'Caminar arriba',
@@ -45,6 +48,10 @@ export const CAPTURE_TEXTS = {
   sticks: {
     left: 'Caminás con la palanca izquierda y apuntás con la derecha.',
     right: 'Caminás con la palanca derecha y apuntás con la izquierda.',
+  },
+  continuousFire: {
+    on: 'Un clic o el botón de disparo empieza a disparar y el siguiente lo para.',
+    off: 'Se dispara mientras se mantiene apretado el clic o el botón de disparo.',
   },
   notSaved: 'No se pudieron guardar los controles.',
 };
