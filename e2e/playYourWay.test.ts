@@ -573,6 +573,34 @@ describe('text size at 150 %', () => {
     },
   );
 
+  it("on a phone a replay's bar keeps clear of the pause button, and the boss's name and bar stay below it", async () => {
+    const { page, context } = await openGame(browser, baseUrl, 'zampalo', {
+      touch: true,
+      viewport: { width: 844, height: 390 },
+      userData: { textScale: 150 },
+    });
+    // Zampalo's level, played with no hand on the controls, ends in a defeat with the boss on the map.
+    await waitForState(page, (s) => s.result.startsWith('Has sido derrotado'), 60_000);
+    await page.getByRole('button', { name: 'Ver repetición' }).click();
+    await waitForState(page, (s) => s.replay.watching && s.bossBar.visible, 60_000);
+    const bar = page.getByRole('toolbar', { name: 'Repetición' });
+    await bar.waitFor();
+    await waitForDrawnFrames(page);
+    const pause = (await page.locator('.game-pause-button').boundingBox())!;
+    for (const button of await bar.getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width <= pause.x || box.y >= pause.y + pause.height, await button.innerText()).toBe(
+        true,
+      );
+    }
+    const canvas = (await page.locator('canvas').boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    const { bossBar } = await readGameState(page);
+    expect(canvas.y + (bossBar.y * canvas.height) / 720).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+    await screenshotImage(page, 'replay-150-844');
+    await context.close();
+  });
+
   const screens = ['/main-menu', '/levels-menu', '/config', '/controls', '/character'];
 
   it.each([
