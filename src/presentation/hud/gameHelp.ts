@@ -34,6 +34,8 @@ export const HELP_TEXTS = {
   label: 'Ayuda de los controles',
   pauseButton: 'Controles',
   goal: (goal: string) => `Objetivo: ${goal}`,
+  /** In place of the skills' keys while the hero has no skill to use: a new player looks for where they come from. */
+  noSkills: 'Habilidades: todavía ninguna; al subir de nivel, sumá puntos en «Personaje»',
   start: {
     keyboard: 'Pulsá cualquier tecla o hacé clic para empezar.',
     touch: 'Tocá la pantalla para empezar.',
@@ -120,18 +122,22 @@ export class GameHelp implements RunnerPart {
 
   /**
    * Shows the help for the device with the level's goal; `starting` tells whether the press that closes it
-   * starts the game or goes back to the pause. `onDone` runs once, after that press.
+   * starts the game or goes back to the pause, `hasSkills` whether the hero has a skill to use. `onDone` runs
+   * once, after that press.
    */
   open(
     device: HelpDevice,
     bindings: ControlBindings,
     goal: string,
-    starting: boolean,
+    { starting, hasSkills }: { starting: boolean; hasSkills: boolean },
     onDone: () => void,
   ): void {
     const { panel } = this;
     panel.rows.replaceChildren();
-    for (const line of helpLines(device, bindings)) panel.addRow(line);
+    const lines = helpLines(device, bindings);
+    // Every device's lines name the skills third.
+    if (!hasSkills) lines[2] = HELP_TEXTS.noSkills;
+    for (const line of lines) panel.addRow(line);
     if (goal) panel.addRow(HELP_TEXTS.goal(goal), 'game-panel-row game-help-goal');
     panel.footer.textContent = (starting ? HELP_TEXTS.start : HELP_TEXTS.back)[device];
     panel.footer.hidden = false;

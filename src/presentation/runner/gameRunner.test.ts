@@ -814,6 +814,19 @@ describe('per-frame input', () => {
   });
 
   it.each([
+    ['no skill point yet', {}, 'Habilidades: todavía ninguna; al subir de nivel, sumá puntos en «Personaje»'],
+    ['a skill with a point', { 'libertad-avanza': 1 }, 'Habilidades: Q-E-R-T'],
+  ])('the first help of a hero with %s names the skills it can use', async (_name, points, line) => {
+    await storeUser((u) => {
+      for (const entry of u.character.skills)
+        entry.points = (points as Record<string, number>)[entry.skillKey] ?? 0;
+    });
+    const { runner } = await start({ options: { firstGameHelp: true } });
+    expect(runner.snapshot().help.split('\n')).toContain(line);
+    runner.teardown();
+  });
+
+  it.each([
     ['a record with a level won', (u: UserData) => (u.finishedLevels = ['trumbolo'])],
     ['the touch device', (u: UserData) => u],
     ['a pad connected before the game', (u: UserData) => u],

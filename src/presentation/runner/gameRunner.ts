@@ -283,13 +283,20 @@ export class GameRunner implements GameTestHook {
     if (this.isTornDown || hud.help.isOpen || hud.result) return;
     if (starting) world.pause();
     else hud.pause.overlay.setPauseDialogShown(false);
-    hud.help.open(this.helpDevice(), scene.input.bindings, this.levelData.goal ?? '', starting, () => {
-      // What closed the help does nothing in the game.
-      this.releaseInputs();
-      scene.input.gamepad.ignoreHeldButtons();
-      if (!starting) hud.pause.overlay.setPauseDialogShown(true);
-      else if (hud.levelMessagesUp === 0 && !hud.pause.isOpen()) world.unpause();
-    });
+    const hasSkills = hud.skillButtons.some((button) => button !== undefined);
+    hud.help.open(
+      this.helpDevice(),
+      scene.input.bindings,
+      this.levelData.goal ?? '',
+      { starting, hasSkills },
+      () => {
+        // What closed the help does nothing in the game.
+        this.releaseInputs();
+        scene.input.gamepad.ignoreHeldButtons();
+        if (!starting) hud.pause.overlay.setPauseDialogShown(true);
+        else if (hud.levelMessagesUp === 0 && !hud.pause.isOpen()) world.unpause();
+      },
+    );
   }
 
   /** The pad's or the phone's rumble, unless the player turned it off; none while a replay plays. */
