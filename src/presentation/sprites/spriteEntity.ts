@@ -1,8 +1,11 @@
 // The base of the sprite entities: hung into an entity's tree, they receive its moves, turns, hits and heals
 // and apply them to their display objects, so nothing is copied from the simulation once per frame.
 import { Sprite, Texture, type Container } from 'pixi.js';
-import { cosmeticRandom, Entity, generateUuid, type Agent, type EntityEffects, type Vector } from '../../core';
+import { cosmeticRandom, Entity, generateUuid, type EntityEffects, type Vector } from '../../core';
 import { playUnlessPlaying, type SpriteContext } from '../assets/sceneAssets';
+import { SyncSlot } from './syncSlots';
+
+export { SyncSlot } from './syncSlots';
 
 /** Depths inside the map layer, higher drawn later. */
 export const SPRITE_DEPTH = {
@@ -46,57 +49,6 @@ export interface MapView {
   top: number;
   right: number;
   bottom: number;
-}
-
-/**
- * What the frame's sync reads and writes of one sprite, in a record of one shape for every kind of sprite, so
- * that the loop over thousands of them reads plain fields instead of the fields of half a dozen classes.
- */
-export class SyncSlot {
-  /** The position of the entity drawn, a vector that its moves change in place; set as the sync takes it. */
-  source: Vector;
-  /** Shown unless hidden on purpose (a weapon put away, a spent shot waiting in the pool). */
-  shown = true;
-  /** Inside the screen at the last sync, or not synced yet. */
-  onScreen = true;
-  /** Where the display object was last put. */
-  drawnX: number;
-  drawnY: number;
-  /** How far the picture reaches from its centre, whichever way it is turned. */
-  reach = 0;
-  /** Whether the kind draws more than its position (an aim, a tint, a bar). */
-  hasDetails = false;
-  /** Whether the sync puts `sprite` where the entity is; a kind drawn otherwise places itself in its details. */
-  placesSprite = true;
-  /**
-   * The agent whose state the details draw (its body, or the holder of a weapon), once known: the sync reads
-   * the few fields that say whether anything is to draw, and leaves the sprite untouched when nothing is.
-   */
-  agent: Agent | undefined = undefined;
-  /** Whether the details draw the agent's hit-point bar while it is hurt. */
-  watchesHp = false;
-  /**
-   * Whether the details turn the picture to the agent's aim; the aim count the picture shows, and the aim
-   * point and the picture's position that it was last turned by.
-   */
-  watchesAim = false;
-  shownAim = 0;
-  aimX = NaN;
-  aimY = NaN;
-  aimFromX = NaN;
-  aimFromY = NaN;
-  /** Whether a tint shows (a flash or an effect), which only the details take away again. */
-  tinted = false;
-
-  constructor(
-    readonly sprite: Container,
-    readonly entity: SpriteEntity,
-    position: Vector,
-  ) {
-    this.source = position;
-    this.drawnX = position.x;
-    this.drawnY = position.y;
-  }
 }
 
 /**
@@ -167,6 +119,7 @@ export class SpriteEntity extends Entity {
   /** The World's moves reach the picture at the next sync, from the entity drawn. */
   override move(delta: Vector): void {
     this.position.sum(delta);
+    this.slot.unsettle();
   }
 }
 

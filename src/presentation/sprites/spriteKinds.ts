@@ -98,12 +98,7 @@ export class WeaponSprite extends EntitySprite {
   aimAt(x: number, y: number): void {
     const { x: wx, y: wy } = this.drawn.position;
     // Only this turns the image, so the same aim from the same place is the turn shown.
-    const { slot } = this;
-    if (x === slot.aimX && y === slot.aimY && wx === slot.aimFromX && wy === slot.aimFromY) return;
-    slot.aimX = x;
-    slot.aimY = y;
-    slot.aimFromX = wx;
-    slot.aimFromY = wy;
+    if (!this.slot.turnsBy(x, y, wx, wy)) return;
     const rotation = Math.atan2(y - wy, x - wx);
     if (this.sprite.rotation !== rotation) this.sprite.rotation = rotation;
     // Mirrored top to bottom while aiming left, so the image is never upside down.
@@ -154,6 +149,7 @@ export class ProjectileSprite extends EntitySprite {
     this.particle = new Particle({ texture: this.sprite.texture, anchorX: 0.5, anchorY: 0.5 });
     // The particle is drawn where the shot is; the picture only holds its look.
     this.slot.placesSprite = false;
+    this.slot.followsMoves = false;
     this.textureKey = options.spriteData.projectileKey ?? '';
     this.holdsText = TEXT_TEXTURES.has(this.textureKey);
     this.baseWidth = options.spriteData.width;

@@ -6,7 +6,8 @@ import type { Agent } from '../../core';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../hud/layout';
 import { HpBarLayer } from './hpBar';
 import { ProjectileLayer } from './projectileLayer';
-import { PARKED_AT, type MapView, type SpriteEntity, type SyncSlot } from './spriteEntity';
+import { PARKED_AT, type MapView, type SpriteEntity } from './spriteEntity';
+import { FLAG, SLOT, SLOT_SIZE, SlotStore } from './syncSlots';
 
 /** Map pixels beyond each edge of the screen that still count as on it: a camera shake's reach. */
 const VIEW_MARGIN = 32;
@@ -21,9 +22,7 @@ export class SpriteSync implements SpriteLayers {
   readonly map: Container;
   readonly hpBars = new HpBarLayer();
   readonly projectiles: ProjectileLayer;
-  private readonly slots: SyncSlot[] = [];
-  /** Each sprite's place in the list, for a removal without a search. */
-  private readonly places = new Map<SpriteEntity, number>();
+  private readonly store = new SlotStore(1024);
   private readonly view: MapView = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Sprites on the screen at the last sync. */
   shownCount = 0;
@@ -37,29 +36,21 @@ export class SpriteSync implements SpriteLayers {
 
   /** Takes a sprite that hangs below the entity it draws. */
   add(sprite: SpriteEntity): void {
-    if (this.places.has(sprite)) return;
+    if (this.has(sprite)) return;
+    this.store.take(sprite.slot);
     sprite.followDrawn();
-    this.places.set(sprite, this.slots.length);
-    this.slots.push(sprite.slot);
   }
 
   remove(sprite: SpriteEntity): void {
-    const place = this.places.get(sprite);
-    if (place === undefined) return;
-    this.places.delete(sprite);
-    const last = this.slots.pop()!;
-    if (last !== sprite.slot) {
-      this.slots[place] = last;
-      this.places.set(last.entity, place);
-    }
+    if (this.has(sprite)) this.store.release(sprite.slot);
   }
 
   has(sprite: SpriteEntity): boolean {
-    return this.places.has(sprite);
+    return sprite.slot.store === this.store;
   }
 
   get size(): number {
-    return this.slots.length;
+    return this.store.size;
   }
 
   /** Syncs every sprite with the part of the map that the map layer now shows on the stage. */
@@ -70,29 +61,47 @@ export class SpriteSync implements SpriteLayers {
     this.projectiles.begin();
     const { left, top, right, bottom } = view;
     let shown = 0;
-    const { slots } = this;
-    for (let i = 0; i < slots.length; i++) {
-      const slot = slots[i];
-      if (!slot.shown) continue;
-      const { x, y } = slot.source;
-      const reach = slot.reach;
+    const { data, slots, sources, agents } = this.store;
+    const count = slots.length;
+    for (let i = 0, at = 0; i < count; i++, at += SLOT_SIZE) {
+      let flags = data[at + SLOT.flags];
+      if ((flags & FLAG.shown) === 0) continue;
+      let x: number;
+      let y: number;
+      if ((flags & FLAG.settled) !== 0) {
+        x = data[at + SLOT.atX];
+        y = data[at + SLOT.atY];
+      } else {
+        const source = sources[i];
+        x = source.x;
+        y = source.y;
+        if ((flags & FLAG.followsMoves) !== 0) {
+          data[at + SLOT.atX] = x;
+          data[at + SLOT.atY] = y;
+          flags |= FLAG.settled;
+          data[at + SLOT.flags] = flags;
+        }
+      }
+      const reach = data[at + SLOT.reach];
       if (x + reach < left || x - reach > right || y + reach < top || y - reach > bottom) {
-        if (slot.onScreen) {
-          slot.onScreen = false;
-          slot.drawnX = slot.drawnY = NaN;
-          if (slot.placesSprite) slot.sprite.position.set(PARKED_AT, PARKED_AT);
+        if ((flags & FLAG.onScreen) !== 0) {
+          data[at + SLOT.flags] = flags & ~FLAG.onScreen;
+          data[at + SLOT.drawnX] = data[at + SLOT.drawnY] = NaN;
+          if ((flags & FLAG.placesSprite) !== 0) slots[i].sprite.position.set(PARKED_AT, PARKED_AT);
         }
         continue;
       }
-      slot.onScreen = true;
+      if ((flags & FLAG.onScreen) === 0) data[at + SLOT.flags] = flags | FLAG.onScreen;
       shown++;
-      if (x !== slot.drawnX || y !== slot.drawnY) {
-        slot.drawnX = x;
-        slot.drawnY = y;
-        if (slot.placesSprite) slot.sprite.position.set(x, y);
+      if (x !== data[at + SLOT.drawnX] || y !== data[at + SLOT.drawnY]) {
+        data[at + SLOT.drawnX] = x;
+        data[at + SLOT.drawnY] = y;
+        if ((flags & FLAG.placesSprite) !== 0) slots[i].sprite.position.set(x, y);
       }
-      if (slot.hasDetails && (slot.tinted || !slot.agent || agentHasNews(slot, slot.agent, x, y)))
-        slot.entity.syncDetails();
+      if ((flags & FLAG.hasDetails) === 0) continue;
+      const agent = agents[i];
+      if ((flags & FLAG.tinted) !== 0 || !agent || agentHasNews(data, at, flags, agent, x, y))
+        slots[i].entity.syncDetails();
     }
     this.hpBars.end();
     this.projectiles.end();
@@ -101,18 +110,31 @@ export class SpriteSync implements SpriteLayers {
 }
 
 /**
- * Whether an agent's body or weapon at (x, y) has anything to draw beyond its position: an effect's tint, a
- * bar while hurt, a turn to a new aim. Most of a crowd has none in most frames (a crowd aims in every update,
- * but mostly at the same point from the same place), and this reads the agent, not the sprite.
+ * Whether an agent's body or weapon at (x, y), whose record starts at `at`, has anything to draw beyond its
+ * position: an effect's tint, a bar while hurt, a turn to a new aim. Most of a crowd has none in most frames (a
+ * crowd aims in every update, but mostly at the same point from the same place), and this reads the agent,
+ * not the sprite.
  */
-function agentHasNews(slot: SyncSlot, agent: Agent, x: number, y: number): boolean {
+function agentHasNews(
+  data: Float64Array,
+  at: number,
+  flags: number,
+  agent: Agent,
+  x: number,
+  y: number,
+): boolean {
   const effects = agent.entityEffects;
   if (effects.isFrozen || effects.isSlowedDown || effects.isBurning) return true;
-  if (slot.watchesHp && agent.hp !== agent.maxHp) return true;
-  if (!slot.watchesAim || agent.aimCount === slot.shownAim) return false;
-  if (agent.aimX !== slot.aimX || agent.aimY !== slot.aimY || x !== slot.aimFromX || y !== slot.aimFromY)
+  if ((flags & FLAG.watchesHp) !== 0 && agent.hp !== agent.maxHp) return true;
+  if ((flags & FLAG.watchesAim) === 0 || agent.aimCount === data[at + SLOT.shownAim]) return false;
+  if (
+    agent.aimX !== data[at + SLOT.aimX] ||
+    agent.aimY !== data[at + SLOT.aimY] ||
+    x !== data[at + SLOT.aimFromX] ||
+    y !== data[at + SLOT.aimFromY]
+  )
     return true;
-  slot.shownAim = agent.aimCount;
+  data[at + SLOT.shownAim] = agent.aimCount;
   return false;
 }
 

@@ -168,6 +168,7 @@ describe('the sprites follow their entities once per drawn frame', () => {
     agent.addEntity(weapon);
     const body = dress(test.factory, agent, test.sync);
     const gun = dress(test.factory, weapon, test.sync);
+    test.frame();
 
     agent.move(new Vector(5, -3));
     agent.move(new Vector(5, -3));
@@ -175,6 +176,11 @@ describe('the sprites follow their entities once per drawn frame', () => {
     test.frame();
     expect(body.sprite.position).toMatchObject({ x: 110, y: 194 });
     expect(gun.sprite.position).toMatchObject({ x: 126, y: 218 });
+    // A frame after a frame that read them reads them again only after the next move.
+    test.frame();
+    agent.move(new Vector(-10, 6));
+    test.frame();
+    expect([body.sprite.x, body.sprite.y, gun.sprite.x, gun.sprite.y]).toEqual([100, 200, 116, 224]);
   });
 
   it('a frame touches nothing of a sprite whose entity neither moved nor aimed', () => {
@@ -234,6 +240,26 @@ describe('the sprites follow their entities once per drawn frame', () => {
     test.frame();
     expect(body.sprite.x).toBe(100);
     expect(test.sync.size).toBe(1);
+  });
+
+  it('a sprite taken out of the middle leaves the others following their entities, tints and aims kept', () => {
+    const test = setup();
+    const [a, b, c] = [armedAgent(test, 100), armedAgent(test, 200), armedAgent(test, 300)];
+    c.agent.entityEffects.setBurning(true);
+    test.frame();
+    test.sync.remove(a.body);
+    test.sync.remove(a.gun);
+    b.agent.move(new Vector(0, 50));
+    aim(c.agent, 300, 0);
+    c.agent.entityEffects.setBurning(false);
+    test.frame();
+    expect([b.body.sprite.y, b.gun.sprite.y, c.gun.sprite.rotation]).toEqual([150, 150, -Math.PI / 2]);
+    expect([(c.body.sprite as EntitySprite['sprite']).tint, test.sync.size, test.sync.shownCount]).toEqual([
+      NO_TINT,
+      4,
+      4,
+    ]);
+    expect([test.sync.has(a.body), test.sync.has(b.gun)]).toEqual([false, true]);
   });
 
   it('isSpriteEntity tells sprite entities from simulation entities', () => {
@@ -619,6 +645,30 @@ describe("the shots' sprites", () => {
       sprite.sprite.scale.x,
       sprite.sprite.scale.y,
     ]);
+  });
+
+  it('lists exactly the shots on the screen in each frame, and leaves the layer as it is while they stay', () => {
+    const test = setup();
+    const [a, b, c] = [fire(test, 100, 100), fire(test, 120, 100), fire(test, 140, 100)];
+    test.frame();
+    const [layer] = test.sync.projectiles.containers;
+    const particles = (...shots: Projectile[]) => shots.map((shot) => spriteOf(test, shot).particle);
+    const uploads = vi.spyOn(layer, 'update');
+    a.move(new Vector(1, 1));
+    test.frame();
+    expect(uploads).not.toHaveBeenCalled();
+    b.move(new Vector(5000, 0));
+    test.frame();
+    expect(layer.particleChildren).toEqual(particles(a, c));
+    // As many shots as before, but another one.
+    b.move(new Vector(-5000, 0));
+    c.move(new Vector(5000, 0));
+    test.frame();
+    expect(layer.particleChildren).toEqual(particles(a, b));
+    a.move(new Vector(5000, 0));
+    b.move(new Vector(5000, 0));
+    test.frame();
+    expect([layer.particleChildren, uploads.mock.calls.length]).toEqual([[], 3]);
   });
 
   it('puts the shots of one texture source in one layer and gives another source its own', () => {
