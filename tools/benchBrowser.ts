@@ -1,14 +1,16 @@
 /**
  * Drawing a crowd against drawing sprites: `npm run bench:browser [-- --sizes 300,1000 --seconds 8]`. For each
  * crowd, in one headless Chromium, the survival scene of tools/fps.ts and then a bare pixi page drawing the
- * same sprites (ground, each enemy's body and weapon, the shots in flight), and the same scene's World update
- * in Node (tools/browser/nodeScene.ts), in a fresh process that runs the very time steps of the page's round
- * at the page's pace.
- * Prints per drawn frame the main-thread time of the frame loop, what a 60 fps device runs per frame (the loop
- * and one World update), draw calls and display objects; then the page's World update beside Node's, each the
- * median of means of 10 consecutive updates. Headless software GL draws few frames a second: read the ratios
- * of one run. The two pages and Node take turns for a number of rounds (2 unless told), and each keeps its
- * quickest round, so that a spell of a busy machine does not fall on one side only.
+ * same sprites (ground, each enemy's body and weapon, the shots in flight). Prints per drawn frame the
+ * main-thread time of the frame loop, what a 60 fps device runs per frame (the loop and one World update), draw
+ * calls and display objects. Then the page's World update beside the same scene's World alone, nothing drawn
+ * (tools/browser/crowdScene.ts), run on the very time steps of the page's round: in a blank page of the same
+ * browser at the page's pace (so the difference is what the game adds to an update), and in a fresh Node
+ * process one update after another, as `npm run bench` runs them (an update after a pause, its caches cold,
+ * costs more than one of a run, most on a busy machine). Each update figure is the median of means of 10
+ * consecutive updates, which averages out the page clock's steps of 0.1 ms. Headless software GL draws few
+ * frames a second: read the ratios of one run. The pages and Node take turns for a number of rounds (2 unless
+ * told), and each keeps its quickest round, so that a spell of a busy machine does not fall on one side only.
  * Builds the game into dist-fps and serves it on port 4395 unless given --url.
  */
 import { loadavg } from 'node:os';
@@ -18,6 +20,7 @@ import {
   median,
   measureBare,
   measureGame,
+  measureWorldAlone,
   serveBuild,
   updateFigureMs,
   type FrameFigures,
@@ -61,22 +64,25 @@ try {
       .join(', ')}`,
   );
   console.log(
-    'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | on screen (on the map) page/bare | fps page/bare | update page/Node ms | ratio',
+    'enemies | page loop | page 60fps frame | bare frame | ratio | draw calls page/bare | on screen (on the map) page/bare | fps page/bare | update page/World alone/Node ms | ×alone | ×Node',
   );
   for (const enemies of SIZES) {
     const options = { enemies, seconds: SECONDS };
     let game: FrameFigures | undefined;
     let bare: FrameFigures | undefined;
     let pageUpdate = Infinity;
+    let alone = Infinity;
     let node = Infinity;
     for (let round = 0; round < ROUNDS; round++) {
       const gameRound = await measureGame(browser, values.url ?? served!.url, options);
       if (!game || deviceFrameMs(gameRound) < deviceFrameMs(game)) game = gameRound;
       pageUpdate = Math.min(pageUpdate, updateFigureMs(gameRound.updateMs));
-      // The same steps at the same pace from a cold engine, as the page's were, and the same figure of them.
+      // The same steps from a cold engine, as the page's were, and the same figure of them: the World alone in
+      // the browser at the page's pace, and in Node one update after another, as `npm run bench` runs them.
       const { steps, settleUpdates, startsMs } = gameRound;
-      const nodeRound = nodeSceneInFreshProcess({ enemies, steps, settleUpdates, startsMs });
-      node = Math.min(node, updateFigureMs(nodeRound));
+      const aloneRound = await measureWorldAlone(browser, { enemies, steps, settleUpdates, startsMs });
+      alone = Math.min(alone, updateFigureMs(aloneRound));
+      node = Math.min(node, updateFigureMs(nodeSceneInFreshProcess({ enemies, steps, settleUpdates })));
       const bareRound = await measureBare(browser, values.url ?? served!.url, options, gameRound.bare!);
       if (!bare || median(bareRound.drawMs) < median(bare.drawMs)) bare = bareRound;
     }
@@ -93,7 +99,8 @@ try {
         `${fixed(game.drawCalls, 1)} / ${fixed(bare.drawCalls, 1)}`.padStart(20),
         `${game.onScreen} (${game.displayObjects}) / ${bare.onScreen}`.padStart(22),
         `${fixed(game.frames / game.seconds, 1)} / ${fixed(bare.frames / bare.seconds, 1)}`.padStart(13),
-        `${fixed(pageUpdate)} / ${fixed(node)}`.padStart(19),
+        `${fixed(pageUpdate)} / ${fixed(alone)} / ${fixed(node)}`.padStart(28),
+        ('×' + fixed(pageUpdate / alone)).padStart(5),
         ('×' + fixed(pageUpdate / node)).padStart(5),
       ].join(' | '),
     );

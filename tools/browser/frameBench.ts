@@ -9,16 +9,10 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import type { TestWindow } from '../../e2e/helpersGame';
 import type { BarePage, BareScene, BareSprite } from './barePage';
+import { ROSTER, UNTOUCHABLE_HP, type CrowdSceneRun, type runCrowdScene } from './crowdScene';
 
-/** The survival kinds the crowd is made of, in the order they are placed round the hero. */
-export const ROSTER = ['pibi', 'ulfa', 'old-lady', 'gorilla', 'fat-campodist'];
 /** Seconds the scene runs before the figures are taken: the crowd's first shots fill the air. */
 export const SETTLE_SECONDS = 2;
-/**
- * The hero's hit points; it also takes no damage, so that its heads-up figures stay still (a figure that
- * changes is drawn again as text, a cost of the heads-up display whatever the crowd).
- */
-export const UNTOUCHABLE_HP = 1e12;
 const HERE = dirname(fileURLToPath(import.meta.url));
 
 export interface FrameOptions {
@@ -46,15 +40,14 @@ export interface FrameFigures {
   updateMs: number[];
   /**
    * The time step of every World update since the crowd was placed, the settling ones first and then those of
-   * `updateMs`: the Node side runs the same steps (tools/browser/nodeScene.ts).
+   * `updateMs`: the World-alone runs take the same steps (tools/browser/crowdScene.ts).
    */
   steps: number[];
   /** How many of `steps` came before the timed updates. */
   settleUpdates: number;
   /**
    * When each of `steps` began, in ms after the first: the page runs one to four updates in a drawn frame and
-   * then waits for the next, and the Node side keeps the same pace (an update after a pause, its caches cold,
-   * takes longer than one of a run).
+   * then waits for the next, and the World alone in a blank page keeps the same pace.
    */
   startsMs: number[];
   /** World time the updates covered, in ms. */
@@ -114,7 +107,7 @@ export async function measureGame(
       const player = world.getPlayer()!;
       player.maxHp = player.hp = heroHp;
       world.heroDamageShare = 0;
-      // The same crowd as tools/browser/nodeScene.ts places.
+      // The same crowd as tools/browser/crowdScene.ts places.
       const bareEnemies: { body: BareSprite; weapon: BareSprite }[] = [];
       for (let i = 0; i < enemies; i++) {
         const angle = (2 * Math.PI * i) / enemies;
@@ -220,19 +213,41 @@ export async function measureGame(
   return figures;
 }
 
-let bareBundle: Promise<string> | undefined;
+const bundles = new Map<string, Promise<string>>();
 
-/** The bare page's script, bundled once per process. */
-function bareScript(): Promise<string> {
-  bareBundle ??= build({
-    entryPoints: [resolve(HERE, 'barePage.ts')],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    minify: true,
-    logLevel: 'silent',
-  }).then((result) => result.outputFiles[0].text);
-  return bareBundle;
+/** The script of a page of the bench, bundled once per process. */
+function pageScript(entry: string): Promise<string> {
+  let bundle = bundles.get(entry);
+  if (!bundle) {
+    bundle = build({
+      entryPoints: [resolve(HERE, entry)],
+      bundle: true,
+      format: 'iife',
+      write: false,
+      minify: true,
+      logLevel: 'silent',
+    }).then((result) => result.outputFiles[0].text);
+    bundles.set(entry, bundle);
+  }
+  return bundle;
+}
+
+/**
+ * The World alone (crowdScene.ts) in a blank page of the browser: the same engine, clock and pace as the game
+ * page's World, without the game around it. The ms of each timed update.
+ */
+export async function measureWorldAlone(browser: Browser, run: CrowdSceneRun): Promise<number[]> {
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><body></body>');
+  // tsx keeps function names with a helper that the page does not have.
+  await page.evaluate('window.__name = (f) => f;');
+  await page.evaluate(await pageScript('crowdScenePage.ts'));
+  const times = await page.evaluate(
+    (run) => (window as unknown as { runCrowdScene: typeof runCrowdScene }).runCrowdScene(run),
+    run,
+  );
+  await page.close();
+  return times;
 }
 
 /** The bare pixi page drawing the game scene's sprites, served on the game's origin. */
@@ -243,7 +258,7 @@ export async function measureBare(
   scene: BareScene,
 ): Promise<FrameFigures> {
   const page = await preparePage(browser, options);
-  const script = await bareScript();
+  const script = await pageScript('barePage.ts');
   const address = `${baseUrl}/__bench-bare.html`;
   await page.route(address, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="margin:0"></body>' }),

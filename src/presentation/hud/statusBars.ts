@@ -3,11 +3,11 @@
 // bar across the top while a boss is on the map.
 import { Container, Graphics, Text, TextStyle, type Ticker } from 'pixi.js';
 import {
+  Agent,
   PLAYER_TEAM,
   TRIGGER_ADD_ENTITY,
   TRIGGER_ENEMY_WAVE_START,
   TRIGGER_REMOVE_ENTITY,
-  type Agent,
   type Entity,
   type World,
 } from '../../core';
@@ -303,19 +303,15 @@ export class StatusBars {
     this.boss.position.set((STAGE_WIDTH - this.layout.bossBar.width) / 2, top);
   };
 
+  // Both run for every shot that comes and goes as well: they look no further than its class.
   private noteBoss(entity: Entity): void {
-    const agent = entity as Partial<Agent>;
-    if (
-      typeof agent.agent === 'string' &&
-      Object.hasOwn(BOSS_NAMES, agent.agent) &&
-      agent.team !== PLAYER_TEAM
-    ) {
-      this.bosses.push(entity as Agent);
-    }
+    if (entity instanceof Agent && Object.hasOwn(BOSS_NAMES, entity.agent) && entity.team !== PLAYER_TEAM)
+      this.bosses.push(entity);
   }
 
   private forgetBoss(entity: Entity): void {
-    const index = this.bosses.indexOf(entity as Agent);
+    if (this.bosses.length === 0 || !(entity instanceof Agent)) return;
+    const index = this.bosses.indexOf(entity);
     if (index >= 0) this.bosses.splice(index, 1);
   }
 }

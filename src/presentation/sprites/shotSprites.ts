@@ -52,7 +52,7 @@ export class ShotSprites {
   /** A shot left the World. */
   leave(shot: Projectile): void {
     this.left.push(shot);
-    const spin = this.spins.get(shot);
+    const spin = shot.spriteData.rotating ? this.spins.get(shot) : undefined;
     if (spin) {
       shot.onMoveEvents.delete(spin.count);
       this.spins.delete(shot);
