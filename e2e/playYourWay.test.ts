@@ -225,6 +225,54 @@ describe('play your way', () => {
     await context.close();
   });
 
+  it("on a phone at 150 % text an achievement's notice stacks over the captions, under the hero", async () => {
+    const stats = {
+      levels: {},
+      playedMs: 0,
+      kills: { ulfa: 99 },
+      bossesDefeated: 0,
+      defeats: 0,
+      flawlessWins: 0,
+      replaysWatched: 0,
+    };
+    const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
+      touch: true,
+      viewport: { width: 844, height: 390 },
+      userData: { ...characterWithSkills({ 'zurdos-tiemblen': 1 }), textScale: 150, stats },
+    });
+    // The hundredth enemy defeated, then a voice line and the alarm of a hero nearly down.
+    await waitForState(page, (s) => s.agents >= 2, 30_000);
+    await page.evaluate(() => {
+      const { world } = (window as TestWindow).__game!;
+      const enemy = [...world.agents.values()].find((agent) => agent.team === 2)!;
+      world.trigger('trigger-agent-killed', enemy, world.getPlayer()!);
+    });
+    const notice = page.locator('.game-captions p', { hasText: '¡Logro desbloqueado! Motosierra encendida' });
+    await notice.waitFor();
+    await page.evaluate(() => {
+      const hero = (window as TestWindow).__game!.world.getPlayer()!;
+      hero.hp = hero.maxHp / 10;
+    });
+    await page.keyboard.press('KeyR');
+    // While the notice shows it takes a caption's place; the alarm gives way to the words said.
+    await expect
+      .poll(async () => (await readGameState(page)).captions)
+      .toEqual(['Tornik: ¡Zurdos, tiemblen!']);
+    const lines = await page.locator('.game-captions p').evaluateAll((all) =>
+      all.map((line) => {
+        const box = line.getBoundingClientRect();
+        return { text: line.textContent, top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(lines).toHaveLength(2);
+    expect(lines[0].text).toBe('¡Logro desbloqueado! Motosierra encendida');
+    for (const [i, line] of lines.slice(1).entries())
+      expect(line.top).toBeGreaterThanOrEqual(lines[i].bottom);
+    expect(lines[0].top).toBeGreaterThan(390 / 2);
+    await screenshotImage(page, 'notice-captions-phone-150');
+    await context.close();
+  });
+
   it('on a phone a caption still on show stays under the result panel, whose buttons it would hide', async () => {
     const { page, context } = await openGame(browser, baseUrl, 'trumbolo', {
       touch: true,

@@ -1,24 +1,22 @@
-// The small notice of an achievement unlocked during a game: one line at a time near the bottom of the
-// stage, clear of the hero and the controls, gone after a few seconds; it takes no input and pauses nothing.
-import { Text, type Container, type TextStyle } from 'pixi.js';
+// The small notice of an achievement unlocked during a game: one line at a time over the captions at the
+// bottom of the stage, so that they stack under it rather than cross it; clear of the hero and the controls,
+// gone after a few seconds; it takes no input and pauses nothing.
 import { achievementsTable } from '../../progression';
 import type { RealTimeTimers } from '../assets/sceneAssets';
 import type { Announcer } from './announcer';
+import type { Captions } from './captions';
 import { ACHIEVEMENT_TEXTS } from './hudTexts';
-import { HUD_Z_INDEX, STAGE_HEIGHT, STAGE_WIDTH } from './layout';
 
 /** Real time each notice stays. */
 export const NOTICE_MS = 4000;
-/** The notice's top edge, as a share of the stage height: under the hero, above the skill buttons. */
-const NOTICE_TOP = 0.6;
 
 export class AchievementNotices {
   private readonly waiting: string[] = [];
-  private shown: Text | undefined;
+  private shown: HTMLElement | undefined;
 
+  /** The notices show among the captions, which are there whether or not the player turned them on. */
   constructor(
-    private readonly stage: Container,
-    private readonly style: TextStyle,
+    private readonly captions: Captions,
     private readonly timers: RealTimeTimers,
     private readonly announcer: Announcer,
   ) {}
@@ -32,25 +30,21 @@ export class AchievementNotices {
     if (!this.shown) this.showNext();
   }
 
-  /** The notice on the stage now, empty when none. */
+  /** The notice on show now, empty when none. */
   get text(): string {
-    return this.shown?.text ?? '';
+    return this.shown?.textContent ?? '';
   }
 
   private showNext(): void {
     const text = this.waiting.shift();
-    if (text === undefined || this.stage.destroyed) {
+    if (text === undefined) {
       this.shown = undefined;
       return;
     }
-    const notice = new Text({ text, style: this.style });
-    notice.anchor.set(0.5, 0);
-    notice.position.set(STAGE_WIDTH / 2, STAGE_HEIGHT * NOTICE_TOP);
-    notice.zIndex = HUD_Z_INDEX;
-    this.stage.addChild(notice);
+    const notice = this.captions.showNotice(text);
     this.shown = notice;
     this.timers.after(NOTICE_MS, () => {
-      if (!notice.destroyed) notice.destroy();
+      notice.remove();
       this.showNext();
     });
   }

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AchievementNotices, NOTICE_MS } from './achievementNotice';
+import type { Announcer } from './announcer';
 import { Captions, MIN_CAPTION_MS } from './captions';
 import { HudLayout } from './layout';
 
 describe('Captions', () => {
   let captions: Captions;
+  const timers = { after: (ms: number, callback: () => void) => void setTimeout(callback, ms) };
   beforeEach(() => {
     vi.useFakeTimers();
-    captions = new Captions(document.createElement('div'), HudLayout.desktop, {
-      after: (ms, callback) => void setTimeout(callback, ms),
-    });
+    captions = new Captions(document.createElement('div'), HudLayout.desktop, timers);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -48,5 +49,26 @@ describe('Captions', () => {
     captions.show('Tornik: ¡Zurdos, tiemblen!', 2000);
     captions.show('Tornik: ¡Zurdos, tiemblen!', 2000);
     expect(captions.lines).toHaveLength(2);
+  });
+
+  it("stacks an achievement's notice over the captions in one of their places, one notice at a time", () => {
+    const said: string[] = [];
+    const notices = new AchievementNotices(captions, timers, {
+      say: (text: string) => said.push(text),
+    } as unknown as Announcer);
+    captions.show('Tornik: uno', 5000);
+    notices.show('kills-100');
+    notices.show('games-10');
+    captions.show('Tornik: dos', 5000);
+    captions.show('Tornik: tres', 5000);
+    const texts = () => [...captions.element.children].map((line) => line.textContent);
+    expect(texts()).toEqual(['¡Logro desbloqueado! Motosierra encendida', 'Tornik: tres']);
+    expect(captions.lines).toEqual(['Tornik: tres']);
+    expect(said).toHaveLength(2);
+    vi.advanceTimersByTime(NOTICE_MS);
+    expect(notices.text).toBe('¡Logro desbloqueado! Militante');
+    expect(texts()[0]).toBe(notices.text);
+    vi.advanceTimersByTime(NOTICE_MS);
+    expect([notices.text, captions.lines]).toEqual(['', []]);
   });
 });

@@ -20,6 +20,8 @@ const BOTTOM_PERCENT = 16;
 
 /** The class of a sound's caption, as opposed to a voice line's. */
 const SOUND_CLASS = 'game-caption-sound';
+/** The class of an achievement's notice, which stands over the captions. */
+export const NOTICE_CLASS = 'game-caption-notice';
 
 export class Captions implements RunnerPart {
   readonly element: HTMLDivElement;
@@ -46,7 +48,7 @@ export class Captions implements RunnerPart {
    */
   show(text: string, durationMs: number, isSound = false): void {
     const shownMs = Math.max(MIN_CAPTION_MS, durationMs);
-    const again = isSound ? [...this.element.children].find((line) => line.textContent === text) : undefined;
+    const again = isSound ? this.captionLines().find((line) => line.textContent === text) : undefined;
     if (again) {
       this.removeAfter(again, shownMs);
       return;
@@ -55,9 +57,30 @@ export class Captions implements RunnerPart {
     line.textContent = text;
     if (isSound) line.className = SOUND_CLASS;
     this.element.appendChild(line);
-    while (this.element.childElementCount > MAX_LINES)
-      (this.element.querySelector(`.${SOUND_CLASS}`) ?? this.element.firstElementChild)?.remove();
+    this.makeRoom();
     this.removeAfter(line, shownMs);
+  }
+
+  /**
+   * Puts an achievement's notice over the captions and yields it, for its owner to remove. It takes one of
+   * the lines' places while it shows, so that the stack keeps under the hero at any text size.
+   */
+  showNotice(text: string): HTMLElement {
+    const notice = this.element.ownerDocument.createElement('p');
+    notice.className = NOTICE_CLASS;
+    notice.textContent = text;
+    this.element.prepend(notice);
+    this.makeRoom();
+    return notice;
+  }
+
+  /** Drops captions while there are too many lines: a sound's first, else the oldest words; never a notice. */
+  private makeRoom(): void {
+    while (this.element.childElementCount > MAX_LINES) {
+      const drop = this.element.querySelector(`.${SOUND_CLASS}`) ?? this.captionLines()[0];
+      if (!drop) return;
+      drop.remove();
+    }
   }
 
   /** Removes the line after `ms`, unless it is shown again meanwhile. */
@@ -71,7 +94,11 @@ export class Captions implements RunnerPart {
 
   /** The lines shown now, oldest first. */
   get lines(): string[] {
-    return [...this.element.children].map((line) => line.textContent ?? '');
+    return this.captionLines().map((line) => line.textContent ?? '');
+  }
+
+  private captionLines(): Element[] {
+    return [...this.element.children].filter((line) => !line.classList.contains(NOTICE_CLASS));
   }
 
   stop(): void {

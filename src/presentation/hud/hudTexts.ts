@@ -58,9 +58,6 @@ const BASE_STYLE = {
   fill: TEXT_COLOR,
 } as const;
 
-/** The achievement notice's size beside the banners'. */
-const NOTICE_SCALE = 0.75;
-
 /** Opacity of the texts' dark shadow. */
 export const HUD_SHADOW_ALPHA = 0.8;
 
@@ -91,8 +88,6 @@ export interface HudStyles {
   banner: TextStyle;
   message: TextStyle;
   popup: TextStyle;
-  /** The achievement notice: smaller than the banners, as it must not cover the game. */
-  notice: TextStyle;
 }
 
 export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
@@ -111,10 +106,6 @@ export function createHudStyles(layout: Readonly<HudLayoutRecord>): HudStyles {
       wordWrapWidth: STAGE_WIDTH - layout.levelTitle / 2,
     }),
     popup: new TextStyle({ ...hudTextStyle(POPUP_FONT_SIZE, POPUP_STROKE), align: 'center' }),
-    notice: new TextStyle({
-      ...hudTextStyle(layout.textSize * NOTICE_SCALE, stroke * NOTICE_SCALE),
-      align: 'center',
-    }),
   };
 }
 

@@ -207,7 +207,7 @@ export function buildScene(options: SceneOptions): Scene {
     textScale: layout.textScale,
   });
   const textFloor = new TextFloor();
-  for (const style of [styles.banner, styles.message, styles.popup, styles.notice]) textFloor.track(style);
+  for (const style of [styles.banner, styles.message, styles.popup]) textFloor.track(style);
   for (const text of [statusBars.heroFigure, statusBars.waveCounter, statusBars.bossName])
     textFloor.track(text.style);
   followFrameScale(renderer.canvas, textFloor, releases);
@@ -290,7 +290,7 @@ export function buildScene(options: SceneOptions): Scene {
     help,
     lowHp: new LowHpWatch(),
     textFloor,
-    achievements: new AchievementNotices(stage, styles.notice, timers, announcer),
+    achievements: new AchievementNotices(captions, timers, announcer),
   };
   return {
     stage,
