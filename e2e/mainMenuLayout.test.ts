@@ -81,4 +81,28 @@ describe('main menu layout', () => {
     await page.getByRole('button', { name: 'Personaje' }).click({ trial: true });
     await page.close();
   });
+
+  it('on a phone held upright the wordmark keeps clear of the corner icons and the badge', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await seedUserData(page, baseUrl(), userData({ character: { exp: 300 } }), '/main-menu');
+    await page.waitForSelector('.main-menu-points');
+    const boxesOf = (selector: string) =>
+      page.$$eval(selector, (items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          const name = item.getAttribute('class') ?? item.tagName;
+          return { name, x: box.left, y: box.top, right: box.right, bottom: box.bottom };
+        }),
+      );
+    const [wordmark] = await boxesOf('.main-menu-wordmark img');
+    const corner = await boxesOf('.main-menu-corner svg, .main-menu-corner img, .main-menu-points');
+    expect(corner.length).toBeGreaterThanOrEqual(5);
+    for (const icon of corner) expect(overlap(wordmark, icon), icon.name).toBe(false);
+    await context.close();
+  });
 });

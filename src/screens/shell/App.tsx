@@ -254,7 +254,11 @@ export function App({ staticPath }: AppProps = {}) {
   );
   return (
     <div className="app-window">
-      <div className="app-frame" style={size && { width: size.width, height: size.height }}>
+      <div
+        // Only the menus of a touch device held upright have a frame taller than wide.
+        className={size && size.height > size.width ? 'app-frame upright' : 'app-frame'}
+        style={size && { width: size.width, height: size.height }}
+      >
         {staticPath === undefined ? (
           <BrowserRouter>
             <GameRouteWatch onChange={setInGame} />
