@@ -19,6 +19,7 @@ import {
   writeUserData,
 } from './helpersGame';
 import { SCREENSHOTS, seedUserData } from './screensHelpers';
+import { getExpForLevel, skillsTable } from '../src/progression';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -467,15 +468,18 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** A game with three skill buttons and a boss in its bar, at the text size; its heads-up boxes once drawn. */
+/** A hero at the level of the shield, the last skill with a button, and a point in each. */
+const fourSkillButtons = {
+  exp: getExpForLevel(skillsTable['libertarian-shield'].minLevel ?? 1),
+  skills: Object.keys(skillsTable).map((skillKey) => ({ skillKey, points: 1 })),
+};
+
+/** A game with all four skill buttons and a boss in its bar, at the text size; its heads-up boxes once drawn. */
 async function headsUpAt(textScale: number, viewport: Size, touch: boolean) {
   const opened = await openGame(browser, baseUrl, 'trumbolo', {
     touch,
     viewport,
-    userData: {
-      ...characterWithSkills({ 'despertar-leones': 1, 'libertad-avanza': 1, 'zurdos-tiemblen': 1 }),
-      textScale,
-    },
+    userData: { character: fourSkillButtons, textScale },
   });
   await opened.page.evaluate(() => {
     const { world } = (window as TestWindow).__game!;
@@ -501,10 +505,12 @@ describe('text size at 150 %', () => {
       const before = standard.boxes;
       await standard.context.close();
       const { page, context, state, boxes } = await headsUpAt(150, viewport, touch);
-      for (const text of ['waveCounter', 'heroFigure', 'bossName'])
+      for (const text of ['waveCounter', 'bossName'])
         expect(boxes[text].height / before[text].height, `${text} at ${name}`).toBeGreaterThan(1.4);
+      // The figure grows as far as the row of four skill buttons leaves it room (a phone's, all of it).
+      expect(boxes.heroFigure.height / before.heroFigure.height).toBeGreaterThan(touch ? 1.2 : 1.4);
       // The bar grows to hold its figure, which fits inside it.
-      expect(boxes.heroBar.height).toBeGreaterThan(before.heroBar.height * 1.4);
+      expect(boxes.heroBar.height).toBeGreaterThan(before.heroBar.height * (touch ? 1.2 : 1.4));
       const { heroFigure: figure, heroBar: bar } = boxes;
       expect(figure.x).toBeGreaterThanOrEqual(bar.x);
       expect(figure.x + figure.width).toBeLessThanOrEqual(bar.x + bar.width);
@@ -512,7 +518,7 @@ describe('text size at 150 %', () => {
       expect(figure.y + figure.height).toBeLessThanOrEqual(bar.y + bar.height);
       // The key letters grow in their corner badges (a keyboard's), and the bar ends before the first button.
       const skills = Object.keys(boxes).filter((key) => key.startsWith('skill'));
-      expect(skills).toHaveLength(3);
+      expect(skills).toHaveLength(4);
       if (!touch)
         expect(state.skillButtons[0].labelBox.size).toBeGreaterThan(
           standard.state.skillButtons[0].labelBox.size * 1.4,

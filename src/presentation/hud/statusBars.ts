@@ -222,19 +222,23 @@ export class StatusBars {
 
   /**
    * Narrows the hero's bar so that it ends a gap before `right` (the first skill button's left edge), down to
-   * a width its figure still fits in; at its full width where there is room.
+   * a width its figure still fits in; at its full width where there is room. A figure grown by the text size
+   * gives back what the row lacks (a phone's four skill buttons at 150 %), down to its standard size.
    */
   fitHeroBarBefore(right: number): void {
     const { hpBar } = this.layout;
     const room = right - FIT_GAP - this.options.heroLeft;
-    const width = Math.max(hpBar.fontSize * MIN_BAR_LETTERS, Math.min(hpBar.width, room));
+    const standard = 1 / (this.options.textScale ?? 1);
+    const shrink = Math.min(1, Math.max(standard, room / (hpBar.fontSize * MIN_BAR_LETTERS)));
+    this.heroFigure.scale.set(shrink);
+    const width = Math.max(hpBar.fontSize * shrink * MIN_BAR_LETTERS, Math.min(hpBar.width, room));
     this.heroBar.resize(width);
-    this.heroFigure.position.x = width / 2;
+    this.fitHeroBarHeight();
   }
 
   /**
-   * Keeps the hero's bar as tall, for its figure's size, as its layout has it: the figure grows on a small
-   * frame (the legible floor), and the bar with it, standing on the same bottom margin.
+   * Keeps the hero's bar as tall, for its figure's size as drawn, as its layout has it: the figure grows on a
+   * small frame (the legible floor) or shrinks on a narrow row, and the bar with it, on the same bottom margin.
    */
   private fitHeroBarHeight(): void {
     const height = this.heroBarHeight();
@@ -245,7 +249,7 @@ export class StatusBars {
 
   private heroBarHeight(): number {
     const { hpBar } = this.layout;
-    return Math.max(hpBar.height, (this.heroFigure.style.fontSize * hpBar.height) / hpBar.fontSize);
+    return (this.heroFigure.style.fontSize * this.heroFigure.scale.y * hpBar.height) / hpBar.fontSize;
   }
 
   /** Puts the bars on the stage and has them follow the hit points on every drawn frame. */
