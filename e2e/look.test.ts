@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations } from './helpersAccessibility';
 import { useBrowser } from './fileBrowser';
 import { SCREENSHOT_DIR, type TestWindow } from './helpersGame';
+import { seedUserData } from './screensHelpers';
 
 describe('game look', () => {
   const browser = useBrowser();
@@ -122,6 +123,28 @@ describe('game look', () => {
     await page.getByRole('heading', { level: 1 }).waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/levels-menu-upright.png` });
     expect(await turnNotice(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['held upright at 100 %', { width: 390, height: 844 }, 100],
+    ['held sideways at 150 %', { width: 844, height: 390 }, 150],
+  ])('on a phone %s every screen title keeps clear of its back arrow', async (_name, viewport, textScale) => {
+    const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    for (const path of ['/levels-menu', '/character', '/config', '/controls', '/lions', '/achievements']) {
+      await seedUserData(page, inject('baseUrl'), { textScale }, path);
+      await page.locator('.screen-title').waitFor();
+      const [title, arrow] = await page.evaluate(() => {
+        // The words as drawn: a word wider than its box runs past the box.
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('.screen-title')!);
+        const arrowBox = document.querySelector('.screen-header .back-arrow')!.getBoundingClientRect();
+        return [range.getBoundingClientRect().toJSON() as DOMRect, arrowBox.toJSON() as DOMRect];
+      });
+      const apart = title.right <= arrow.left || title.bottom <= arrow.top || title.top >= arrow.bottom;
+      expect(apart, `${path}: ${JSON.stringify({ title, arrow })}`).toBe(true);
+    }
     await context.close();
   });
 });
