@@ -126,6 +126,31 @@ describe('game look', () => {
     await context.close();
   });
 
+  it('held upright, every description of the character screen runs across its row, under the controls', async () => {
+    const { context, page } = await uprightPhoneAt('/no-screen-here');
+    await seedUserData(page, inject('baseUrl'), {}, '/character');
+    await page.locator('[data-skill] .character-description').first().waitFor();
+    const rows = await page.$$eval('[data-skill], [data-item]', (found) =>
+      found.map((row) => {
+        const description = row.querySelector('.character-description')!.getBoundingClientRect();
+        const cells = [...row.children].filter((cell) => !cell.classList.contains('character-description'));
+        const controlsBottom = Math.max(...cells.map((cell) => cell.getBoundingClientRect().bottom));
+        const box = row.getBoundingClientRect();
+        return {
+          name: row.getAttribute('data-skill') ?? row.getAttribute('data-item'),
+          share: description.width / box.width,
+          below: description.top >= controlsBottom - 1,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(5);
+    for (const { name, below, share } of rows) {
+      expect(below, `${name} under its controls`).toBe(true);
+      expect(share, `${name}'s share of the row`).toBeGreaterThan(0.9);
+    }
+    await context.close();
+  });
+
   it.each([
     ['held upright at 100 %', { width: 390, height: 844 }, 100],
     ['held sideways at 150 %', { width: 844, height: 390 }, 150],

@@ -72,14 +72,16 @@ export function SkillsTable({ character, level, available, onAddPoint }: SkillsT
   // Drawn again once the player's keyboard layout is known, so the descriptions name its letters.
   useKeyLabels();
   return (
-    <Table className="character-table" verticalSpacing="sm">
+    <Table className="character-table skills-table" verticalSpacing="sm">
       <Table.Tbody>
         {character.skills.map((entry, index) => {
           const info = skillsTable[entry.skillKey];
           return (
             <Table.Tr key={`${entry.skillKey}-${index}`} data-skill={entry.skillKey}>
               <Table.Td className="accent-bold">{info?.title}</Table.Td>
-              <Table.Td>{info && skillDescription(info, isTouch ? undefined : skillKeyLabel)}</Table.Td>
+              <Table.Td className="character-description">
+                {info && skillDescription(info, isTouch ? undefined : skillKeyLabel)}
+              </Table.Td>
               <Table.Td className="accent-bold centred">{entry.points}</Table.Td>
               <Table.Td className="centred">
                 <GuardedButton
@@ -152,7 +154,7 @@ function ItemStateCell({ character, itemKey, item, onSelect, onBuy }: ItemStateC
 /** Every store item in table order, with its picture and what the player may do with it now. */
 export function ItemsTable(props: ItemsTableProps) {
   return (
-    <Table className="character-table" verticalSpacing="sm">
+    <Table className="character-table items-table" verticalSpacing="sm">
       <Table.Tbody>
         {Object.entries(storeItemsTable).map(([itemKey, item]) => (
           <Table.Tr key={itemKey} data-item={itemKey}>
@@ -160,7 +162,7 @@ export function ItemsTable(props: ItemsTableProps) {
               <img src={item.img} alt="" width={72} height={72} draggable={false} />
             </Table.Td>
             <Table.Td>{item.title}</Table.Td>
-            <Table.Td>{item.description}</Table.Td>
+            <Table.Td className="character-description">{item.description}</Table.Td>
             <Table.Td className="centred">
               <ItemStateCell {...props} itemKey={itemKey} item={item} />
             </Table.Td>
