@@ -66,10 +66,7 @@ export class SlotStore {
       this.data = grown;
     }
     const from = slot.store;
-    this.data.set(
-      from.data.subarray(slot.place * SLOT_SIZE, (slot.place + 1) * SLOT_SIZE),
-      place * SLOT_SIZE,
-    );
+    copyRecord(from.data, slot.place, this.data, place);
     this.slots.push(slot);
     this.sources.push(slot.source);
     this.agents.push(slot.agent);
@@ -77,11 +74,16 @@ export class SlotStore {
     slot.place = place;
   }
 
-  /** Gives the slot a record of its own again and fills its place here with the last record. */
+  /** Gives the slot its own record back and fills its place here with the last record. */
   release(slot: SyncSlot): void {
     const { place } = slot;
-    const own = new SlotStore(1);
-    own.take(slot);
+    // Shots leave by the hundred a second: the slot's own store is made once, with the slot.
+    const { own } = slot;
+    copyRecord(this.data, place, own.data, 0);
+    own.sources[0] = this.sources[place];
+    own.agents[0] = this.agents[place];
+    slot.store = own;
+    slot.place = 0;
     const last = this.slots.length - 1;
     if (place !== last) {
       this.data.copyWithin(place * SLOT_SIZE, last * SLOT_SIZE, (last + 1) * SLOT_SIZE);
@@ -97,6 +99,13 @@ export class SlotStore {
   }
 }
 
+/** Copies a record without the view objects that `subarray` would make for each. */
+function copyRecord(from: Float64Array, fromPlace: number, to: Float64Array, toPlace: number): void {
+  const a = fromPlace * SLOT_SIZE;
+  const b = toPlace * SLOT_SIZE;
+  for (let i = 0; i < SLOT_SIZE; i++) to[b + i] = from[a + i];
+}
+
 /**
  * One sprite's record, wherever it is kept: in the sync's store while the sprite is synced, in one of its own
  * before and after. The sprite reads and writes it through these fields; the sync reads the store directly.
@@ -104,13 +113,15 @@ export class SlotStore {
 export class SyncSlot {
   store: SlotStore;
   place = 0;
+  /** The store of its record while it is not synced. */
+  readonly own: SlotStore;
 
   constructor(
     readonly sprite: Container,
     readonly entity: SpriteEntity,
     position: Vector,
   ) {
-    this.store = new SlotStore(1);
+    this.store = this.own = new SlotStore(1);
     this.store.slots.push(this);
     this.store.sources.push(position);
     this.store.agents.push(undefined);
