@@ -48,7 +48,12 @@ export function GameControls({ session, onClose }: { session: ControlsSession; o
       <Modal.Content>
         <Group className="game-controls-top" justify="space-between" wrap="nowrap">
           <Modal.Title className="game-controls-title">{CONTROLS_TITLE}</Modal.Title>
-          <CloseButton size="lg" aria-label={GAME_CONTROLS_CLOSE} title={GAME_CONTROLS_CLOSE} onClick={onClose} />
+          <CloseButton
+            size="lg"
+            aria-label={GAME_CONTROLS_CLOSE}
+            title={GAME_CONTROLS_CLOSE}
+            onClick={onClose}
+          />
         </Group>
         <Modal.Body>
           <ul className="game-controls-help">
