@@ -255,6 +255,27 @@ describe('replays of games played on screen', () => {
     expect(await loadReplay('last', 'survival')).toEqual(left);
   });
 
+  it('the replay of a game left from the pause, watched to its end, says it ended over its way out', async () => {
+    const { runner } = await startRunner('survival');
+    press('KeyA');
+    host.run(60);
+    press('KeyA', 'keyup');
+    runner.openPause();
+    runner.scene.hud.pause.abandonButton.click();
+    await settle();
+    const left = (await loadReplay('last', 'survival'))!;
+
+    const watching = await startRunner('survival', { replay: left });
+    const controls = watching.runner.tape.controls!;
+    for (let i = 0; i < 20 && !controls.view.ended; i++) host.run(30);
+    expect(controls.view).toMatchObject({ ended: true, matches: true });
+    const { hud } = watching.runner.scene;
+    expect(hud.result?.text).toBe('Fin de la repetición');
+    // Nothing of the game stays over the panel: no wave banner, no pause button.
+    expect([hud.waveBanners.size, hud.pause.overlay.pauseButton.hidden]).toEqual([0, true]);
+    watching.runner.teardown();
+  });
+
   it('a replay given another character is noticed as not matching', async () => {
     const { replay } = await playRecordedGame();
     const other = structuredClone(replay);

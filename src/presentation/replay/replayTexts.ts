@@ -20,4 +20,6 @@ export const REPLAY_TEXTS = {
     `Esta repetición está guardada en el formato ${file} y este juego lee el formato ${current}: no se puede ver.`,
   mismatch: 'La repetición no coincide con este juego: lo que se ve ya no es la partida grabada.',
   unavailable: 'No hay repetición de esta partida.',
+  /** Over the way out of a replay whose game was left before its result. */
+  ended: 'Fin de la repetición',
 } as const;

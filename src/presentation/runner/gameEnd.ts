@@ -14,6 +14,7 @@ import type { GamePanel } from '../hud/gamePanel';
 import { ACHIEVEMENT_TEXTS } from '../hud/hudTexts';
 import { DAILY_RESULT_TEXTS, RESULT_TEXTS, rewardLines } from '../hud/resultTexts';
 import { keepDailyReplay, keepReplay } from '../replay/replayStore';
+import { REPLAY_TEXTS } from '../replay/replayTexts';
 import type { Replay } from '../replay/replayFormat';
 import { ExitCountdown } from './exitCountdown';
 import type { GameRecordKeeper } from './gameRecordKeeper';
@@ -97,7 +98,8 @@ export class GameEnd {
     // A daily challenge pays nothing, and its result names no amount.
     const daily = this.parts.record?.daily ?? tape.replay?.daily;
     const expGained = hero.agent?.expGained ?? 0;
-    const panel = this.showResult(message, isWin, daily ? undefined : expGained);
+    this.parts.scene.sounds.getSound(isWin ? 'level-won' : 'level-lost')?.play();
+    const panel = this.showResult(message, daily ? undefined : expGained);
     const { playback, recorder } = tape;
     let replay: Replay | undefined;
     let kept: KeptRecord = { unlocked: [] };
@@ -142,7 +144,10 @@ export class GameEnd {
     const { playback, controls } = this.parts.tape;
     playback?.finalHash(this.parts.world);
     controls?.changed();
-    if (!playback?.result) this.showButtonsAndCount();
+    if (playback?.result) return;
+    // A game left from the pause has no result of its own: the panel still says where the replay stands.
+    this.showResult(REPLAY_TEXTS.ended, undefined);
+    this.showButtonsAndCount();
   }
 
   /** Stops listening for the countdown's inputs: the game is torn down. */
@@ -189,9 +194,8 @@ export class GameEnd {
   }
 
   /** The result stands alone over the stage: no banner, no pause button to press under it, no counters. */
-  private showResult(message: string, isWin: boolean, expGained: number | undefined): GamePanel {
-    const { hud, sounds } = this.parts.scene;
-    sounds.getSound(isWin ? 'level-won' : 'level-lost')?.play();
+  private showResult(message: string, expGained: number | undefined): GamePanel {
+    const { hud } = this.parts.scene;
     // After a defeat no World timeout fires any more, so a wave banner would stay under the result.
     for (const banner of hud.waveBanners) banner.destroy();
     hud.waveBanners.clear();
