@@ -8,7 +8,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server/build';
 import { BOARD_TEXTS } from '../src/screens/board/texts';
 import { useBrowser } from './fileBrowser';
-import { panelMisfits, screenshot, type TestWindow, waitForDrawnFrames, writeUserData } from './helpersGame';
+import {
+  DESKTOP_AND_PHONE,
+  panelMisfits,
+  screenshot,
+  type TestWindow,
+  waitForDrawnFrames,
+  writeUserData,
+} from './helpersGame';
 import {
   installFakePad,
   openLevel,
@@ -117,10 +124,7 @@ describe('the record boards', () => {
     GAME_TIMEOUT_MS + 120_000,
   );
 
-  it.each([
-    ['1280 × 720', { width: 1280, height: 720 }, false],
-    ['844 × 390 by touch', { width: 844, height: 390 }, true],
-  ])(
+  it.each(DESKTOP_AND_PHONE)(
     'on %s the name asked for the board fits in the result with its buttons at the largest text',
     async (_name, viewport, touch) => {
       const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PAD_FOCUSABLE } from '../src/screens/shell/padMenus';
 import { useBrowser } from './fileBrowser';
 import {
@@ -75,6 +75,26 @@ function pressPad(page: Page, button: number): Promise<boolean> {
 async function padTo(page: Page, button: number): Promise<string | null> {
   expect(await pressPad(page, button)).toBe(true);
   return page.evaluate(nameInFocus);
+}
+
+/**
+ * Holds a pad button until `seen` holds, then lets it go. Idle headless pages draw few frames, and the pad is
+ * read on frames.
+ */
+async function holdPadUntil(page: Page, button: number, seen: () => Promise<boolean>): Promise<void> {
+  await setPadButton(page, button, true);
+  await expect.poll(seen, { timeout: 10_000, interval: 30 }).toBe(true);
+  await setPadButton(page, button, false);
+  await page.waitForTimeout(100);
+}
+
+/** A desktop page with the fake pad, opened on `path`. */
+async function openWithPad(browser: Browser, path: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: STAGE });
+  const page = await context.newPage();
+  await page.addInitScript(fakeStandardPad);
+  await page.goto(inject('baseUrl') + path);
+  return { context, page };
 }
 
 /** Display frames at 30 Hz, as on a phone in battery saver. */
@@ -171,10 +191,7 @@ describe('device play', () => {
   });
 
   it('the main menu: the pad starts on "Jugar" and its D-pad, like Tab, walks every control in reading order', async () => {
-    const context = await browser.newContext({ viewport: STAGE });
-    const page = await context.newPage();
-    await page.addInitScript(fakeStandardPad);
-    await page.goto(inject('baseUrl') + '/main-menu');
+    const { context, page } = await openWithPad(browser, '/main-menu');
     await page.waitForSelector('.main-menu-play');
     const focusedName = () => page.evaluate(nameInFocus);
 
@@ -251,10 +268,7 @@ describe('device play', () => {
   it.each(['/levels-menu', '/character', '/config', '/controls', '/lions', '/achievements'])(
     '%s: the D-pad reaches every control of the screen',
     async (path) => {
-      const context = await browser.newContext({ viewport: STAGE });
-      const page = await context.newPage();
-      await page.addInitScript(fakeStandardPad);
-      await page.goto(inject('baseUrl') + path);
+      const { context, page } = await openWithPad(browser, path);
       await page.waitForSelector('.back-arrow');
       // Controls that show a record's value are out of reach until it is read.
       await page.waitForFunction(() => document.querySelector('.unread') === null);
@@ -273,57 +287,38 @@ describe('device play', () => {
   );
 
   it('/config by pad: left and right change a slider; A opens a list, the D-pad and A choose, B closes it', async () => {
-    const context = await browser.newContext({ viewport: STAGE });
-    const page = await context.newPage();
-    await page.addInitScript(fakeStandardPad);
-    await page.goto(inject('baseUrl') + '/config');
+    const { context, page } = await openWithPad(browser, '/config');
     await page.waitForFunction(() => document.querySelector('.unread') === null);
-    const holdUntil = async (button: number, seen: () => Promise<boolean>) => {
-      await setPadButton(page, button, true);
-      await expect.poll(seen, { timeout: 10_000, interval: 30 }).toBe(true);
-      await setPadButton(page, button, false);
-      await page.waitForTimeout(100);
-    };
     const slider = page.getByRole('slider').first();
     await slider.focus();
     const volume = async () => Number(await slider.getAttribute('aria-valuenow'));
     expect(await volume()).toBe(100);
-    await holdUntil(PAD_LEFT, async () => (await volume()) < 100);
+    await holdPadUntil(page, PAD_LEFT, async () => (await volume()) < 100);
     const lowered = await volume();
-    await holdUntil(PAD_RIGHT, async () => (await volume()) > lowered);
+    await holdPadUntil(page, PAD_RIGHT, async () => (await volume()) > lowered);
 
     const list = page.getByRole('combobox').first();
     const before = await list.inputValue();
     await list.focus();
-    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
-    await holdUntil(
+    await holdPadUntil(page, PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
+    await holdPadUntil(
+      page,
       PAD_DOWN,
       async () => (await page.locator('[role="option"][data-combobox-selected]').count()) > 0,
     );
-    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'false');
+    await holdPadUntil(page, PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'false');
     const chosen = await list.inputValue();
     expect(chosen).not.toBe(before);
     // B on the open list closes it, keeping the screen and the choice.
-    await holdUntil(PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
-    await holdUntil(PAD_B, async () => (await list.getAttribute('aria-expanded')) === 'false');
+    await holdPadUntil(page, PAD_A, async () => (await list.getAttribute('aria-expanded')) === 'true');
+    await holdPadUntil(page, PAD_B, async () => (await list.getAttribute('aria-expanded')) === 'false');
     expect([page.url().endsWith('/config'), await list.inputValue()]).toEqual([true, chosen]);
     await context.close();
   });
 
   it('the menus follow the pad: the D-pad moves the focus, A presses, B goes back', async () => {
-    const context = await browser.newContext({ viewport: STAGE });
-    const page = await context.newPage();
-    await page.addInitScript(fakeStandardPad);
-    await page.goto(inject('baseUrl') + '/levels-menu');
+    const { context, page } = await openWithPad(browser, '/levels-menu');
     await page.waitForSelector('.back-arrow');
-    const setButton = (index: number, pressed: boolean) =>
-      page.evaluate(
-        ([i, down]) => {
-          const pad = (window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad;
-          pad.buttons[i as number].pressed = down as boolean;
-        },
-        [index, pressed],
-      );
     const focused = () =>
       page.evaluate(() => {
         const e = document.activeElement as HTMLElement | null;
@@ -331,13 +326,6 @@ describe('device play', () => {
         if (!e || e.tagName !== 'BUTTON') return null;
         return { text: e.textContent ?? '', top: e.getBoundingClientRect().top };
       });
-    // Idle headless pages draw few frames, and the pad is read on frames: each button is held until seen.
-    const tapUntil = async (index: number, seen: () => Promise<unknown>) => {
-      await setButton(index, true);
-      await expect.poll(seen, { timeout: 10_000, interval: 30 }).toBeTruthy();
-      await setButton(index, false);
-      await page.waitForTimeout(100);
-    };
     // A held direction repeats, so the D-pad is let go in the page as soon as the focus moves.
     const stepFocusDown = async () => {
       const before = await focused();
@@ -353,10 +341,10 @@ describe('device play', () => {
     const second = await stepFocusDown();
     expect(second.top).toBeGreaterThan(first.top);
     expect(second.text).toContain('Personaje');
-    await tapUntil(0, async () => page.url().endsWith('/character'));
+    await holdPadUntil(page, PAD_A, async () => page.url().endsWith('/character'));
     // The character screen loads on demand; B is pressed once its back arrow is there.
     await page.waitForSelector('.character .back-arrow');
-    await tapUntil(1, async () => page.url().endsWith('/levels-menu'));
+    await holdPadUntil(page, PAD_B, async () => page.url().endsWith('/levels-menu'));
     await context.close();
   });
 });

@@ -10,6 +10,11 @@ import { getExpForLevel, type UserData } from '../src/progression';
 
 export const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 export const STAGE = { width: 1280, height: 720 } as const;
+/** A desktop window and a phone held sideways, for `it.each`: name, viewport, touch. */
+export const DESKTOP_AND_PHONE: [string, { width: number; height: number }, boolean][] = [
+  ['1280 × 720', { width: 1280, height: 720 }, false],
+  ['844 × 390 by touch', { width: 844, height: 390 }, true],
+];
 
 /** What the tests read from the running game. */
 export type GameState = GameSnapshot;

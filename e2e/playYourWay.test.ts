@@ -6,6 +6,7 @@ import { useBrowser } from './fileBrowser';
 import { axeViolations } from './helpersAccessibility';
 import {
   characterWithSkills,
+  DESKTOP_AND_PHONE,
   fakeStandardPad,
   measureWorldTime,
   openGame,
@@ -495,10 +496,7 @@ async function headsUpAt(textScale: number, viewport: Size, touch: boolean) {
 }
 
 describe('text size at 150 %', () => {
-  it.each([
-    ['1280 × 720', { width: 1280, height: 720 }, false],
-    ['844 × 390 by touch', { width: 844, height: 390 }, true],
-  ])(
+  it.each(DESKTOP_AND_PHONE)(
     'at %s the heads-up texts grow, and the heads-up keeps clear of itself',
     async (name, viewport, touch) => {
       const standard = await headsUpAt(100, viewport, touch);
@@ -598,10 +596,7 @@ describe('text size at 150 %', () => {
     },
   ];
 
-  it.each([
-    ['1280 × 720', { width: 1280, height: 720 }, false],
-    ['844 × 390 by touch', { width: 844, height: 390 }, true],
-  ])(
+  it.each(DESKTOP_AND_PHONE)(
     'at %s every kind of result shows all its lines and buttons without scrolling',
     async (name, viewport, touch) => {
       const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
@@ -657,10 +652,7 @@ describe('text size at 150 %', () => {
 
   const screens = ['/main-menu', '/levels-menu', '/config', '/controls', '/character'];
 
-  it.each([
-    ['1280 × 720', { width: 1280, height: 720 }, false],
-    ['844 × 390 by touch', { width: 844, height: 390 }, true],
-  ])(
+  it.each(DESKTOP_AND_PHONE)(
     'every screen at %s shows its text larger with nothing cut off at the sides',
     async (name, viewport, touch) => {
       const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
