@@ -90,6 +90,21 @@ describe('PadMenus', () => {
     return { frame, clicks, one };
   }
 
+  /** The menus over `html`, and a tap: a press of `button` let go on the next frame; yields the focus. */
+  function tapsOn(html: string) {
+    document.body.innerHTML = html;
+    let state = pad();
+    const menus = new PadMenus(document, () => [state]);
+    let time = 0;
+    return (button: number) => {
+      for (const held of [[button], []]) {
+        state = pad(held);
+        menus.poll((time += 16));
+      }
+      return document.activeElement;
+    };
+  }
+
   it('a first direction focuses a control, A presses the one in focus once per press, B presses the back arrow', () => {
     const { frame, clicks, one } = menu();
     frame([13]);
@@ -112,61 +127,34 @@ describe('PadMenus', () => {
   });
 
   it('on a screen marked for reading order, the D-pad walks its controls in document order, round at the ends', () => {
-    document.body.innerHTML =
-      '<div data-pad-reading-order><button>a</button><button data-pad-start>b</button><button>c</button></div>';
-    let state = pad();
-    const menus = new PadMenus(document, () => [state]);
-    let time = 0;
-    const names: string[] = [];
+    const tap = tapsOn(
+      '<div data-pad-reading-order><button>a</button><button data-pad-start>b</button><button>c</button></div>',
+    );
     // Each press is let go before the next one, so it moves the focus once.
-    for (const button of [13, 13, 13, 13, 15, 12, 14]) {
-      for (const held of [[button], []]) {
-        state = pad(held);
-        menus.poll((time += 16));
-      }
-      names.push(document.activeElement?.textContent ?? '');
-    }
+    const names = [13, 13, 13, 13, 15, 12, 14].map((button) => tap(button)?.textContent ?? '');
     // The first press only puts the focus on the screen's start.
     expect(names).toEqual(['b', 'c', 'a', 'b', 'c', 'b', 'a']);
   });
 
   it('steps past a control kept in its place but unseen, which cannot take the focus', () => {
-    document.body.innerHTML =
-      '<button>a</button><button style="visibility: hidden">unseen</button><button>b</button>';
-    let state = pad();
-    const menus = new PadMenus(document, () => [state]);
-    let time = 0;
-    const names: string[] = [];
-    for (const button of [15, 15]) {
-      for (const held of [[button], []]) {
-        state = pad(held);
-        menus.poll((time += 16));
-      }
-      names.push(document.activeElement?.textContent ?? '');
-    }
+    const tap = tapsOn(
+      '<button>a</button><button style="visibility: hidden">unseen</button><button>b</button>',
+    );
+    const names = [15, 15].map((button) => tap(button)?.textContent ?? '');
     expect(names).toEqual(['a', 'b']);
   });
 
   it('left and right change a slider as its arrow keys do, up and down step on; an open list takes its keys', () => {
-    document.body.innerHTML =
+    const tap = tapsOn(
       '<button class="back-arrow">volver</button><div role="slider" tabindex="0">volumen</div>' +
-      '<input role="combobox" aria-expanded="false" value="tamaño"><button>fin</button>';
+        '<input role="combobox" aria-expanded="false" value="tamaño"><button>fin</button>',
+    );
     const [back, slider, list] = [...document.querySelectorAll<HTMLElement>('.back-arrow, [role]')];
     const keys: string[] = [];
     for (const control of [slider, list]) control.addEventListener('keydown', (e) => keys.push(e.key));
     const backs = vi.fn();
     back.addEventListener('click', backs);
     list.addEventListener('click', () => list.setAttribute('aria-expanded', 'true'));
-    let state = pad();
-    const menus = new PadMenus(document, () => [state]);
-    let time = 0;
-    const tap = (button: number) => {
-      for (const held of [[button], []]) {
-        state = pad(held);
-        menus.poll((time += 16));
-      }
-      return document.activeElement;
-    };
     slider.focus();
     expect([tap(15), tap(14)]).toEqual([slider, slider]);
     expect(keys).toEqual(['ArrowRight', 'ArrowLeft']);
