@@ -7,6 +7,14 @@ import { skillsTable } from './tables';
 export const MOVE_ACTIONS = ['move-up', 'move-down', 'move-left', 'move-right'] as const;
 /** Aiming and firing in a direction. */
 export const AIM_ACTIONS = ['aim-up', 'aim-down', 'aim-left', 'aim-right'] as const;
+/** Walking and aiming in the order the helps name them: up, left, down, right ("W-A-S-D"). */
+export const MOVE_NAMING_ORDER = [
+  MOVE_ACTIONS[0],
+  MOVE_ACTIONS[2],
+  MOVE_ACTIONS[1],
+  MOVE_ACTIONS[3],
+] as const;
+export const AIM_NAMING_ORDER = [AIM_ACTIONS[0], AIM_ACTIONS[2], AIM_ACTIONS[1], AIM_ACTIONS[3]] as const;
 /** Firing along the last aim: a pad's trigger (the mouse fires where it points, the arrows where they aim). */
 export const FIRE_ACTION = 'fire';
 /** The hero's skills that are used by a key, by skill key, in the order of the skill buttons. */

@@ -3,14 +3,15 @@
 // ("Controles"). One press of anything closes it.
 import {
   aimStickOf,
+  AIM_NAMING_ORDER,
   FIRE_ACTION,
-  MOVE_ACTIONS,
+  MOVE_NAMING_ORDER,
   PAUSE_ACTION,
   SKILL_ACTIONS,
   type ControlBindings,
   type WalkStick,
 } from '../../progression';
-import { padButtonName } from '../input/gamepadInput';
+import { boundPadButtonNames } from '../input/gamepadInput';
 import { actionKeyLabel } from '../input/keyCodes';
 import { GamePanel } from './gamePanel';
 import type { RunnerPart } from '../runner/runnerPart';
@@ -57,10 +58,6 @@ const STICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierda', ri
 const CONTINUOUS_MOUSE_FIRE = 'un clic empieza a disparar y otro para';
 const CONTINUOUS_PAD_FIRE = 'empieza y para de disparar';
 
-/** Walking in the order the help names it: up, left, down, right. */
-const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
-const AIM_ORDER = ['aim-up', 'aim-left', 'aim-down', 'aim-right'];
-
 /** The help's lines for a device: walking, aiming, the skills and the pause. */
 export function helpLines(device: HelpDevice, bindings: ControlBindings): string[] {
   const walk = bindings.walkStick;
@@ -73,13 +70,8 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
     ];
   }
   if (device === 'pad') {
-    const pad = (actions: readonly string[]) =>
-      actions
-        .map((action) => bindings.pad[action] ?? -1)
-        .filter((button) => button >= 0)
-        .map(padButtonName)
-        .join(', ');
-    const dpad = pad(MOVE_ORDER);
+    const pad = (actions: readonly string[]) => boundPadButtonNames(bindings.pad, actions).join(', ');
+    const dpad = pad(MOVE_NAMING_ORDER);
     const fire = pad([FIRE_ACTION]);
     return [
       `Caminar: la palanca ${STICK_SIDES[walk]}${dpad ? ` o ${dpad}` : ''}`,
@@ -93,8 +85,8 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
   }
   const keys = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
   return [
-    `Caminar: ${keys(MOVE_ORDER)}`,
-    `Apuntar y disparar: el ratón (${bindings.continuousFire ? CONTINUOUS_MOUSE_FIRE : 'mantené el botón'}) o ${keys(AIM_ORDER)}`,
+    `Caminar: ${keys(MOVE_NAMING_ORDER)}`,
+    `Apuntar y disparar: el ratón (${bindings.continuousFire ? CONTINUOUS_MOUSE_FIRE : 'mantené el botón'}) o ${keys(AIM_NAMING_ORDER)}`,
     `Habilidades: ${keys(SKILL_ACTIONS)}`,
     `Pausa: Esc o ${actionKeyLabel(PAUSE_ACTION)}`,
   ];

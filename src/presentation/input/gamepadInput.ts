@@ -6,6 +6,7 @@ import { SKILL_KEYS } from './keyCodes';
 import {
   aimStickOf,
   FIRE_ACTION,
+  NO_PAD_BUTTON,
   PAUSE_ACTION,
   type ControlBindings,
   type WalkStick,
@@ -112,8 +113,16 @@ export function padButtonName(index: number): string {
   return PAD_BUTTON_NAMES[index] ?? `Botón ${index}`;
 }
 
-/** Button index that stands for "no button" in a binding. */
-const NO_BUTTON = -1;
+/** The names of the pad buttons bound to `actions`, in their order, leaving out an action with none. */
+export function boundPadButtonNames(
+  pad: Readonly<Record<string, number>>,
+  actions: readonly string[],
+): string[] {
+  return actions
+    .map((action) => pad[action] ?? NO_PAD_BUTTON)
+    .filter((button) => button >= 0)
+    .map(padButtonName);
+}
 
 /**
  * The game's reading of the pad, renewed by `frame` on every drawn frame and read by the runner on every World update. A button
@@ -165,7 +174,7 @@ export class GamepadInput implements RunnerPart {
 
   /** Whether the button is held, or was held at a reading since the last `clearLatches`. */
   isButtonDown(index: number): boolean {
-    if (index === NO_BUTTON) return false;
+    if (index === NO_PAD_BUTTON) return false;
     return this.held[index] === true || this.latched.has(index);
   }
 

@@ -1,23 +1,19 @@
 import { useEffect, useState } from 'react';
 // Straight from their modules: the presentation's index would pull the renderer into the menus' script.
 import { actionKeyLabel, loadKeyboardLayout, setBoundKeys } from '../../presentation/input/keyCodes';
-import { padButtonName } from '../../presentation/input/gamepadInput';
+import { boundPadButtonNames } from '../../presentation/input/gamepadInput';
 import {
   aimStickOf,
+  AIM_NAMING_ORDER,
   defaultBindings,
   FIRE_ACTION,
   loadUserData,
-  MOVE_ACTIONS,
+  MOVE_NAMING_ORDER,
   PAUSE_ACTION,
   SKILL_ACTIONS,
   type ControlBindings,
   type WalkStick,
 } from '../../progression';
-
-/** Walking in the order the help names it: up, left, down, right ("W-A-S-D"). */
-const MOVE_ORDER = [MOVE_ACTIONS[0], MOVE_ACTIONS[2], MOVE_ACTIONS[1], MOVE_ACTIONS[3]];
-/** The aiming keys in the same order. */
-const AIM_ORDER = ['aim-up', 'aim-left', 'aim-down', 'aim-right'];
 
 export interface KeyLabels {
   move: string;
@@ -39,15 +35,10 @@ let boundPad: Pick<ControlBindings, 'pad' | 'walkStick'> = defaultBindings();
 /** The player's own walking, aiming, skill and pause keys and pad buttons, as the player's devices name them. */
 export function currentKeyLabels(): KeyLabels {
   const join = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
-  const pad = (actions: readonly string[]) =>
-    actions
-      .map((action) => boundPad.pad[action] ?? -1)
-      .filter((button) => button >= 0)
-      .map(padButtonName)
-      .join(' ');
+  const pad = (actions: readonly string[]) => boundPadButtonNames(boundPad.pad, actions).join(' ');
   return {
-    move: join(MOVE_ORDER),
-    aim: join(AIM_ORDER),
+    move: join(MOVE_NAMING_ORDER),
+    aim: join(AIM_NAMING_ORDER),
     skills: join(SKILL_ACTIONS),
     pause: actionKeyLabel(PAUSE_ACTION),
     padSkills: pad(SKILL_ACTIONS),
