@@ -56,6 +56,36 @@ function watchPadButton(onButton: (index: number) => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** The choices over the whole of the bindings, each a checkbox: turning one yields the bindings and what is said. */
+const BINDING_OPTIONS: readonly {
+  className: string;
+  label: string;
+  description: string;
+  isOn: (bindings: ControlBindings) => boolean;
+  turn: (bindings: ControlBindings, on: boolean) => [ControlBindings, string];
+}[] = [
+  {
+    className: 'controls-sticks',
+    label: SWAP_STICKS_LABEL,
+    description: SWAP_STICKS_DESCRIPTION,
+    isOn: (bindings) => bindings.walkStick === 'right',
+    turn: (bindings, on) => {
+      const walkStick = on ? 'right' : 'left';
+      return [{ ...bindings, walkStick }, CAPTURE_TEXTS.sticks[walkStick]];
+    },
+  },
+  {
+    className: 'controls-fire-mode',
+    label: CONTINUOUS_FIRE_LABEL,
+    description: CONTINUOUS_FIRE_DESCRIPTION,
+    isOn: (bindings) => bindings.continuousFire,
+    turn: (bindings, on) => [
+      { ...bindings, continuousFire: on },
+      CAPTURE_TEXTS.continuousFire[on ? 'on' : 'off'],
+    ],
+  },
+];
+
 interface ControlsPanelProps {
   /** Called after every stored change, with the bindings now stored. */
   onChange?: (bindings: ControlBindings) => void;
@@ -196,35 +226,21 @@ export function ControlsPanel({ onChange }: ControlsPanelProps) {
       <Text className="controls-message" role="status" aria-live="polite" size="sm">
         {message}
       </Text>
-      <Checkbox
-        className={read ? 'controls-sticks' : 'controls-sticks unread'}
-        color="gold"
-        iconColor="black"
-        label={SWAP_STICKS_LABEL}
-        description={SWAP_STICKS_DESCRIPTION}
-        checked={bindings.walkStick === 'right'}
-        onChange={(event) => {
-          const walkStick = event.currentTarget.checked ? 'right' : 'left';
-          setCapture(undefined);
-          store({ ...structuredClone(bindings), walkStick }, CAPTURE_TEXTS.sticks[walkStick]);
-        }}
-      />
-      <Checkbox
-        className={read ? 'controls-fire-mode' : 'controls-fire-mode unread'}
-        color="gold"
-        iconColor="black"
-        label={CONTINUOUS_FIRE_LABEL}
-        description={CONTINUOUS_FIRE_DESCRIPTION}
-        checked={bindings.continuousFire}
-        onChange={(event) => {
-          const continuousFire = event.currentTarget.checked;
-          setCapture(undefined);
-          store(
-            { ...structuredClone(bindings), continuousFire },
-            CAPTURE_TEXTS.continuousFire[continuousFire ? 'on' : 'off'],
-          );
-        }}
-      />
+      {BINDING_OPTIONS.map((option) => (
+        <Checkbox
+          key={option.className}
+          className={read ? option.className : `${option.className} unread`}
+          color="gold"
+          iconColor="black"
+          label={option.label}
+          description={option.description}
+          checked={option.isOn(bindings)}
+          onChange={(event) => {
+            setCapture(undefined);
+            store(...option.turn(structuredClone(bindings), event.currentTarget.checked));
+          }}
+        />
+      ))}
       <Table className="controls-table" verticalSpacing={4}>
         <Table.Thead>
           <Table.Tr>
