@@ -195,10 +195,8 @@ describe('device play', () => {
     await page.waitForSelector('.main-menu-play');
     const focusedName = () => page.evaluate(nameInFocus);
 
-    // The first press puts the focus on "Jugar"; each further one steps to the next control, round at the end.
-    const byPad = [await padTo(page, PAD_DOWN)];
-    for (let i = 0; i < 11; i++) byPad.push(await padTo(page, PAD_DOWN));
-    expect(byPad).toEqual([
+    // From "Jugar", the centre's controls, then the corner icons at the top (the screen's first controls).
+    const menuControls = [
       'Jugar',
       'Leones',
       '@tornik.dev',
@@ -210,8 +208,12 @@ describe('device play', () => {
       'Logros',
       'Configuración',
       'Personaje',
-      'Jugar',
-    ]);
+    ];
+    const topAt = menuControls.indexOf('Pantalla completa');
+    // The first press puts the focus on "Jugar"; each further one steps to the next control, round at the end.
+    const byPad = [await padTo(page, PAD_DOWN)];
+    for (let i = 0; i < menuControls.length; i++) byPad.push(await padTo(page, PAD_DOWN));
+    expect(byPad).toEqual([...menuControls, 'Jugar']);
     // Up and left step back, right forward, as down does.
     expect(await padTo(page, PAD_UP)).toBe('Personaje');
     expect(await padTo(page, PAD_LEFT)).toBe('Configuración');
@@ -229,7 +231,7 @@ describe('device play', () => {
           return { name, top, bottom, left };
         });
       },
-      byPad.slice(7, 11).concat(byPad.slice(0, 7)),
+      menuControls.slice(topAt).concat(menuControls.slice(0, topAt)),
     );
     for (let i = 1; i < boxes.length; i++) {
       const [before, after] = [boxes[i - 1], boxes[i]];
@@ -241,21 +243,8 @@ describe('device play', () => {
     }
 
     // Tab walks the same controls alone, on round from "Personaje": neither the version nor the credits stop it.
-    const expected = [
-      'Jugar',
-      'Leones',
-      '@tornik.dev',
-      '@tornik.arte',
-      'Tienda de aplicaciones',
-      'Microblog',
-      'Fotos',
-      // Past the last control the browser's own controls have the focus.
-      null,
-      'Pantalla completa',
-      'Logros',
-      'Configuración',
-      'Personaje',
-    ];
+    // Past the last control the browser's own controls have the focus.
+    const expected = [...menuControls.slice(0, topAt), null, ...menuControls.slice(topAt)];
     const order: (string | null)[] = [];
     for (let i = 0; i < expected.length; i++) {
       await page.keyboard.press('Tab');
