@@ -70,6 +70,25 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
+type Runner = Awaited<ReturnType<typeof startRunner>>['runner'];
+
+/** Opens the pause dialog and leaves the game from it. */
+async function leaveFromPause(runner: Runner): Promise<void> {
+  runner.openPause();
+  runner.scene.hud.pause.abandonButton.click();
+  await settle();
+}
+
+/** A survival game whose hero walks left for `frames` frames, then left from the pause dialog. */
+async function survivalLeftFromPause(frames: number): Promise<Runner> {
+  const { runner } = await startRunner('survival');
+  press('KeyA');
+  host.run(frames);
+  press('KeyA', 'keyup');
+  await leaveFromPause(runner);
+  return runner;
+}
+
 /**
  * Plays a level on screen: the hero walks and fires for a while, then stands until it is beaten (some
  * seconds in zampalo and the central bank). Yields the replay the runner handed out and the result it showed.
@@ -226,13 +245,7 @@ describe('replays of games played on screen', () => {
   });
 
   it('a game left from the pause dialog is kept as the last replay, never the best; leaving its replay pays nothing', async () => {
-    const { runner } = await startRunner('survival');
-    press('KeyA');
-    host.run(120);
-    press('KeyA', 'keyup');
-    runner.openPause();
-    runner.scene.hud.pause.abandonButton.click();
-    await settle();
+    const runner = await survivalLeftFromPause(120);
     const left = await loadReplay('last', 'survival');
     expect(left).toMatchObject({ result: null, steps: runner.tape.recorder!.steps });
     expect(await loadReplay('best', 'survival')).toBeUndefined();
@@ -243,9 +256,7 @@ describe('replays of games played on screen', () => {
     const before = await loadUserData();
     const watching = await startRunner('survival', { replay: left! });
     host.run(60);
-    watching.runner.openPause();
-    watching.runner.scene.hud.pause.abandonButton.click();
-    await settle();
+    await leaveFromPause(watching.runner);
     expect(watching.onExit).toHaveBeenCalledOnce();
     // Watching counts as a replay watched, and changes nothing else.
     const after = await loadUserData();
@@ -256,13 +267,7 @@ describe('replays of games played on screen', () => {
   });
 
   it('the replay of a game left from the pause, watched to its end, says it ended over its way out', async () => {
-    const { runner } = await startRunner('survival');
-    press('KeyA');
-    host.run(60);
-    press('KeyA', 'keyup');
-    runner.openPause();
-    runner.scene.hud.pause.abandonButton.click();
-    await settle();
+    await survivalLeftFromPause(60);
     const left = (await loadReplay('last', 'survival'))!;
 
     const watching = await startRunner('survival', { replay: left });
@@ -306,9 +311,7 @@ describe('the daily challenge on screen', () => {
       await settle();
       result = runner.scene.hud.result!.text;
     } else {
-      runner.openPause();
-      runner.scene.hud.pause.abandonButton.click();
-      await settle();
+      await leaveFromPause(runner);
       replay = await loadDailyReplay(day);
     }
     runner.teardown();
