@@ -73,6 +73,14 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
 }
 
 const FORWARD: Record<PadDirection, boolean> = { up: false, down: true, left: false, right: true };
+const VERTICAL: Record<PadDirection, boolean> = { up: true, down: true, left: false, right: false };
+/** The arrow key a direction is, for a control that takes the arrows itself. */
+const ARROW_KEYS: Record<PadDirection, string> = {
+  up: 'ArrowUp',
+  down: 'ArrowDown',
+  left: 'ArrowLeft',
+  right: 'ArrowRight',
+};
 
 /**
  * The index of the control the D-pad moves to from control `from`, the boxes being in reading order, or -1 to
@@ -86,7 +94,7 @@ export function padStep(
 ): number {
   const step = FORWARD[direction] ? 1 : -1;
   if (inReadingOrder) return (from + step + boxes.length) % boxes.length;
-  if (direction === 'up' || direction === 'down') {
+  if (VERTICAL[direction]) {
     const others = boxes.filter((_, i) => i !== from);
     const index = nearestInDirection(boxes[from], others, direction);
     if (index !== -1) return boxes.indexOf(others[index]);
@@ -219,12 +227,11 @@ export class PadMenus {
     }
     const control = controls[from];
     if (isOpenList(control)) {
-      if (direction === 'up' || direction === 'down')
-        sendKey(control, direction === 'up' ? 'ArrowUp' : 'ArrowDown');
+      if (VERTICAL[direction]) sendKey(control, ARROW_KEYS[direction]);
       return;
     }
-    if (isSlider(control) && (direction === 'left' || direction === 'right')) {
-      sendKey(control, direction === 'left' ? 'ArrowLeft' : 'ArrowRight');
+    if (isSlider(control) && !VERTICAL[direction]) {
+      sendKey(control, ARROW_KEYS[direction]);
       return;
     }
     const inReadingOrder = isSlider(control) || control.closest(`[${PAD_READING_ORDER_ATTRIBUTE}]`) !== null;
