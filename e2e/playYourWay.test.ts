@@ -114,7 +114,7 @@ describe('play your way', () => {
     await page.goto(`${baseUrl}/levels-menu`);
     await expect
       .poll(() => page.textContent('.levels-menu-help'))
-      .toContain('stick derecho camina, stick izquierdo apunta y dispara, RB dispara');
+      .toContain('palanca derecha camina, palanca izquierda apunta y dispara, RB dispara');
 
     await page.goto(`${baseUrl}/game/trumbolo?e2e=1`);
     await waitForGame(page);

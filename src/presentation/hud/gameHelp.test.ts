@@ -9,6 +9,8 @@ describe('the help of the controls', () => {
   const noFire = defaultBindings();
   noFire.pad.fire = NO_PAD_BUTTON;
   const continuous = { ...defaultBindings(), continuousFire: true };
+  const walkOnFaceButtons = defaultBindings();
+  bindAction(walkOnFaceButtons, 'pad', 'move-up', 3);
 
   it.each([
     [
@@ -21,7 +23,7 @@ describe('the help of the controls', () => {
       'pad',
       defaultBindings(),
       [
-        'Caminar: la palanca izquierda o Cruceta ↑, Cruceta ←, Cruceta ↓, Cruceta →',
+        'Caminar: la palanca izquierda o la cruceta',
         'Apuntar y disparar: la palanca derecha; RT dispara hacia donde apuntaste',
       ],
     ],
@@ -29,7 +31,7 @@ describe('the help of the controls', () => {
       'pad',
       swapped,
       [
-        'Caminar: la palanca derecha o Cruceta ↑, Cruceta ←, Cruceta ↓, Cruceta →',
+        'Caminar: la palanca derecha o la cruceta',
         'Apuntar y disparar: la palanca izquierda; RT dispara hacia donde apuntaste',
       ],
     ],
@@ -39,6 +41,12 @@ describe('the help of the controls', () => {
       [expect.any(String), 'Apuntar y disparar: la palanca derecha; Y dispara hacia donde apuntaste'],
     ],
     ['pad', noFire, [expect.any(String), 'Apuntar y disparar: la palanca derecha']],
+    // Walking moved off the D-pad names each button.
+    [
+      'pad',
+      walkOnFaceButtons,
+      ['Caminar: la palanca izquierda o Y, Cruceta ←, Cruceta ↓, Cruceta →', expect.any(String)],
+    ],
     [
       'pad',
       continuous,
@@ -55,7 +63,10 @@ describe('the help of the controls', () => {
     [
       'keyboard',
       continuous,
-      [expect.any(String), 'Apuntar y disparar: el ratón (un clic empieza a disparar y otro para) o ↑-←-↓-→'],
+      [
+        expect.any(String),
+        'Apuntar y disparar: el ratón (un clic empieza a disparar y otro lo detiene) o ↑-←-↓-→',
+      ],
     ],
   ] as const)('on %s names the player’s sticks and fire button', (device, bindings, walkAndAim) => {
     expect(helpLines(device, bindings).slice(0, 2)).toEqual(walkAndAim);

@@ -4,6 +4,7 @@
 import {
   aimStickOf,
   AIM_NAMING_ORDER,
+  defaultBindings,
   FIRE_ACTION,
   MOVE_NAMING_ORDER,
   PAUSE_ACTION,
@@ -55,7 +56,9 @@ const JOYSTICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierdo',
 const STICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierda', right: 'derecha' };
 
 /** How firing is told when a press starts it and the next stops it. */
-const CONTINUOUS_MOUSE_FIRE = 'un clic empieza a disparar y otro para';
+const CONTINUOUS_MOUSE_FIRE = 'un clic empieza a disparar y otro lo detiene';
+/** Walking on the D-pad as it comes, named as one control rather than four buttons. */
+const DPAD_WALK = 'la cruceta';
 const CONTINUOUS_PAD_FIRE = 'empieza y para de disparar';
 
 /** The help's lines for a device: walking, aiming, the skills and the pause. */
@@ -71,7 +74,9 @@ export function helpLines(device: HelpDevice, bindings: ControlBindings): string
   }
   if (device === 'pad') {
     const pad = (actions: readonly string[]) => boundPadButtonNames(bindings.pad, actions).join(', ');
-    const dpad = pad(MOVE_NAMING_ORDER);
+    const defaults = defaultBindings().pad;
+    const onDpad = MOVE_NAMING_ORDER.every((action) => bindings.pad[action] === defaults[action]);
+    const dpad = onDpad ? DPAD_WALK : pad(MOVE_NAMING_ORDER);
     const fire = pad([FIRE_ACTION]);
     return [
       `Caminar: la palanca ${STICK_SIDES[walk]}${dpad ? ` o ${dpad}` : ''}`,

@@ -34,7 +34,7 @@ export const LEVELS_MENU_TEXTS = {
   move: 'Movimiento: ',
   /** A touch joystick and a pad stick by their side, as the help names them. */
   joystickOn: { left: 'Joystick izquierdo', right: 'Joystick derecho' },
-  stickOn: { left: 'stick izquierdo', right: 'stick derecho' },
+  stickOn: { left: 'palanca izquierda', right: 'palanca derecha' },
   fire: 'Disparar: ',
   mouseFire: 'Mouse + Click',
   keyboardAim: 'Apuntar y disparar con el teclado: ',

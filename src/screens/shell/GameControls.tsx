@@ -61,7 +61,11 @@ export function GameControls({ session, onClose }: { session: ControlsSession; o
               <li key={line}>{line}</li>
             ))}
           </ul>
-          {session.goal && <Text size="sm">{HELP_TEXTS.goal(session.goal)}</Text>}
+          {session.goal && (
+            <Text size="sm" mb="md">
+              {HELP_TEXTS.goal(session.goal)}
+            </Text>
+          )}
           <ControlsPanel onChange={change} />
           <Button mt="md" color="gold" c="black" onClick={onClose}>
             {GAME_CONTROLS_BACK}
