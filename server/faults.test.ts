@@ -88,22 +88,26 @@ describe.each(DATABASE_KINDS)('200 submissions with verifier threads killed mid-
     const entries = submissions();
     const service = await startService(db, {}, { threads: 4 });
     const sent = await submitAll(service.base, entries);
-    // Kill busy workers until five different jobs have been interrupted once each.
-    const interrupted = new Set<string>();
-    while (interrupted.size < 5) {
-      const busy = service.pool.slots.find((slot) => slot.current && !interrupted.has(slot.current.id));
+    // Kill busy workers, each job at most once, until five jobs have been given back. A kill that lands
+    // after its worker has sent the verdict interrupts nothing: that verdict stands.
+    const killed = new Set<string>();
+    const giveUpAt = Date.now() + 60_000;
+    while (service.pool.counts.released < 5) {
+      if (Date.now() > giveUpAt) throw new Error(`only ${service.pool.counts.released} jobs given back`);
+      const busy = service.pool.slots.find((slot) => slot.current && !killed.has(slot.current.id));
       const job = busy?.current;
-      if (job && busy.kill()) interrupted.add(job.id);
+      if (job && busy.kill()) killed.add(job.id);
       await new Promise((resolve) => setTimeout(resolve, 30));
     }
-    const kills = interrupted.size;
     await waitUntilSettled(db, 120_000);
     const { counts } = service.pool;
     await service.close();
     const rows = await expectOutcome(db, sent);
-    // Each verdict written once, and the interrupted jobs were taken again.
-    expect(counts).toEqual({ verified: HONEST, rejected: 200 - HONEST, released: kills });
-    expect(rows.filter((row) => row.attempts > 1).length).toBe(kills);
+    // Each verdict written once, and exactly the interrupted jobs were taken again.
+    expect([counts.verified, counts.rejected]).toEqual([HONEST, 200 - HONEST]);
+    expect(counts.released).toBeGreaterThanOrEqual(5);
+    expect(counts.released).toBeLessThanOrEqual(killed.size);
+    expect(rows.filter((row) => row.attempts > 1).length).toBe(counts.released);
   });
 });
 

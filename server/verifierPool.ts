@@ -84,8 +84,11 @@ class Slot {
 
   /** Ends the worker in the middle of its job, as a crash would; false when it has none. */
   kill(): boolean {
-    if (!this.current || !this.worker) return false;
-    void this.worker.terminate();
+    const worker = this.worker;
+    if (!this.current || !worker) return false;
+    // Its verdict may already be on its way and win over the exit: the next job must not get this worker.
+    this.worker = undefined;
+    void worker.terminate();
     return true;
   }
 
