@@ -71,11 +71,12 @@ describe('the "Tabla de récords" screen', () => {
     ];
     const screen = await open({ 'board-mine': JSON.stringify(mine) });
     const rows = [...screen.querySelectorAll('tbody tr')].map((row) =>
-      [...row.querySelectorAll('td')].slice(0, 3).map((cell) => cell.textContent),
+      [...row.querySelectorAll('td')].slice(0, 4).map((cell) => cell.textContent),
     );
+    // The day as the other screens write it.
     expect(rows).toEqual([
-      ['1', 'Ana', '1:01.23'],
-      ['2', 'Beto', '1:15.00'],
+      ['1', 'Ana', '1:01.23', '4/1/2027'],
+      ['2', 'Beto', '1:15.00', '4/1/2027'],
     ]);
     expect(screen.querySelector('.records-best')?.textContent).toBe(BOARD_TEXTS.yourBest(2, '1:15.00'));
     expect(screen.querySelector('.records-mine')?.textContent).toContain('Beto');

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readReplayFile } from '../../presentation/replay/replayFile';
 import { MenuPanel, ScreenHeader } from '../menus/MenuPanel';
+import { dateText } from '../menus/texts';
 import {
   fetchBoard,
   fetchBoards,
@@ -28,10 +29,6 @@ export function formatBoardTime(ms: number): string {
 export function boardTitle(board: BoardInfo): string {
   if (board.key.startsWith(DAILY_PREFIX)) return T.daily(board.key.slice(DAILY_PREFIX.length));
   return board.title || (board.key === 'survival' ? T.survival : board.key);
-}
-
-function formatDate(iso: string): string {
-  return new Date(iso).toLocaleDateString('es', { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 type Loaded<T> = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; value: T };
@@ -168,7 +165,7 @@ export function Records() {
                 <Table.Td>{entry.rank}</Table.Td>
                 <Table.Td>{entry.name}</Table.Td>
                 <Table.Td>{formatBoardTime(entry.score)}</Table.Td>
-                <Table.Td>{formatDate(entry.date)}</Table.Td>
+                <Table.Td>{dateText(entry.date)}</Table.Td>
                 <Table.Td>
                   <Button
                     size="xs"
