@@ -10,7 +10,6 @@ import {
   PAUSE_ACTION,
   SKILL_ACTIONS,
   type ControlBindings,
-  type WalkStick,
 } from '../../progression';
 import { boundPadButtonNames } from '../input/gamepadInput';
 import { actionKeyLabel } from '../input/keyCodes';
@@ -50,51 +49,57 @@ export const HELP_TEXTS = {
   },
 } as const;
 
-/** A joystick's side, as the help names it ("el joystick izquierdo"). */
-const JOYSTICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierdo', right: 'derecho' };
-/** A pad stick's side, as the help names it ("la palanca izquierda"). */
-const STICK_SIDES: Readonly<Record<WalkStick, string>> = { left: 'izquierda', right: 'derecha' };
+/** The words the help's lines are made of, beside the line templates in `HELP_LINES`. */
+const HELP_WORDS = {
+  /** A joystick's side ("el joystick izquierdo"). */
+  joystickSide: { left: 'izquierdo', right: 'derecho' },
+  /** A pad stick's side ("la palanca izquierda"). */
+  stickSide: { left: 'izquierda', right: 'derecha' },
+  /** How firing is told, when a press starts it and the next stops it or while it is held. */
+  mouseFire: { continuous: 'un clic empieza a disparar y otro lo detiene', held: 'mantené el botón' },
+  padFire: { continuous: 'empieza y para de disparar', held: 'dispara' },
+  /** Walking on the D-pad as it comes, named as one control rather than four buttons. */
+  dpadWalk: 'la cruceta',
+} as const;
 
-/** How firing is told when a press starts it and the next stops it. */
-const CONTINUOUS_MOUSE_FIRE = 'un clic empieza a disparar y otro lo detiene';
-/** Walking on the D-pad as it comes, named as one control rather than four buttons. */
-const DPAD_WALK = 'la cruceta';
-const CONTINUOUS_PAD_FIRE = 'empieza y para de disparar';
-
-/** The help's lines for a device: walking, aiming, the skills and the pause. */
-export function helpLines(device: HelpDevice, bindings: ControlBindings): string[] {
-  const walk = bindings.walkStick;
-  if (device === 'touch') {
-    return [
-      `Caminar: el joystick ${JOYSTICK_SIDES[walk]}`,
-      `Apuntar y disparar: el joystick ${JOYSTICK_SIDES[aimStickOf(walk)]}`,
-      'Habilidades: los botones de abajo a la derecha',
-      'Pausa: el botón de arriba a la derecha',
-    ];
-  }
-  if (device === 'pad') {
+/** Each device's help lines: walking, aiming, the skills and the pause. */
+const HELP_LINES: Readonly<Record<HelpDevice, (bindings: ControlBindings) => string[]>> = {
+  touch: ({ walkStick }) => [
+    `Caminar: el joystick ${HELP_WORDS.joystickSide[walkStick]}`,
+    `Apuntar y disparar: el joystick ${HELP_WORDS.joystickSide[aimStickOf(walkStick)]}`,
+    'Habilidades: los botones de abajo a la derecha',
+    'Pausa: el botón de arriba a la derecha',
+  ],
+  pad: (bindings) => {
     const pad = (actions: readonly string[]) => boundPadButtonNames(bindings.pad, actions).join(', ');
     const defaults = defaultBindings().pad;
     const onDpad = MOVE_NAMING_ORDER.every((action) => bindings.pad[action] === defaults[action]);
-    const dpad = onDpad ? DPAD_WALK : pad(MOVE_NAMING_ORDER);
+    const dpad = onDpad ? HELP_WORDS.dpadWalk : pad(MOVE_NAMING_ORDER);
     const fire = pad([FIRE_ACTION]);
+    const firing = HELP_WORDS.padFire[bindings.continuousFire ? 'continuous' : 'held'];
     return [
-      `Caminar: la palanca ${STICK_SIDES[walk]}${dpad ? ` o ${dpad}` : ''}`,
-      `Apuntar y disparar: la palanca ${STICK_SIDES[aimStickOf(walk)]}` +
-        (fire
-          ? `; ${fire} ${bindings.continuousFire ? CONTINUOUS_PAD_FIRE : 'dispara'} hacia donde apuntaste`
-          : ''),
+      `Caminar: la palanca ${HELP_WORDS.stickSide[bindings.walkStick]}${dpad ? ` o ${dpad}` : ''}`,
+      `Apuntar y disparar: la palanca ${HELP_WORDS.stickSide[aimStickOf(bindings.walkStick)]}` +
+        (fire ? `; ${fire} ${firing} hacia donde apuntaste` : ''),
       `Habilidades: ${pad(SKILL_ACTIONS)}`,
       `Pausa: ${pad([PAUSE_ACTION])}`,
     ];
-  }
-  const keys = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
-  return [
-    `Caminar: ${keys(MOVE_NAMING_ORDER)}`,
-    `Apuntar y disparar: el ratón (${bindings.continuousFire ? CONTINUOUS_MOUSE_FIRE : 'mantené el botón'}) o ${keys(AIM_NAMING_ORDER)}`,
-    `Habilidades: ${keys(SKILL_ACTIONS)}`,
-    `Pausa: Esc o ${actionKeyLabel(PAUSE_ACTION)}`,
-  ];
+  },
+  keyboard: (bindings) => {
+    const keys = (actions: readonly string[]) => actions.map(actionKeyLabel).join('-');
+    const firing = HELP_WORDS.mouseFire[bindings.continuousFire ? 'continuous' : 'held'];
+    return [
+      `Caminar: ${keys(MOVE_NAMING_ORDER)}`,
+      `Apuntar y disparar: el ratón (${firing}) o ${keys(AIM_NAMING_ORDER)}`,
+      `Habilidades: ${keys(SKILL_ACTIONS)}`,
+      `Pausa: Esc o ${actionKeyLabel(PAUSE_ACTION)}`,
+    ];
+  },
+};
+
+/** The help's lines for a device: walking, aiming, the skills and the pause. */
+export function helpLines(device: HelpDevice, bindings: ControlBindings): string[] {
+  return HELP_LINES[device](bindings);
 }
 
 export class GameHelp implements RunnerPart {
