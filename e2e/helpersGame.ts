@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { GameSnapshot, GameTestHook } from '../src/presentation';
 import { getExpForLevel, type UserData } from '../src/progression';
+import { getStored, putStored } from './screensHelpers';
 
 export const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 export const STAGE = { width: 1280, height: 720 } as const;
@@ -79,45 +80,14 @@ export function readGameState(page: Page): Promise<GameState> {
 }
 
 /** The stored record as the game's IndexedDB store holds it, or null. */
-export function readUserData(page: Page): Promise<UserData | null> {
-  return page.evaluate(
-    () =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open('tornik');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get('userData');
-          read.onsuccess = () => {
-            open.result.close();
-            done(typeof read.result === 'string' ? JSON.parse(read.result) : null);
-          };
-          read.onerror = () => fail(read.error);
-        };
-      }),
-  );
+export async function readUserData(page: Page): Promise<UserData | null> {
+  const text = await getStored(page, 'userData');
+  return typeof text === 'string' ? (JSON.parse(text) as UserData) : null;
 }
 
 /** Stores a record made of the given fields, as the game would save it. */
 export function writeUserData(page: Page, userData: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    (text) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tornik');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('keyval', 'readwrite');
-          transaction.objectStore('keyval').put(text, 'userData');
-          transaction.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          transaction.onerror = () => fail(transaction.error);
-        };
-      }),
-    JSON.stringify(userData),
-  );
+  return putStored(page, 'userData', JSON.stringify(userData));
 }
 
 /** A character record whose skills have the given points (the rest 0), at the level that gives them. */

@@ -9,7 +9,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { useBrowser } from './fileBrowser';
 import { readUserData, type TestWindow } from './helpersGame';
-import { ARMOR_PRICE, openPage, seedUserData, storedUserData, userData } from './screensHelpers';
+import {
+  ARMOR_PRICE,
+  getStored,
+  openPage,
+  putStored,
+  seedUserData,
+  storedUserData,
+  userData,
+} from './screensHelpers';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -19,48 +27,6 @@ const RECOVERED_GAME = 'Se guardó lo ganado en la última partida.';
 const COPY_KEY = 'userData.unreadable';
 /** A page of the game's origin that runs none of its scripts: nothing there reads the record meanwhile. */
 const NO_GAME = '/privacy.html';
-
-/** Puts any value (a text or not) under the key of the game's store, as something else might. */
-function putRaw(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([storeKey, stored]) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tornik');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('keyval', 'readwrite');
-          transaction.objectStore('keyval').put(stored, storeKey);
-          transaction.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          transaction.onerror = () => fail(transaction.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-function getRaw(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (storeKey) =>
-      new Promise<unknown>((done, fail) => {
-        const open = indexedDB.open('tornik');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get(storeKey);
-          read.onsuccess = () => {
-            open.result.close();
-            done(read.result);
-          };
-          read.onerror = () => fail(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 async function noticeText(page: Page): Promise<string> {
   const notice = page.locator('.store-notice-text');
@@ -197,11 +163,11 @@ describe('a damaged record', () => {
     async (_name, stored, kept) => {
       const { page, errors } = await openPage(browser);
       await page.goto(baseUrl + NO_GAME);
-      await putRaw(page, 'userData', stored);
+      await putStored(page, 'userData', stored);
       await page.goto(baseUrl + '/character');
       expect(await noticeText(page)).toBe(DAMAGED);
       await coinsShown(page, kept.coins);
-      const copy = String(await getRaw(page, COPY_KEY));
+      const copy = String(await getStored(page, COPY_KEY));
       expect(copy).toContain(typeof stored === 'string' ? stored : JSON.stringify(stored));
 
       // A change saves the record as loaded over it; the copy stays, and the notice does not come back.
@@ -211,7 +177,7 @@ describe('a damaged record', () => {
       const saved = await readUserData(page);
       expect(saved?.character).toMatchObject({ coins: kept.coins, exp: kept.exp });
       expect(saved?.finishedLevels).toEqual(kept.finished);
-      expect(await getRaw(page, COPY_KEY)).toBe(copy);
+      expect(await getStored(page, COPY_KEY)).toBe(copy);
       await page.reload();
       await page.waitForSelector('.mantine-Select-input[value="Normal"]');
       await page.waitForTimeout(500);
@@ -225,7 +191,7 @@ describe('a damaged record', () => {
     const { page, errors } = await openPage(browser);
     await page.goto(baseUrl + NO_GAME);
     const damaged = userData({ finishedLevels: ['trumbolo'], character: { exp: 600, coins: 1234 } });
-    await putRaw(page, 'userData', damaged);
+    await putStored(page, 'userData', damaged);
     await page.goto(baseUrl + '/config');
     expect(await noticeText(page)).toBe(DAMAGED);
     await page.getByRole('button', { name: 'Recuperar copia' }).click();
@@ -362,10 +328,10 @@ describe('smaller faults', () => {
       version: string;
     };
     const text = JSON.stringify({ ...JSON.parse(recorded), gameVersion: current.version });
-    await putRaw(page, 'replay-last-pelusino', text);
-    await putRaw(page, 'replay-best-pelusino', text);
+    await putStored(page, 'replay-last-pelusino', text);
+    await putStored(page, 'replay-best-pelusino', text);
     // Today's daily best too: its button shows from its key alone.
-    await putRaw(page, `replay-daily-${new Date().toISOString().slice(0, 10)}`, text);
+    await putStored(page, `replay-daily-${new Date().toISOString().slice(0, 10)}`, text);
     await page.addInitScript(() => {
       const reads: unknown[] = [];
       (window as unknown as { __reads: unknown[] }).__reads = reads;

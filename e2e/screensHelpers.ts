@@ -31,28 +31,43 @@ export async function openPage(
 }
 
 /**
- * Runs in the page: opens the store the way the game does, creating it on a first visit, and puts or gets
- * the record. No code is built from text, since the page's policy forbids eval.
+ * Runs in the page: opens the store the way the game does, creating it on a first visit, and puts a value (a
+ * text or not, as something else might) under `key`, or reads the one there. No code is built from text,
+ * since the page's policy forbids eval.
  */
-async function withStore<T>(page: Page, operation: 'put' | 'get', value: string | null): Promise<T> {
+function withStore<T>(page: Page, key: string, put?: { value: unknown }): Promise<T> {
   return page.evaluate(
-    ([database, store, op, text]) =>
+    ([database, store, storeKey, toPut]) =>
       new Promise<T>((resolve, reject) => {
         const request = indexedDB.open(database);
         request.onupgradeneeded = () => request.result.createObjectStore(store);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const tx = db.transaction(store as string, 'readwrite');
+          const tx = db.transaction(store, toPut ? 'readwrite' : 'readonly');
           const objects = tx.objectStore(store);
-          const done: IDBRequest = op === 'put' ? objects.put(text, 'userData') : objects.get('userData');
-          done.onsuccess = () => resolve(done.result as T);
-          done.onerror = () => reject(done.error);
-          tx.oncomplete = () => db.close();
+          const done: IDBRequest = toPut ? objects.put(toPut.value, storeKey) : objects.get(storeKey);
+          let result: T;
+          done.onsuccess = () => (result = done.result as T);
+          tx.oncomplete = () => {
+            db.close();
+            resolve(result);
+          };
+          tx.onerror = () => reject(tx.error);
         };
       }),
-    [DATABASE, STORE, operation, value] as const,
+    [DATABASE, STORE, key, put] as const,
   );
+}
+
+/** Puts any value under a key of the game's store, and resolves once it is written. */
+export function putStored(page: Page, key: string, value: unknown): Promise<void> {
+  return withStore(page, key, { value });
+}
+
+/** The value under a key of the game's store, undefined when there is none. */
+export function getStored(page: Page, key: string): Promise<unknown> {
+  return withStore(page, key);
 }
 
 /**
@@ -66,7 +81,7 @@ export async function seedUserData(
   path: string,
 ): Promise<void> {
   await page.goto(baseUrl + '/no-screen-here');
-  await withStore(page, 'put', JSON.stringify(userData));
+  await putStored(page, 'userData', JSON.stringify(userData));
   await page.goto(baseUrl + path);
   // The page shows its screen's copy, inert, until the live screen replaces it.
   await page.waitForSelector('#root:not([inert])', { state: 'attached' });
@@ -74,8 +89,8 @@ export async function seedUserData(
 
 /** The record as stored now, parsed. */
 export async function storedUserData(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await withStore<string | undefined>(page, 'get', null);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  const text = await getStored(page, 'userData');
+  return text ? (JSON.parse(text as string) as Record<string, unknown>) : null;
 }
 
 /** The defaults of a new player, with a few fields replaced. */
